@@ -1,0 +1,307 @@
+// The sandbox: plays the provider's platform server, the number-data service and the
+// outside recharge service on loopback, for `npm start` and for every test.
+//
+// - Routes are registered per family in sandbox/routes/.
+// - Every request is recorded (method, path, raw query, headers, body).
+// - A fault switch per path replaces the answer: a status, a delay, a raw body, or a
+//   dropped connection. Control endpoints live under /__sandbox/.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { registerAllRoutes } from './routes/index';
+import { createState, type SandboxState } from './seed';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The query exactly as sent, without the "?". */
+  rawQuery: string;
+  headers: Record<string, string>;
+  /** The body as sent, as text ("" when there is none). */
+  body: string;
+}
+
+export interface Fault {
+  /** Exact request path, e.g. "/api/ZentelService/getApikey". */
+  path: string;
+  /** Only this method; any when absent. */
+  method?: string;
+  status?: number;
+  /** Milliseconds to wait before answering. */
+  delayMs?: number;
+  /** Raw body to send instead of the route's answer (malformed JSON, a text, a wrong type). */
+  body?: string;
+  contentType?: string;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  /** Apply to this many requests, then remove itself; for ever when absent. */
+  times?: number;
+}
+
+export interface Reply {
+  status?: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Raw bytes, for downloads. */
+  bytes?: Uint8Array;
+}
+
+export interface RequestContext {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  rawQuery: string;
+  headers: Record<string, string>;
+  rawBody: string;
+  /** The body parsed as JSON; undefined when it is empty or not JSON. */
+  body: unknown;
+  /** Path parameters of the route (":id"). */
+  params: Record<string, string>;
+  state: SandboxState;
+}
+
+export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+export class Router {
+  private routes: Route[] = [];
+
+  on(method: string, path: string, handler: Handler): this {
+    this.routes.push({ method: method.toUpperCase(), parts: path.split('/'), handler });
+    return this;
+  }
+  get(path: string, handler: Handler): this {
+    return this.on('GET', path, handler);
+  }
+  post(path: string, handler: Handler): this {
+    return this.on('POST', path, handler);
+  }
+
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
+    const parts = path.split('/');
+    for (const r of this.routes) {
+      if (r.method !== method || r.parts.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      let ok = true;
+      for (let i = 0; i < parts.length && ok; i++) {
+        const want = r.parts[i]!;
+        const got = parts[i]!;
+        if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(got);
+        else ok = want === got;
+      }
+      if (ok) return { handler: r.handler, params };
+    }
+    return undefined;
+  }
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  state: SandboxState;
+  requests: RecordedRequest[];
+  faults: Fault[];
+  /** Adds a fault; returns a function that removes it. */
+  fault(f: Fault): () => void;
+  clearFaults(): void;
+  /** Requests whose path ends with `suffix`. */
+  requestsTo(suffix: string): RecordedRequest[];
+  /** Forgets recorded requests and faults, and reseeds the demo data. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const ALLOWED_HEADERS = 'Content-Type, Accept, token, ApiKey';
+
+function allowedOrigin(origin: string | undefined): string | undefined {
+  if (!origin) return undefined;
+  if (/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return origin;
+  if (origin === 'capacitor://localhost') return origin;
+  return undefined;
+}
+
+function flatHeaders(h: http.IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(h)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+export async function startSandbox(options: { port?: number; host?: string; quiet?: boolean } = {}): Promise<Sandbox> {
+  const host = options.host ?? '127.0.0.1';
+  const router = new Router();
+  registerAllRoutes(router);
+
+  const sandbox: Sandbox = {
+    url: '',
+    port: 0,
+    state: createState(),
+    requests: [],
+    faults: [],
+    fault(f) {
+      this.faults.push(f);
+      return () => {
+        const i = this.faults.indexOf(f);
+        if (i >= 0) this.faults.splice(i, 1);
+      };
+    },
+    clearFaults() {
+      this.faults.length = 0;
+    },
+    requestsTo(suffix) {
+      return this.requests.filter((r) => r.path.endsWith(suffix));
+    },
+    reset() {
+      this.requests.length = 0;
+      this.faults.length = 0;
+      this.state = createState();
+    },
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      void handle(req, res, Buffer.concat(chunks).toString('utf8')).catch((e: unknown) => {
+        if (!options.quiet) console.error('sandbox: handler failed', e);
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end('sandbox handler failed');
+      });
+    });
+  });
+  server.keepAliveTimeout = 1000;
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse, rawBody: string): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const target = req.url ?? '/';
+    const q = target.indexOf('?');
+    const path = q < 0 ? target : target.slice(0, q);
+    const rawQuery = q < 0 ? '' : target.slice(q + 1);
+    const headers = flatHeaders(req.headers);
+
+    const origin = allowedOrigin(headers['origin']);
+    const cors: Record<string, string> = origin
+      ? {
+          'Access-Control-Allow-Origin': origin,
+          'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+          'Access-Control-Max-Age': '600',
+          Vary: 'Origin',
+        }
+      : {};
+    if (method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+
+    if (path.startsWith('/__sandbox/')) {
+      control(method, path, rawBody, res, cors);
+      return;
+    }
+
+    sandbox.requests.push({ method, path, rawQuery, headers, body: rawBody });
+
+    const fault = sandbox.faults.find((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) sandbox.faults.splice(sandbox.faults.indexOf(fault), 1);
+      if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.body !== undefined || fault.status !== undefined) {
+        const status = fault.status ?? 200;
+        const body = fault.body ?? '';
+        res.writeHead(status, { ...cors, 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' });
+        res.end(status === 204 ? undefined : body);
+        return;
+      }
+    }
+
+    const found = router.match(method, path);
+    if (!found) {
+      res.writeHead(404, { ...cors, 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify({ Status: 404, Message: `No route for ${method} ${path}` }));
+      return;
+    }
+    let body: unknown;
+    try {
+      body = rawBody === '' ? undefined : JSON.parse(rawBody);
+    } catch {
+      body = undefined;
+    }
+    const reply = await found.handler({
+      method,
+      path,
+      query: new URLSearchParams(rawQuery),
+      rawQuery,
+      headers,
+      rawBody,
+      body,
+      params: found.params,
+      state: sandbox.state,
+    });
+    send(res, reply, cors);
+  }
+
+  function send(res: http.ServerResponse, reply: Reply, cors: Record<string, string>): void {
+    const status = reply.status ?? 200;
+    const extra = { ...cors, ...(reply.headers ?? {}) };
+    if (reply.bytes) {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/octet-stream', ...extra });
+      res.end(Buffer.from(reply.bytes));
+    } else if (reply.text !== undefined) {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8', ...extra });
+      res.end(reply.text);
+    } else {
+      res.writeHead(status, { 'Content-Type': reply.contentType ?? 'application/json; charset=utf-8', ...extra });
+      res.end(reply.json === undefined ? '' : JSON.stringify(reply.json));
+    }
+  }
+
+  // Control endpoints, for end-to-end tests that drive the sandbox from outside the process.
+  function control(method: string, path: string, rawBody: string, res: http.ServerResponse, cors: Record<string, string>): void {
+    const ok = (json: unknown) => send(res, { json }, cors);
+    let body: unknown = undefined;
+    try {
+      body = rawBody ? JSON.parse(rawBody) : undefined;
+    } catch {
+      send(res, { status: 400, text: 'bad JSON' }, cors);
+      return;
+    }
+    if (path === '/__sandbox/fault' && method === 'POST') {
+      sandbox.fault(body as Fault);
+      ok({ ok: true });
+    } else if (path === '/__sandbox/faults' && method === 'DELETE') {
+      sandbox.clearFaults();
+      ok({ ok: true });
+    } else if (path === '/__sandbox/requests' && method === 'GET') {
+      ok(sandbox.requests);
+    } else if (path === '/__sandbox/reset' && method === 'POST') {
+      sandbox.reset();
+      ok({ ok: true });
+    } else if (path === '/__sandbox/state' && method === 'POST') {
+      // Shallow switches on the demo state, e.g. {"maintenance": true}.
+      Object.assign(sandbox.state.switches, body as object);
+      ok(sandbox.state.switches);
+    } else {
+      send(res, { status: 404, text: 'unknown control path' }, cors);
+    }
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  sandbox.port = port;
+  sandbox.url = `http://${host}:${port}`;
+  return sandbox;
+}

@@ -1,0 +1,32 @@
+// `npm test`: everything, in order, with a closing summary. Exits non-zero on any failure.
+import { ensureChromium, ensureNodeModules, run } from './common.mjs';
+
+ensureNodeModules();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+const steps = [
+  ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', 'npx', ['oxlint', '--deny-warnings', 'src', 'sandbox', 'tests', 'scripts']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['end-to-end (Chromium, phone viewport)', 'npx', ['playwright', 'test']],
+];
+
+const results = [];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const status = run(cmd, args, { env });
+  results.push({ name, ok: status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+  // A failed build leaves nothing for the end-to-end step to run against.
+  if (status !== 0 && name === 'build') break;
+}
+
+console.log('\n=== summary ===');
+for (const r of results) console.log(`${r.ok ? 'PASS' : 'FAIL'}  ${r.name} (${r.seconds} s)`);
+const skipped = steps.length - results.length;
+if (skipped) console.log(`SKIP  ${skipped} step(s) after a failed build`);
+const failed = results.some((r) => !r.ok) || skipped > 0;
+console.log(failed ? '\nSome steps failed.' : '\nAll steps passed.');
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,37 @@
+// Build-time settings. Every value comes from a Vite env variable (see .env.example);
+// the defaults point at the sandbox server on loopback so that a fresh clone runs as is.
+// None of these values is ever logged: several are credentials.
+
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';
+
+export const settings = {
+  /** Base address of the platform server's API, ending in "/api" with no trailing slash. */
+  apiUrlBase: setting('VITE_API_URL_BASE', `${SANDBOX_ORIGIN}/api`),
+  /** The payment gateway's key id. */
+  razorKey: setting('VITE_RAZOR_KEY', 'rzp_live_SANDBOXKEY0001'),
+  /** Key of the outside recharge service (32 lowercase hex digits). */
+  zetapiKey: setting('VITE_ZETAPI_KEY', '0123456789abcdef0123456789abcdef'),
+  /** Recharge endpoint of the outside recharge service; posted to exactly as written. */
+  zetapiRechargeBaseUrl: setting(
+    'VITE_ZETAPI_RECHARGE_BASE_URL',
+    `${SANDBOX_ORIGIN}/me-autobots/zetapi/recharge?`,
+  ),
+  /** Credential of the number-data service: one query part, "key=" and 32 hex digits. */
+  numberDataKey: setting('VITE_NUMBER_DATA_KEY', 'key=fedcba9876543210fedcba9876543210'),
+  /** Base address of the number-data service, no trailing slash. */
+  apiGetNumberDataBaseUrl: setting('VITE_NUMBER_DATA_BASE_URL', `${SANDBOX_ORIGIN}/numberdata`),
+  /** The app's access key, exchanged for the server API key at start. */
+  accessKey: setting('VITE_ACCESS_KEY', 'SANDBOXKEY1'),
+  /** Which platform adapters to use: "auto" (phone plugins in the phone build, web otherwise) or "fake". */
+  platform: setting('VITE_PLATFORM', 'auto'),
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,333 @@
+// Typed reads of decoded JSON into records.
+//
+// Every record is declared once as a schema (field name -> kind of its JSON key); the
+// record's type, its decoder and its default writer all come from that schema. The rules:
+// - a read never converts: a string where an integer is declared fails, and so on;
+// - a real field takes any JSON number (JSON.parse cannot tell 250 from 250.0), an
+//   integer field only whole numbers;
+// - a missing key or JSON null leaves the field empty (undefined);
+// - nested records and lists are decoded only when their key is present and not null;
+// - any failing key fails the whole record with a DecodeError that names the key path,
+//   so no half-built record ever leaves this module.
+
+export type JsonObject = { [key: string]: unknown };
+
+export class DecodeError extends Error {
+  override readonly name = 'DecodeError';
+  constructor(
+    /** Where the bad value sits, e.g. "WalletHistList[3].Amount". */
+    readonly path: string,
+    readonly expected: string,
+    readonly got: string,
+  ) {
+    super(`${path}: expected ${expected}, got ${got}`);
+  }
+
+  /** The same failure seen from one level further out. */
+  within(prefix: string): DecodeError {
+    const joined =
+      this.path === '' ? prefix : this.path.startsWith('[') ? `${prefix}${this.path}` : `${prefix}.${this.path}`;
+    return new DecodeError(joined, this.expected, this.got);
+  }
+}
+
+export function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'real';
+  if (typeof value === 'object') return 'object';
+  return typeof value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value as a JSON object, or a DecodeError. */
+export function asObject(value: unknown, where: string): JsonObject {
+  if (isJsonObject(value)) return value;
+  throw new DecodeError(where, 'object', jsonTypeOf(value));
+}
+
+/** The value as a JSON list, or a DecodeError. */
+export function asList(value: unknown, where: string): unknown[] {
+  if (Array.isArray(value)) return value;
+  throw new DecodeError(where, 'list', jsonTypeOf(value));
+}
+
+/** Decodes every element of a bare JSON list with `decode`; one bad element fails all. */
+export function decodeList<T>(value: unknown, decode: (element: unknown) => T, where: string): T[] {
+  const list = asList(value, where);
+  const out: T[] = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    try {
+      out[i] = decode(list[i]);
+    } catch (e) {
+      throw e instanceof DecodeError ? e.within(`${where}[${i}]`) : e;
+    }
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------
+// Kinds of field
+
+/** How one JSON key is read into a field, and written back. */
+export interface Kind<T> {
+  readonly key: string;
+  /** Reads the key of `o`; throws DecodeError (path = key) on a value of another type. */
+  read(o: JsonObject): T;
+  /** The JSON value written for the field; `undefined` leaves the key out. */
+  write(value: T): unknown;
+}
+
+type Check = (v: unknown) => boolean;
+
+function scalar<T>(key: string, expected: string, ok: Check): Kind<T | undefined> {
+  return {
+    key,
+    read(o) {
+      const v = o[key];
+      if (v === undefined || v === null) return undefined;
+      if (ok(v)) return v as T;
+      throw new DecodeError(key, expected, jsonTypeOf(v));
+    },
+    write: (v) => (v === undefined ? null : v),
+  };
+}
+
+const isInt: Check = (v) => typeof v === 'number' && Number.isInteger(v);
+const isNum: Check = (v) => typeof v === 'number';
+const isText: Check = (v) => typeof v === 'string';
+const isFlag: Check = (v) => typeof v === 'boolean';
+
+/** A JSON number without fraction. */
+export const int = (key: string) => scalar<number>(key, 'integer', isInt);
+/** Any JSON number: JSON.parse gives 250.0 as 250, so a whole number is a valid real. */
+export const real = (key: string) => scalar<number>(key, 'real', isNum);
+/** Any JSON number, kept as it came. */
+export const num = (key: string) => scalar<number>(key, 'number', isNum);
+/** A JSON string. */
+export const text = (key: string) => scalar<string>(key, 'text', isText);
+/** true or false. */
+export const flag = (key: string) => scalar<boolean>(key, 'flag', isFlag);
+/** A JSON object, kept as a map of untyped values. */
+export const obj = (key: string) => scalar<JsonObject>(key, 'object', isJsonObject);
+
+/** Any JSON value as decoded. */
+export function untyped(key: string): Kind<unknown> {
+  return { key, read: (o) => o[key] ?? undefined, write: (v) => (v === undefined ? null : v) };
+}
+
+/** JSON null or a missing key; any other value fails. */
+export function nullOnly(key: string): Kind<undefined> {
+  return {
+    key,
+    read(o) {
+      const v = o[key];
+      if (v === undefined || v === null) return undefined;
+      throw new DecodeError(key, 'null', jsonTypeOf(v));
+    },
+    write: () => null,
+  };
+}
+
+/** The text of any value: numbers in decimal, flags as "true"/"false", "null" for null or a missing key. Never fails. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export function textForm(key: string): Kind<string> {
+  return { key, read: (o) => textOf(o[key]), write: (v) => v };
+}
+
+/** Anything with a fromJson. */
+export interface Decoder<T> {
+  fromJson(json: unknown): T;
+}
+
+/** A record class (its instances are T and it has a fromJson) or any other decoder of T. */
+export type DecoderOf<T> = (new () => T) | Decoder<T>;
+
+function fromJsonOf<T>(d: DecoderOf<T>): (json: unknown) => T {
+  const decoder = d as Decoder<T>;
+  return (json) => decoder.fromJson(json);
+}
+
+function writeNested(value: unknown): unknown {
+  return typeof (value as { toJson?: unknown }).toJson === 'function'
+    ? (value as { toJson(): unknown }).toJson()
+    : value;
+}
+
+/** A nested record, decoded only when the key holds a value. Pass a thunk for records declared later. */
+export function record<T>(key: string, decoder: () => new () => T): Kind<T | undefined>;
+export function record<T>(key: string, decoder: () => Decoder<T>): Kind<T | undefined>;
+export function record<T>(key: string, decoder: () => DecoderOf<T>): Kind<T | undefined> {
+  return {
+    key,
+    read(o) {
+      const v = o[key];
+      if (v === undefined || v === null) return undefined;
+      if (!isJsonObject(v)) throw new DecodeError(key, 'object', jsonTypeOf(v));
+      try {
+        return fromJsonOf(decoder())(v);
+      } catch (e) {
+        throw e instanceof DecodeError ? e.within(key) : e;
+      }
+    },
+    write: (v) => (v === undefined ? undefined : writeNested(v)),
+  };
+}
+
+/** A list of records; every element must be an object. Missing or null gives no list at all. */
+export function list<T>(key: string, decoder: () => new () => T): Kind<T[] | undefined>;
+export function list<T>(key: string, decoder: () => Decoder<T>): Kind<T[] | undefined>;
+export function list<T>(key: string, decoder: () => DecoderOf<T>): Kind<T[] | undefined> {
+  return {
+    key,
+    read(o) {
+      const v = o[key];
+      if (v === undefined || v === null) return undefined;
+      const decode = fromJsonOf(decoder());
+      return decodeList(
+        v,
+        (el) => {
+          if (!isJsonObject(el)) throw new DecodeError('', 'object', jsonTypeOf(el));
+          return decode(el);
+        },
+        key,
+      );
+    },
+    write: (v) => (v === undefined ? undefined : v.map(writeNested)),
+  };
+}
+
+/** A list whose every element is a JSON string. */
+export function texts(key: string): Kind<string[] | undefined> {
+  return {
+    key,
+    read(o) {
+      const v = o[key];
+      if (v === undefined || v === null) return undefined;
+      const l = asList(v, key);
+      for (let i = 0; i < l.length; i++) {
+        if (typeof l[i] !== 'string') throw new DecodeError(`${key}[${i}]`, 'text', jsonTypeOf(l[i]));
+      }
+      return l.slice() as string[];
+    },
+    write: (v) => (v === undefined ? undefined : v),
+  };
+}
+
+/**
+ * A key that is type-checked and then dropped: the record keeps nothing of it, but a value
+ * of another type still fails the decode.
+ */
+export function checked<T>(kind: Kind<T>): Kind<undefined> & { readonly dropped: true } {
+  return {
+    key: kind.key,
+    dropped: true,
+    read(o) {
+      kind.read(o);
+      return undefined;
+    },
+    write: () => undefined,
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Records
+
+export type Schema = { readonly [field: string]: Kind<unknown> };
+
+export type Fields<S extends Schema> = {
+  -readonly [F in keyof S as S[F] extends { dropped: true } ? never : F]: S[F] extends Kind<infer T> ? T : never;
+};
+
+export interface RecordBase {
+  /** The record as a JSON object: keys in the record's order, empty fields as null. */
+  toJson(): JsonObject;
+}
+
+export interface RecordClass<S extends Schema> {
+  new (): Fields<S> & RecordBase;
+  readonly recordName: string;
+  readonly schema: S;
+  /** Decodes a JSON object; throws DecodeError naming the failing key. */
+  fromJson<T>(this: new () => T, json: unknown): T;
+  /** Decodes a bare JSON list of such objects. */
+  listFromJson<T>(this: new () => T, json: unknown): T[];
+  /** Builds a record from field values (for request bodies and tests). */
+  of<T>(this: new () => T, fields: Partial<Omit<T, 'toJson'>>): T;
+}
+
+/**
+ * Declares a record class from its schema. Extend the result to add display methods:
+ *
+ *   export class DataModel extends defineRecord('DataModel', { status: int('Status'), ... }) {}
+ */
+export function defineRecord<S extends Schema>(name: string, schema: S): RecordClass<S> {
+  const entries = Object.entries(schema) as [string, Kind<unknown>][];
+  const n = entries.length;
+
+  class Rec implements RecordBase {
+    static readonly recordName = name;
+    static readonly schema = schema;
+
+    static fromJson(this: new () => Rec, json: unknown): Rec {
+      const o = asObject(json, name);
+      const r = new this() as unknown as Record<string, unknown>;
+      for (let i = 0; i < n; i++) {
+        const [field, kind] = entries[i]!;
+        const v = kind.read(o);
+        if (!('dropped' in kind)) r[field] = v;
+      }
+      return r as unknown as Rec;
+    }
+
+    static listFromJson(this: { fromJson(json: unknown): Rec }, json: unknown): Rec[] {
+      return decodeList(
+        json,
+        (el) => {
+          if (!isJsonObject(el)) throw new DecodeError('', 'object', jsonTypeOf(el));
+          return this.fromJson(el);
+        },
+        name,
+      );
+    }
+
+    static of(this: new () => Rec, fields: object): Rec {
+      const r = new this();
+      for (const [field] of entries) (r as unknown as Record<string, unknown>)[field] = undefined;
+      return Object.assign(r, fields);
+    }
+
+    toJson(): JsonObject {
+      const out: JsonObject = {};
+      const self = this as unknown as Record<string, unknown>;
+      for (const [field, kind] of entries) {
+        const w = kind.write(self[field]);
+        if (w !== undefined) out[kind.key] = w;
+      }
+      return out;
+    }
+  }
+  return Rec as unknown as RecordClass<S>;
+}
+
+/**
+ * Decodes without throwing: the record, or the DecodeError that stopped it. Callers that
+ * must never throw (fallback layers) use this.
+ */
+export function tryDecode<T>(decode: () => T): { ok: true; value: T } | { ok: false; error: DecodeError } {
+  try {
+    return { ok: true, value: decode() };
+  } catch (e) {
+    if (e instanceof DecodeError) return { ok: false, error: e };
+    throw e;
+  }
+}
