@@ -1,0 +1,94 @@
+// The store's HTTP client over fetch. No base address, no time-outs, no retries: each call
+// gives the whole address. Statuses 200-299 resolve; every other status rejects with a
+// ResponseError that carries the status and the body. A body declared JSON is decoded;
+// any other body stays text.
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Exactly these headers are sent (names as given). */
+  headers: Record<string, string>;
+  /** A JSON value to send as the body, or a pre-encoded text. */
+  body?: unknown;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The body as text. */
+  text: string;
+  /** The decoded JSON when the body was declared JSON, else the text itself. */
+  data: unknown;
+}
+
+/** The server answered with a status outside 200-299. */
+export class ResponseError extends Error {
+  override readonly name = 'ResponseError';
+  constructor(
+    readonly status: number,
+    /** The answer's body: decoded JSON when declared so, else text. */
+    readonly body: unknown,
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+/** No answer came: no network, refused connection, dropped socket. */
+export class NoAnswerError extends Error {
+  override readonly name = 'NoAnswerError';
+  constructor(cause: unknown) {
+    super('No answer from the server', { cause });
+  }
+}
+
+/** A body declared JSON that does not parse. */
+export class BodyFormatError extends Error {
+  override readonly name = 'BodyFormatError';
+  constructor(readonly status: number) {
+    super(`Malformed JSON body (HTTP ${status})`);
+  }
+}
+
+/** Errors raised by the HTTP client itself, as opposed to the store's own status rule or decoding. */
+export function isHttpClientError(e: unknown): e is ResponseError | NoAnswerError | BodyFormatError {
+  return e instanceof ResponseError || e instanceof NoAnswerError || e instanceof BodyFormatError;
+}
+
+export interface HttpClient {
+  request(req: HttpRequest): Promise<HttpResponse>;
+}
+
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+function isJsonType(contentType: string | null): boolean {
+  return contentType !== null && /[/+]json\b/i.test(contentType);
+}
+
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchFn: FetchLike = (url, init) => fetch(url, init)) {}
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    const init: RequestInit = { method: req.method, headers: req.headers };
+    if (req.body !== undefined) init.body = typeof req.body === 'string' ? req.body : JSON.stringify(req.body);
+    let res: Response;
+    let text: string;
+    try {
+      res = await this.fetchFn(req.url, init);
+      text = await res.text();
+    } catch (e) {
+      throw new NoAnswerError(e);
+    }
+    let data: unknown = text;
+    if (isJsonType(res.headers.get('content-type')) && text !== '') {
+      try {
+        data = JSON.parse(text);
+      } catch {
+        if (res.status >= 200 && res.status < 300) throw new BodyFormatError(res.status);
+        data = text;
+      }
+    }
+    if (res.status < 200 || res.status > 299) throw new ResponseError(res.status, data);
+    return { status: res.status, text, data };
+  }
+}

@@ -1,0 +1,51 @@
+// Test helpers: a sandbox server in-process and a fresh store wired to it over real HTTP.
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { FakeDeviceInfo, FakePreferences, FakePushMessaging, FakeSecureStore } from '../platform/fakes';
+import { ApiDataStore } from './ApiDataStore';
+import type { StoreAdapters, StoreSettings } from './frame';
+import { FetchHttpClient } from './http';
+
+export function sandboxSettings(sb: Sandbox): StoreSettings {
+  return {
+    apiUrlBase: `${sb.url}/api`,
+    accessKey: sb.state.accessKey,
+    zetapiKey: '0123456789abcdef0123456789abcdef',
+    zetapiRechargeBaseUrl: `${sb.url}/me-autobots/zetapi/recharge?`,
+    numberDataKey: 'key=fedcba9876543210fedcba9876543210',
+    apiGetNumberDataBaseUrl: `${sb.url}/numberdata`,
+  };
+}
+
+export interface TestAdapters extends StoreAdapters {
+  preferences: FakePreferences;
+  secureStore: FakeSecureStore;
+  push: FakePushMessaging;
+}
+
+export function testAdapters(sb: Sandbox, overrides: Partial<StoreAdapters> = {}): TestAdapters {
+  return {
+    http: new FetchHttpClient(),
+    preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    device: new FakeDeviceInfo(),
+    push: new FakePushMessaging('fake-push-token'),
+    settings: sandboxSettings(sb),
+    clock: { now: () => new Date(2026, 11, 21, 9, 30, 5, 42) },
+    ...overrides,
+  } as TestAdapters;
+}
+
+/** A fresh store against the sandbox; `signedIn` gives it the API key and a valid demo token. */
+export function testStore(sb: Sandbox, opts: { signedIn?: boolean; adapters?: Partial<StoreAdapters> } = {}) {
+  const adapters = testAdapters(sb, opts.adapters);
+  const store = new ApiDataStore(adapters);
+  if (opts.signedIn) {
+    const token = 'test-token-1001';
+    sb.state.tokens.set(token, '9876543210');
+    store.authKey = sb.state.apiKey;
+    store.appToken = token;
+  }
+  return { store, adapters };
+}
+
+export { startSandbox, type Sandbox };
