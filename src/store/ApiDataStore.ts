@@ -117,6 +117,18 @@ export class ApiDataStore extends StoreFrame {
     return ApiDataStore.shared;
   }
 
+  /**
+   * Forgets everything held for the signed-in user (token, profile, balances, lists), so
+   * that the next user on this device sees nothing of the last one. The server API key
+   * belongs to the app, not the user, and stays.
+   */
+  resetUserData(): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (const [name, def] of Object.entries(fieldDefs())) {
+      if (name !== 'authKey') self[name] = def.initial();
+    }
+  }
+
   /** The text form: one line per field, never the token or the key. */
   override toString(): string {
     const self = this as unknown as Record<string, unknown>;
