@@ -32,6 +32,14 @@ export const settings = {
   accessKey: setting('VITE_ACCESS_KEY', 'SANDBOXKEY1'),
   /** Which platform adapters to use: "auto" (phone plugins in the phone build, web otherwise) or "fake". */
   platform: setting('VITE_PLATFORM', 'auto'),
+  /**
+   * The four STUN servers of the NAT probe, "a.b.c.d" or "a.b.c.d:port" (port 19302 when
+   * left out). The loopback defaults are the sandbox's; a real build names public servers.
+   */
+  stunServers: setting('VITE_STUN_SERVERS', '127.0.0.2:19302,127.0.0.3:19302,127.0.0.4:19302,127.0.0.5:19302')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== ''),
 } as const;
 
 export type Settings = typeof settings;
