@@ -91,7 +91,8 @@ export async function probeOverUdp(options: UdpProbeOptions): Promise<NATInfo> {
       const mapped = readBindingSuccess(bytes, transactionId);
       if (mapped) answers[i] = mapped;
     });
-    socket.bind(basePort + i).then(
+    // A bind that throws instead of rejecting is treated the same way.
+    Promise.resolve().then(() => socket.bind(basePort + i)).then(
       () => {
         // A bind that completes after the wait finds its socket already closed.
         if (finished) return;
