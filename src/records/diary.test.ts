@@ -24,7 +24,7 @@ describe('diary fixtures decode', () => {
     const page = DigitalDiaryModel.fromJson(diaryPage(entries, 0)).dataArrays!;
     const parsed = JSON.parse(page[0]!.diaryContent!) as { insert: string }[];
     expect(parsed[0]!.insert).toBe('Team meeting');
-    expect(() => JSON.parse(page[6]!.diaryContent!)).toThrow();
+    expect(() => JSON.parse(page[6]!.diaryContent!)).toThrow(SyntaxError);
     expect(page[0]!.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
   });
 
