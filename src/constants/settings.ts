@@ -33,6 +33,13 @@ export const settings = {
   /** Which platform adapters to use: "auto" (phone plugins in the phone build, web otherwise) or "fake". */
   platform: setting('VITE_PLATFORM', 'auto'),
   /**
+   * The Firebase web app's options as JSON ({"apiKey": ..., "projectId": ..., "appId": ...,
+   * "messagingSenderId": ...}). Empty: Firebase is not started and the web has no push token.
+   */
+  firebaseConfig: setting('VITE_FIREBASE_CONFIG', ''),
+  /** The web-push (VAPID) public key of Firebase messaging; needed for a web push token. */
+  firebaseVapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),
+  /**
    * The four STUN servers of the NAT probe, "a.b.c.d" or "a.b.c.d:port" (port 19302 when
    * left out). The loopback defaults are the sandbox's; a real build names public servers.
    */

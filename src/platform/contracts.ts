@@ -46,3 +46,177 @@ export interface Clock {
 }
 
 export const systemClock: Clock = { now: () => new Date() };
+
+// ---------------------------------------------------------------------------
+// Links, launching and leaving the app
+
+/** The address the app was opened with, and addresses handed to it while it runs. */
+export interface LaunchLinks {
+  /** The launch address, or undefined when the app was started without one. */
+  initialLink(): Promise<string | undefined>;
+  /** Calls `listener` with each address the system opens the app with; returns a stop function. */
+  onLink(listener: (url: string) => void): () => void;
+}
+
+/** Hands an address to the system (browser, dialler). Only http, https and tel are accepted. */
+export interface Launcher {
+  /** Resolves false, doing nothing, for any other scheme or a malformed address. */
+  launchUrl(url: string): Promise<boolean>;
+  /** Opens the dialler with the number; resolves false when the number holds no digit. */
+  call(phoneNumber: string): Promise<boolean>;
+}
+
+export interface InAppBrowserOptions {
+  /** Toolbar colour as "#rrggbb". */
+  toolbarColor?: string;
+}
+
+/** Shows a web page over the app (a custom tab on a phone, a new tab in a browser). */
+export interface InAppBrowser {
+  /** Only http and https; resolves false for anything else. */
+  open(url: string, options?: InAppBrowserOptions): Promise<boolean>;
+}
+
+/** Leaving the app for good (not a back press). */
+export interface AppExit {
+  exitApp(): Promise<void>;
+}
+
+/**
+ * The system back action: the phone's back button, or the browser's back button.
+ * `handler` answers whether the app consumed the press; when it did not, the phone form
+ * leaves the app and the browser form stays put.
+ */
+export interface SystemBack {
+  attach(handler: () => Promise<boolean>): () => void;
+}
+
+// ---------------------------------------------------------------------------
+// Downloads and files
+
+/** Status values of a download task, numbered as the download manager reports them. */
+export const DownloadTaskStatus = {
+  undefined: 0,
+  enqueued: 1,
+  running: 2,
+  complete: 3,
+  failed: 4,
+  canceled: 5,
+  paused: 6,
+} as const;
+export type DownloadTaskStatus = (typeof DownloadTaskStatus)[keyof typeof DownloadTaskStatus];
+
+/** Where a download is saved: the phone's downloads folder, the app's documents, or the app's external files. */
+export type DownloadDirectory = 'downloads' | 'documents' | 'external';
+
+export interface DownloadRequest {
+  url: string;
+  headers?: Record<string, string>;
+  savedDir: DownloadDirectory;
+  /** Without one the name comes from the answer (Content-Disposition) or the address. */
+  fileName?: string;
+  /** The manager's own notification when the task ends (phone only). */
+  showNotification?: boolean;
+  /** A tap on that notification opens the file. */
+  openFileFromNotification?: boolean;
+}
+
+/** Gets every report of every task: task id, status, progress in percent (0-100). */
+export type DownloadCallback = (taskId: string, status: DownloadTaskStatus, progress: number) => void;
+
+export interface DownloadManager {
+  /** Must finish before the first download; `debug` switches the manager's own log lines. */
+  initialize(options?: { debug?: boolean }): Promise<void>;
+  /** The one background callback; a later registration replaces the earlier one. */
+  registerCallback(callback: DownloadCallback): void;
+  /**
+   * Starts a task and resolves its id at once; progress goes to the callback. A task
+   * reports complete only once the whole file is saved.
+   */
+  enqueue(request: DownloadRequest): Promise<string>;
+  /** Opens the saved file of a completed task; resolves false when there is none. */
+  open(taskId: string): Promise<boolean>;
+  /** Storage permission where the phone asks for one; true where none is needed. */
+  requestStoragePermission(): Promise<boolean>;
+}
+
+export interface FileOpener {
+  /** Opens a saved file (a path or URI on a phone, a blob: or http(s) address in a browser). */
+  open(location: string, mimeType?: string): Promise<boolean>;
+}
+
+// ---------------------------------------------------------------------------
+// Local notifications, sharing, app update
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  body: string;
+  /** Handed to the tap handler as is. */
+  payload?: string;
+}
+
+export interface LocalNotifications {
+  /** Sets the one tap handler (replacing any earlier one) and prepares the facility. */
+  initialize(onTap: (payload: string | undefined) => void): Promise<void>;
+  requestPermission(): Promise<boolean>;
+  show(notice: LocalNotice): Promise<void>;
+}
+
+export interface ShareContent {
+  text: string;
+  title?: string;
+  url?: string;
+}
+
+/** "copied": the system cannot share here, so the text went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
+export interface Share {
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+export interface AppUpdateState {
+  updateAvailable: boolean;
+  immediateAllowed: boolean;
+  flexibleAllowed: boolean;
+  availableVersionCode?: string;
+}
+
+/** The app store's in-app update (Android). Elsewhere `check` answers "no update". */
+export interface AppUpdate {
+  check(): Promise<AppUpdateState>;
+  /** Each completes when the store's flow has ended, or fails with an error. */
+  performImmediateUpdate(): Promise<void>;
+  startFlexibleUpdate(): Promise<void>;
+  completeFlexibleUpdate(): Promise<void>;
+}
+
+export const NO_UPDATE: AppUpdateState = Object.freeze({
+  updateAvailable: false,
+  immediateAllowed: false,
+  flexibleAllowed: false,
+});
+
+// ---------------------------------------------------------------------------
+
+/** Every phone service, as the app sees it. */
+export interface Platform {
+  readonly kind: 'fake' | 'web' | 'native';
+  preferences: Preferences;
+  secureStore: SecureStore;
+  device: DeviceInfo;
+  push: PushMessaging;
+  connectivity: Connectivity;
+  clock: Clock;
+  launchLinks: LaunchLinks;
+  launcher: Launcher;
+  browser: InAppBrowser;
+  appExit: AppExit;
+  systemBack: SystemBack;
+  downloads: DownloadManager;
+  fileOpener: FileOpener;
+  notifications: LocalNotifications;
+  share: Share;
+  appUpdate: AppUpdate;
+}

@@ -1,5 +1,22 @@
 // In-memory forms of the platform contracts, for tests and for the sandbox build.
 import type { ConnectionKind, Connectivity, DeviceInfo, Preferences, PushMessaging, SecureStore } from './contracts';
+import {
+  NO_UPDATE,
+  type AppExit,
+  type AppUpdate,
+  type AppUpdateState,
+  type FileOpener,
+  type InAppBrowser,
+  type LaunchLinks,
+  type Launcher,
+  type LocalNotice,
+  type LocalNotifications,
+  type Share,
+  type ShareContent,
+  type ShareOutcome,
+  type SystemBack,
+} from './contracts';
+import { launchable, telUrl, webUrl } from './urls';
 
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, unknown>();
@@ -69,5 +86,126 @@ export class FakeConnectivity implements Connectivity {
   set(kind: ConnectionKind) {
     this.kind = kind;
     for (const l of this.listeners) l(kind);
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Fakes of the launching, file, notification, share and update services.
+
+export class FakeLaunchLinks implements LaunchLinks {
+  private listeners = new Set<(url: string) => void>();
+  constructor(public initial: string | undefined = undefined) {}
+  async initialLink() {
+    return this.initial;
+  }
+  onLink(listener: (url: string) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** Test hook: the system opens the app with `url`. */
+  open(url: string) {
+    for (const l of this.listeners) l(url);
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  readonly launched: string[] = [];
+  async launchUrl(url: string) {
+    const ok = launchable(url);
+    if (ok) this.launched.push(ok);
+    return ok !== undefined;
+  }
+  async call(phoneNumber: string) {
+    const tel = telUrl(phoneNumber);
+    if (tel) this.launched.push(tel);
+    return tel !== undefined;
+  }
+}
+
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly opened: string[] = [];
+  async open(url: string) {
+    const web = webUrl(url);
+    if (web) this.opened.push(web.href);
+    return web !== undefined;
+  }
+}
+
+export class FakeAppExit implements AppExit {
+  exits = 0;
+  async exitApp() {
+    this.exits += 1;
+  }
+}
+
+export class FakeSystemBack implements SystemBack {
+  private handler: (() => Promise<boolean>) | undefined;
+  /** Presses the back button was not consumed for (a phone would leave the app). */
+  unhandled = 0;
+  attach(handler: () => Promise<boolean>) {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = undefined;
+    };
+  }
+  /** Test hook: one press of the system back button; resolves whether the app consumed it. */
+  async press(): Promise<boolean> {
+    const handled = this.handler ? await this.handler() : false;
+    if (!handled) this.unhandled += 1;
+    return handled;
+  }
+}
+
+export class FakeFileOpener implements FileOpener {
+  readonly opened: string[] = [];
+  async open(location: string) {
+    this.opened.push(location);
+    return true;
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly shown: LocalNotice[] = [];
+  granted = true;
+  private onTap: ((payload: string | undefined) => void) | undefined;
+  async initialize(onTap: (payload: string | undefined) => void) {
+    this.onTap = onTap;
+  }
+  async requestPermission() {
+    return this.granted;
+  }
+  async show(notice: LocalNotice) {
+    this.shown.push(notice);
+  }
+  /** Test hook: the user taps a notification with this payload. */
+  tap(payload: string | undefined) {
+    this.onTap?.(payload);
+  }
+}
+
+export class FakeShare implements Share {
+  readonly shared: ShareContent[] = [];
+  constructor(public outcome: ShareOutcome = 'shared') {}
+  async share(content: ShareContent) {
+    this.shared.push(content);
+    return this.outcome;
+  }
+}
+
+export class FakeAppUpdate implements AppUpdate {
+  readonly calls: string[] = [];
+  constructor(public state: AppUpdateState = NO_UPDATE) {}
+  async check() {
+    this.calls.push('check');
+    return this.state;
+  }
+  async performImmediateUpdate() {
+    this.calls.push('immediate');
+  }
+  async startFlexibleUpdate() {
+    this.calls.push('startFlexible');
+  }
+  async completeFlexibleUpdate() {
+    this.calls.push('completeFlexible');
   }
 }

@@ -1,0 +1,52 @@
+// Firebase starts only when the build carries a Firebase config (settings.firebaseConfig).
+// Its modules are imported here on demand, so none of Firebase is in the first bundle of
+// a build without it, and a build with it loads Firebase while the app starts.
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+import { log } from '../log';
+import { settings } from '../constants/settings';
+
+let started: Promise<FirebaseApp | undefined> | undefined;
+
+/** Parses the config setting; undefined when it is empty or not a JSON object. */
+export function firebaseOptions(configText: string = settings.firebaseConfig): FirebaseOptions | undefined {
+  if (configText.trim() === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(configText);
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as FirebaseOptions;
+  } catch {
+    // reported below
+  }
+  log.warn('Firebase config is not a JSON object; Firebase stays off');
+  return undefined;
+}
+
+/**
+ * Starts the Firebase app, then Cloud Firestore with persistence off. The app reads and
+ * writes nothing in Firestore, so its network is switched off as well: nothing connects,
+ * and start-up is the same offline as online. Resolves undefined when Firebase is not
+ * configured or fails to start (the app runs on without it).
+ */
+export function initFirebase(configText?: string): Promise<FirebaseApp | undefined> {
+  started ??= start(firebaseOptions(configText));
+  return started;
+}
+
+/** The started app, if any (push messaging on the web uses it). */
+export function firebaseApp(): Promise<FirebaseApp | undefined> {
+  return started ?? Promise.resolve(undefined);
+}
+
+async function start(options: FirebaseOptions | undefined): Promise<FirebaseApp | undefined> {
+  if (!options) return undefined;
+  try {
+    const { getApps, initializeApp } = await import('firebase/app');
+    const app = getApps()[0] ?? initializeApp(options);
+    const { disableNetwork, initializeFirestore, memoryLocalCache } = await import('firebase/firestore');
+    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    await disableNetwork(db);
+    return app;
+  } catch (e) {
+    log.warn('Firebase did not start', e);
+    return undefined;
+  }
+}

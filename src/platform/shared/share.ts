@@ -1,0 +1,54 @@
+// Sharing a text through the system share sheet (Capacitor Share, navigator.share in a
+// browser). Where nothing can share, the text goes to the clipboard and the caller is told
+// so, to say "copied" to the user.
+import { Clipboard } from '@capacitor/clipboard';
+import { Share as CapShare } from '@capacitor/share';
+import { log } from '../../log';
+import type { Share, ShareContent, ShareOutcome } from '../contracts';
+
+export interface ShareBackends {
+  canShare(): Promise<{ value: boolean }>;
+  share(options: { title?: string; text?: string; url?: string }): Promise<unknown>;
+  copy(text: string): Promise<void>;
+}
+
+const capacitorBackends: ShareBackends = {
+  canShare: () => CapShare.canShare(),
+  share: (options) => CapShare.share(options),
+  copy: (text) => Clipboard.write({ string: text }),
+};
+
+function isCancel(e: unknown): boolean {
+  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  return /abort|cancel/i.test(text);
+}
+
+export class SystemShare implements Share {
+  constructor(private readonly backends: ShareBackends = capacitorBackends) {}
+
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    let canShare = false;
+    try {
+      canShare = (await this.backends.canShare()).value;
+    } catch {
+      canShare = false;
+    }
+    if (canShare) {
+      try {
+        await this.backends.share({ title: content.title, text: content.text, url: content.url });
+        return 'shared';
+      } catch (e) {
+        if (isCancel(e)) return 'cancelled';
+        log.warn('share failed, copying instead', e);
+      }
+    }
+    try {
+      const text = content.url && !content.text.includes(content.url) ? `${content.text} ${content.url}` : content.text;
+      await this.backends.copy(text);
+      return 'copied';
+    } catch (e) {
+      log.warn('clipboard write failed', e);
+      return 'failed';
+    }
+  }
+}

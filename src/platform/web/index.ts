@@ -1,0 +1,45 @@
+// The browser forms of every phone service.
+import { systemClock, type Platform } from '../contracts';
+import { CapacitorConnectivity } from '../shared/connectivity';
+import { DownloadCore } from '../shared/downloads';
+import { CapacitorPreferences } from '../shared/preferences';
+import { SystemShare } from '../shared/share';
+import { WebAppUpdate } from './appUpdate';
+import { WebDeviceInfo } from './device';
+import { BrowserDownloadSink } from './downloads';
+import { WebFileOpener } from './fileOpener';
+import { WebLocalNotifications } from './notifications';
+import { WebPushMessaging } from './push';
+import { IndexedDbKeyStore, MemoryKeyStore, WebSecureStore } from './secureStore';
+import { BrowserHistoryBack, WebAppExit, WebInAppBrowser, WebLaunchLinks, WebLauncher } from './system';
+
+export function createWebPlatform(): Platform {
+  const preferences = new CapacitorPreferences();
+  const fileOpener = new WebFileOpener();
+  return {
+    kind: 'web',
+    preferences,
+    secureStore: new WebSecureStore(
+      preferences,
+      typeof indexedDB === 'undefined' ? new MemoryKeyStore() : new IndexedDbKeyStore(),
+    ),
+    device: new WebDeviceInfo(preferences),
+    push: new WebPushMessaging(),
+    connectivity: new CapacitorConnectivity(),
+    clock: systemClock,
+    launchLinks: new WebLaunchLinks(),
+    launcher: new WebLauncher(),
+    browser: new WebInAppBrowser(),
+    appExit: new WebAppExit(),
+    systemBack: new BrowserHistoryBack(),
+    downloads: new DownloadCore({
+      fetch: (url, init) => fetch(url, init),
+      sink: new BrowserDownloadSink(),
+      opener: fileOpener,
+    }),
+    fileOpener,
+    notifications: new WebLocalNotifications(),
+    share: new SystemShare(),
+    appUpdate: new WebAppUpdate(),
+  };
+}
