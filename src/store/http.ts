@@ -45,7 +45,11 @@ export class NoAnswerError extends Error {
 /** A body declared JSON that does not parse. */
 export class BodyFormatError extends Error {
   override readonly name = 'BodyFormatError';
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** The body as it came, for callers that clean an answer before they parse it. */
+    readonly text = '',
+  ) {
     super(`Malformed JSON body (HTTP ${status})`);
   }
 }
@@ -84,7 +88,7 @@ export class FetchHttpClient implements HttpClient {
       try {
         data = JSON.parse(text);
       } catch {
-        if (res.status >= 200 && res.status < 300) throw new BodyFormatError(res.status);
+        if (res.status >= 200 && res.status < 300) throw new BodyFormatError(res.status, text);
         data = text;
       }
     }
