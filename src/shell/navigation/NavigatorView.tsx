@@ -1,0 +1,120 @@
+// Draws the navigation stack. Every route stays mounted while it is on the stack, so a
+// page keeps its state while others are above it: pages below the topmost page are only
+// hidden (and made inert), never unmounted. Dialogs and sheets are drawn over the page
+// below them, each over a barrier.
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigatorContext, RouteContext } from './context';
+import type { Navigator, Route } from './Navigator';
+
+export interface NavigatorViewProps {
+  navigator: Navigator;
+  /** The first page, put in place when the stack is empty. */
+  initialPage?: ReactNode;
+}
+
+export function NavigatorView({ navigator, initialPage }: NavigatorViewProps) {
+  if (initialPage !== undefined) navigator.ensureInitial(initialPage);
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  // Escape on a desktop keyboard acts as a back press on a dialog or sheet.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && navigator.top && navigator.top.kind !== 'page') {
+        e.preventDefault();
+        void navigator.maybePop();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'fixed', inset: 0, zIndex: 0 }}>
+        {routes.map((route, i) => (
+          <RouteLayer key={route.id} route={route} index={i} visible={i >= lastPage} navigator={navigator} />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface LayerProps {
+  route: Route;
+  index: number;
+  visible: boolean;
+  navigator: Navigator;
+}
+
+function RouteLayer({ route, index, visible, navigator }: LayerProps) {
+  const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
+  const layer = { position: 'absolute', inset: 0, zIndex: index + 1 } as const;
+
+  if (route.kind === 'page') {
+    return (
+      <Box
+        data-route={route.name}
+        aria-hidden={!visible}
+        inert={!visible}
+        sx={{
+          ...layer,
+          visibility: visible ? 'visible' : 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'auto',
+          bgcolor: 'background.default',
+        }}
+      >
+        {content}
+      </Box>
+    );
+  }
+
+  const sheet = route.kind === 'sheet';
+  return (
+    <Box
+      data-route={route.name}
+      sx={{ ...layer, display: 'flex', alignItems: sheet ? 'flex-end' : 'center', justifyContent: 'center' }}
+    >
+      <Box
+        data-testid="route-barrier"
+        onClick={() => navigator.dismiss(route)}
+        sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.54)' }}
+      />
+      {route.bare ? (
+        <Box role="dialog" aria-modal="true" sx={{ position: 'relative' }}>
+          {content}
+        </Box>
+      ) : (
+        <Paper
+          role="dialog"
+          aria-modal="true"
+          elevation={24}
+          sx={
+            sheet
+              ? { position: 'relative', width: '100%', maxHeight: '90%', overflow: 'auto', borderRadius: '16px 16px 0 0' }
+              : {
+                  position: 'relative',
+                  m: 3,
+                  width: 'calc(100% - 48px)',
+                  maxWidth: 560,
+                  maxHeight: 'calc(100% - 64px)',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  overflow: 'auto',
+                }
+          }
+        >
+          {content}
+        </Paper>
+      )}
+    </Box>
+  );
+}
