@@ -1,12 +1,10 @@
-// Records of the home page: the banner lists of its offers, and its service categories.
-import { defineRecord, int, text, texts } from './decode';
+// Records of the home page: the banner lists of its offers and slider, and its service
+// categories.
+import { defineRecord } from './decode';
 
-/** A banner list: "DataArray" holds the images' addresses, in the answer's order. */
-export class Offer extends defineRecord('Offer', {
-  status: int('Status'),
-  message: text('Message'),
-  dataArray: texts('DataArray'),
-}) {}
+// The banner list is one answer for the home page, the offers screen and the subscription
+// screen: a single record, kept with the other display-content records.
+export { Offer } from './banners';
 
 /**
  * A service category tile of the home page. The server sends no answer for it yet: the
