@@ -4,8 +4,8 @@
 //
 // The recharges the sandbox receives are kept in the family state, so the histories show
 // them next to the seeded ones. A wallet recharge is charged to the user's wallet when it
-// is recorded and refunded when it is reported as failed; `rechargeWalletDebit` tells the
-// wallet how much is out.
+// is recorded and refunded when it is reported as failed; a successful one earns 1% back.
+// Each movement shows in the wallet history.
 import {
   circleList,
   circleLookup,
@@ -22,9 +22,11 @@ import {
   zetapiRechargeAnswerText,
   type RechargeKind,
 } from '../fixtures/recharge';
+import { ANCHOR, displayDate, isoLocal } from '../fixtures/wallet';
 import { authed, ok } from '../http';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
+import { walletOf } from './wallet';
 
 /** The number-data service's credential (the value of the "key" query field). */
 export const NUMBER_DATA_KEY = 'fedcba9876543210fedcba9876543210';
@@ -58,6 +60,7 @@ interface ReceivedRecharge {
   status: string | null;
   /** Whether the wallet was charged for it and not yet refunded. */
   walletCharged: boolean;
+  cashback: number;
 }
 
 interface RechargeFamily {
@@ -66,8 +69,6 @@ interface RechargeFamily {
   nextZetapi: number;
   /** Newest last. */
   received: ReceivedRecharge[];
-  /** Rupees charged to each user's wallet by recharges, net of refunds. */
-  walletDebit: Map<string, number>;
 }
 
 function family(state: SandboxState): RechargeFamily {
@@ -76,13 +77,7 @@ function family(state: SandboxState): RechargeFamily {
     nextOrder: 1,
     nextZetapi: 1,
     received: [],
-    walletDebit: new Map(),
   }));
-}
-
-/** Rupees that wallet recharges have taken from this user's wallet (refunds deducted). */
-export function rechargeWalletDebit(state: SandboxState, userName: string): number {
-  return family(state).walletDebit.get(userName) ?? 0;
 }
 
 /** The recharges the sandbox has received, oldest first (for tests and the wallet). */
@@ -90,12 +85,26 @@ export function receivedRecharges(state: SandboxState): readonly ReceivedRecharg
   return family(state).received;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in local time, as the server writes recharge times. */
-function serverNow(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** The moment of the n-th received recharge: one a minute from the sandbox's "now". */
+function receivedAt(serial: number): Date {
+  return new Date(ANCHOR + (serial - FIRST_SERIAL) * 60_000);
 }
+
+/** "yyyy-MM-dd HH:mm:ss", as the server writes recharge times (server local time). */
+function serverDateTime(d: Date): string {
+  return isoLocal(d).replace('T', ' ');
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+/** Moves `rupees` into (positive) or out of (negative) the user's wallet, with its history row. */
+function moveWallet(state: SandboxState, user: DemoUser, when: Date, person: string, key: string, rupees: number): void {
+  const w = walletOf(state, user);
+  w.rupees = cents(w.rupees + rupees);
+  w.history.unshift({ TransectionDate: isoLocal(when), TranDate: displayDate(when), Person: person, [key]: Math.abs(rupees) });
+}
+
+const personOf = (kind: RechargeKind) => (kind === 'dth' ? 'DTH Recharge' : 'Mobile Recharge');
 
 function bodyObject(ctx: RequestContext): Record<string, unknown> {
   const b = ctx.body;
@@ -134,29 +143,28 @@ function insert(ctx: RequestContext, user: DemoUser, paysource: 'wallet' | 'gate
     return ok(rechargeInsertRefused('Invalid request'));
   }
   const fam = family(ctx.state);
-  if (paysource === 'wallet') {
-    const limit = ctx.state.switches['rechargeWalletLimit'];
-    const spent = fam.walletDebit.get(user.userName) ?? 0;
-    if (typeof limit === 'number' && spent + amount > limit) return ok(rechargeInsertRefused());
-    fam.walletDebit.set(user.userName, spent + amount);
-  }
+  if (paysource === 'wallet' && amount > walletOf(ctx.state, user).rupees) return ok(rechargeInsertRefused());
   const serial = fam.nextSerial++;
   const requestid = rechargeRequestId(serial);
+  const kind: RechargeKind = vtype === 'dth' ? 'dth' : 'mobile';
+  const when = receivedAt(serial);
+  if (paysource === 'wallet') moveWallet(ctx.state, user, when, personOf(kind), 'RechargeDeduction', -amount);
   fam.received.push({
     id: 8000 + serial,
     requestid,
     userName: user.userName,
     userId: user.id,
-    kind: vtype === 'dth' ? 'dth' : 'mobile',
+    kind,
     mobile,
     circleid: String(circle.id),
     opertrid: String(operator.id),
     amount: str(b['Amount']),
     paysource,
-    rechargeDatetime: serverNow(),
+    rechargeDatetime: serverDateTime(when),
     tranId: null,
     status: null,
     walletCharged: paysource === 'wallet',
+    cashback: 0,
   });
   return ok(rechargeInsertAnswer(requestid));
 }
@@ -169,12 +177,18 @@ function statusReport(ctx: RequestContext, user: DemoUser): Reply {
   if (!entry || status === '') {
     return ok({ success: false, message: 'Recharge request not found', responseCode: 400, data: [{ msg: 'Recharge request not found' }] });
   }
+  if (entry.status !== null) {
+    return ok({ success: false, message: 'Recharge already reported', responseCode: 400, data: [{ msg: 'Recharge status already recorded' }] });
+  }
   entry.tranId = str(b['apiRtnVal']) === '' ? null : str(b['apiRtnVal']);
   entry.status = status;
+  const when = receivedAt(FIRST_SERIAL + family(ctx.state).received.indexOf(entry));
   if (entry.walletCharged && isFailure(status)) {
-    const fam = family(ctx.state);
-    fam.walletDebit.set(user.userName, (fam.walletDebit.get(user.userName) ?? 0) - Number(entry.amount));
+    moveWallet(ctx.state, user, when, 'Recharge Refund', 'RechargeCashback', Number(entry.amount));
     entry.walletCharged = false;
+  } else if (/^success$/i.test(status)) {
+    entry.cashback = cents(Number(entry.amount) / 100);
+    moveWallet(ctx.state, user, when, personOf(entry.kind), 'RechargeCashback', entry.cashback);
   }
   return ok(rechargeStatusAnswer(status));
 }
@@ -208,8 +222,6 @@ function details(ctx: RequestContext, user: DemoUser, kind: RechargeKind): Reply
     (x) => x.userName === user.userName && x.kind === kind && x.tranId !== null && x.tranId === tranId,
   );
   if (r) {
-    // A successful recharge earns 1% back.
-    const cashback = r.status !== null && /^success$/i.test(r.status) ? Math.round(Number(r.amount)) / 100 : 0;
     return ok({
       Status: 200,
       Message: 'Success',
@@ -221,7 +233,7 @@ function details(ctx: RequestContext, user: DemoUser, kind: RechargeKind): Reply
           amount: r.amount,
           apiRtnVal: r.tranId,
           zentelTran: r.requestid,
-          cashbackAmount: cashback,
+          cashbackAmount: r.cashback,
         },
       ],
     });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NUMBER_DATA_KEY, ZETAPI_KEY, receivedRecharges, rechargeWalletDebit } from '../../../sandbox/routes/recharge';
+import { NUMBER_DATA_KEY, ZETAPI_KEY, receivedRecharges } from '../../../sandbox/routes/recharge';
+import { walletOf } from '../../../sandbox/routes/wallet';
 import { DecodeError } from '../../records/decode';
 import { log } from '../../log';
 import { StatusRuleError } from '../frame';
@@ -36,6 +37,9 @@ function appHeaders(h: Record<string, string>): Record<string, string> {
 
 const ALL4 = { 'content-type': 'application/json', accept: 'application/json', token: TOKEN, apikey: API_KEY };
 const NO_ACCEPT = { 'content-type': 'application/json', token: TOKEN, apikey: API_KEY };
+
+/** The demo user's wallet balance in the sandbox (2450.5 at the start). */
+const balance = () => walletOf(sb.state, sb.state.users.get('9876543210')!).rupees;
 
 const insertArgs = { mobile: '9876543210', circle_id: '3', opertr_id: '2', Amount: '199', vtype: 'prepaid' };
 
@@ -101,7 +105,7 @@ describe('a recharge from start to end against the sandbox', () => {
     const inserted = await s.rechargeInsertWallet(insertArgs);
     expect(inserted).toMatchObject({ responseCode: 200, message: 'Recharge request saved' });
     expect(inserted.requestid).toMatch(/^ZR\d{8}$/);
-    expect(rechargeWalletDebit(sb.state, '9876543210')).toBe(199);
+    expect(balance()).toBe(2251.5);
 
     const answer = await s.zetapiRechargeInit({ Amount: '199', circle: 'MH', mobile: '9876543210', requestid: inserted.requestid, service: 'Jio' });
     expect(answer).toMatchObject({ status: 'SUCCESS', requestId: inserted.requestid });
@@ -115,8 +119,15 @@ describe('a recharge from start to end against the sandbox', () => {
     const details = await s.getRechargeHistoryDetails({ tranId: newest!.apiRtnVal });
     expect(details).toHaveLength(1);
     expect(details[0]).toMatchObject({ amount: '199', cashbackAmount: '1.99' });
+    expect(balance()).toBe(2253.49);
     // A mobile recharge stays out of the DTH history.
     expect((await s.getDTHRechargeHistory()).map((r) => r.PhoneNumber)).not.toContain('9876543210');
+  });
+
+  it('refuses a wallet recharge the balance cannot pay', async () => {
+    const refused = await signedIn().rechargeInsertWallet({ ...insertArgs, Amount: '2451' });
+    expect(refused).toMatchObject({ responseCode: 400, message: 'Insufficient wallet balance', requestid: '' });
+    expect([balance(), receivedRecharges(sb.state)]).toEqual([2450.5, []]);
   });
 
   it('pays a DTH recharge online through an order id', async () => {
@@ -125,7 +136,7 @@ describe('a recharge from start to end against the sandbox', () => {
     expect(inserted.responseCode).toBe(200);
     const order = await s.generateOrderIdForRecharge({ Amount: '350' });
     expect(order?.data).toMatchObject({ data: [{ msg: expect.stringMatching(/^order_/) }] });
-    expect(rechargeWalletDebit(sb.state, '9876543210')).toBe(0);
+    expect(balance()).toBe(2450.5);
     const answer = await s.zetapiRechargeInit({ Amount: '350', circle: 'DL', mobile: '3012345678', requestid: inserted.requestid, service: 'Tata Play' });
     await s.updateRechargeStatus({ tranid: answer!.transactionId, requestid: answer!.requestId, transUpdStatus: answer!.status });
     const [newest] = await s.getDTHRechargeHistory();
@@ -142,7 +153,7 @@ describe('a recharge from start to end against the sandbox', () => {
     const report = await s.updateRechargeStatus({ tranid: '', requestid: inserted.requestid, transUpdStatus: 'fail' });
     expect(report?.status).toBe(200);
     expect(receivedRecharges(sb.state)[0]).toMatchObject({ requestid: inserted.requestid, status: 'fail', tranId: null });
-    expect(rechargeWalletDebit(sb.state, '9876543210')).toBe(0);
+    expect(balance()).toBe(2450.5);
     const [newest] = await s.getRechargeHistory();
     expect(newest!.getStatus()).toBe('fail');
   });
