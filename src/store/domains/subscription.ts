@@ -1,7 +1,192 @@
-// Operations of this domain: each one row for `operation()` (see ../frame.ts).
+// The digital subscription: the plan offered for a user id, the gateway order, the two
+// payment postings (online and from the wallet), the status check of an unfinished gateway
+// payment, and the two histories. The store never talks to the gateway itself.
 import type { ApiDataStore } from '../ApiDataStore';
-import { type FieldDef } from '../frame';
+import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import type { PlanLists } from '../../records/recharge';
+import {
+  DigitalResponse,
+  DigitalSubHistList,
+  RezorPayOrderIdModel,
+  SubHistoryModel,
+  SubscriptionPlanDetails,
+  type SubscriptionHistory,
+  type SubscriptionList,
+} from '../../records/subscription';
+import { DecodeError } from '../../records/decode';
+import { jsonBody, real } from './jsonBody';
 
-export const fields = {} satisfies Record<string, FieldDef<unknown>>;
+export const fields = {
+  subscriptionPlans: field<PlanLists[]>(() => []),
+  digitalSubList: field<SubscriptionList[]>(() => []),
+  zentelsubHistory: field<SubscriptionHistory[]>(() => []),
+  isDigitalActivated: field<boolean>(() => false),
+} satisfies Record<string, FieldDef<unknown>>;
 
-export const ops = {} satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;
+/** The plan lookup sends no "Accept". */
+const PLAN_HEADERS: readonly HeaderName[] = ['token', 'ApiKey', 'Content-Type'];
+
+const TRY_AGAIN = 'Please Try Again';
+
+/** A 200 answer whose list key is missing carries no usable history: handled as a failure. */
+function rowsOf<T>(rows: T[] | undefined): T[] {
+  if (rows === undefined) throw new DecodeError('DataArrays', 'list', 'missing');
+  return rows;
+}
+
+export interface PaymentOrderRequest {
+  userId: string;
+  /** The plan's price in rupees, as the plan gives it; sent as a JSON real. */
+  amount: number;
+  /** Always "user". */
+  role: string;
+  /** The plan's id. */
+  typeId: number;
+  /** Milliseconds since the epoch as decimal text. */
+  orderId: string;
+}
+
+export interface OnlinePayment {
+  /** Not sent: the server takes the gateway order id from `txnOrderId` under both keys. */
+  orderId?: string;
+  amount: number;
+  typeId: number;
+  userIds: string[];
+  /** Always "user". */
+  userType: string;
+  paymentId: string;
+  paymentStatus: string;
+  txnOrderId: string;
+  paymentSignature: string;
+  paymentMessage: string;
+}
+
+export interface WalletPayment {
+  orderId: string;
+  /** The price's text form, with its decimal point ("199.0"). */
+  amount: string;
+  /** The plan id's text form. */
+  typeId: string;
+  userIds: string[];
+  userType: string;
+}
+
+const inProcess = () => DigitalResponse.of({ status: 605, message: 'Your transaction in process' });
+
+export const ops = {
+  getSubscPlanDetails: operation({
+    name: 'getSubscPlanDetails',
+    request: (s: ApiDataStore, userId: string): RequestSpec => ({
+      method: 'GET',
+      url: s.apiUrl('/ZentelService/getSubscriptionPlanDetails', [['Userid', userId]]),
+      headers: PLAN_HEADERS,
+    }),
+    shortText: 'Invalid Auth',
+    decode: (data) => SubscriptionPlanDetails.fromJson(data),
+    fallback: () => SubscriptionPlanDetails.of({ status: 205, message: 'Something Wrong' }),
+  }),
+
+  generatePaymentOrder: operation({
+    name: 'generatePaymentOrder',
+    request: (s: ApiDataStore, o: PaymentOrderRequest): RequestSpec => ({
+      method: 'POST',
+      url: s.apiUrl('/ZentelService/OrderIdGen'),
+      headers: ALL_HEADERS,
+      body: jsonBody({ UserId: o.userId, Amount: real(o.amount), Role: o.role, typeId: o.typeId, orderId: o.orderId }),
+    }),
+    shortText: 'Failed to load data',
+    decode: (data) => RezorPayOrderIdModel.fromJson(data),
+    fallback: () => RezorPayOrderIdModel.of({ status: 405, message: 'Something Wrong' }),
+  }),
+
+  digitalSubscriptionOnline: operation({
+    name: 'digitalSubscriptionOnline',
+    request: (s: ApiDataStore, p: OnlinePayment): RequestSpec => ({
+      method: 'POST',
+      url: s.apiUrl('/ZentelService/RazorPayPaymentGetWay'),
+      headers: ALL_HEADERS,
+      body: jsonBody({
+        orderId: p.txnOrderId,
+        Amount: real(p.amount),
+        TypeId: p.typeId,
+        UserId: p.userIds,
+        UserType: p.userType,
+        PaymentId: p.paymentId,
+        PaymentStatus: p.paymentStatus,
+        TxnOrderId: p.txnOrderId,
+        PaymentSigneture: p.paymentSignature,
+        PaymentMessage: p.paymentMessage,
+      }),
+    }),
+    shortText: TRY_AGAIN,
+    decode: (data) => DigitalResponse.fromJson(data),
+    fallback: inProcess,
+  }),
+
+  digitalSubscriptionViaWallet: operation({
+    name: 'digitalSubscriptionViaWallet',
+    request: (s: ApiDataStore, p: WalletPayment): RequestSpec => ({
+      method: 'POST',
+      url: s.apiUrl('/ZentelService/UserDigitalSubscriptionPlanWallet'),
+      headers: ALL_HEADERS,
+      body: jsonBody({ orderId: p.orderId, Amount: p.amount, TypeId: p.typeId, UserId: p.userIds, UserType: p.userType }),
+    }),
+    shortText: TRY_AGAIN,
+    decode: (data) => DigitalResponse.fromJson(data),
+    fallback: inProcess,
+  }),
+
+  updatePaymentStatus: operation({
+    name: 'updatePaymentStatus',
+    request: (s: ApiDataStore, txnOrderId: string): RequestSpec => ({
+      method: 'GET',
+      url: s.apiUrl('/ZentelService/UpdateRazorPaymentStatus', [['TxnOrderId', txnOrderId]]),
+      headers: ALL_HEADERS,
+    }),
+    shortText: TRY_AGAIN,
+    decode: (data) => DigitalResponse.fromJson(data),
+    fallback: () => DigitalResponse.of({ status: 605, message: 'Please Try Again Later' }),
+  }),
+
+  /**
+   * One page of the payment history. Page 0 empties the list as the request is built (the
+   * screen shows the empty list while it waits) and then replaces it; later pages append in
+   * place without a notice. A failure leaves what the list held before the request.
+   */
+  getSubscriptionHistory: operation({
+    name: 'getSubscriptionHistory',
+    request: (s: ApiDataStore, limit: number, page: number): RequestSpec => {
+      if (page === 0) s.zentelsubHistory = [];
+      return {
+        method: 'GET',
+        url: s.apiUrl('/ZentelService/DigitalSubscriptionHistory', [['limit', limit], ['page', page]]),
+        headers: ALL_HEADERS,
+      };
+    },
+    shortText: TRY_AGAIN,
+    decode: (data) => SubHistoryModel.fromJson(data),
+    apply: (s: ApiDataStore, rec: SubHistoryModel, _limit: number, page: number): SubHistoryModel | undefined => {
+      const rows = rowsOf(rec.dataArrays);
+      if (page === 0) s.zentelsubHistory = rows;
+      else s.zentelsubHistory.push(...rows);
+      return rec;
+    },
+    fallback: () => undefined,
+  }),
+
+  /** The subscriptions held; the list is emptied first and stays empty on a failure. */
+  getDigitalSubHistory: operation({
+    name: 'getDigitalSubHistory',
+    request: (s: ApiDataStore): RequestSpec => {
+      s.digitalSubList = [];
+      return { method: 'GET', url: s.apiUrl('/ZentelService/DigitalSubscription'), headers: ALL_HEADERS };
+    },
+    shortText: TRY_AGAIN,
+    decode: (data) => DigitalSubHistList.fromJson(data),
+    apply: (s: ApiDataStore, rec: DigitalSubHistList): DigitalSubHistList | undefined => {
+      s.digitalSubList = rowsOf(rec.dataArrays);
+      return rec;
+    },
+    fallback: () => undefined,
+  }),
+} satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

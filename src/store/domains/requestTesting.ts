@@ -1,0 +1,56 @@
+// Shared pieces of the domain tests: what a recorded request carried of the app's own
+// headers, and the failure kinds every operation is tried with.
+import type { Fault, RecordedRequest } from '../../../sandbox/server';
+
+/**
+ * The app's headers of a recorded request (names lower-cased by Node). "Accept" and
+ * "Content-Type" count only when they say JSON: fetch itself adds "accept: *\/*", and a
+ * text "content-type" for a body sent without one.
+ */
+export function appHeaders(r: RecordedRequest | undefined): Record<string, string> {
+  const h = r?.headers ?? {};
+  const out: Record<string, string> = {};
+  for (const name of ['content-type', 'accept']) if (h[name] === 'application/json') out[name] = h[name];
+  for (const name of ['token', 'apikey']) if (h[name] !== undefined) out[name] = h[name];
+  return out;
+}
+
+export const SIGNED_IN_HEADERS = {
+  'content-type': 'application/json',
+  accept: 'application/json',
+  token: 'test-token-1001',
+  apikey: 'sandbox-api-key-0001',
+} as const;
+
+export type FailureKind = 'no connection' | '401' | '500' | '201' | '204' | 'malformed JSON' | 'wrong type';
+
+/** The fault of each kind for one path; a 201 carries a body that would decode. */
+export function faultOf(kind: FailureKind, path: string, goodBody = '{"Status":200,"Message":"ok"}'): Fault {
+  const full = `/api${path}`;
+  switch (kind) {
+    case 'no connection':
+      return { path: full, drop: true };
+    case '401':
+      return { path: full, status: 401, body: '{"Status":401,"Message":"Unauthorized"}' };
+    case '500':
+      return { path: full, status: 500, body: 'Internal Server Error', contentType: 'text/plain' };
+    case '201':
+      return { path: full, status: 201, body: goodBody };
+    case '204':
+      return { path: full, status: 204 };
+    case 'malformed JSON':
+      return { path: full, body: '{"Status":200,"Message":' };
+    case 'wrong type':
+      return { path: full, body: '{"Status":"200","Message":"ok"}' };
+  }
+}
+
+export const FAILURE_KINDS: readonly FailureKind[] = [
+  'no connection',
+  '401',
+  '500',
+  '201',
+  '204',
+  'malformed JSON',
+  'wrong type',
+];
