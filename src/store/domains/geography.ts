@@ -1,7 +1,131 @@
-// Operations of this domain: each one row for `operation()` (see ../frame.ts).
+// Places and shop categories. Two sets of operations share the three place paths: the
+// registration forms' set sends the token and the key and hands the districts and areas
+// straight back; the store directory's set sends no headers at all and publishes every
+// list in a field. The category list also goes without headers.
+import { AreaList, DistrictList, ListCategory, StateList, type Areas, type Categories, type Districts, type Statess } from '../../records/geography';
+import type { ServiceCategory } from '../../records/home';
 import type { ApiDataStore } from '../ApiDataStore';
-import { type FieldDef } from '../frame';
+import { NO_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import type { QueryValue } from '../url';
 
-export const fields = {} satisfies Record<string, FieldDef<unknown>>;
+export const fields = {
+  categoryData: field<Categories[]>(() => []),
+  /** Nothing fills it; kept beside `categoryData` for the screens that read it. */
+  serviceCategoryData: field<ServiceCategory[]>(() => []),
+  districtData: field<Districts[]>(() => []),
+  areaData: field<Areas[]>(() => []),
+  stateList: field<Statess[]>(() => []),
+  stateData: field<Statess[]>(() => []),
+} satisfies Record<string, FieldDef<unknown>>;
 
-export const ops = {} satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;
+/** A place's id as the screens hold it: its text, or the number itself. */
+export type PlaceId = string | number;
+
+const STATES = '/ZentelService/GetState';
+const DISTRICTS = '/ZentelService/GetDistrictByStateId';
+const AREAS = '/ZentelService/GetAreaByDistrictId';
+const CATEGORIES = '/ZentelService/GetAllCategory';
+
+// The registration forms' headers, in this order, without "Accept".
+const SIGNUP_FORM_HEADERS: readonly HeaderName[] = ['token', 'ApiKey', 'Content-Type'];
+
+function get(
+  s: ApiDataStore,
+  path: string,
+  headers: readonly HeaderName[],
+  query: ReadonlyArray<readonly [string, QueryValue]> = [],
+): RequestSpec {
+  return { method: 'GET', url: s.apiUrl(path, query), headers };
+}
+
+export const ops = {
+  // --- the registration forms' set -------------------------------------------------------
+
+  /** The states, also published in `stateList`; null on failure, `stateList` unchanged. */
+  getStateList: operation({
+    name: 'getStateList',
+    request: (s: ApiDataStore): RequestSpec => get(s, STATES, SIGNUP_FORM_HEADERS),
+    shortText: 'Invalid Auth',
+    decode: (data): Statess[] => StateList.fromJson(data).states,
+    apply: (s: ApiDataStore, states: Statess[]): Statess[] | null => {
+      s.stateList = states;
+      return s.stateList;
+    },
+    fallback: (): Statess[] | null => null,
+  }),
+
+  /** The districts of a state; a new empty list on failure, never null. */
+  getDistrictList: operation({
+    name: 'getDistrictList',
+    request: (s: ApiDataStore, stateId: PlaceId): RequestSpec => get(s, DISTRICTS, SIGNUP_FORM_HEADERS, [['stateId', stateId]]),
+    shortText: 'Invalid Auth',
+    decode: (data): Districts[] => DistrictList.fromJson(data).districts,
+    fallback: (): Districts[] => [],
+  }),
+
+  /** The areas of a district; a new empty list on failure, never null. */
+  getAreaList: operation({
+    name: 'getAreaList',
+    request: (s: ApiDataStore, districtId: PlaceId): RequestSpec => get(s, AREAS, SIGNUP_FORM_HEADERS, [['districtId', districtId]]),
+    shortText: 'Invalid Auth',
+    decode: (data): Areas[] => AreaList.fromJson(data).areas,
+    fallback: (): Areas[] => [],
+  }),
+
+  // --- the store directory's set: no headers, results only in the fields -----------------
+  // (Rows with an optional parameter name it in each of their functions, so that type
+  // inference keeps it optional.)
+
+  getStateData: operation({
+    name: 'getStateData',
+    request: (s: ApiDataStore): RequestSpec => get(s, STATES, NO_HEADERS),
+    shortText: 'Failed to load data',
+    decode: (data): Statess[] => StateList.fromJson(data).states,
+    apply: (s: ApiDataStore, states: Statess[]): null => {
+      s.stateData = states;
+      return null;
+    },
+    fallback: (): null => null,
+  }),
+
+  /** The districts of `states` (a state's id, 0 when not given) into `districtData`. */
+  getDistricts: operation({
+    name: 'getDistricts',
+    request: (s: ApiDataStore, { states = 0 }: { states?: PlaceId } = {}): RequestSpec =>
+      get(s, DISTRICTS, NO_HEADERS, [['stateId', states]]),
+    shortText: 'Failed to load data',
+    decode: (data): Districts[] => DistrictList.fromJson(data).districts,
+    apply: (s: ApiDataStore, districts: Districts[], _o?: { states?: PlaceId }): null => {
+      s.districtData = districts;
+      return null;
+    },
+    fallback: (_e: unknown, _s: ApiDataStore, _o?: { states?: PlaceId }): null => null,
+  }),
+
+  /** The areas of district `area` (its id, 0 when not given) into `areaData`. */
+  getAreas: operation({
+    name: 'getAreas',
+    request: (s: ApiDataStore, { area = 0 }: { area?: PlaceId } = {}): RequestSpec =>
+      get(s, AREAS, NO_HEADERS, [['districtId', area]]),
+    shortText: 'Failed to load data',
+    decode: (data): Areas[] => AreaList.fromJson(data).areas,
+    apply: (s: ApiDataStore, areas: Areas[], _o?: { area?: PlaceId }): null => {
+      s.areaData = areas;
+      return null;
+    },
+    fallback: (_e: unknown, _s: ApiDataStore, _o?: { area?: PlaceId }): null => null,
+  }),
+
+  /** The shop categories into `categoryData`. */
+  getCategoryData: operation({
+    name: 'getCategoryData',
+    request: (s: ApiDataStore): RequestSpec => get(s, CATEGORIES, NO_HEADERS),
+    shortText: 'Failed to load data',
+    decode: (data): Categories[] => ListCategory.fromJson(data).categories,
+    apply: (s: ApiDataStore, categories: Categories[]): null => {
+      s.categoryData = categories;
+      return null;
+    },
+    fallback: (): null => null,
+  }),
+} satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;
