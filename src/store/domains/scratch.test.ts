@@ -109,7 +109,7 @@ async function loaded(): Promise<ApiDataStore> {
 }
 
 function expectUnchanged(s: ApiDataStore, before: unknown[]): void {
-  FIELDS.forEach((f, i) => expect(s[f], f).toBe(before[i]));
+  FIELDS.forEach((f, i) => expect(s[f]).toBe(before[i]));
   expect(s.allScaratchCard).toHaveLength(9);
 }
 

@@ -168,7 +168,7 @@ function snapshot(s: ApiDataStore): unknown[] {
 
 /** Same objects and same list lengths: nothing was replaced or appended to. */
 function expectUnchanged(s: ApiDataStore, before: unknown[]): void {
-  snapshot(s).forEach((v, i) => expect(v, `snapshot item ${i}`).toBe(before[i]));
+  snapshot(s).forEach((v, i) => expect(v).toBe(before[i]));
 }
 
 interface FailingOp {

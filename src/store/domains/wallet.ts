@@ -142,21 +142,22 @@ export const ops = {
   /** One page of the redeem history; resolves with this page's rows only. */
   getReedemStatus: operation({
     name: 'getReedemStatus',
-    request: (s: ApiDataStore, opts: ReedemStatusOptions = {}): RequestSpec => ({
+    request: (s: ApiDataStore, opts?: ReedemStatusOptions): RequestSpec => ({
       method: 'GET',
       url: s.apiUrl('/ConsumerService/RedeemStatus', [
-        ['page', opts.pageno ?? 0],
-        ['limit', opts.limit ?? REDEEM_PAGE_LIMIT],
+        ['page', opts?.pageno ?? 0],
+        ['limit', opts?.limit ?? REDEEM_PAGE_LIMIT],
       ]),
       headers: ALL_HEADERS,
     }),
     shortText: FAILED,
     decode: (data) => ReedemList.fromJson(data).reedems,
-    apply: (s: ApiDataStore, rows: Reedem[], opts: ReedemStatusOptions = {}): Reedem[] => {
-      if ((opts.pageno ?? 0) === 0) s.reedemList = rows;
+    apply: (s: ApiDataStore, rows: Reedem[], opts?: ReedemStatusOptions): Reedem[] => {
+      if ((opts?.pageno ?? 0) === 0) s.reedemList = rows;
       else s.reedemList.push(...rows);
       return rows;
     },
-    fallback: (): Reedem[] => [],
+    // the parameters are spelled out so that the options stay optional in the operation's type
+    fallback: (_error: unknown, _s: ApiDataStore, _opts?: ReedemStatusOptions): Reedem[] => [],
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;
