@@ -227,7 +227,7 @@ interface FailingOp {
   name: string;
   path: string;
   call: Call;
-  fallback: unknown;
+  fallback: object;
   good: string;
   wrongType: string;
 }
@@ -264,9 +264,8 @@ describe('passbook failures', () => {
     const s = await loaded();
     const before = snapshot(s);
     sb.fault({ path: op.path, ...fault(op) });
-    const result = await op.call(s);
-    if (Array.isArray(op.fallback)) expect(result).toEqual(op.fallback);
-    else expect(result).toMatchObject(op.fallback as object);
+    // an empty list matches only an empty list
+    await expect(op.call(s)).resolves.toMatchObject(op.fallback);
     snapshot(s).forEach((v, i) => expect(v).toBe(before[i]));
   });
 });
