@@ -1,0 +1,237 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_API_KEY, DEMO_LOGIN, DEMO_OTP } from '../../../sandbox/seed';
+import { Consumer, ConsumerSignupModel, GenerateOtp, Referral } from '../../records/registration';
+import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
+import { startSandbox, testStore, type Sandbox } from '../testing';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ quiet: true });
+});
+afterAll(() => sb.close());
+beforeEach(() => sb.reset());
+
+const P = (path: string) => `/api${path}`;
+const JSON_CT = 'application/json';
+const NEW_NUMBER = '9000000001';
+
+function appHeaders(h: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const k of ['content-type', 'accept', 'token', 'apikey']) {
+    if (k in h && !(k === 'accept' && h[k] === '*/*')) out[k] = h[k]!;
+  }
+  return out;
+}
+
+function snapshot(store: ApiDataStore): Record<string, unknown> {
+  const self = store as unknown as Record<string, unknown>;
+  return Object.fromEntries(FIELD_ORDER.map((n) => [n, self[n]]));
+}
+
+const otp = (fields: Partial<GenerateOtp> = {}) => GenerateOtp.of({ userId: NEW_NUMBER, otpType: 0, role: 'user', ...fields });
+const signup = (fields: Partial<ConsumerSignupModel> = {}) =>
+  ConsumerSignupModel.of({
+    referId: 1001,
+    referNumber: DEMO_LOGIN.userName,
+    phoneNumber: NEW_NUMBER,
+    name: 'Meena Das',
+    zoneId: 101,
+    password: 'meena@123',
+    ...fields,
+  });
+
+describe('registration requests', () => {
+  it.each([
+    {
+      op: 'generateOtp',
+      run: (s: ApiDataStore) => s.generateOtp(otp()),
+      path: '/ZentelService/OTPGenerate',
+      headers: { 'content-type': JSON_CT, accept: JSON_CT, apikey: DEMO_API_KEY },
+      body: `{"userId":"${NEW_NUMBER}","otpType":0,"Role":"user"}`,
+    },
+    {
+      op: 'generateOtp for a reset',
+      run: (s: ApiDataStore) => s.generateOtp(otp({ otpType: 1, otp: '999999' })),
+      path: '/ZentelService/OTPGenerate',
+      headers: { 'content-type': JSON_CT, accept: JSON_CT, apikey: DEMO_API_KEY },
+      body: `{"userId":"${NEW_NUMBER}","otpType":1,"Role":"user"}`,
+    },
+    {
+      op: 'validateOtp',
+      run: (s: ApiDataStore) => s.validateOtp(otp({ role: 'vendor', otp: '123456' })),
+      path: '/ZentelService/ValidetOTP',
+      headers: { 'content-type': JSON_CT, accept: JSON_CT, apikey: DEMO_API_KEY },
+      body: `{"userId":"${NEW_NUMBER}","otpType":0,"Role":"vendor","OTP":"123456"}`,
+    },
+    {
+      op: 'validateOtp without digits',
+      run: (s: ApiDataStore) => s.validateOtp(otp()),
+      path: '/ZentelService/ValidetOTP',
+      headers: { 'content-type': JSON_CT, accept: JSON_CT, apikey: DEMO_API_KEY },
+      body: `{"userId":"${NEW_NUMBER}","otpType":0,"Role":"user","OTP":null}`,
+    },
+    {
+      op: 'consumerSignup',
+      run: (s: ApiDataStore) => s.consumerSignup(signup()),
+      path: '/AccountService/SignUp',
+      headers: { apikey: DEMO_API_KEY, 'content-type': JSON_CT },
+      body: `{"ReferId":1001,"ReferNumber":"9876543210","PhoneNumber":"${NEW_NUMBER}","Name":"Meena Das","ZoneId":101,"Password":"meena@123"}`,
+    },
+    {
+      op: 'consumerSignup with empty fields',
+      run: (s: ApiDataStore) => s.consumerSignup(signup({ referNumber: undefined, name: undefined, zoneId: undefined })),
+      path: '/AccountService/SignUp',
+      headers: { apikey: DEMO_API_KEY, 'content-type': JSON_CT },
+      body: `{"ReferId":1001,"ReferNumber":null,"PhoneNumber":"${NEW_NUMBER}","Name":null,"ZoneId":null,"Password":"meena@123"}`,
+    },
+  ])('$op posts its body without the login token', async ({ run, path, headers, body }) => {
+    // Signed in on purpose: even then no "token" goes with these requests.
+    const { store } = testStore(sb, { signedIn: true });
+    await run(store);
+    const [r, more] = sb.requestsTo(path);
+    expect(more).toBeUndefined();
+    expect([r?.method, r?.path, r?.rawQuery, r?.body]).toEqual(['POST', P(path), '', body]);
+    expect(appHeaders(r!.headers)).toEqual(headers);
+  });
+});
+
+describe('a registration against the sandbox', () => {
+  it('sends an OTP, checks it, signs the consumer up, and the new consumer can sign in', async () => {
+    const { store } = testStore(sb);
+    await store.getAuth();
+    const before = snapshot(store);
+
+    const sent = await store.generateOtp(otp());
+    expect(sent.success).toBe(true);
+    const wrong = await store.validateOtp(otp({ otp: '000000' }));
+    expect([wrong.success, wrong.message]).toEqual([false, 'Invalid OTP']);
+    const right = await store.validateOtp(otp({ otp: DEMO_OTP }));
+    expect(right.success).toBe(true);
+
+    const done = await store.consumerSignup(signup());
+    expect(done.success).toBe(true);
+    expect(done.message).toContain('Meena Das');
+    expect(FIELD_ORDER.filter((n) => snapshot(store)[n] !== before[n])).toEqual([]);
+
+    await expect(store.login({ userName: NEW_NUMBER, password: 'meena@123' })).resolves.toBeDefined();
+    const res = await fetch(`${sb.url}/api/ZentelService/GetUserDetailByPhoneNumber?phoneNumber=${NEW_NUMBER}&role=user`);
+    expect(Consumer.fromJson(await res.json()).id).not.toBe(0);
+  });
+
+  it('accepts only an OTP that was sent, for the number and kind it was sent for', async () => {
+    const { store } = testStore(sb, { signedIn: true });
+    expect((await store.validateOtp(otp({ otp: DEMO_OTP }))).success).toBe(false);
+    await store.generateOtp(otp({ otpType: 1 }));
+    expect((await store.validateOtp(otp({ otp: DEMO_OTP }))).success).toBe(false);
+    expect((await store.validateOtp(otp({ otpType: 1, otp: DEMO_OTP }))).success).toBe(true);
+  });
+
+  it.each([
+    ['an empty body', { body: '', contentType: 'text/plain' }, { message: '', success: true }],
+    ['a JSON string', { body: '"Registered"' }, { message: 'Registered', success: true }],
+    ['a JSON object', { body: '{"Message":"Registered"}' }, { message: 'Please Try Again!!!', success: false }],
+    ['a 404 with a text', { status: 404, body: 'Not here', contentType: 'text/plain' }, { message: 'Please Try Again!!!', success: false }],
+  ])('a sign-up answered with %s', async (_label, fault, expected) => {
+    const { store } = testStore(sb, { signedIn: true });
+    sb.fault({ path: P('/AccountService/SignUp'), ...fault });
+    const r = await store.consumerSignup(signup());
+    expect({ message: r.message, success: r.success }).toEqual(expected);
+  });
+
+  it('refuses a number that is already registered', async () => {
+    const { store } = testStore(sb, { signedIn: true });
+    const r = await store.consumerSignup(signup({ phoneNumber: DEMO_LOGIN.userName }));
+    expect([r.message, r.success]).toEqual(['Please Try Again!!!', false]);
+  });
+
+  it('passes on an OTP answer whose "success" is false, as decoded', async () => {
+    const { store } = testStore(sb, { signedIn: true });
+    const r = await store.generateOtp(otp({ userId: '12345' }));
+    expect([r.success, r.responseCode]).toEqual([false, 400]);
+    expect(r.message).toBeTruthy();
+  });
+});
+
+describe('registration failures', () => {
+  const kinds: [string, object][] = [
+    ['no connection', { drop: true }],
+    ['401', { status: 401, body: '{"Message":"Authorization has been denied for this request."}' }],
+    ['404', { status: 404, body: '{"Message":"Not Found"}' }],
+    ['500', { status: 500, body: '{"Message":"An error has occurred."}' }],
+    ['201', { status: 201, body: '"Created"' }],
+    ['204', { status: 204 }],
+    ['malformed JSON', { body: '{"success":' }],
+  ];
+  const OTP_FALLBACK = [false, 'Something Wrong', 405];
+  const rows: [string, string, (s: ApiDataStore) => Promise<unknown>, unknown, string][] = [
+    ['generateOtp', '/ZentelService/OTPGenerate', (s) => s.generateOtp(otp()).then((r) => [r.success, r.message, r.responseCode]), OTP_FALLBACK, '{"success":true,"message":"sent","responseCode":200,"data":{"otp":1}}'],
+    ['validateOtp', '/ZentelService/ValidetOTP', (s) => s.validateOtp(otp({ otp: DEMO_OTP })).then((r) => [r.success, r.message, r.responseCode]), OTP_FALLBACK, '{"success":"true"}'],
+    ['consumerSignup', '/AccountService/SignUp', (s) => s.consumerSignup(signup()).then((r) => [r.message, r.success]), ['Please Try Again!!!', false], '42'],
+  ];
+  const cases = rows.flatMap(([op, path, run, fallback, wrongType]) =>
+    [...kinds, ['a wrong type', { body: wrongType }] as [string, object]].map(([kind, fault]) => ({ op, path, run, fallback, kind, fault })),
+  );
+
+  it.each(cases)('$op on $kind gives its fallback and writes no field', async ({ path, run, fallback, fault }) => {
+    const { store } = testStore(sb, { signedIn: true });
+    const before = snapshot(store);
+    sb.fault({ path: P(path), ...fault });
+    await expect(run(store)).resolves.toEqual(fallback);
+    expect(FIELD_ORDER.filter((n) => snapshot(store)[n] !== before[n])).toEqual([]);
+  });
+});
+
+describe('the sandbox registration routes the screens call themselves', () => {
+  const api = (path: string, init?: RequestInit) => fetch(`${sb.url}/api${path}`, init);
+  const withKey = { 'Content-Type': JSON_CT, ApiKey: DEMO_API_KEY };
+
+  it.each([
+    ['a registered consumer', `phoneNumber=${DEMO_LOGIN.userName}&role=user`, 1001],
+    ['an unknown number', `phoneNumber=${NEW_NUMBER}&role=user`, 0],
+    ['a seeded store', 'phoneNumber=9437002001&role=vendor', 2001],
+    ['a consumer asked as a store', `phoneNumber=${DEMO_LOGIN.userName}&role=vendor`, 0],
+  ])('looks up %s', async (_label, query, id) => {
+    const res = await api(`/ZentelService/GetUserDetailByPhoneNumber?${query}`, { headers: { 'Content-Type': JSON_CT } });
+    const found = Referral.fromJson(await res.json());
+    expect([res.status, found.id]).toEqual([200, id]);
+  });
+
+  it('updates a password, so that the new one signs in and the old one does not', async () => {
+    const q = (pw: string, user = DEMO_LOGIN.userName) =>
+      `/ZentelService/UpdatePassword?userId=${user}&ApiKey=${DEMO_API_KEY}&Password=${encodeURIComponent(pw)}`;
+    expect((await api(q('fresh@456'), { method: 'POST' })).status).toBe(401);
+    const unknown = await api(q('fresh@456', NEW_NUMBER), { method: 'POST', headers: withKey });
+    expect([unknown.status, await unknown.text()]).toEqual([400, '"User not found"']);
+    expect((await api(q('fresh@456'), { method: 'POST', headers: withKey })).status).toBe(200);
+
+    const { store } = testStore(sb);
+    store.authKey = DEMO_API_KEY;
+    await expect(store.login({ userName: DEMO_LOGIN.userName, password: DEMO_LOGIN.password })).resolves.toBeUndefined();
+    await expect(store.login({ userName: DEMO_LOGIN.userName, password: 'fresh@456' })).resolves.toBeDefined();
+  });
+
+  it('registers a store referred by a consumer, which the lookup then finds', async () => {
+    const body = JSON.stringify({
+      ConsumerId: '1001',
+      ConsumerPhone: DEMO_LOGIN.userName,
+      FirstName: 'Gita Rath',
+      UserId: '1001',
+      ContactNumber: '9000000777',
+      Email: '',
+      Password: 'store@123',
+      ShopName: 'Rath Stationers',
+      ShopType: '1',
+      CommisionPercentage: '5',
+      Locality: 'Unit 4',
+      Category: '1',
+      ZoneId: '101',
+      txtLat: '',
+      txtLng: '',
+      gstNo: '',
+    });
+    expect((await api('/ZentelService/ReferVendor', { method: 'POST', body, headers: withKey })).status).toBe(200);
+    expect((await api('/ZentelService/ReferVendor', { method: 'POST', body, headers: withKey })).status).toBe(400);
+    const res = await api('/ZentelService/GetUserDetailByPhoneNumber?phoneNumber=9000000777&role=vendor');
+    expect(Referral.fromJson(await res.json()).name).toBe('Rath Stationers');
+  });
+});
