@@ -197,7 +197,7 @@ describe('the sandbox registration routes the screens call themselves', () => {
   });
 
   it('updates a password, so that the new one signs in and the old one does not', async () => {
-    const q = (pw: string, user = DEMO_LOGIN.userName) =>
+    const q = (pw: string, user: string = DEMO_LOGIN.userName) =>
       `/ZentelService/UpdatePassword?userId=${user}&ApiKey=${DEMO_API_KEY}&Password=${encodeURIComponent(pw)}`;
     expect((await api(q('fresh@456'), { method: 'POST' })).status).toBe(401);
     const unknown = await api(q('fresh@456', NEW_NUMBER), { method: 'POST', headers: withKey });
