@@ -1,3 +1,4 @@
+import { spy } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AffiliateStores, CouponData, StoreOffers, TopStores } from '../../records/affiliate';
 import type { ApiDataStore } from '../ApiDataStore';
@@ -78,6 +79,17 @@ describe('affiliate requests', () => {
     expect(s.couponStoreList).toEqual([]);
     await s.getFilteredAffiliateCoupon('102');
     expect(s.couponStoreList[0]?.logo?.storeName).toBe('Myntra');
+  });
+
+  it('runs the two coupon requests as one action, without a second one for the feed', async () => {
+    const s = signedIn();
+    const actions: string[] = [];
+    const stop = spy((e) => {
+      if (e.type === 'action' && e.name.startsWith('_ApiDataStoreBase.get')) actions.push(e.name);
+    });
+    await s.getAffiliateCoupon();
+    stop();
+    expect(actions).toEqual(['_ApiDataStoreBase.getAffiliateCoupon']);
   });
 
   it('records a claim in the history and refuses the same order twice', async () => {
