@@ -1,4 +1,4 @@
-// Shared pieces of the domain tests: what a recorded request carried of the app's own
+// Shared helpers of the domain tests: what a recorded request carried of the app's own
 // headers, and the failure kinds every operation is tried with.
 import type { Fault, RecordedRequest } from '../../../sandbox/server';
 
