@@ -90,6 +90,21 @@ describe('wallet against the sandbox', () => {
     stop();
   });
 
+  it('a later page that arrives after a new page 0 is added to the new list', async () => {
+    const s = signedIn();
+    await s.getWalletHistory(0);
+    const old = s.wallethistory;
+    const late = JSON.stringify(Array.from({ length: 20 }, () => ({ Person: 'Late', Spot: 1.5 })));
+    sb.fault({ path: '/api/ConsumerService/WalletHistory', body: late, delayMs: 150, times: 1 });
+    const page1 = s.getWalletHistory(1);
+    await expect.poll(() => sb.requests.length).toBe(2);
+    await s.getWalletHistory(0);
+    await page1;
+    expect(s.wallethistory).not.toBe(old);
+    expect(s.wallethistory.map((r) => r.person).filter((p) => p === 'Late')).toHaveLength(20);
+    expect([old.length, s.wallethistory.length]).toEqual([20, 40]);
+  });
+
   it('keeps the two history lists apart', async () => {
     const s = signedIn();
     await s.getWalletHistoryDashboard(0);
