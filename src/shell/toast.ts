@@ -1,0 +1,85 @@
+// The app's one toast facility. One toast shows at a time; a new one replaces it. Toasts
+// are shown by ToastHost (mounted once by the root), so they can be raised from anywhere,
+// with or without a component. Messages pass the logger's secret mask first: a key or
+// token never reaches the screen, whatever a caller passes.
+import { redact } from '../log';
+
+export const LONG_TOAST_MS = 3500;
+export const SHORT_TOAST_MS = 2000;
+
+/** Failure and success colours of the screens' own toasts. */
+export const TOAST_RED = '#F44336';
+export const TOAST_GREEN = '#4CAF50';
+
+export interface ToastOptions {
+  message: string;
+  background?: string;
+  color?: string;
+  /** Long (3.5 s) or short (2 s). */
+  long?: boolean;
+  fontSize?: number;
+}
+
+export interface ShownToast {
+  id: number;
+  message: string;
+  background: string;
+  color: string;
+  fontSize: number;
+}
+
+type Listener = () => void;
+
+class ToastCenter {
+  private shown: ShownToast | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<Listener>();
+  private nextId = 1;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  current = (): ShownToast | undefined => this.shown;
+
+  show(options: ToastOptions): void {
+    if (this.timer) clearTimeout(this.timer);
+    const toast: ShownToast = {
+      id: this.nextId++,
+      message: redact(options.message),
+      background: options.background ?? '#323232',
+      color: options.color ?? '#FFFFFF',
+      fontSize: options.fontSize ?? 16,
+    };
+    this.shown = toast;
+    this.emit();
+    this.timer = setTimeout(
+      () => {
+        if (this.shown === toast) this.hide();
+      },
+      options.long ? LONG_TOAST_MS : SHORT_TOAST_MS,
+    );
+  }
+
+  hide(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.shown = undefined;
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const toastCenter = new ToastCenter();
+
+export const Toast = {
+  show: (options: ToastOptions) => toastCenter.show(options),
+  /** A screen's failure toast: short, white on red. */
+  failure: (message: string) => toastCenter.show({ message, background: TOAST_RED, color: '#FFFFFF' }),
+  /** A screen's success toast: short, white on green. */
+  success: (message: string) => toastCenter.show({ message, background: TOAST_GREEN, color: '#FFFFFF' }),
+};

@@ -1,0 +1,48 @@
+// The recharge screens' raised blue button. While the action it started is running (its
+// promise has not settled, or the owner says `busy`), further taps start nothing: a
+// payment or a recharge is never sent twice by a double tap.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState } from 'react';
+
+export interface CustomButtonProps {
+  label?: string;
+  onPress: () => void | Promise<unknown>;
+  /** The owner's own busy flag (its request runs); taps are ignored while it is set. */
+  busy?: boolean;
+}
+
+export function CustomButton({ label = 'RECHARGE', onPress, busy = false }: CustomButtonProps) {
+  const running = useRef(false);
+  const [pending, setPending] = useState(false);
+  const showBusy = busy || pending;
+
+  const press = () => {
+    if (busy || running.current) return;
+    const outcome = onPress();
+    if (!(outcome instanceof Promise)) return;
+    running.current = true;
+    setPending(true);
+    void outcome
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        setPending(false);
+      });
+  };
+
+  return (
+    <Button
+      variant="contained"
+      aria-busy={showBusy}
+      onClick={press}
+      sx={{ bgcolor: '#2196F3', p: '9px', '&:hover': { bgcolor: '#1E88E5' } }}
+    >
+      <Box sx={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: '#FFFFFF' }}>
+        {label}
+        {showBusy && <CircularProgress size={16} sx={{ color: '#FFFFFF' }} />}
+      </Box>
+    </Button>
+  );
+}
