@@ -117,7 +117,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const ALLOWED_HEADERS = 'Content-Type, Accept, token, ApiKey';
+const ALLOWED_HEADERS = 'Content-Type, Accept, token, ApiKey, auth';
 
 function allowedOrigin(origin: string | undefined): string | undefined {
   if (!origin) return undefined;
@@ -192,6 +192,7 @@ export async function startSandbox(options: { port?: number; host?: string; quie
           'Access-Control-Allow-Headers': ALLOWED_HEADERS,
           'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
           'Access-Control-Max-Age': '600',
+          'Access-Control-Expose-Headers': 'Content-Disposition',
           Vary: 'Origin',
         }
       : {};
