@@ -1,10 +1,29 @@
+// The entry point. Start-up runs in a fixed order, each step finished before the next:
+// the platform services, the Firebase app (only when configured), the download manager
+// (debug output off), Cloud Firestore (persistence off), then the root view.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './shell/MyApp';
+import { log } from './log';
+import { initFirebase, initFirestore } from './platform/firebase';
+import { initPlatform } from './platform';
+import { APP_TITLE, MyApp } from './shell/MyApp';
 
-document.title = 'ZENTEL Orvane';
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  document.title = APP_TITLE;
+  document.documentElement.lang = 'en-US';
+  const platform = await initPlatform();
+  await initFirebase();
+  await platform.downloads.initialize({ debug: false });
+  await initFirestore();
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main().catch((e: unknown) => {
+  log.error('start-up failed', e);
+  const root = document.getElementById('root');
+  if (root) root.textContent = 'ZENTEL Orvane could not start. Please close the app and open it again.';
+});

@@ -21,13 +21,11 @@ export function firebaseOptions(configText: string = settings.firebaseConfig): F
 }
 
 /**
- * Starts the Firebase app, then Cloud Firestore with persistence off. The app reads and
- * writes nothing in Firestore, so its network is switched off as well: nothing connects,
- * and start-up is the same offline as online. Resolves undefined when Firebase is not
- * configured or fails to start (the app runs on without it).
+ * Starts the Firebase app. Resolves undefined when Firebase is not configured or fails to
+ * start: the app runs on without it (no web push token, no Firestore).
  */
 export function initFirebase(configText?: string): Promise<FirebaseApp | undefined> {
-  started ??= start(firebaseOptions(configText));
+  started ??= startApp(firebaseOptions(configText));
   return started;
 }
 
@@ -36,17 +34,35 @@ export function firebaseApp(): Promise<FirebaseApp | undefined> {
   return started ?? Promise.resolve(undefined);
 }
 
-async function start(options: FirebaseOptions | undefined): Promise<FirebaseApp | undefined> {
+async function startApp(options: FirebaseOptions | undefined): Promise<FirebaseApp | undefined> {
   if (!options) return undefined;
   try {
     const { getApps, initializeApp } = await import('firebase/app');
-    const app = getApps()[0] ?? initializeApp(options);
-    const { disableNetwork, initializeFirestore, memoryLocalCache } = await import('firebase/firestore');
-    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
-    await disableNetwork(db);
-    return app;
+    return getApps()[0] ?? initializeApp(options);
   } catch (e) {
     log.warn('Firebase did not start', e);
     return undefined;
   }
+}
+
+let firestoreDone: Promise<void> | undefined;
+
+/**
+ * Sets up Cloud Firestore with persistence off (a memory cache). Its connections keep
+ * TLS: the app reads and writes nothing in Firestore, so its network is switched off
+ * instead, and nothing connects at all. Start-up is the same offline as online.
+ */
+export function initFirestore(): Promise<void> {
+  firestoreDone ??= (async () => {
+    const app = await firebaseApp();
+    if (!app) return;
+    try {
+      const { disableNetwork, initializeFirestore, memoryLocalCache } = await import('firebase/firestore');
+      const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+      await disableNetwork(db);
+    } catch (e) {
+      log.warn('Firestore not set up', e);
+    }
+  })();
+  return firestoreDone;
 }

@@ -1,19 +1,47 @@
+// The root view: the app's frame (theme, the single en_US locale, the navigation stack
+// with its first page) and the hosts of the toasts and in-app notices. The system back
+// action (phone back button or browser back button) is wired to the navigation stack here.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { enUS } from 'date-fns/locale/en-US';
+import { useEffect, useState, type ReactNode } from 'react';
+import { platform } from '../platform';
+import { OnBoarding } from '../views/onboarding/OnBoarding';
+import { rootNavigator, type Navigator } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { attachSystemBack } from './navigation/systemBack';
+import { NoticeHost } from './NoticeHost';
+import { createInitialPage } from './startPages';
 import { theme } from './theme';
+import { ToastHost } from './ToastHost';
 
-/** The root view. */
-export function MyApp() {
+export const APP_TITLE = 'ZENTEL Orvane';
+
+export interface MyAppProps {
+  /** The first page; by default the registered one (see startPages), else the onboarding pages. */
+  initialPage?: ReactNode;
+  navigator?: Navigator;
+}
+
+export function MyApp({ initialPage, navigator = rootNavigator }: MyAppProps) {
+  const [first] = useState(() => initialPage ?? createInitialPage() ?? <OnBoarding />);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  useEffect(() => attachSystemBack(navigator, platform.systemBack), [navigator]);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-        <Typography variant="h5" color="primary">
-          ZENTEL Orvane
-        </Typography>
-      </Box>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+        <NavigatorView navigator={navigator} initialPage={first} />
+        <NoticeHost />
+        <ToastHost />
+      </LocalizationProvider>
     </ThemeProvider>
   );
 }

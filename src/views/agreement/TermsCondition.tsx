@@ -1,0 +1,90 @@
+// The full privacy policy and wallet terms, opened from the agreement screen. Static text;
+// the red cancel button and the back press both return to the agreement screen.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { privacyPolicy, walletTerms, type LegalBlock } from '../../assets/legal/termsText';
+import { CancelIcon } from '../../shell/icons';
+import { useNavigator } from '../../shell/navigation/context';
+
+const font = { fontFamily: '"Mono", ui-monospace, monospace' };
+const grey = '#9E9E9E';
+
+function Block({ block }: { block: LegalBlock }) {
+  return (
+    <>
+      <Typography sx={{ ...font, fontSize: 16, color: grey, mt: 1 }}>{block.lead}</Typography>
+      <Typography sx={{ ...font, fontSize: 14, color: grey, textAlign: 'justify', mt: 1 }}>{block.leadText}</Typography>
+      {block.sections.map((section, i) => (
+        <Box key={i} sx={{ mt: 2 }}>
+          {section.heading !== undefined && (
+            <Typography component="h3" sx={{ ...font, fontSize: 16, fontWeight: 700, color: grey, whiteSpace: 'pre-wrap' }}>
+              {section.heading}
+            </Typography>
+          )}
+          {section.paragraphs.map((p, j) => (
+            <Typography key={j} sx={{ ...font, fontSize: 14, color: grey, textAlign: 'justify', mt: 1 }}>
+              {p}
+            </Typography>
+          ))}
+          {section.list && (
+            <Box component="ol" sx={{ ...font, fontSize: 14, color: grey, textAlign: 'justify', pl: 3, my: 1 }}>
+              {section.list.map((item, j) => (
+                <li key={j}>{item}</li>
+              ))}
+            </Box>
+          )}
+          {section.afterList?.map((p, j) => (
+            <Typography key={j} sx={{ ...font, fontSize: 14, color: grey, textAlign: 'justify', mt: 1 }}>
+              {p}
+            </Typography>
+          ))}
+        </Box>
+      ))}
+      {block.closingNote !== undefined && (
+        <Typography sx={{ ...font, fontSize: 14, fontWeight: 700, color: '#000000', textAlign: 'justify', mt: 2 }}>
+          {block.closingNote}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+export interface TermsConditionProps {
+  /** Handed over by the agreement screen and kept; the page reads nothing from them. */
+  store?: unknown;
+  globalKey?: unknown;
+}
+
+export function TermsCondition(_props: TermsConditionProps) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Close" onClick={() => navigator.pop()}>
+            <CancelIcon sx={{ color: '#F44336' }} />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            Terms &amp; Conditions
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
+        <Typography component="h2" sx={{ ...font, fontSize: 20, fontWeight: 700, color: grey }}>
+          Privacy Policy
+        </Typography>
+        <Block block={privacyPolicy} />
+        <Box sx={{ height: 24 }} />
+        <Typography component="h2" sx={{ ...font, fontSize: 20, fontWeight: 700, color: grey }}>
+          Terms &amp; Conditions
+        </Typography>
+        <Block block={walletTerms} />
+        <Box sx={{ height: 24 }} />
+        <Box sx={{ height: '12.5dvh' }} />
+      </Box>
+    </Box>
+  );
+}

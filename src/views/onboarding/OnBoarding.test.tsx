@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../../platform';
+import { Navigator } from '../../shell/navigation/Navigator';
+import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { OnBoarding } from './OnBoarding';
+
+// jsdom lacks what the page swiper measures with; these stand-ins report nothing.
+class Silent {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+Object.assign(window, {
+  matchMedia: (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }),
+  ResizeObserver: Silent,
+  IntersectionObserver: Silent,
+});
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = installFakePlatform();
+});
+
+function setup() {
+  const nav = new Navigator();
+  render(<NavigatorView navigator={nav} initialPage={<OnBoarding onDone={() => <h1>First-screen choice</h1>} />} />);
+  return nav;
+}
+
+const selectedPage = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+describe('OnBoarding', () => {
+  it('moves through the pages with NEXT and SKIP ALL; the last page has only GET STARTED', async () => {
+    setup();
+    expect(selectedPage()).toBe(0);
+    await act(async () => fireEvent.click(screen.getByText('NEXT')));
+    expect(selectedPage()).toBe(1);
+    expect(screen.getByText('SKIP ALL')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('SKIP ALL')));
+    expect(selectedPage()).toBe(2);
+    expect(screen.queryByText('SKIP ALL')).toBeNull();
+    expect(screen.queryByText('NEXT')).toBeNull();
+    expect(screen.getByText('GET STARTED')).toBeTruthy();
+  });
+
+  it('refuses the back press on every page', async () => {
+    const nav = setup();
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('GET STARTED records "onbarding" and pushes the next page on top, keeping itself below', async () => {
+    const nav = setup();
+    await act(async () => fireEvent.click(screen.getByText('SKIP ALL')));
+    await act(async () => fireEvent.click(screen.getByText('GET STARTED')));
+    expect(await fake.preferences.getBool('onbarding')).toBe(true);
+    expect(screen.getByText('First-screen choice')).toBeTruthy();
+    expect(nav.routes.map((r) => r.name)).toEqual(['OnBoarding', 'h1']);
+  });
+
+  it('pushes nothing when the preferences cannot be written', async () => {
+    fake.preferences.setBool = () => Promise.reject(new Error('storage unavailable'));
+    const nav = setup();
+    await act(async () => fireEvent.click(screen.getByText('SKIP ALL')));
+    await act(async () => fireEvent.click(screen.getByText('GET STARTED')));
+    expect(nav.routes).toHaveLength(1);
+  });
+});
