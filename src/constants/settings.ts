@@ -47,6 +47,23 @@ export const settings = {
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== ''),
+  /**
+   * The provider's web site, no trailing slash. Referral links are this address with the
+   * path "/refer" and the member's number in the query field "number".
+   */
+  webSiteUrl: setting('VITE_WEB_SITE_URL', SANDBOX_ORIGIN),
+  /** The customer-support number the login screen shows and dials (10 digits). */
+  supportNumber: setting('VITE_SUPPORT_NUMBER', '7008123456'),
+  /** The fixed value of the "auth" header that file downloads carry (21 characters). */
+  downloadAuthHeader: setting('VITE_DOWNLOAD_AUTH_HEADER', 'zentel_orvane_app_dlk'),
+  /**
+   * Hosts, comma separated, that may receive the "auth" header of a download besides the
+   * platform server's own host. A file on any other host is fetched without it.
+   */
+  downloadAuthHosts: setting('VITE_DOWNLOAD_AUTH_HOSTS', '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== ''),
 } as const;
 
 export type Settings = typeof settings;
