@@ -15,6 +15,8 @@ async function main(): Promise<void> {
   await initFirebase();
   await platform.downloads.initialize({ debug: false });
   await initFirestore();
+  // The first page is registered here, before the root renders (see shell/startPages):
+  // until the splash screen registers itself, the root opens the onboarding pages.
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp />
