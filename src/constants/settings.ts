@@ -52,6 +52,13 @@ export const settings = {
    * path "/refer" and the member's number in the query field "number".
    */
   webSiteUrl: setting('VITE_WEB_SITE_URL', SANDBOX_ORIGIN),
+  /**
+   * The provider's web-profile service (no trailing slash): the digital profile is this
+   * address with the query field "userid", the greeting cards its "/greeting_cards" page.
+   */
+  webProfileUrl: setting('VITE_WEB_PROFILE_URL', `${SANDBOX_ORIGIN}/eprofile`),
+  /** The web-profile service's visiting-card host (no trailing slash), serving "/business_card/index.php". */
+  visitingCardUrl: setting('VITE_VISITING_CARD_URL', `${SANDBOX_ORIGIN}/ecard`),
   /** The customer-support number the login screen shows and dials (10 digits). */
   supportNumber: setting('VITE_SUPPORT_NUMBER', '7008123456'),
   /** The fixed value of the "auth" header that file downloads carry (21 characters). */
