@@ -1,0 +1,132 @@
+// The terms a signed-in user must accept before going on. "AGREE" records the acceptance
+// on the server and closes the screen with "User Agreed"; the only other way off it is
+// leaving the app, through its own exit dialog (the back press and the red cancel button).
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { platform } from '../../platform';
+import { ApiDataStore } from '../../store/ApiDataStore';
+import { LoadingDialog } from '../../shell/LoadingDialog';
+import { CancelIcon } from '../../shell/icons';
+import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
+import type { Navigator } from '../../shell/navigation/Navigator';
+import { Toast } from '../../shell/toast';
+import { TermsCondition } from './TermsCondition';
+
+export const USER_AGREED = 'User Agreed';
+
+const mono = { fontFamily: '"Mono", ui-monospace, monospace' };
+
+/** "Do you really want to exit" with the product name; "Yes" leaves the app, "No" stays. */
+function AgreementExitDialog() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <Box sx={{ p: 2 }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
+        Do you really want to exit
+      </Typography>
+      <Typography sx={{ color: '#009688', fontSize: 20, mt: 0.5 }}>ZENTEL Orvane</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        <Button onClick={() => route && navigator.remove(route, false)}>No</Button>
+        <Button onClick={() => void platform.appExit.exitApp()}>Yes</Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the exit dialog; resolves true only if it answers true, which it never does. */
+export async function showAgreementExit(navigator: Navigator): Promise<boolean> {
+  return (await navigator.showDialog<boolean>(<AgreementExitDialog />, { name: 'AgreementExitDialog' })) === true;
+}
+
+export interface AgreementProps {
+  store?: ApiDataStore;
+}
+
+export function Agreement({ store }: AgreementProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [api] = useState(() => store ?? ApiDataStore.instance);
+  const [checked, setChecked] = useState(false);
+  const running = useRef(false);
+
+  useBackHandler(() => showAgreementExit(navigator));
+
+  const agree = async () => {
+    if (!checked) {
+      Toast.failure('Please check terms & conditions');
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    try {
+      void LoadingDialog.showLoadingDialog(navigator, 'agreement');
+      const answer = await api.updateAgreement(true);
+      await LoadingDialog.hideDialog();
+      const message = answer.message ?? '';
+      if (answer.success === true) {
+        Toast.success(message);
+        // The held profile now says the terms are accepted, so the dashboard does not ask again.
+        if (api.profileData) api.updateAgree();
+        if (route) navigator.remove(route, USER_AGREED);
+      } else {
+        Toast.failure(message);
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" aria-label="Exit" onClick={() => void showAgreementExit(navigator)}>
+            <CancelIcon sx={{ color: '#F44336' }} />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            Terms &amp; Conditions
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+          <Checkbox
+            checked={checked}
+            onChange={(e) => setChecked(e.target.checked)}
+            slotProps={{ input: { 'aria-label': 'I Agree to the terms & conditions' } }}
+          />
+          <Typography component="span" sx={{ ...mono, whiteSpace: 'pre' }}>
+            {'I Agree to the '}
+          </Typography>
+          <Typography component="span" sx={{ ...mono, fontWeight: 700, whiteSpace: 'pre' }}>
+            {' terms & conditions'}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', pl: 1.5, mt: 1 }}>
+          <Typography component="span" sx={{ ...mono, whiteSpace: 'pre' }}>
+            {'Click here to see '}
+          </Typography>
+          <Typography
+            component="button"
+            type="button"
+            onClick={() => void navigator.push(<TermsCondition store={api} globalKey={{}} />)}
+            sx={{ ...mono, fontWeight: 700, whiteSpace: 'pre', border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', color: 'inherit' }}
+          >
+            {' terms & conditions'}
+          </Typography>
+        </Box>
+        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: '#FFFFFF', alignSelf: 'center', px: 6 }}>
+          AGREE
+        </Button>
+        <Box sx={{ height: '12.5dvh', flexShrink: 0 }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useNavigator, useRoute } from '../../shell/navigation/context';
+import { rootNavigator, type Navigator } from '../../shell/navigation/Navigator';
+
+/** "Login Failed" over the message, and one OK that closes the dialog. */
+export function LoginFailedDialog({ message }: { message: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = () => {
+    if (route) navigator.remove(route);
+  };
+  return (
+    <Box sx={{ pt: 2.5 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center', px: 2 }}>
+        Login Failed
+      </Typography>
+      <Typography sx={{ textAlign: 'center', mt: 1.5, px: 2 }}>{message}</Typography>
+      <Divider sx={{ mt: 2 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button fullWidth sx={{ py: 1.25 }} onClick={close}>
+          OK
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Shows the dialog; it changes nothing else. A tap outside closes it too. */
+export function showLoginFailed(message: string, navigator: Navigator = rootNavigator): Promise<unknown> {
+  return navigator.showDialog(<LoginFailedDialog message={message} />, { name: 'LoginFailed' });
+}

@@ -1,0 +1,172 @@
+// The tutorial files the platform offers users. A tap on one downloads it through the
+// download manager; a ring beside the entry shows the running download's progress, fed by
+// the download channel (see src/shell/downloads.ts). The screen also becomes the handler of
+// taps on the app's local notifications: a finished file opens, a failure shows "Error".
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ListItemButton from '@mui/material/ListItemButton';
+import Paper from '@mui/material/Paper';
+import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { log } from '../../log';
+import { platform } from '../../platform';
+import { DownloadTaskStatus } from '../../platform/contracts';
+import type { DataArray } from '../../records/tutorial';
+import { ApiDataStore } from '../../store/ApiDataStore';
+import { bindTakingOver, downloadCallback, progressValue, ReceivePort, type ProgressMessage } from '../../shell/downloads';
+import { BackArrowIcon } from '../../shell/icons';
+import { useNavigator } from '../../shell/navigation/context';
+import { Toast } from '../../shell/toast';
+import { AppLoader } from '../../shell/views/AppLoader';
+import { onSelectNotification } from './notificationTap';
+import { getTutorial, profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
+
+/** The index of the entry being downloaded when none is. */
+export const NO_DOWNLOAD = 1000;
+
+export const DOWNLOAD_FAILED = 'Download failed';
+
+function ArrowCircleDownIcon(props: SvgIconProps) {
+  return (
+    <SvgIcon {...props}>
+      <path d="M12 4c4.41 0 8 3.59 8 8s-3.59 8-8 8-8-3.59-8-8 3.59-8 8-8m0-2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 10V8h-2v4H8l4 4 4-4z" />
+    </SvgIcon>
+  );
+}
+
+/** The ring of the running download: green on grey, 70 across. */
+function ProgressRing({ value }: { value: number }) {
+  const percent = Math.round(value * 100);
+  return (
+    <Box sx={{ position: 'relative', width: 70, height: 70, flexShrink: 0 }}>
+      <CircularProgress variant="determinate" value={100} size={70} thickness={4} sx={{ color: '#9E9E9E', position: 'absolute' }} aria-hidden />
+      <CircularProgress
+        variant="determinate"
+        value={percent}
+        size={70}
+        thickness={4}
+        aria-label="Download progress"
+        sx={{ color: '#66BB6A', position: 'absolute' }}
+      />
+    </Box>
+  );
+}
+
+export interface TutorialProps {
+  store?: ApiDataStore;
+}
+
+export function Tutorial({ store }: TutorialProps) {
+  const navigator = useNavigator();
+  const [api] = useState(() => store ?? ApiDataStore.instance);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [entries, setEntries] = useState<DataArray[] | undefined>([]);
+  const [downloading, setDownloading] = useState(NO_DOWNLOAD);
+  const [progress, setProgress] = useState(0);
+  // Tasks this screen started: a failure of one of them is reported here.
+  const ownTasks = useRef(new Set<string>());
+
+  useEffect(() => {
+    void platform.notifications
+      .initialize((payload) => void onSelectNotification(payload, platform.fileOpener, navigator))
+      .catch((e: unknown) => log.warn('local notifications not set up', e));
+
+    const port = new ReceivePort<ProgressMessage>();
+    port.listen(([taskId, status, percent]: ProgressMessage) => {
+      if (percent === 100) setDownloading(NO_DOWNLOAD);
+      setProgress(progressValue(percent));
+      if (status === DownloadTaskStatus.failed && ownTasks.current.delete(taskId)) Toast.failure(DOWNLOAD_FAILED);
+      if (status === DownloadTaskStatus.complete) ownTasks.current.delete(taskId);
+    });
+    bindTakingOver(port.sendPort);
+    platform.downloads.registerCallback(downloadCallback);
+
+    let live = true;
+    getTutorial(api, profileApiKey(api)).then(
+      (data) => {
+        if (!live) return;
+        setEntries(data?.dataArrays);
+        setLoading(false);
+      },
+      (e: unknown) => {
+        log.warn('tutorial list failed', e instanceof Error ? e.name : 'error');
+        if (!live) return;
+        setEntries(undefined);
+        setFailed(true);
+        setLoading(false);
+      },
+    );
+    return () => {
+      live = false;
+      // The name stays registered; messages for a closed screen are dropped.
+      port.close();
+    };
+  }, [api, navigator]);
+
+  const download = async (index: number, entry: DataArray) => {
+    setDownloading(index);
+    const request = tutorialDownload(entry.file);
+    if (!request) {
+      Toast.failure(DOWNLOAD_FAILED);
+      return;
+    }
+    try {
+      const taskId = await startTutorialDownload(platform.downloads, request);
+      if (taskId !== undefined) ownTasks.current.add(taskId);
+    } catch (e) {
+      log.warn('tutorial download not started', e);
+      Toast.failure(DOWNLOAD_FAILED);
+    }
+  };
+
+  return (
+    <Box sx={{ flex: 1, bgcolor: '#E0E0E0', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+            <BackArrowIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            Tutorial
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {loading ? (
+        <AppLoader />
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1, flex: 1, overflowY: 'auto' }}>
+          {failed && (
+            <Typography component="li" sx={{ textAlign: 'center', color: 'grey.700', mt: 4 }}>
+              Something went wrong!
+            </Typography>
+          )}
+          {(entries ?? []).map((entry, index) => (
+            <Paper component="li" key={index} elevation={1} sx={{ borderRadius: '10px', p: '4px', mb: 1, display: 'flex', alignItems: 'center' }}>
+              <ListItemButton onClick={() => void download(index, entry)} sx={{ flex: 1, minWidth: 0, gap: 2, borderRadius: '10px' }}>
+                <ArrowCircleDownIcon sx={{ fontSize: 40, color: '#0277BD' }} />
+                <Typography
+                  sx={{
+                    color: '#000000',
+                    fontSize: 18,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {entry.title ?? ''}
+                </Typography>
+              </ListItemButton>
+              {index === downloading && <ProgressRing value={progress} />}
+            </Paper>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,73 @@
+// The tutorial list request and the download of one tutorial file. The list is asked
+// with the signed-in user's own API key as a query value; the address carries that key,
+// so it is never written to a log.
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../../constants/settings';
+import type { DownloadDirectory, DownloadManager, DownloadRequest } from '../../platform/contracts';
+import { webUrl } from '../../platform/urls';
+import { TutorialData } from '../../records/tutorial';
+import type { ApiDataStore } from '../../store/ApiDataStore';
+import { buildUrl } from '../../store/url';
+
+/** The user's own API key from the held profile, "" when there is none. */
+export function profileApiKey(store: ApiDataStore): string {
+  const key = store.profileData?.apiKey;
+  return typeof key === 'string' ? key : key === undefined || key === null ? '' : String(key);
+}
+
+/**
+ * GET "/ZentelService/Tutorials" for users. Status 200 gives the decoded list; another
+ * 2xx status gives null; any other status, no answer or a body that does not decode
+ * rejects.
+ */
+export async function getTutorial(store: ApiDataStore, authKey: string): Promise<TutorialData | null> {
+  const url = buildUrl(store.settings.apiUrlBase, '/ZentelService/Tutorials', [
+    ['userType', 'User'],
+    ['Apikey', authKey],
+  ]);
+  const answer = await store.adapters.http.request({
+    method: 'GET',
+    url,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', token: store.appToken ?? '' },
+  });
+  if (answer.status !== 200) return null;
+  return TutorialData.fromJson(answer.data);
+}
+
+/** Where downloads go: the app's external storage on Android, its documents elsewhere. */
+export function downloadDirectory(platformName: string = Capacitor.getPlatform()): DownloadDirectory {
+  return platformName === 'android' ? 'external' : 'documents';
+}
+
+/**
+ * Whether a download address may receive the fixed "auth" header: only the platform
+ * server's own host and the hosts the build names. A file a server points elsewhere is
+ * fetched without it.
+ */
+export function mayCarryAuth(url: URL, apiUrlBase: string = settings.apiUrlBase, extraHosts: readonly string[] = settings.downloadAuthHosts): boolean {
+  const api = webUrl(apiUrlBase);
+  const host = url.host.toLowerCase();
+  return (api !== undefined && api.host.toLowerCase() === host) || extraHosts.includes(host) || extraHosts.includes(url.hostname.toLowerCase());
+}
+
+/** The download request of a tutorial file, or undefined when its address is not http(s). */
+export function tutorialDownload(file: string | undefined, dir: DownloadDirectory = downloadDirectory()): DownloadRequest | undefined {
+  const url = file === undefined ? undefined : webUrl(file);
+  if (!url) return undefined;
+  return {
+    url: url.href,
+    savedDir: dir,
+    headers: mayCarryAuth(url) ? { auth: settings.downloadAuthHeader } : {},
+    showNotification: true,
+    openFileFromNotification: true,
+  };
+}
+
+/**
+ * Starts a tutorial download after the storage permission check. Answers the task id, or
+ * undefined when the permission is refused (nothing is downloaded then).
+ */
+export async function startTutorialDownload(downloads: DownloadManager, request: DownloadRequest): Promise<string | undefined> {
+  if (!(await downloads.requestStoragePermission())) return undefined;
+  return downloads.enqueue(request);
+}
