@@ -1,6 +1,187 @@
+// The signed-in user's home base: five pages behind a bottom bar of five slots (Home,
+// Store, the centre button, Wallet, Refer). All five pages are made together and stay
+// mounted while hidden, so a tab shows again as it was left. The centre slot opens the
+// services dialog instead of a page. While the phone is offline the offline view stands
+// in place of everything, bottom bar included; the pages are made anew when the network
+// returns, while the start prompts ran once, when this dashboard was made, and do not
+// run again.
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import logo from '../../assets/images/logo.svg';
+import { log } from '../../log';
+import { platform } from '../../platform';
+import type { Connectivity } from '../../platform/contracts';
+import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
+import { ErrorContainer } from '../../shell/views/ErrorContainer';
+import { ApiDataStore } from '../../store/ApiDataStore';
+import { ConnectionStore } from '../../store/ConnectionStore';
+import { Home } from '../homepage/Home';
+import { RegistrationAndReferal } from '../referEarn/RegistrationAndReferal';
+import { StoreDashboard } from '../storeDashboard/StoreDashboard';
+import { WalletDashboard } from '../wallet/WalletDashboard';
+import { DashboardState, TAB } from './dashboardState';
+import { DefaulTab } from './DefaulTab';
+import { GroupsIcon, HomeIcon, StoreIcon, WalletIcon } from './icons';
+import { checkAgreement, showNotificationDialog } from './startPrompts';
+import { showZentelView } from './ZentelView';
 
-/** The signed-in frame: the five tab pages and the bottom navigation. */
-export const Dashboard = observer(function Dashboard() {
-  return <div data-testid="dashboard" />;
+/** The five pages, in slot order. Tests may hand in lighter ones. */
+export type DashboardPages = readonly [ReactNode, ReactNode, ReactNode, ReactNode, ReactNode];
+
+function defaultPages(): DashboardPages {
+  return [
+    <Home key="home" />,
+    <StoreDashboard key="store" />,
+    <DefaulTab key="centre" />,
+    <WalletDashboard key="wallet" />,
+    <RegistrationAndReferal key="refer" isFromProfile={false} />,
+  ];
+}
+
+export interface DashboardProps {
+  /** Tests: pages in place of the real ones. */
+  pages?: () => DashboardPages;
+  /** Tests: a store, connectivity store and connectivity service of their own. */
+  store?: ApiDataStore;
+  connection?: ConnectionStore;
+  connectivity?: Connectivity;
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+export const Dashboard = observer(function Dashboard({ pages, store, connection, connectivity }: DashboardProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+  const [connectionStore] = useState(() => connection ?? ConnectionStore.instance);
+  const [state] = useState(() => new DashboardState());
+  const screenWidth = useScreenWidth();
+  const started = useRef(false);
+
+  // The start prompts, once for this dashboard.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    checkAgreement(apiDataStore, state, navigator);
+    void showNotificationDialog(apiDataStore, state, navigator, route);
+  }, [apiDataStore, state, navigator, route]);
+
+  // Follow the phone's connectivity while the dashboard lives.
+  useEffect(() => {
+    const service = connectivity ?? platform.connectivity;
+    let alive = true;
+    service.current().then(
+      (kind) => {
+        if (alive) connectionStore.updateInternetConnection(kind !== 'none');
+      },
+      (e: unknown) => log.debug('connectivity query failed', e),
+    );
+    const stop = service.onChange((kind) => connectionStore.updateInternetConnection(kind !== 'none'));
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [connectivity, connectionStore]);
+
+  useBackHandler(() => state.onBackPressed(navigator));
+
+  if (!connectionStore.isInternetConnected) {
+    return (
+      <Box data-testid="dashboard-offline" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <ErrorContainer />
+      </Box>
+    );
+  }
+
+  const onTabTapped = (index: number) => {
+    // Leaving a text field closes the keyboard before anything else moves.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (state.tapTab(index)) void showZentelView(navigator, state, screenWidth);
+  };
+
+  return (
+    <Box data-testid="dashboard" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DashboardPagesView state={state} pages={pages ?? defaultPages} />
+      <BottomNavigation
+        component="nav"
+        aria-label="Dashboard"
+        showLabels
+        value={state.currentIndex}
+        onChange={(_e, index: number) => onTabTapped(index)}
+        sx={{ flexShrink: 0, bgcolor: '#FFFFFF', borderTop: '1px solid #E0E0E0', height: 60 }}
+      >
+        <BottomNavigationAction label="Home" value={TAB.home} icon={<HomeIcon />} />
+        <BottomNavigationAction label="Store" value={TAB.store} icon={<StoreIcon />} />
+        <BottomNavigationAction
+          aria-label="Services"
+          value={TAB.centre}
+          icon={
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                bgcolor: '#FFFFFF',
+                boxShadow: '0 1px 6px rgba(0, 0, 0, 0.25)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Box component="img" src={logo} alt="" sx={{ width: 26, height: 26 }} />
+            </Box>
+          }
+        />
+        <BottomNavigationAction label="Wallet" value={TAB.wallet} icon={<WalletIcon />} />
+        <BottomNavigationAction label="Refer" value={TAB.refer} icon={<GroupsIcon />} />
+      </BottomNavigation>
+    </Box>
+  );
+});
+
+/** The page stack: every page mounted, only the current one shown. */
+const DashboardPagesView = observer(function DashboardPagesView({
+  state,
+  pages,
+}: {
+  state: DashboardState;
+  pages: () => DashboardPages;
+}) {
+  // Made once per mount: coming back online mounts this view, and so the pages, anew.
+  const [made] = useState(pages);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      {made.map((page, index) => {
+        const shown = index === state.currentIndex;
+        return (
+          <Box
+            key={index}
+            data-tab={index}
+            aria-hidden={!shown}
+            inert={!shown}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: shown ? 'flex' : 'none',
+              flexDirection: 'column',
+              overflowY: 'auto',
+            }}
+          >
+            {page}
+          </Box>
+        );
+      })}
+    </Box>
+  );
 });

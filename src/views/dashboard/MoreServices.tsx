@@ -1,0 +1,72 @@
+// The "Services" page: every shop category of the store directory as a grid of tiles. A
+// tile opens the list of that category's stores. The page shows the categories the store
+// holds, and its own request refreshes that list for later readers.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { Categories } from '../../records/geography';
+import { BackArrowIcon } from '../../shell/icons';
+import { useNavigator } from '../../shell/navigation/context';
+import type { Navigator } from '../../shell/navigation/Navigator';
+import { ApiDataStore } from '../../store/ApiDataStore';
+import { DisplayMoreImage } from './DisplayMoreImage';
+import { laterScreens } from './laterScreens';
+
+/** Opens the stores of a category and waits until that page is closed. */
+export async function goToDetailsPage(navigator: Navigator, category: Categories): Promise<void> {
+  await navigator.push(laterScreens.vendorListing(category), { name: 'VendorListing' });
+}
+
+export const MoreServices = observer(function MoreServices({ store }: { store?: ApiDataStore }) {
+  const navigator = useNavigator();
+  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+
+  useEffect(() => {
+    void apiDataStore.getCategoryData();
+  }, [apiDataStore]);
+
+  const categories = apiDataStore.categoryData;
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#FFFFFF' }}>
+      <AppBar position="static">
+        <Toolbar>
+          {navigator.canPop() && (
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+              <BackArrowIcon />
+            </IconButton>
+          )}
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 400 }}>
+            Services
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'scroll' }}>
+        <Box
+          data-testid="services-grid"
+          sx={{
+            display: 'grid',
+            // As many columns as fit tiles of at most 110 across.
+            gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 92px), 1fr))',
+            gap: '0.5px',
+            p: '4px',
+          }}
+        >
+          {categories.map((category, i) => (
+            <ButtonBase
+              key={`${category.id ?? i}`}
+              onClick={() => void goToDetailsPage(navigator, category)}
+              sx={{ aspectRatio: '0.88', display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: 110, width: '100%', justifySelf: 'center' }}
+            >
+              <DisplayMoreImage category={category} />
+            </ButtonBase>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+});

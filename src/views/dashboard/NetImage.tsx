@@ -1,0 +1,58 @@
+// A picture from an address the server gave. Only http and https addresses are fetched,
+// and always through an image element, so a vector picture's scripts never run in the
+// app. Until the picture has arrived (and when it cannot be had) the placeholder shows.
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { webUrl } from '../../platform/urls';
+
+export interface NetImageProps {
+  src: string | null | undefined;
+  alt?: string;
+  /** Shown while loading and when the picture fails. */
+  placeholder?: ReactNode;
+  /** How the picture fills its box: CSS object-fit. */
+  fit?: 'contain' | 'cover' | 'fill';
+  sx?: SxProps<Theme>;
+  /** Fade the picture in over the placeholder once it has arrived. */
+  fade?: boolean;
+}
+
+export function NetImage({ src, alt = '', placeholder, fit = 'contain', sx, fade = false }: NetImageProps) {
+  const url = src ? webUrl(src)?.href : undefined;
+  const [state, setState] = useState<{ url: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({
+    url,
+    status: 'loading',
+  });
+  // A new address starts loading afresh.
+  if (state.url !== url) setState({ url, status: 'loading' });
+  const status = state.url === url ? state.status : 'loading';
+  const showPicture = url !== undefined && status !== 'failed';
+
+  return (
+    <Box sx={[{ position: 'relative', overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+      {status !== 'loaded' && placeholder !== undefined && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {placeholder}
+        </Box>
+      )}
+      {showPicture && (
+        <Box
+          component="img"
+          src={url}
+          alt={alt}
+          onLoad={() => setState({ url, status: 'loaded' })}
+          onError={() => setState({ url, status: 'failed' })}
+          sx={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: status === 'loaded' ? 1 : 0,
+            transition: fade ? 'opacity 300ms ease-in' : undefined,
+          }}
+        />
+      )}
+    </Box>
+  );
+}

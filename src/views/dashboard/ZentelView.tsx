@@ -1,0 +1,95 @@
+// The services dialog of the bottom bar's centre slot: eight tiles over the dimmed
+// dashboard and a close button. A tile puts its screen in place of the dialog, so
+// leaving that screen comes back to the dashboard without the dialog. A tap on the
+// dimmed area does nothing, and a back press follows the dashboard's own rule.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType, ReactNode } from 'react';
+import { useNavigator } from '../../shell/navigation/context';
+import type { Navigator } from '../../shell/navigation/Navigator';
+import { Offers } from '../offers/Offers';
+import { Tutorial } from '../tutorial/Tutorial';
+import type { DashboardState } from './dashboardState';
+import {
+  AccountCircleIcon,
+  AutoAwesomeIcon,
+  CloseIcon,
+  HelpOutlineIcon,
+  InfoOutlineIcon,
+  LocalOfferIcon,
+  QrCodeScannerIcon,
+  ReceiptLongIcon,
+  ViewModuleIcon,
+} from './icons';
+import { laterScreens } from './laterScreens';
+
+interface ServiceTile {
+  label: string;
+  icon: ComponentType<SvgIconProps>;
+  screen: () => ReactNode;
+}
+
+export const SERVICE_TILES: readonly ServiceTile[] = [
+  { label: 'Scan To Pay', icon: QrCodeScannerIcon, screen: laterScreens.scanToPay },
+  { label: 'Reedem', icon: AccountCircleIcon, screen: laterScreens.reedemStatus },
+  { label: 'Rewards', icon: AutoAwesomeIcon, screen: laterScreens.rewards },
+  { label: 'Tutorial', icon: InfoOutlineIcon, screen: () => <Tutorial /> },
+  { label: 'Offers', icon: LocalOfferIcon, screen: () => <Offers /> },
+  { label: 'Help and Support', icon: HelpOutlineIcon, screen: laterScreens.yourQuery },
+  { label: 'Subscription History', icon: ReceiptLongIcon, screen: laterScreens.subscriptionHistory },
+  // From here the purchase starts without a user id, unlike the subscribe prompt.
+  { label: 'ZENTEL Digital Subscription', icon: ViewModuleIcon, screen: () => laterScreens.productSubScription() },
+];
+
+function ZentelView({ screenWidth }: { screenWidth: number }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      data-testid="services-dialog"
+      sx={{ width: '100vw', height: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', pb: '24px' }}
+    >
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+        {SERVICE_TILES.map((tile) => (
+          <ButtonBase
+            key={tile.label}
+            onClick={() => void navigator.replace(tile.screen(), { name: tile.label })}
+            sx={{
+              width: screenWidth / 1.45,
+              bgcolor: '#FFFFFF',
+              borderRadius: '50px',
+              px: '18px',
+              py: '11px',
+              justifyContent: 'flex-start',
+              gap: '14px',
+              boxShadow: 1,
+            }}
+          >
+            <tile.icon sx={{ fontSize: 24, color: '#4FC3F7' }} />
+            <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#424242' }}>{tile.label}</Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      <IconButton
+        aria-label="Close"
+        onClick={() => navigator.pop()}
+        sx={{ mt: '30px', width: 40, height: 40, bgcolor: '#FFFFFF', color: '#424242', '&:hover': { bgcolor: '#F5F5F5' } }}
+      >
+        <CloseIcon sx={{ fontSize: 22 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** Opens the services dialog; settles when its route is closed or replaced. */
+export function showZentelView(navigator: Navigator, state: DashboardState, screenWidth: number): Promise<unknown> {
+  return navigator.showDialog(<ZentelView screenWidth={screenWidth} />, {
+    name: 'ZentelView',
+    barrierDismissible: false,
+    bare: true,
+    onBack: () => state.onBackPressed(navigator),
+  });
+}
