@@ -5,12 +5,15 @@
 // tutorial screen, which takes the name over when it is held, and the wallet tab, which
 // registers once and accepts a refusal. Neither gives the name back when it closes.
 import type { DownloadTaskStatus } from '../platform/contracts';
-import { DOWNLOADER_SEND_PORT, portRegistry, ReceivePort, type PortRegistry, type SendPort } from '../platform/ports';
+import { DOWNLOADER_SEND_PORT, portRegistry, ReceivePort as PortOf, type PortRegistry, type SendPort } from '../platform/ports';
 
-export { DOWNLOADER_SEND_PORT, ReceivePort, portRegistry, type SendPort };
+export { DOWNLOADER_SEND_PORT, portRegistry, type SendPort };
 
 /** One report of a download task: its id, its status and its progress in percent. */
 export type ProgressMessage = readonly [taskId: string, status: DownloadTaskStatus, progress: number];
+
+/** The receiving end of progress messages. */
+export class ReceivePort extends PortOf<ProgressMessage> {}
 
 /**
  * The download manager's callback: forwards a report to the port registered under

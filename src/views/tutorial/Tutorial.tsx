@@ -76,7 +76,7 @@ export function Tutorial({ store }: TutorialProps) {
       .initialize((payload) => void onSelectNotification(payload, platform.fileOpener, navigator))
       .catch((e: unknown) => log.warn('local notifications not set up', e));
 
-    const port = new ReceivePort<ProgressMessage>();
+    const port = new ReceivePort();
     port.listen(([taskId, status, percent]: ProgressMessage) => {
       if (percent === 100) setDownloading(NO_DOWNLOAD);
       setProgress(progressValue(percent));
@@ -110,7 +110,7 @@ export function Tutorial({ store }: TutorialProps) {
 
   const download = async (index: number, entry: DataArray) => {
     setDownloading(index);
-    const request = tutorialDownload(entry.file);
+    const request = tutorialDownload(entry.file, api.settings.apiUrlBase);
     if (!request) {
       Toast.failure(DOWNLOAD_FAILED);
       return;

@@ -41,23 +41,27 @@ export function downloadDirectory(platformName: string = Capacitor.getPlatform()
 
 /**
  * Whether a download address may receive the fixed "auth" header: only the platform
- * server's own host and the hosts the build names. A file a server points elsewhere is
- * fetched without it.
+ * server's own host and the hosts the build names. A file that a server answer points
+ * elsewhere is fetched without it.
  */
-export function mayCarryAuth(url: URL, apiUrlBase: string = settings.apiUrlBase, extraHosts: readonly string[] = settings.downloadAuthHosts): boolean {
+export function mayCarryAuth(url: URL, apiUrlBase: string, extraHosts: readonly string[] = settings.downloadAuthHosts): boolean {
+  const host = url.hostname.toLowerCase();
   const api = webUrl(apiUrlBase);
-  const host = url.host.toLowerCase();
-  return (api !== undefined && api.host.toLowerCase() === host) || extraHosts.includes(host) || extraHosts.includes(url.hostname.toLowerCase());
+  return (api !== undefined && api.hostname.toLowerCase() === host) || extraHosts.includes(host);
 }
 
 /** The download request of a tutorial file, or undefined when its address is not http(s). */
-export function tutorialDownload(file: string | undefined, dir: DownloadDirectory = downloadDirectory()): DownloadRequest | undefined {
+export function tutorialDownload(
+  file: string | undefined,
+  apiUrlBase: string,
+  dir: DownloadDirectory = downloadDirectory(),
+): DownloadRequest | undefined {
   const url = file === undefined ? undefined : webUrl(file);
   if (!url) return undefined;
   return {
     url: url.href,
     savedDir: dir,
-    headers: mayCarryAuth(url) ? { auth: settings.downloadAuthHeader } : {},
+    headers: mayCarryAuth(url, apiUrlBase) ? { auth: settings.downloadAuthHeader } : {},
     showNotification: true,
     openFileFromNotification: true,
   };

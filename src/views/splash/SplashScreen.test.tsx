@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLaunchLinks } from '../../platform/fakes';
+import { Navigator } from '../../shell/navigation/Navigator';
+import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { DynamicLinkServices, referralLink, referralNumberOf } from './referralLinks';
+import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
+
+describe('referral links', () => {
+  it.each([
+    ['https://zentel.example/refer?number=9123456780', '9123456780'],
+    ['http://127.0.0.1:4173/refer?number=9123456780', '9123456780'],
+    ['https://zentel.example/refer?number=', ''],
+    ['https://zentel.example/app/refer/now?x=1&number=98', '98'],
+    ['https://zentel.example/referral?number=98', undefined],
+    ['https://zentel.example/prefer?number=98', undefined],
+    ['https://zentel.example/refer?num=98', undefined],
+    ['https://zentel.example/?number=98', undefined],
+    ['not a link', undefined],
+    [undefined, undefined],
+  ])('%s gives %j', (link, number) => {
+    expect(referralNumberOf(link)).toBe(number);
+  });
+
+  it('builds the link the reader accepts, with the number encoded', async () => {
+    expect(await new DynamicLinkServices('https://zentel.example/').createReferalLink('9123456780')).toBe(
+      'https://zentel.example/refer?number=9123456780',
+    );
+    const odd = referralLink('98&refer=1', 'https://zentel.example');
+    expect(odd).toBe('https://zentel.example/refer?number=98%26refer%3D1');
+    expect(referralNumberOf(odd)).toBe('98&refer=1');
+  });
+});
+
+describe('SplashScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function setup(links: FakeLaunchLinks) {
+    const nav = new Navigator();
+    render(
+      <NavigatorView
+        navigator={nav}
+        initialPage={
+          <SplashScreen
+            links={links}
+            next={() => <h1>first-screen choice</h1>}
+            referralPage={(n) => <h1>referral page {JSON.stringify(n)}</h1>}
+          />
+        }
+      />,
+    );
+    return nav;
+  }
+
+  it.each([
+    ['no launch link', undefined, 'first-screen choice'],
+    ['a referral link', 'https://zentel.example/refer?number=9123456780', 'referral page "9123456780"'],
+    ['a referral link without a number value', 'https://zentel.example/refer?number=', 'referral page ""'],
+    ['another link', 'https://zentel.example/offers?number=9', 'first-screen choice'],
+  ])('%s: after 3 s one page is pushed on top of the splash', async (_label, initial, shown) => {
+    const nav = setup(new FakeLaunchLinks(initial));
+    await act(async () => vi.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+    expect(nav.routes).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('heading').textContent).toBe(shown);
+    expect(nav.routes.map((r) => r.name)).toEqual(['SplashScreen', 'h1']);
+    await act(async () => vi.advanceTimersByTime(10 * SPLASH_DELAY_MS));
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('a link arriving while the splash shows counts; one after the timer changes nothing', async () => {
+    const links = new FakeLaunchLinks();
+    const nav = setup(links);
+    await act(async () => vi.advanceTimersByTime(1000));
+    links.open('https://zentel.example/refer?number=9000000001');
+    await act(async () => vi.advanceTimersByTime(SPLASH_DELAY_MS));
+    expect(screen.getByRole('heading').textContent).toBe('referral page "9000000001"');
+    links.open('https://zentel.example/refer?number=9000000002');
+    await act(async () => vi.advanceTimersByTime(SPLASH_DELAY_MS));
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('a launch link that cannot be read still leads on', async () => {
+    const links = new FakeLaunchLinks();
+    links.initialLink = () => Promise.reject(new Error('no link service'));
+    setup(links);
+    await act(async () => vi.advanceTimersByTime(SPLASH_DELAY_MS));
+    expect(screen.getByRole('heading').textContent).toBe('first-screen choice');
+  });
+});
