@@ -25,7 +25,7 @@ export function checkAgreement(store: ApiDataStore, state: DashboardState, navig
   // Only an explicit false counts: a profile without the flag has nothing to accept.
   if (store.profileData?.isApproveTAC !== false) return;
   state.setAgreementPending();
-  void navigator.push(<Agreement />, { name: 'Agreement' });
+  void navigator.push(<Agreement store={store} />, { name: 'Agreement' });
 }
 
 /**
