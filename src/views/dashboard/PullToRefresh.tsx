@@ -12,14 +12,20 @@ const MAX_PULL = 96;
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void> | void;
   children: ReactNode;
+  /** Gets the scrolling box, for owners that watch its scroll position. */
+  scrollRef?: (el: HTMLDivElement | null) => void;
   testId?: string;
 }
 
-export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, testId }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const setBox = (el: HTMLDivElement | null) => {
+    box.current = el;
+    scrollRef?.(el);
+  };
 
   const begin = (y: number) => {
     start.current = !refreshing && (box.current?.scrollTop ?? 0) <= 0 ? y : undefined;
@@ -56,7 +62,7 @@ export function PullToRefresh({ onRefresh, children, testId }: PullToRefreshProp
         </Box>
       )}
       <Box
-        ref={box}
+        ref={setBox}
         data-testid={testId}
         onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
         onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
