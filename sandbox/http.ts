@@ -33,3 +33,12 @@ export function authed(ctx: RequestContext, answer: (user: DemoUser) => Reply): 
 }
 
 export const ok = (json: unknown): Reply => ({ status: 200, json });
+
+/**
+ * Whether the "empty" switch names this list, e.g. {"empty": ["walletHistory", "vendors"]}:
+ * a list so named answers with no entries, so that screens can be seen in their empty state.
+ */
+export function emptyOnDemand(ctx: RequestContext, list: string): boolean {
+  const names = ctx.state.switches['empty'];
+  return Array.isArray(names) && names.includes(list);
+}

@@ -6,7 +6,7 @@
 // Tickets live in the family state; `addTicket` lets the help screen's route record one.
 import { deflateSync } from 'node:zlib';
 import { announcementAnswer, bannerAnswer, meetingAnswer, ticketHistoryAnswer, ticketRows } from '../fixtures/banners';
-import { authed, header, ok, tokenUser, unauthorized } from '../http';
+import { authed, emptyOnDemand, header, ok, tokenUser, unauthorized } from '../http';
 import { familyState, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 
@@ -132,7 +132,11 @@ function withToken(ctx: RequestContext, answer: () => Reply): Reply {
 export function register(router: Router): void {
   router
     .get(`${API}/getBanner`, (ctx) =>
-      withToken(ctx, () => ok(bannerAnswer(assetBase(ctx), ctx.query.get('UserType') ?? '', ctx.query.get('BannerType') ?? ''))),
+      withToken(ctx, () =>
+        emptyOnDemand(ctx, ctx.query.get('BannerType') ?? '')
+          ? ok({ Status: 200, Message: 'No banner found', DataArray: [] })
+          : ok(bannerAnswer(assetBase(ctx), ctx.query.get('UserType') ?? '', ctx.query.get('BannerType') ?? '')),
+      ),
     )
     .get(`${API}/GetAnausanausment`, (ctx) =>
       authed(ctx, () => ok(announcementAnswer(assetBase(ctx), ctx.state.switches['announcementActive'] !== false))),

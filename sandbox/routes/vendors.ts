@@ -6,7 +6,7 @@ import {
   vendorFromBarcodeAnswer,
   vendorFromVendorIdAnswer,
 } from '../fixtures/geography';
-import { authed, hasApiKey, ok, unauthorized } from '../http';
+import { authed, emptyOnDemand, hasApiKey, ok, unauthorized } from '../http';
 import { familyState, type SandboxState } from '../seed';
 import type { Router } from '../server';
 
@@ -39,6 +39,7 @@ export function register(router: Router): void {
   // The category list asks for page 1, the store tab for page 0: both mean the first page.
   router.post(`${API}/ZentelService/Vendors`, (ctx) => {
     if (!hasApiKey(ctx)) return unauthorized();
+    if (emptyOnDemand(ctx, 'vendors')) return ok([]);
     const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
     const pageNo = wholeOr(b['pageNo'], 0);
     return ok(

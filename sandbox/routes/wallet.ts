@@ -11,7 +11,7 @@ import {
   walletAnswer,
   walletHistoryRows,
 } from '../fixtures/wallet';
-import { authed, ok } from '../http';
+import { authed, emptyOnDemand, ok } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 
@@ -137,6 +137,7 @@ export function walletHistoryCsv(rows: readonly Record<string, unknown>[]): stri
 function historyPage(ctx: RequestContext, w: Wallet): Reply {
   const page = intParam(ctx.query.get('page'));
   if (page === undefined || page < 0 || ctx.query.get('filter') !== '0') return badRequest('Invalid page or filter');
+  if (emptyOnDemand(ctx, 'walletHistory')) return ok([]);
   return ok(w.history.slice(page * WALLET_PAGE_SIZE, (page + 1) * WALLET_PAGE_SIZE));
 }
 

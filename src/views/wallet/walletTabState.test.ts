@@ -40,10 +40,12 @@ describe('wallet tab paging', () => {
 
   it.each([
     ['a short first page', rows(7), 7],
-    ['a failed first page', undefined, 0],
-  ])('%s never asks for page 1', async (_name, body, length) => {
+    ['a failed first page', 500, 0],
+    ['an empty history', 'empty', 0],
+  ])('%s never asks for page 1', async (_name, answer, length) => {
     const { store, state } = tab();
-    sb.fault({ path: HISTORY, times: 1, ...(body === undefined ? { status: 500 } : { body }) });
+    if (answer === 'empty') sb.state.switches['empty'] = ['walletHistory'];
+    else sb.fault({ path: HISTORY, times: 1, ...(typeof answer === 'number' ? { status: answer } : { body: answer }) });
     await state.loadData();
     await state.loadMore();
     expect([store.wallethistorydashboard.length, state.hasMore, state.isLoading]).toEqual([length, false, false]);
