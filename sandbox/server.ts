@@ -63,6 +63,9 @@ export interface RequestContext {
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
+/** Runs around a route's handler: may change its answer or answer in its place. */
+export type Wrapper = (ctx: RequestContext, next: () => Promise<Reply>) => Reply | Promise<Reply>;
+
 interface Route {
   method: string;
   parts: string[];
@@ -71,6 +74,26 @@ interface Route {
 
 export class Router {
   private routes: Route[] = [];
+  private wrappers: Array<{ method: string; path: string; wrapper: Wrapper }> = [];
+
+  /**
+   * Wraps the route of exactly this method and path, whichever family registers it and in
+   * whatever order: for switches that change another family's answer.
+   */
+  wrap(method: string, path: string, wrapper: Wrapper): this {
+    this.wrappers.push({ method: method.toUpperCase(), path, wrapper });
+    return this;
+  }
+
+  private wrapped(method: string, path: string, handler: Handler): Handler {
+    let out = handler;
+    for (const w of this.wrappers) {
+      if (w.method !== method || w.path !== path) continue;
+      const inner = out;
+      out = (ctx) => w.wrapper(ctx, async () => inner(ctx));
+    }
+    return out;
+  }
 
   on(method: string, path: string, handler: Handler): this {
     this.routes.push({ method: method.toUpperCase(), parts: path.split('/'), handler });
@@ -95,7 +118,7 @@ export class Router {
         if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(got);
         else ok = want === got;
       }
-      if (ok) return { handler: r.handler, params };
+      if (ok) return { handler: this.wrapped(method, path, r.handler), params };
     }
     return undefined;
   }
@@ -184,6 +207,11 @@ export async function startSandbox(options: { port?: number; host?: string; quie
     const path = q < 0 ? target : target.slice(0, q);
     const rawQuery = q < 0 ? '' : target.slice(q + 1);
     const headers = flatHeaders(req.headers);
+
+    // The "delayAllMs" switch holds every answer (preflights included) that long, as a
+    // slow network would; the control endpoints stay immediate.
+    const delayAll = Number(sandbox.state.switches['delayAllMs'] ?? 0);
+    if (delayAll > 0 && !path.startsWith('/__sandbox/')) await new Promise((r) => setTimeout(r, delayAll));
 
     const origin = allowedOrigin(headers['origin']);
     const cors: Record<string, string> = origin

@@ -1,6 +1,167 @@
+// The home page, the dashboard's first tab: an app bar (profile picture, district and
+// zone, wallet balance, scanner, notifications) over one scrolling body of sections, with
+// pull-to-refresh and a scroll-down hint. What it shows beyond the store's fields lives in
+// HomeState; each section below draws its own part.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform';
+import { moneyText } from '../../records/format';
+import { useNavigator } from '../../shell/navigation/context';
+import { DownArrowBtn } from '../../shell/views/DownArrowBtn';
+import { ApiDataStore } from '../../store/ApiDataStore';
+import { NotificationsNoneIcon, QrCodeScannerIcon, WalletIcon } from '../dashboard/icons';
+import { Messages } from '../dashboard/Messages';
+import { PullToRefresh } from '../dashboard/PullToRefresh';
+import { Login } from '../login/Login';
+import { CountdownCard, UpdateCard } from './cards';
+import { OfferZone, Slider } from './carousels';
+import { HomeState, type HomeDeps } from './HomeState';
+import { AvatarPlaceholder } from './icons';
+import { textOf } from './links';
+import { homeScreens } from './screens';
+import { DigitalServices, Shortcuts } from './services';
+import { ApplyForFranchise, BestDeals, OurServices, TopCashbackStores } from './shopping';
 
-/** The home tab of the dashboard. */
-export const Home = observer(function Home() {
-  return <div data-testid="home" />;
+export { dialogBoxForSubscribe } from './cards';
+
+const Avatar = observer(function Avatar({ state }: { state: HomeState }) {
+  const url = state.profileImageSrc;
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  if (!url || broken === url) return <AvatarPlaceholder data-testid="avatar-placeholder" sx={{ fontSize: 40 }} />;
+  return (
+    <Box sx={{ width: 45, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        component="img"
+        src={url}
+        alt="Profile picture"
+        onError={() => setBroken(url)}
+        sx={{ width: 32, height: 32, borderRadius: '50%', objectFit: 'cover', bgcolor: '#BBDEFB' }}
+      />
+    </Box>
+  );
+});
+
+const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeState; store: ApiDataStore }) {
+  const navigator = useNavigator();
+  const address = store.profileData?.userAddress;
+  const openProfile = () => {
+    // Leaving a text field closes the keyboard before the profile opens.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    void navigator.push(homeScreens.profile(), { name: 'Profile' });
+  };
+  return (
+    <AppBar position="static" elevation={1}>
+      <Toolbar sx={{ gap: '8px', px: '8px' }}>
+        <IconButton aria-label="Profile" onClick={openProfile} sx={{ p: 0 }}>
+          <Avatar state={state} />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
+            {textOf(address?.district)}
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 11 }}>
+            {textOf(address?.zone)}
+          </Typography>
+        </Box>
+        <ButtonBase
+          aria-label="Wallet"
+          onClick={() => void navigator.push(homeScreens.wallet(true), { name: 'Wallet' })}
+          sx={{ border: '1px solid #FFFFFF', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
+        >
+          <WalletIcon sx={{ fontSize: 18 }} />
+          <Typography data-testid="wallet-pill" sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`₹ ${moneyText(store.walletBalance)}`}</Typography>
+        </ButtonBase>
+        <IconButton aria-label="Scan to pay" color="inherit" onClick={() => void navigator.push(homeScreens.scanToPay(true), { name: 'ScanToPay' })}>
+          <QrCodeScannerIcon />
+        </IconButton>
+        <IconButton aria-label="Notifications" color="inherit" edge="end" onClick={() => void navigator.push(<Messages />, { name: 'Messages' })}>
+          <NotificationsNoneIcon />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const HomeBody = observer(function HomeBody({ state, store }: { state: HomeState; store: ApiDataStore }) {
+  const userId = textOf(store.profileData?.userId);
+  return (
+    <Box sx={{ pb: '24px' }}>
+      <UpdateCard state={state} />
+      <CountdownCard state={state} userId={userId} />
+      <DigitalServices state={state} userId={userId} />
+      <Slider state={state} />
+      <Shortcuts state={state} userId={userId} />
+      <Box sx={{ bgcolor: '#1976D2', py: '8px', mt: '6px' }}>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>Shopping</Typography>
+      </Box>
+      <TopCashbackStores state={state} store={store} />
+      <BestDeals state={state} store={store} />
+      <ApplyForFranchise state={state} />
+      <OurServices state={state} store={store} />
+      <OfferZone state={state} />
+    </Box>
+  );
+});
+
+const loginPage = () => <Login />;
+
+export interface HomeProps {
+  /** Tests: a store and platform services of their own. */
+  store?: ApiDataStore;
+  deps?: Partial<HomeDeps>;
+}
+
+export const Home = observer(function Home({ store, deps }: HomeProps) {
+  const navigator = useNavigator();
+  const [state] = useState(
+    () =>
+      new HomeState({
+        store: store ?? ApiDataStore.instance,
+        navigator,
+        appUpdate: platform.appUpdate,
+        browser: platform.browser,
+        loginPage,
+        ...deps,
+      }),
+  );
+  const apiDataStore = store ?? ApiDataStore.instance;
+
+  useEffect(() => state.start(), [state]);
+
+  // The hint goes at the first scroll of the body towards the content below. Scroll
+  // events do not bubble, so the body's are caught on their way down.
+  const root = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return undefined;
+    let lastTop = 0;
+    const onScroll = (e: Event) => {
+      const target = e.target as HTMLElement;
+      if (target.dataset?.['testid'] !== 'home-body') return;
+      if (target.scrollTop > lastTop) state.hideScrollHint();
+      lastTop = target.scrollTop;
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [state]);
+
+  return (
+    <Box ref={root} data-testid="home" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+      <HomeAppBar state={state} store={apiDataStore} />
+      <PullToRefresh onRefresh={() => state.refreshData()} testId="home-body">
+        <HomeBody state={state} store={apiDataStore} />
+      </PullToRefresh>
+      {state.showScrollHint && (
+        <Box sx={{ position: 'absolute', bottom: 20, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          <DownArrowBtn />
+        </Box>
+      )}
+    </Box>
+  );
 });

@@ -1,0 +1,165 @@
+// The two banner carousels: the slider at the top (one banner a view, with dots) and the
+// Offer Zone near the end (neighbours showing at the sides, a tap zooms the banner).
+// Banner pictures are server addresses shown through image elements only.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Skeleton from '@mui/material/Skeleton';
+import Typography from '@mui/material/Typography';
+import type { EmblaCarouselType } from 'embla-carousel';
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useNavigator, useRoute } from '../../shell/navigation/context';
+import { NetImage } from '../dashboard/NetImage';
+import type { HomeState } from './HomeState';
+import { SmallCloseIcon } from './icons';
+
+/**
+ * Turns the carousel by itself every `everyMs`; a touch holds it for `pauseMs` more, so
+ * the user's own swipe is never cut short.
+ */
+function useAutoplay(api: EmblaCarouselType | undefined, everyMs: number, pauseMs: number): void {
+  useEffect(() => {
+    if (!api) return undefined;
+    let touched = 0;
+    const onTouch = () => {
+      touched = Date.now();
+    };
+    api.on('pointerDown', onTouch);
+    const timer = setInterval(() => {
+      if (Date.now() - touched >= pauseMs) api.scrollNext();
+    }, everyMs);
+    return () => {
+      clearInterval(timer);
+      api.off('pointerDown', onTouch);
+    };
+  }, [api, everyMs, pauseMs]);
+}
+
+/** One slider dot: the current banner's is grey, the others black. */
+export function dots(current: number, index: number) {
+  return (
+    <Box
+      key={index}
+      data-current={current === index}
+      sx={{ width: 8, height: 3, borderRadius: '2px', mx: '1px', my: '10px', bgcolor: current === index ? '#9E9E9E' : '#000000' }}
+    />
+  );
+}
+
+const SliderCarousel = observer(function SliderCarousel({ state }: { state: HomeState }) {
+  const banners = state.sliderBanners;
+  const [viewport, api] = useEmblaCarousel({ loop: true, duration: 40 });
+  useAutoplay(api, 3000, 2000);
+  useEffect(() => {
+    if (!api) return undefined;
+    const onSelect = () => state.setCurrentSlide(api.selectedScrollSnap());
+    api.on('select', onSelect);
+    return () => void api.off('select', onSelect);
+  }, [api, state]);
+
+  return (
+    <>
+      <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }}>
+        <Box sx={{ display: 'flex', height: '100%' }}>
+          {banners.map((url, i) => (
+            <Box key={`${i}-${url}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '6px' }}>
+              <NetImage src={url} alt={`Banner ${i + 1}`} fit="fill" sx={{ width: '100%', height: '100%', borderRadius: '10px' }} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box data-testid="slider-dots" sx={{ position: 'absolute', left: 0, right: 0, bottom: -5, display: 'flex', justifyContent: 'center' }}>
+        {banners.map((_url, i) => dots(state.currentSlide, i))}
+      </Box>
+    </>
+  );
+});
+
+export const Slider = observer(function Slider({ state }: { state: HomeState }) {
+  const filled = state.sliderBanners.length > 0;
+  const status = filled ? 'filled' : state.sliderLoading ? 'loading' : 'empty';
+  return (
+    <Box data-section="slider" data-state={status} sx={{ position: 'relative', height: 170, width: '100%', my: '6px' }}>
+      {filled ? (
+        <SliderCarousel state={state} />
+      ) : status === 'loading' ? (
+        <Box aria-label="Loading banners" sx={{ height: '100%', mx: '6px', p: '12px', bgcolor: '#E0E0E0', borderRadius: '10px' }}>
+          {['100%', 100, '100%', 100, '100%'].map((width, i) => (
+            <Skeleton key={i} variant="rectangular" animation="wave" width={width} height={8} sx={{ bgcolor: '#FFFFFF', mb: '14px' }} />
+          ))}
+        </Box>
+      ) : (
+        <Box sx={{ height: '100%', mx: '6px', bgcolor: '#EEEEEE', borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ fontSize: 13, color: '#9E9E9E' }}>No Banner Available</Typography>
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+/** A banner over the whole screen on white, to pinch and zoom. */
+export function ZoomedBanner({ src }: { src: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <Box data-testid="zoomed-banner" sx={{ position: 'fixed', inset: 0, bgcolor: '#FFFFFF', display: 'flex' }}>
+      <TransformWrapper minScale={0.8} maxScale={1.8 * 2} initialScale={1} centerOnInit>
+        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
+          <NetImage src={src} alt="Offer" fit="contain" sx={{ width: '100vw', height: '100vh' }} />
+        </TransformComponent>
+      </TransformWrapper>
+      <IconButton
+        aria-label="Close"
+        onClick={() => route && navigator.remove(route)}
+        sx={{ position: 'absolute', top: 8, right: 8, bgcolor: 'rgba(0, 0, 0, 0.4)', color: '#FFFFFF' }}
+      >
+        <SmallCloseIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+const OfferCarousel = observer(function OfferCarousel({ state }: { state: HomeState }) {
+  const navigator = useNavigator();
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: 40 });
+  useAutoplay(api, 6000, 2000);
+  return (
+    <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }}>
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        {state.offerBanners.map((url, i) => (
+          <Box key={`${i}-${url}`} sx={{ flex: '0 0 80%', minWidth: 0, height: '100%', px: '4px' }}>
+            <ButtonBase
+              aria-label={`Offer ${i + 1}`}
+              onClick={() => void navigator.showDialog(<ZoomedBanner src={url} />, { name: 'ZoomedBanner', bare: true })}
+              sx={{ width: '100%', height: '100%' }}
+            >
+              <NetImage src={url} alt="" fit="contain" sx={{ width: '100%', height: '100%', borderRadius: '5px', aspectRatio: '16 / 9' }} />
+            </ButtonBase>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+export const OfferZone = observer(function OfferZone({ state }: { state: HomeState }) {
+  const filled = state.offerBanners.length > 0;
+  const status = filled ? 'filled' : state.offerLoading ? 'loading' : 'empty';
+  return (
+    <Box data-section="offer-zone" data-state={status} sx={{ pb: '16px' }}>
+      <Box sx={{ bgcolor: '#1976D2', py: '8px', mb: '8px' }}>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>Offer Zone</Typography>
+      </Box>
+      <Box sx={{ height: 130, mx: '5px' }}>
+        {filled ? (
+          <OfferCarousel state={state} />
+        ) : status === 'loading' ? (
+          <Skeleton aria-label="Loading offers" variant="rounded" animation="wave" height={130} />
+        ) : null}
+      </Box>
+    </Box>
+  );
+});

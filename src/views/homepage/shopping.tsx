@@ -1,0 +1,227 @@
+// The shopping sections of the home page: the top cashback stores, the best deals, the
+// franchise form and the service categories. Server texts are shown as plain text, server
+// pictures through image elements, and a shop's link is opened only when it is http or
+// https.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Skeleton from '@mui/material/Skeleton';
+import Typography from '@mui/material/Typography';
+import { format, isValid, parseISO } from 'date-fns';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { CouponData, TopStores as TopStore } from '../../records/affiliate';
+import type { Categories } from '../../records/geography';
+import { useNavigator } from '../../shell/navigation/context';
+import type { Navigator } from '../../shell/navigation/Navigator';
+import type { ApiDataStore } from '../../store/ApiDataStore';
+import { goToDetailsPage, MoreServices } from '../dashboard/MoreServices';
+import { NetImage } from '../dashboard/NetImage';
+import type { HomeState } from './HomeState';
+import { RefreshIcon } from './icons';
+import { affiliateLink, defaultCategoryIcon, franchiseFormUrl, imageUrl, textOf } from './links';
+import { homeScreens } from './screens';
+
+interface SectionProps {
+  state: HomeState;
+  store: ApiDataStore;
+}
+
+function Header({ title, onViewAll }: { title: string; onViewAll: () => void }) {
+  return (
+    <Box sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
+      <Typography sx={{ fontWeight: 700, color: '#000000', fontSize: 16 }}>{title}</Typography>
+      <ButtonBase onClick={onViewAll} sx={{ color: '#1976D2', fontSize: 14, px: '4px', py: '8px' }}>
+        View All &gt;
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function Row({ height, children, label }: { height: number; children: ReactNode; label: string }) {
+  return (
+    <Box role="list" aria-label={label} sx={{ height, display: 'flex', gap: '10px', overflowX: 'auto', px: '10px', pb: '8px' }}>
+      {children}
+    </Box>
+  );
+}
+
+function StoreCard({ shop, userName, state, navigator }: { shop: TopStore; userName: string; state: HomeState; navigator: Navigator }) {
+  return (
+    <Box role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: 1 }}>
+      <ButtonBase
+        aria-label={shop.merchant ?? 'Store'}
+        onClick={() => void state.launchUrl(affiliateLink(shop.url, userName))}
+        sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', pt: '16px', borderRadius: '8px' }}
+      >
+        <NetImage src={shop.logo} alt={shop.merchant ?? ''} fit="contain" sx={{ width: 100, height: 100 }} />
+        <Box sx={{ mt: '12px', mx: '10px', alignSelf: 'stretch', height: 40, borderRadius: '8px', bgcolor: '#1976D2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>{`EARN UPTO ${shop.payout ?? ''} CASHBACK`}</Typography>
+        </Box>
+      </ButtonBase>
+      <ButtonBase
+        onClick={() => void navigator.push(homeScreens.affiliateTerms(), { name: 'AffiliateTerms' })}
+        sx={{ position: 'absolute', bottom: 3, left: 0, right: 0, mx: 'auto', width: 'fit-content', fontSize: 11, color: '#616161', py: '2px' }}
+      >
+        Terms &amp; Conditions
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export const TopCashbackStores = observer(function TopCashbackStores({ state, store }: SectionProps) {
+  const navigator = useNavigator();
+  if (state.isAffiliateLoading) {
+    return (
+      <Box data-section="top-stores" data-state="loading" aria-label="Loading stores" sx={{ height: 200, display: 'flex', gap: '10px', overflow: 'hidden', p: '10px' }}>
+        {Array.from({ length: 8 }, (_v, i) => (
+          <Box key={i} sx={{ position: 'relative', flexShrink: 0 }}>
+            <Skeleton variant="rectangular" animation="wave" width={195} height={180} sx={{ borderRadius: '8px' }} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  const shops = store.topAffiliateStore;
+  if (shops.length === 0) {
+    return (
+      <Box data-section="top-stores" data-state="empty" sx={{ height: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ fontSize: 14 }}>No Store Loaded</Typography>
+        <IconButton aria-label="Reload stores" onClick={() => void state.loadAffiliate()} color="primary">
+          <RefreshIcon />
+        </IconButton>
+      </Box>
+    );
+  }
+  const userName = textOf(store.profileData?.username);
+  return (
+    <Box data-section="top-stores" data-state="filled">
+      <Header title="Top Cashback Stores" onViewAll={() => void navigator.push(homeScreens.allAffiliateProduct(), { name: 'AllAffiliateProduct' })} />
+      <Row height={228} label="Top Cashback Stores">
+        {shops.map((shop, i) => (
+          <StoreCard key={`${shop.id ?? i}`} shop={shop} userName={userName} state={state} navigator={navigator} />
+        ))}
+      </Row>
+    </Box>
+  );
+});
+
+/** "dd-MM-yy" of a coupon's end; a text that is no date is shown as it came. */
+export function expireText(text: string | undefined): string {
+  if (!text) return '';
+  const date = parseISO(text);
+  return isValid(date) ? format(date, 'dd-MM-yy') : text;
+}
+
+function CouponCard({ coupon }: { coupon: CouponData }) {
+  const band = { position: 'absolute', left: 0, right: 0, height: 50, bgcolor: '#1976D2', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '8px' } as const;
+  return (
+    <ButtonBase role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 280, bgcolor: '#FFFFFF', borderRadius: '8px', overflow: 'hidden', boxShadow: 1 }}>
+      <Box sx={{ ...band, top: 0 }}>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{coupon.label ?? ''}</Typography>
+      </Box>
+      <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', textAlign: 'center' }}>
+        <Typography sx={{ fontSize: 14 }}>{coupon.offer ?? ''}</Typography>
+        <Typography sx={{ fontSize: 13 }}>
+          {'USE CODE: '}
+          <Box component="span" sx={{ color: '#F44336', fontWeight: 700 }}>
+            {coupon.couponCode ?? ''}
+          </Box>
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: '#616161' }}>{`Expire Date: ${expireText(coupon.expireDate)}`}</Typography>
+      </Box>
+      <Box sx={{ ...band, bottom: 0 }}>
+        <Typography sx={{ color: '#FFFFFF', fontSize: 14 }}>{coupon.logo?.storeName ?? ''}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export const BestDeals = observer(function BestDeals({ state, store }: SectionProps) {
+  const navigator = useNavigator();
+  const coupons = store.couponFeedList;
+  if (coupons.length === 0) {
+    return <Box data-section="best-deals" data-state={state.isAffiliateLoading ? 'loading' : 'empty'} />;
+  }
+  return (
+    <Box data-section="best-deals" data-state="filled">
+      <Header title="Best Deals" onViewAll={() => void navigator.push(homeScreens.affiliateCoupnUi(), { name: 'AffiliateCoupnUi' })} />
+      <Row height={300} label="Best Deals">
+        {coupons.slice(0, 8).map((coupon, i) => (
+          <CouponCard key={`${coupon.id ?? i}`} coupon={coupon} />
+        ))}
+      </Row>
+    </Box>
+  );
+});
+
+export function ApplyForFranchise({ state }: { state: HomeState }) {
+  const open = () => void state.launchUrl(franchiseFormUrl(state.addresses));
+  return (
+    <Box onClick={open} sx={{ height: 60, bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', my: '6px' }}>
+      <Button
+        variant="outlined"
+        onClick={(e) => {
+          e.stopPropagation();
+          open();
+        }}
+        sx={{ width: 'calc(100% - 60px)', borderRadius: '30px', fontSize: 17, textTransform: 'none' }}
+      >
+        Apply For Franchise
+      </Button>
+    </Box>
+  );
+}
+
+function ServiceTile({ category, icon, onClick }: { category: Categories | undefined; icon: string; onClick: () => void }) {
+  return (
+    <ButtonBase onClick={onClick} sx={{ flexDirection: 'column', width: 'calc(100vw / 4.5)', maxWidth: 92, borderRadius: '8px', pt: '6px' }}>
+      <NetImage src={icon} alt="" fit="contain" sx={{ width: 50, height: 50 }} placeholder={<CircularProgress size={24} thickness={4} />} />
+      <Box sx={{ height: 40, width: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', pt: '4px' }}>
+        <Typography sx={{ fontSize: 11, textAlign: 'center' }}>{category?.name ?? ''}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export const OurServices = observer(function OurServices({ state, store }: SectionProps) {
+  const navigator = useNavigator();
+  const fallbackIcon = defaultCategoryIcon(state.addresses);
+  const loading = state.categoriesLoading;
+  const failed = !loading && store.categoryData.length === 0;
+  const status = loading ? 'loading' : failed ? 'empty' : 'filled';
+
+  const tile = (k: number) => {
+    const category = state.hasMoreCategories ? state.categories[k] : undefined;
+    const icon = (category && imageUrl(category.categoryImage)) ?? fallbackIcon;
+    const onClick = () => {
+      if (k === 7) void navigator.push(<MoreServices />, { name: 'MoreServices' });
+      else if (category) void goToDetailsPage(navigator, category);
+    };
+    if (loading && k !== 7) {
+      return <Skeleton key={k} variant="rounded" animation="wave" sx={{ width: 'calc(100vw / 4.5)', maxWidth: 92, height: 96 }} />;
+    }
+    return <ServiceTile key={k} category={category} icon={icon} onClick={onClick} />;
+  };
+
+  return (
+    <Box data-section="our-services" data-state={status} sx={{ bgcolor: 'rgba(255, 255, 255, 0.7)', py: '10px', my: '6px' }}>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, px: '12px', mb: '6px' }}>Our Services</Typography>
+      {failed && (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
+          <Typography sx={{ fontSize: 13, color: '#616161' }}>No Services Loaded</Typography>
+          <IconButton aria-label="Reload services" size="small" color="primary" onClick={() => void state.reloadCategories()}>
+            <RefreshIcon fontSize="small" />
+          </IconButton>
+        </Box>
+      )}
+      {[0, 4].map((first) => (
+        <Box key={first} sx={{ display: 'flex', justifyContent: 'space-evenly', mb: '4px' }}>
+          {[0, 1, 2, 3].map((j) => tile(first + j))}
+        </Box>
+      ))}
+    </Box>
+  );
+});
