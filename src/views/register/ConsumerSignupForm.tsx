@@ -11,7 +11,7 @@ import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { checkFlagPage } from './nextScreens';
-import { ActionButton, FormCard, ScreenBar, SecretEntry, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
+import { ActionButton, dropFocus, FormCard, ScreenBar, SecretEntry, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { confirmRules, firstFailing, fullNameRules, lettersAndBlanks, noWhitespace, passwordRules } from './validators';
@@ -85,7 +85,7 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: 
       <ScreenBar title="Consumer Registration" />
       <StateListGate chain={chain}>
         <FormCard>
-          <TextEntry hint="Enter Full Name" value={name} filter={nameFilter} onChange={setName} error={errors.name} />
+          <TextEntry hint="Enter Full Name" value={name} filter={nameFilter} onChange={setName} error={errors.name} onSubmit={dropFocus} />
           <PlaceFields chain={chain} errors={errors} />
           <SecretEntry
             hint="Enter Password"

@@ -11,7 +11,7 @@ import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { checkFlagPage } from './nextScreens';
-import { ActionButton, ChoiceField, FormCard, ScreenBar, SecretEntry, TextEntry, useApiStore, useSingleFlight, withLoading, type Choice } from './parts';
+import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SecretEntry, TextEntry, useApiStore, useSingleFlight, withLoading, type Choice } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { referVendor, referVendorBody } from './requests';
@@ -108,6 +108,7 @@ export function ReferalStoreRegistration({
   };
 
   const chooseCategory = (value: string | null) => {
+    dropFocus();
     if (value === null) {
       setSelectedCategory(null);
       return;
@@ -169,8 +170,8 @@ export function ReferalStoreRegistration({
       <ScreenBar title="Store Registration" />
       <StateListGate chain={chain}>
         <FormCard>
-          <TextEntry hint="Enter Full Name" value={name} filter={nameFilter} onChange={setName} error={errors.name} />
-          <TextEntry hint="Enter Shop Name" value={shopName} filter={shopFilter} onChange={setShopName} error={errors.shopName} />
+          <TextEntry hint="Enter Full Name" value={name} filter={nameFilter} onChange={setName} error={errors.name} onSubmit={dropFocus} />
+          <TextEntry hint="Enter Shop Name" value={shopName} filter={shopFilter} onChange={setShopName} error={errors.shopName} onSubmit={dropFocus} />
           <PlaceFields chain={chain} errors={errors} onArea={onArea} />
           <ChoiceField
             hint="Select Category"

@@ -91,6 +91,11 @@ export function ScreenBar({ title, onBack, onTitleTap, children }: ScreenBarProp
   );
 }
 
+/** Takes the focus off the field being typed in, so that a phone's keyboard closes. */
+export function dropFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
 /** The white card that holds a form, on the light grey page. */
 export function FormCard({ children }: { children: ReactNode }) {
   return (
@@ -122,6 +127,7 @@ export interface TextEntryProps {
   readOnly?: boolean;
   inputMode?: 'numeric' | 'tel' | 'text';
   startIcon?: ReactNode;
+  /** The keyboard's action key ("next" on the name fields, which then let go of the focus). */
   onSubmit?: () => void;
   width?: number | string;
 }
@@ -142,7 +148,7 @@ export function TextEntry({ label, hint, value, filter, onChange, error, readOnl
       fullWidth={width === undefined}
       sx={width === undefined ? undefined : { width }}
       slotProps={{
-        htmlInput: { inputMode, readOnly, 'aria-label': label ?? hint },
+        htmlInput: { inputMode, readOnly, 'aria-label': label ?? hint, enterKeyHint: onSubmit ? 'next' : undefined },
         input: startIcon ? { startAdornment: <InputAdornment position="start">{startIcon}</InputAdornment> } : undefined,
         inputLabel: label ? { shrink: true, sx: { whiteSpace: 'pre' } } : undefined,
       }}

@@ -7,7 +7,7 @@ import type { Areas, Districts, Statess } from '../../records/geography';
 import type { Navigator } from '../../shell/navigation';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { capitalize } from './validators';
-import { withLoading, type Choice } from './parts';
+import { dropFocus, withLoading, type Choice } from './parts';
 
 /** The state list: there, being fetched, or not to be had (the form offers a retry). */
 export type StateListStatus = 'ready' | 'loading' | 'failed';
@@ -62,6 +62,7 @@ export function usePlaceChain(store: ApiDataStore, navigator: Navigator): PlaceC
   }, [store, loadStates]);
 
   const chooseState = (value: string | null) => {
+    dropFocus();
     if (value === null) {
       setSelectedState(null);
       setSelectedDistrict(null);
@@ -83,6 +84,7 @@ export function usePlaceChain(store: ApiDataStore, navigator: Navigator): PlaceC
   };
 
   const chooseDistrict = (value: string | null) => {
+    dropFocus();
     if (value === null) {
       setSelectedDistrict(null);
       setSelectedArea(null);
@@ -99,6 +101,7 @@ export function usePlaceChain(store: ApiDataStore, navigator: Navigator): PlaceC
   };
 
   const chooseArea = (value: string | null): boolean => {
+    dropFocus();
     if (value === selectedArea) return false;
     setSelectedArea(value);
     return true;
