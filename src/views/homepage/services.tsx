@@ -66,7 +66,7 @@ export const DigitalServices = observer(function DigitalServices({ state, userId
         <ButtonBase
           key={tile.label}
           onClick={gated(state, navigator, userId, () => tile.open(state, navigator))}
-          sx={{ flexDirection: 'column', flexShrink: 0, width: 64, borderRadius: '8px', py: '4px' }}
+          sx={{ flexDirection: 'column', flexShrink: 0, width: 80, borderRadius: '8px', py: '4px' }}
         >
           {tile.art}
           <Typography
