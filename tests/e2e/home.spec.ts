@@ -28,6 +28,12 @@ test.describe('the home page', () => {
     await expect.poll(() => profile.url()).toMatch(/\/eprofile\?userid=ZEN1001$/);
     await profile.close();
 
+    // An offer opens zoomable over the whole screen.
+    await app.section('offer-zone').getByRole('button', { name: 'Offer 1', exact: true }).click();
+    await expect(page.getByTestId('zoomed-banner')).toBeVisible();
+    await page.getByTestId('zoomed-banner').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('zoomed-banner')).toHaveCount(0);
+
     await app.section('our-services').getByText('MORE', { exact: true }).click();
     await expect(page.locator('[data-route="MoreServices"]').getByRole('heading', { name: 'Services' })).toBeVisible();
   });
