@@ -7,16 +7,31 @@ import { log } from './log';
 import { initFirebase, initFirestore } from './platform/firebase';
 import { initPlatform } from './platform';
 import { APP_TITLE, MyApp } from './shell/MyApp';
+import { settings } from './constants/settings';
+import { ApiDataStore } from './store/ApiDataStore';
+import { FetchHttpClient } from './store/http';
+import { registerStartPages } from './views/splash/startup';
 
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = 'en-US';
   const platform = await initPlatform();
+  // The one store reaches the server and the phone through these; it is made on first use.
+  ApiDataStore.configure(() => ({
+    http: new FetchHttpClient(),
+    preferences: platform.preferences,
+    secureStore: platform.secureStore,
+    device: platform.device,
+    push: platform.push,
+    settings,
+    clock: platform.clock,
+  }));
   await initFirebase();
   await platform.downloads.initialize({ debug: false });
   await initFirestore();
   // The first page is registered here, before the root renders (see shell/startPages):
   // until the splash screen registers itself, the root opens the onboarding pages.
+  registerStartPages();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp />

@@ -16,6 +16,7 @@ import { BrowserHistoryBack, WebAppExit, WebInAppBrowser, WebLaunchLinks, WebLau
 export function createWebPlatform(): Platform {
   const preferences = new CapacitorPreferences();
   const fileOpener = new WebFileOpener();
+  const notifications = new WebLocalNotifications();
   return {
     kind: 'web',
     preferences,
@@ -36,9 +37,11 @@ export function createWebPlatform(): Platform {
       fetch: (url, init) => fetch(url, init),
       sink: new BrowserDownloadSink(),
       opener: fileOpener,
+      // The in-app notice of a finished download: a tap opens the file, as on a phone.
+      notices: notifications,
     }),
     fileOpener,
-    notifications: new WebLocalNotifications(),
+    notifications,
     share: new SystemShare(),
     appUpdate: new WebAppUpdate(),
   };

@@ -116,7 +116,7 @@ export function Agreement({ store }: AgreementProps) {
           <Typography
             component="button"
             type="button"
-            onClick={() => void navigator.push(<TermsCondition store={api} globalKey={{}} />)}
+            onClick={() => void navigator.push(<TermsCondition store={api} globalKey={{}} />, { name: 'TermsCondition' })}
             sx={{ ...mono, fontWeight: 700, whiteSpace: 'pre', border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', color: 'inherit' }}
           >
             {' terms & conditions'}

@@ -51,7 +51,7 @@ describe('CheckFlag', () => {
     const { store } = testStore(sb);
     const { names, shown } = await run(store);
     expect(shown()).toBe('onboarding');
-    expect(names()).toEqual(['CheckFlag', 'h1']);
+    expect(names()).toEqual(['CheckFlag', 'OnBoarding']);
     expect(store.authKey).toBe(sb.state.apiKey);
     expect(sb.requestsTo('/ProfileOnToken')).toHaveLength(0);
   });
@@ -79,7 +79,7 @@ describe('CheckFlag', () => {
     await storedLogin(adapters, { logged: true, token });
     const { names, shown } = await run(store);
     expect(shown()).toBe('dashboard');
-    expect(names()).toEqual(['CheckFlag', 'h1']);
+    expect(names()).toEqual(['CheckFlag', 'Dashboard']);
     expect(sb.requestsTo('/ProfileOnToken')[0]?.headers['token']).toBe(token);
     expect(adapters.preferences.values.get('userKey')).toBe('ZEN1001');
   });
@@ -105,7 +105,7 @@ describe('CheckFlag', () => {
     await adapters.preferences.setString('userKey', 'ZEN-OF-THE-LAST-USER');
     const { names, shown } = await run(store);
     expect(shown()).toBe('login');
-    expect(names()).toEqual(['CheckFlag', 'h1']);
+    expect(names()).toEqual(['CheckFlag', 'Login']);
     expect(sb.requestsTo('/ProfileOnToken')).toHaveLength(1);
     expect(adapters.preferences.values.get('logged')).toBe(false);
     expect(adapters.secureStore.values.has('tokenString')).toBe(false);
@@ -125,7 +125,7 @@ describe('CheckFlag', () => {
     await storedLogin(adapters, { logged: true, token });
     const { names, shown } = await run(store);
     expect(shown()).toBe('dashboard');
-    expect(names()).toEqual(['h1']);
+    expect(names()).toEqual(['Dashboard']);
     expect(adapters.secureStore.values.get('tokenString')).toBe(token);
   });
 

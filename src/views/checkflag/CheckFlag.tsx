@@ -48,15 +48,15 @@ export async function makeSelection(store: ApiDataStore, navigator: Navigator, s
   const onboardingDone = (await preferences.getBool(ONBOARDING_DONE_KEY)) === true;
 
   if (maintenance) {
-    void navigator.push(screens.maintenance());
+    void navigator.push(screens.maintenance(), { name: 'AppMaintenance' });
     return;
   }
   if (!onboardingDone) {
-    void navigator.push(screens.onboarding());
+    void navigator.push(screens.onboarding(), { name: 'OnBoarding' });
     return;
   }
   if (!logged && token === '') {
-    void navigator.push(screens.login());
+    void navigator.push(screens.login(), { name: 'Login' });
     return;
   }
 
@@ -68,14 +68,14 @@ export async function makeSelection(store: ApiDataStore, navigator: Navigator, s
     if (data?.userSubscription?.isActive === true) {
       startWrite(PREF_USER_KEY, () => preferences.setString(PREF_USER_KEY, data.digitalId ?? ''));
     }
-    void navigator.push(screens.dashboard());
+    void navigator.push(screens.dashboard(), { name: 'Dashboard' });
   } else if (profile.status === PROFILE_REJECTED) {
     // The token is no longer accepted: the stored login goes, and with it everything the
     // store held of the user, before the login screen shows.
     void clearStoredLogin(store).catch(() => log.warn(`start-up: could not clear ${PREF_LOGGED}`));
-    void navigator.push(screens.login());
+    void navigator.push(screens.login(), { name: 'Login' });
   } else {
-    void navigator.replace(screens.dashboard());
+    void navigator.replace(screens.dashboard(), { name: 'Dashboard' });
   }
 }
 
@@ -97,7 +97,7 @@ export function CheckFlag({ store, screens }: CheckFlagProps) {
     makeSelection(given ?? ApiDataStore.instance, navigator, { ...defaultScreens, ...overrides }).catch((e: unknown) => {
       // The store's operations answer fallbacks; only the preferences can still fail.
       log.warn('start-up choice failed', e);
-      void navigator.push((overrides?.login ?? defaultScreens.login)());
+      void navigator.push((overrides?.login ?? defaultScreens.login)(), { name: 'Login' });
     });
   }, [navigator]);
 

@@ -59,7 +59,7 @@ export function setProfile(navigator: Navigator, store: ApiDataStore, profile: A
       ? preferences.remove(PREF_PHONE_NUMBER)
       : preferences.setString(PREF_PHONE_NUMBER, typeof phone === 'string' ? phone : String(phone));
   void write.catch(() => log.warn(`login: could not store ${PREF_PHONE_NUMBER}`));
-  void navigator.replace(<DashboardPage />);
+  void navigator.replace(<DashboardPage />, { name: 'Dashboard' });
 }
 
 /**
@@ -272,14 +272,14 @@ export function Login({ store, connection, probe }: LoginProps) {
           }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <ButtonBase onClick={() => void navigator.push(<ForgotPassword />)} sx={{ fontWeight: 700, fontSize: 14, p: 0.5 }}>
+          <ButtonBase onClick={() => void navigator.push(<ForgotPassword />, { name: 'ForgotPassword' })} sx={{ fontWeight: 700, fontSize: 14, p: 0.5 }}>
             FORGOT PASSWORD ?
           </ButtonBase>
         </Box>
       </Paper>
 
       <Box sx={{ mx: 2, mt: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <ButtonBase onClick={() => void navigator.push(<ConsumerRegistration />)} sx={{ fontSize: 15, p: 0.5 }}>
+        <ButtonBase onClick={() => void navigator.push(<ConsumerRegistration />, { name: 'ConsumerRegistration' })} sx={{ fontSize: 15, p: 0.5 }}>
           <span>New user?</span>
           <Box component="span" sx={{ color: '#1976D2', fontWeight: 700, whiteSpace: 'pre' }}>
             {' Sign Up'}

@@ -59,17 +59,17 @@ describe('SplashScreen', () => {
   }
 
   it.each([
-    ['no launch link', undefined, 'first-screen choice'],
-    ['a referral link', 'https://zentel.example/refer?number=9123456780', 'referral page "9123456780"'],
-    ['a referral link without a number value', 'https://zentel.example/refer?number=', 'referral page ""'],
-    ['another link', 'https://zentel.example/offers?number=9', 'first-screen choice'],
-  ])('%s: after 3 s one page is pushed on top of the splash', async (_label, initial, shown) => {
+    ['no launch link', undefined, 'first-screen choice', 'CheckFlag'],
+    ['a referral link', 'https://zentel.example/refer?number=9123456780', 'referral page "9123456780"', 'ReferalPage'],
+    ['a referral link without a number value', 'https://zentel.example/refer?number=', 'referral page ""', 'ReferalPage'],
+    ['another link', 'https://zentel.example/offers?number=9', 'first-screen choice', 'CheckFlag'],
+  ])('%s: after 3 s one page is pushed on top of the splash', async (_label, initial, shown, route) => {
     const nav = setup(new FakeLaunchLinks(initial));
     await act(async () => vi.advanceTimersByTime(SPLASH_DELAY_MS - 1));
     expect(nav.routes).toHaveLength(1);
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.getByRole('heading').textContent).toBe(shown);
-    expect(nav.routes.map((r) => r.name)).toEqual(['SplashScreen', 'h1']);
+    expect(nav.routes.map((r) => r.name)).toEqual(['SplashScreen', route]);
     await act(async () => vi.advanceTimersByTime(10 * SPLASH_DELAY_MS));
     expect(nav.routes).toHaveLength(2);
   });

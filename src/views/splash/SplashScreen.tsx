@@ -73,8 +73,8 @@ export function SplashScreen({ next, referralPage, links }: SplashScreenProps) {
     // One shot: the flag is read only when the timer fires.
     const timer = setTimeout(() => {
       const { flag, number } = referral.current;
-      if (flag) void navigator.push(landing ? landing(number) : <ReferalPage mobileNumber={number} />);
-      else void navigator.push(nextPage ? nextPage() : <CheckFlag />);
+      if (flag) void navigator.push(landing ? landing(number) : <ReferalPage mobileNumber={number} />, { name: 'ReferalPage' });
+      else void navigator.push(nextPage ? nextPage() : <CheckFlag />, { name: 'CheckFlag' });
     }, SPLASH_DELAY_MS);
     return () => {
       clearTimeout(timer);

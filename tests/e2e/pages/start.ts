@@ -1,0 +1,102 @@
+// The app's first minute as a user meets it: splash, onboarding, login, and the screens
+// the login leads to.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const DEMO_USER = { userId: '9876543210', password: 'demo@123' } as const;
+
+/** The splash waits 3 s; the first-screen choice then asks the sandbox. */
+const AFTER_SPLASH = { timeout: 10_000 };
+
+export class StartPages {
+  readonly splashLogo: Locator;
+  readonly onboarding: Locator;
+  readonly loginScreen: Locator;
+  readonly userId: Locator;
+  readonly password: Locator;
+  readonly signInButton: Locator;
+  readonly dashboard: Locator;
+  readonly maintenance: Locator;
+  readonly referralPage: Locator;
+  readonly dialog: Locator;
+
+  constructor(readonly page: Page) {
+    this.splashLogo = page.getByTestId('splash-logo');
+    this.onboarding = page.locator('[data-route="OnBoarding"]');
+    this.loginScreen = page.locator('[data-route="Login"]');
+    this.userId = this.loginScreen.getByRole('textbox', { name: 'User ID / Mobile No.' });
+    this.password = this.loginScreen.getByLabel('Password', { exact: true });
+    this.signInButton = this.loginScreen.getByRole('button', { name: 'Sign In' });
+    this.dashboard = page.getByTestId('dashboard');
+    this.maintenance = page.getByText('App Under Maintenance');
+    this.referralPage = page.locator('[data-route="ReferalPage"]');
+    this.dialog = page.getByRole('dialog');
+  }
+
+  /** A phone that has been through the introduction before (the flag survives reloads). */
+  async onboardingDone(): Promise<void> {
+    await this.page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+  }
+
+  async open(path = '/'): Promise<void> {
+    await this.page.goto(path);
+  }
+
+  async expectLoginScreen(): Promise<void> {
+    await expect(this.loginScreen.getByRole('heading', { name: 'Login' })).toBeVisible(AFTER_SPLASH);
+  }
+
+  async expectDashboard(): Promise<void> {
+    await expect(this.dashboard).toBeVisible(AFTER_SPLASH);
+  }
+
+  async passOnboarding(): Promise<void> {
+    await expect(this.onboarding).toBeVisible(AFTER_SPLASH);
+    await this.onboarding.getByRole('button', { name: 'SKIP ALL' }).click();
+    await this.onboarding.getByRole('button', { name: 'GET STARTED' }).click();
+  }
+
+  async signIn(userId: string = DEMO_USER.userId, password: string = DEMO_USER.password): Promise<void> {
+    await this.userId.fill(userId);
+    await this.password.fill(password);
+    await this.signInButton.click();
+  }
+
+  /** Onboarding already done: open the app, sign in with the demo login, reach the dashboard. */
+  async signInToDashboard(): Promise<void> {
+    await this.onboardingDone();
+    await this.open();
+    await this.expectLoginScreen();
+    await this.signIn();
+    await this.expectDashboard();
+  }
+
+  async expectLoginFailed(message: string): Promise<void> {
+    await expect(this.dialog.getByText('Login Failed', { exact: true })).toBeVisible();
+    await expect(this.dialog.getByText(message, { exact: true })).toBeVisible();
+  }
+
+  async closeDialog(button = 'OK'): Promise<void> {
+    await this.dialog.getByRole('button', { name: button }).click();
+    await expect(this.dialog).toHaveCount(0);
+  }
+
+  /** A preference as the browser keeps it (Capacitor Preferences in localStorage). */
+  preference(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+  }
+
+  // The tutorial screen, reached through the dashboard's services dialog.
+  async openTutorials(): Promise<Locator> {
+    // The dashboard opens with the platform's announcement for the demo user: close it first.
+    const announcement = this.dialog.getByRole('button', { name: 'Close' });
+    await expect(announcement).toBeVisible();
+    await announcement.click();
+    await expect(this.dialog).toHaveCount(0);
+    await this.dashboard.getByRole('button', { name: 'Services' }).click();
+    await this.dialog.getByText('Tutorial', { exact: true }).click();
+    // The page on top of the stack is the only one shown.
+    const screen = this.page.locator('[data-route]:visible').filter({ has: this.page.getByRole('heading', { name: 'Tutorial' }) });
+    await expect(screen).toBeVisible();
+    return screen;
+  }
+}
