@@ -11,7 +11,7 @@ export function ReferralTabBar({ value, onChange }: { value: number; onChange: (
       variant="fullWidth"
       textColor="inherit"
       slotProps={{ indicator: { sx: { bgcolor: '#000000' } } }}
-      sx={{ '& .MuiTab-root': { color: '#FFFFFF', opacity: 1 }, '& .Mui-selected': { color: '#000000' } }}
+      sx={{ '& .MuiTab-root': { color: '#FFFFFF', opacity: 1, textTransform: 'none', fontSize: 16 }, '& .Mui-selected': { color: '#000000' } }}
     >
       <Tab label="Consumer" />
       <Tab label="Store" />
