@@ -27,8 +27,7 @@ import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import { DashboardPage } from '../checkflag/DashboardPage';
-import { ConsumerRegistration } from '../register/ConsumerRegistration';
-import { ForgotPassword } from '../register/ForgotPassword';
+import { ConsumerRegistrationPage, ForgotPasswordPage } from '../checkflag/lazyPages';
 import { LockIcon, PersonIcon, PhoneIcon, VisibilityIcon, VisibilityOffIcon } from './icons';
 import { showLoginFailed } from './LoginFailedDialog';
 import { digitsOnly, groupedSupportNumber, passwordMessage, userIdMessage } from './validators';
@@ -272,14 +271,14 @@ export function Login({ store, connection, probe }: LoginProps) {
           }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <ButtonBase onClick={() => void navigator.push(<ForgotPassword />, { name: 'ForgotPassword' })} sx={{ fontWeight: 700, fontSize: 14, p: 0.5 }}>
+          <ButtonBase onClick={() => void navigator.push(<ForgotPasswordPage />, { name: 'ForgotPassword' })} sx={{ fontWeight: 700, fontSize: 14, p: 0.5 }}>
             FORGOT PASSWORD ?
           </ButtonBase>
         </Box>
       </Paper>
 
       <Box sx={{ mx: 2, mt: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <ButtonBase onClick={() => void navigator.push(<ConsumerRegistration />, { name: 'ConsumerRegistration' })} sx={{ fontSize: 15, p: 0.5 }}>
+        <ButtonBase onClick={() => void navigator.push(<ConsumerRegistrationPage />, { name: 'ConsumerRegistration' })} sx={{ fontSize: 15, p: 0.5 }}>
           <span>New user?</span>
           <Box component="span" sx={{ color: '#1976D2', fontWeight: 700, whiteSpace: 'pre' }}>
             {' Sign Up'}

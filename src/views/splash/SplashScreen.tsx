@@ -13,7 +13,7 @@ import { platform } from '../../platform';
 import type { LaunchLinks } from '../../platform/contracts';
 import { useNavigator } from '../../shell/navigation/context';
 import { CheckFlag } from '../checkflag/CheckFlag';
-import { ReferalPage } from '../referalview/ReferalPage';
+import { ReferalPagePage } from '../checkflag/lazyPages';
 import { referralNumberOf } from './referralLinks';
 
 export const SPLASH_ANIMATION_MS = 2000;
@@ -73,7 +73,7 @@ export function SplashScreen({ next, referralPage, links }: SplashScreenProps) {
     // One shot: the flag is read only when the timer fires.
     const timer = setTimeout(() => {
       const { flag, number } = referral.current;
-      if (flag) void navigator.push(landing ? landing(number) : <ReferalPage mobileNumber={number} />, { name: 'ReferalPage' });
+      if (flag) void navigator.push(landing ? landing(number) : <ReferalPagePage mobileNumber={number} />, { name: 'ReferalPage' });
       else void navigator.push(nextPage ? nextPage() : <CheckFlag />, { name: 'CheckFlag' });
     }, SPLASH_DELAY_MS);
     return () => {
