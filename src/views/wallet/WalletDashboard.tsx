@@ -65,6 +65,8 @@ export const WalletDashboard = observer(function WalletDashboard({ store }: { st
     state.start();
   }, [state]);
 
+  // Read so that the list is drawn again whenever a page has come (the store appends in place).
+  void state.version;
   const rows = apiDataStore.wallethistorydashboard;
   const phone = apiDataStore.profileData?.phoneNumber;
 

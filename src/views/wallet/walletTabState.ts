@@ -17,6 +17,8 @@ export class WalletTabState {
   hasMore = true;
   /** A next page is on its way. */
   loadingMore = false;
+  /** Grows each time the list should be drawn again (the store appends a page in place). */
+  version = 0;
 
   private generation = 0;
   private readonly queue = new SerialQueue();
@@ -28,6 +30,7 @@ export class WalletTabState {
       page: observable,
       hasMore: observable,
       loadingMore: observable,
+      version: observable,
       settle: action,
     });
   }
@@ -47,6 +50,7 @@ export class WalletTabState {
   private settle(generation: number, what: 'full' | 'more'): void {
     if (generation !== this.generation) return;
     this.hasMore = this.pagesCameFull();
+    this.version += 1;
     if (what === 'full') this.isLoading = false;
     else this.loadingMore = false;
   }

@@ -1,0 +1,219 @@
+import { expect, test } from './fixtures';
+import { DashboardPage, UNAPPROVED } from './pages/dashboard';
+
+test.describe('the dashboard', () => {
+  test('after sign-in: the announcement, each tab, and the services dialog with its tiles', async ({ page, sandbox }) => {
+    void sandbox;
+    const app = new DashboardPage(page);
+    await app.signIn();
+    await expect(app.announcement).toBeVisible();
+    await expect(app.announcement.getByText('Diwali Dhamaka: double cashback on every recharge')).toBeVisible();
+    await app.closeAnnouncement();
+    await expect(page.getByTestId('home')).toBeVisible();
+
+    await app.openTab('Store');
+    await expect(app.title('Store')).toBeVisible();
+    await expect(app.storeRows).toHaveCount(3);
+
+    await app.openTab('Wallet');
+    await expect(app.title('Wallet Rs. 2450.5/-')).toBeVisible();
+    await expect(app.shownPage().getByTestId('wallet-phone')).toHaveText('9876543210');
+
+    await app.openTab('Refer');
+    await expect(app.shownPage().getByText('Referral Registration')).toBeVisible();
+
+    // The centre slot opens the dialog and keeps the tab.
+    await app.openServices();
+    await expect(app.slot('Refer')).toHaveClass(/Mui-selected/);
+    for (const label of [
+      'Scan To Pay',
+      'Reedem',
+      'Rewards',
+      'Tutorial',
+      'Offers',
+      'Help and Support',
+      'Subscription History',
+      'ZENTEL Digital Subscription',
+    ]) {
+      await expect(app.tile(label)).toBeVisible();
+    }
+    // A tap on the dimmed area does nothing; the close button closes.
+    await page.mouse.click(200, 40);
+    await expect(app.servicesDialog).toBeVisible();
+    await app.servicesDialog.getByRole('button', { name: 'Close' }).click();
+    await expect(app.servicesDialog).toBeHidden();
+
+    // Offers replaces the dialog; back returns to the same tab without it.
+    await app.openServices();
+    await app.tile('Offers').click();
+    await expect(page.getByRole('heading', { name: 'Offers' })).toBeVisible();
+    await expect(page.getByTestId('offer-card')).toHaveCount(4);
+    await app.back();
+    await expect(page.getByRole('heading', { name: 'Offers' })).toBeHidden();
+    await expect(app.servicesDialog).toBeHidden();
+    await expect(app.slot('Refer')).toHaveClass(/Mui-selected/);
+
+    // A later screen opens the one "Coming soon" page under its own title.
+    await app.openServices();
+    await app.tile('Scan To Pay').click();
+    await expect(page.getByRole('heading', { name: 'Scan To Pay' })).toBeVisible();
+    await expect(page.getByText('Coming soon', { exact: true })).toBeVisible();
+    await app.back();
+    await expect(app.bar).toBeVisible();
+  });
+
+  test('back goes home first, then asks to leave; "No" stays, also with the services dialog open', async ({ page, sandbox }) => {
+    await sandbox.state({ announcementActive: false });
+    const app = new DashboardPage(page);
+    await app.signIn();
+    await app.openTab('Wallet');
+    await app.back();
+    await expect(app.slot('Home')).toHaveClass(/Mui-selected/);
+    await expect(app.exitQuestion).toBeHidden();
+
+    await app.back();
+    await expect(app.exitQuestion).toBeVisible();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(app.exitQuestion).toBeHidden();
+    await expect(page.getByTestId('home')).toBeVisible();
+
+    // With the dialog open on the store tab: the page behind goes home, the dialog stays.
+    await app.openTab('Store');
+    await app.openServices();
+    await app.back();
+    await expect(app.slot('Home')).toHaveClass(/Mui-selected/);
+    await expect(app.servicesDialog).toBeVisible();
+    await app.back();
+    await expect(app.exitQuestion).toBeVisible();
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(app.exitQuestion).toBeHidden();
+    await expect(app.servicesDialog).toBeVisible();
+  });
+
+  test('offline shows the offline view in place of everything; back online the tab returns, loaded anew, without a prompt', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const app = new DashboardPage(page);
+    await app.signIn();
+    await app.closeAnnouncement();
+    await app.openTab('Store');
+    await expect(app.storeRows).toHaveCount(3);
+    const before = await sandbox.requests();
+    const count = (list: typeof before, path: string) => list.filter((r) => r.path.endsWith(path)).length;
+
+    await context.setOffline(true);
+    await expect(app.offline).toBeVisible();
+    await expect(app.bar).toBeHidden();
+
+    await context.setOffline(false);
+    await expect(app.bar).toBeVisible();
+    await expect(app.slot('Store')).toHaveClass(/Mui-selected/);
+    await expect(app.storeRows).toHaveCount(3);
+    await expect.poll(async () => count(await sandbox.requests(), '/ZentelService/Vendors')).toBe(count(before, '/ZentelService/Vendors') + 1);
+    await expect(app.announcement).toBeHidden();
+    expect(count(await sandbox.requests(), '/GetAnausanausment')).toBe(1);
+  });
+
+  test('a member who has not accepted the terms gets the agreement first, and no dialog after agreeing', async ({ page, sandbox }) => {
+    const app = new DashboardPage(page);
+    await app.signIn(UNAPPROVED);
+    const agreement = page.locator('[data-route="Agreement"]');
+    await expect(agreement).toBeVisible();
+    await expect(app.bar).toBeHidden();
+    await expect(app.announcement).toBeHidden();
+    await agreement.getByRole('checkbox').check();
+    await agreement.getByRole('button', { name: 'AGREE' }).click();
+    await expect(agreement).toHaveCount(0);
+    await expect(app.bar).toBeVisible();
+    await expect(app.announcement).toBeHidden();
+    await expect(app.subscribePrompt).toBeHidden();
+    expect((await sandbox.requests()).filter((r) => r.path.endsWith('/AggrementApprove')).map((r) => r.rawQuery)).toEqual(['isapprove=true']);
+  });
+
+  test('an inactive announcement and no subscription: the subscribe prompt leads to the subscription', async ({ page, sandbox }) => {
+    await sandbox.state({ announcementActive: false });
+    const app = new DashboardPage(page);
+    await app.signIn(UNAPPROVED);
+    // accept the terms on this run's first dashboard, then sign in again
+    const agreement = page.locator('[data-route="Agreement"]');
+    await agreement.getByRole('checkbox').check();
+    await agreement.getByRole('button', { name: 'AGREE' }).click();
+    await expect(app.subscribePrompt).toBeHidden();
+    await page.reload();
+    await expect(app.subscribePrompt).toBeVisible({ timeout: 15_000 });
+    await app.subscribePrompt.getByRole('button', { name: 'SUBSCRIBE NOW' }).click();
+    await expect(page.getByRole('heading', { name: 'ZENTEL Digital Subscription' })).toBeVisible();
+    await app.back();
+    await expect(app.bar).toBeVisible();
+    await expect(app.subscribePrompt).toBeHidden();
+  });
+
+  test('the store tab filter: a state and Search bring its stores; an empty answer says so', async ({ page, sandbox }) => {
+    await sandbox.state({ announcementActive: false });
+    const app = new DashboardPage(page);
+    await app.signIn();
+    await app.openTab('Store');
+    await expect(app.storeRows).toHaveCount(3);
+
+    const sheet = await app.openFilters();
+    await expect(sheet.getByText('Filters')).toBeVisible();
+    await app.choose(sheet, 'Select State', 'West Bengal');
+    await sheet.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(app.storeRows).toHaveCount(1);
+    await expect(app.storeRows.first()).toContainText('Roy Beauty Parlour');
+    await expect(app.storeRows.first()).toContainText('10.0%');
+    const last = (await sandbox.requests()).filter((r) => r.path.endsWith('/ZentelService/Vendors')).at(-1);
+    expect(JSON.parse(last?.body ?? '{}')).toEqual({
+      search: '',
+      zoneId: 0,
+      districtId: 0,
+      stateId: '2',
+      categoryId: 0,
+      pageSize: 1000,
+      pageNo: 0,
+    });
+
+    // The choices stay for the next opening; with nothing to show, the tab says so.
+    await sandbox.state({ empty: ['vendors'] });
+    const again = await app.openFilters();
+    await expect(again.getByTestId('filter-Select State')).toContainText('West Bengal');
+    await again.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(app.shownPage().getByText('No Data Available')).toBeVisible();
+
+    await app.slot('Home').click();
+    await app.openTab('Store');
+    await expect(app.shownPage().getByText('No Data Available')).toBeVisible();
+  });
+
+  test('the wallet history pages by 20 as its end comes into view, and its export downloads and opens', async ({ page, sandbox }) => {
+    await sandbox.state({ announcementActive: false });
+    const app = new DashboardPage(page);
+    await app.signIn();
+    await app.openTab('Wallet');
+    // 47 rows in all: page 0 shows 19 rows and the placeholder in place of the 20th
+    await expect(app.walletRows).toHaveCount(19);
+    await expect(app.nextPagePlaceholder).toHaveCount(1);
+
+    await app.scrollWalletToEnd();
+    await expect(app.walletRows).toHaveCount(39);
+    await app.scrollWalletToEnd();
+    await expect(app.walletRows).toHaveCount(47);
+    await expect(app.nextPagePlaceholder).toHaveCount(0);
+    await app.scrollWalletToEnd();
+    const pages = (await sandbox.requests()).filter((r) => r.path.endsWith('/ConsumerService/WalletHistory')).map((r) => r.rawQuery);
+    expect(pages).toEqual(['page=0&filter=0', 'page=1&filter=0', 'page=2&filter=0']);
+
+    const download = page.waitForEvent('download');
+    const opened = page.context().waitForEvent('page');
+    await app.shownPage().getByRole('button', { name: 'Download' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^WalletHistory_ZEN1001_\d{4}-\d{2}-\d{2}\.csv$/);
+    // The finished file is handed to the phone's viewer: in a browser, a new tab.
+    expect(await opened).toBeTruthy();
+    const exportCall = (await sandbox.requests()).find((r) => r.path.endsWith('/ZentelService/WalletHistoryUpdate'));
+    expect(exportCall?.rawQuery).toBe('page=0&filter=0');
+    expect(Object.keys(exportCall?.headers ?? {})).toEqual(expect.arrayContaining(['apikey', 'token', 'auth']));
+  });
+});
