@@ -69,7 +69,7 @@ function ZentelView({ screenWidth }: { screenWidth: number }) {
             }}
           >
             <tile.icon sx={{ fontSize: 24, color: '#4FC3F7' }} />
-            <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#424242' }}>{tile.label}</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#424242', textAlign: 'left' }}>{tile.label}</Typography>
           </ButtonBase>
         ))}
       </Box>

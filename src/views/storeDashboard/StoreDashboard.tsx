@@ -99,19 +99,11 @@ function StoreRow({ vendor, onTap }: { vendor: Venders; onTap: () => void }) {
           <Typography sx={{ fontSize: 13, color: '#616161' }}>{vendor.catagory ?? ''}</Typography>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Box
-          sx={{
-            width: 50,
-            height: 50,
-            flexShrink: 0,
-            backgroundImage: `url(${cashBackBadge})`,
-            backgroundSize: '100% 100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#FFFFFF' }}>{`${realText(vendor.spotBonus ?? 0)}%`}</Typography>
+        <Box data-testid="cashback-badge" sx={{ position: 'relative', width: 50, height: 50, flexShrink: 0 }}>
+          <Box component="img" src={cashBackBadge} alt="" sx={{ position: 'absolute', inset: 0, width: 50, height: 50 }} />
+          <Typography
+            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 700, color: '#FFFFFF' }}
+          >{`${realText(vendor.spotBonus ?? 0)}%`}</Typography>
         </Box>
       </ButtonBase>
     </Paper>
@@ -198,7 +190,7 @@ const FilterSheet = observer(function FilterSheet({
       {field('Select Zone', placeItems(store.areaData), state.zoneId, (v) => state.zoneChanged(v), state.zoneFieldKey)}
       {field('Select Service', placeItems(store.categoryData), state.categoryId, (v) => state.serviceChanged(v))}
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px', mb: '12px' }}>
-        <Button variant="contained" disableElevation onClick={() => void search()} sx={{ bgcolor: '#4FC3F7', color: '#FFFFFF', borderRadius: '20px', px: 4 }}>
+        <Button variant="contained" disableElevation onClick={() => void search()} sx={{ bgcolor: '#4FC3F7', color: '#FFFFFF', borderRadius: '20px', px: 4, textTransform: 'none', fontSize: 16 }}>
           Search
         </Button>
       </Box>
