@@ -43,6 +43,7 @@ const FIXED_SECRETS: readonly string[] = [
   DEMO_API_KEY,
   DEMO_ACCESS_KEY,
   settings.accessKey,
+  settings.razorKey,
   settings.zetapiKey,
   settings.numberDataKey,
   settings.numberDataKey.replace(/^key=/, ''),
