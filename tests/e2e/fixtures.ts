@@ -18,6 +18,7 @@ export interface RecordedRequest {
 
 export interface SandboxControl {
   fault(f: Record<string, unknown>): Promise<void>;
+  clearFaults(): Promise<void>;
   state(switches: Record<string, unknown>): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
 }
@@ -26,6 +27,9 @@ function control(request: APIRequestContext): SandboxControl {
   return {
     async fault(f) {
       await request.post(`${SANDBOX}/__sandbox/fault`, { data: f });
+    },
+    async clearFaults() {
+      await request.delete(`${SANDBOX}/__sandbox/faults`);
     },
     async state(switches) {
       await request.post(`${SANDBOX}/__sandbox/state`, { data: switches });

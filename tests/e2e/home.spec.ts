@@ -39,8 +39,9 @@ test.describe('the home page', () => {
   });
 
   test('a failed section shows its own state while the rest fills, and reloads on demand', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: '/api/ZentelService/GetAffiliateTopStore', status: 500, body: 'down', contentType: 'text/plain', times: 1 });
-    await sandbox.fault({ path: '/api/ZentelService/GetAllCategory', drop: true, times: 1 });
+    // Other tabs ask for some of the same lists, so the faults stay until the reload.
+    await sandbox.fault({ path: '/api/ZentelService/GetAffiliateTopStore', status: 500, body: 'down', contentType: 'text/plain' });
+    await sandbox.fault({ path: '/api/ZentelService/GetAllCategory', drop: true });
     const app = new HomePage(page);
     await app.signIn(sandbox);
 
@@ -50,6 +51,7 @@ test.describe('the home page', () => {
     await expect(app.section('our-services').getByText('No Services Loaded')).toBeVisible();
     for (const name of ['slider', 'best-deals', 'offer-zone'] as const) await app.expectSection(name, 'filled');
 
+    await sandbox.clearFaults();
     await app.section('top-stores').getByRole('button', { name: 'Reload stores' }).click();
     await app.expectSection('top-stores', 'filled');
     await app.section('our-services').getByRole('button', { name: 'Reload services' }).click();
