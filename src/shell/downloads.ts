@@ -3,8 +3,10 @@
 // report, as [task id, status, progress], to whichever port is registered under the
 // process-wide name "downloader_send_port" (see platform/ports). Two screens use it: the
 // tutorial screen, which takes the name over when it is held, and the wallet tab, which
-// registers once and accepts a refusal. Neither gives the name back when it closes.
-import type { DownloadTaskStatus } from '../platform/contracts';
+// registers once and accepts a refusal. Neither gives the name back when it closes, so a
+// screen that must hear about its own task whoever holds the name also watches that task
+// by id (`watchTask`).
+import { DownloadTaskStatus } from '../platform/contracts';
 import { DOWNLOADER_SEND_PORT, portRegistry, ReceivePort as PortOf, type PortRegistry, type SendPort } from '../platform/ports';
 
 export { DOWNLOADER_SEND_PORT, portRegistry, type SendPort };
@@ -21,7 +23,23 @@ export class ReceivePort extends PortOf<ProgressMessage> {}
  */
 export function downloadCallback(taskId: string, status: DownloadTaskStatus, progress: number): void {
   const message: ProgressMessage = [taskId, status, progress];
-  portRegistry.lookupPortByName(DOWNLOADER_SEND_PORT)?.send(message);
+  const named = portRegistry.lookupPortByName(DOWNLOADER_SEND_PORT);
+  named?.send(message);
+  const watcher = taskWatchers.get(taskId);
+  if (watcher && watcher !== named) watcher.send(message);
+  if (status === DownloadTaskStatus.complete || status === DownloadTaskStatus.failed || status === DownloadTaskStatus.canceled) {
+    taskWatchers.delete(taskId);
+  }
+}
+
+const taskWatchers = new Map<string, SendPort<ProgressMessage>>();
+
+/**
+ * Sends every report of `taskId` to `port` until the task ends, even while another screen
+ * holds the downloader's name (the port gets each report once either way).
+ */
+export function watchTask(taskId: string, port: SendPort<ProgressMessage>): void {
+  taskWatchers.set(taskId, port);
 }
 
 /**

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installFakePlatform, type FakePlatform } from '../../platform';
 import { DownloadCore } from '../../platform/shared/downloads';
 import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { bindTakingOver, ReceivePort } from '../../shell/downloads';
 import { bindWalletDownloads, downloadCSV, walletExport } from './walletDownloads';
 
 let sb: Sandbox;
@@ -31,6 +32,18 @@ describe('wallet history export', () => {
     // a later report of the same task opens nothing more
     await new Promise((r) => setTimeout(r, 30));
     expect(fake.fileOpener.opened).toHaveLength(1);
+  });
+
+  it('still opens the finished export while the tutorial screen holds the downloader name', async () => {
+    bindWalletDownloads();
+    const tutorial = new ReceivePort();
+    const heard: string[] = [];
+    tutorial.listen(([taskId]) => heard.push(taskId));
+    bindTakingOver(tutorial.sendPort);
+    const { store } = testStore(sb, { signedIn: true });
+    const taskId = await downloadCSV(store);
+    await expect.poll(() => fake.fileOpener.opened.length).toBe(1);
+    expect(heard).toContain(taskId);
   });
 
   it('with the storage permission refused it downloads nothing and says nothing', async () => {

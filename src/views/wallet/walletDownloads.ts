@@ -3,12 +3,13 @@
 // wallet tab registers its port once for the whole run and accepts a refusal when the
 // name is already held (the tutorial screen takes the name over instead), so a wallet
 // tab that is made again (after the phone was offline) keeps listening on the same port.
-// When its task reports complete at 100 % the file is opened with the phone's viewer.
+// It also watches its own task by id, so the export is followed and opened when it
+// completes at 100 % even while the tutorial screen holds the name.
 import { makeAutoObservable } from 'mobx';
 import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { DownloadTaskStatus, platform } from '../../platform';
-import { bindIfFree, downloadCallback, ReceivePort, type ProgressMessage } from '../../shell/downloads';
+import { bindIfFree, downloadCallback, ReceivePort, watchTask, type ProgressMessage } from '../../shell/downloads';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { textOfValue } from '../../store/textForm';
 
@@ -84,5 +85,7 @@ export async function downloadCSV(store: ApiDataStore): Promise<string | undefin
     openFileFromNotification: true,
   });
   walletExport.started(taskId);
+  // The tutorial screen may hold the downloader's name; the export must still open when done.
+  if (port) watchTask(taskId, port.sendPort);
   return taskId;
 }
