@@ -26,6 +26,9 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./tests/setup.ts'],
     restoreMocks: true,
+    // Component tests type through user-event and talk to the sandbox; under a full parallel run
+    // a few take several seconds.
+    testTimeout: 20_000,
     benchmark: { include: ['src/**/*.bench.ts'] },
   },
 });
