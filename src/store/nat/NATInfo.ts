@@ -1,3 +1,5 @@
+// A real number always shows its point, so a certainty of one reads "1.0", not "1".
+import { realText } from '../../records/format';
 import type { MappedAddress } from './stun';
 
 export type MappingKind = 'Direct' | 'Random';
@@ -26,11 +28,6 @@ export class NATInfo {
       `\nNAT mapping certainty:${this.mappingCertainty === undefined ? 'null' : realText(this.mappingCertainty)}`
     );
   }
-}
-
-// A real number always shows its point, so a certainty of one reads "1.0", not "1".
-function realText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
 /**

@@ -127,8 +127,5 @@ export function atMost(max: number): (typed: string) => string {
   return (typed) => typed.slice(0, max);
 }
 
-/** A server name as the drop-downs list it: the first character in upper case, the rest as is. */
-export function capitalize(text: string): string {
-  if (text === '') return '';
-  return text.charAt(0).toUpperCase() + text.slice(1);
-}
+/** A server name as the drop-downs list it (the app's one capitalize, kept here for the forms). */
+export { capitalize } from '../dashboard/capitalize';
