@@ -1,7 +1,7 @@
 import { autorun, getDebugName, getDependencyTree } from 'mobx';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiDataStore, FIELD_ORDER } from './ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from './testing';
+import { useSandbox, testStore } from './testing';
 
 // Every public operation of the store, by domain.
 const OPERATIONS = [
@@ -26,15 +26,11 @@ const OPERATIONS = [
   'getMonthlyFinanceUserDetails', 'getYearlyFinanceUserDetails', 'getCalendarFinanceUserDetails', 'addFinanceData',
 ] as const;
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
+const sb = useSandbox({ reset: false });
 
 describe('ApiDataStore', () => {
   it('has every observable field, in order, each with its named atom', () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     expect(Object.keys(store)).toEqual(expect.arrayContaining([...FIELD_ORDER]));
     expect(FIELD_ORDER).toHaveLength(61);
     const stop = autorun(() => void store.wallets);
@@ -52,7 +48,7 @@ describe('ApiDataStore', () => {
   });
 
   it('keeps the token and the key out of its text form, and lists the rest in order', () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     const text = store.toString();
     expect(text).not.toContain(store.appToken);
     expect(text).not.toContain(store.authKey);
@@ -62,9 +58,9 @@ describe('ApiDataStore', () => {
   });
 
   it('forgets the user but keeps the API key on reset', () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     store.walletBalance = 120.5;
     store.resetUserData();
-    expect([store.appToken, store.walletBalance, store.authKey]).toEqual(['', 0, sb.state.apiKey]);
+    expect([store.appToken, store.walletBalance, store.authKey]).toEqual(['', 0, sb().state.apiKey]);
   });
 });

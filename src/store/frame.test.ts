@@ -1,11 +1,11 @@
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { describe, expect, it } from 'vitest';
+import type { Sandbox } from '../../sandbox/server';
 import { DataModel } from '../records/DataModel';
 import { ConnectionStore } from './ConnectionStore';
 import { ALL_HEADERS, StatusRuleError, StoreFrame, field, installFields, operation } from './frame';
 import { NoAnswerError, ResponseError } from './http';
-import { testAdapters } from './testing';
+import { testAdapters, useSandbox } from './testing';
 import { buildUrl } from './url';
 
 // A store with one field and a few rows, to check the shared machinery on its own.
@@ -47,31 +47,26 @@ class MiniStore extends StoreFrame {
   });
 }
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
 const rowsBody = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ Status: 200, Message: `m${i}` })));
 
 describe('store frame', () => {
   it('sends the standard headers with "" before sign-in and the query encoded', async () => {
-    const s = new MiniStore(sb);
-    sb.fault({ path: '/api/ZentelService/Rows', body: rowsBody(1) });
+    const s = new MiniStore(sb());
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(1) });
     await s.load(0);
-    const [r] = sb.requestsTo('/ZentelService/Rows');
+    const [r] = sb().requestsTo('/ZentelService/Rows');
     expect(r?.rawQuery).toBe('page=0');
     expect(r?.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', token: '', apikey: '' });
     expect(buildUrl('http://h/api', '/P', [['q', 'a&b=c d'], ['n', 42], ['f', true]])).toBe('http://h/api/P?q=a%26b%3Dc%20d&n=42&f=true');
   });
 
   it('sends no app header at all for a row that names none', async () => {
-    const s = new MiniStore(sb);
-    sb.fault({ path: '/api/ZentelService/Rows', body: rowsBody(1) });
+    const s = new MiniStore(sb());
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(1) });
     await s.strict();
-    const h = sb.requestsTo('/ZentelService/Rows')[0]!.headers;
+    const h = sb().requestsTo('/ZentelService/Rows')[0]!.headers;
     expect(['token', 'apikey', 'content-type'].filter((k) => k in h)).toEqual([]);
     expect(h['accept']).not.toBe('application/json');
   });
@@ -85,27 +80,27 @@ describe('store frame', () => {
     ['malformed JSON', { body: '[{"Status":' }],
     ['a wrong type', { body: '[{"Status":"200"}]' }],
   ])('gives the fallback on %s and leaves the field as it was', async (_label, f) => {
-    const s = new MiniStore(sb);
-    sb.fault({ path: '/api/ZentelService/Rows', body: rowsBody(2), times: 1 });
+    const s = new MiniStore(sb());
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(2), times: 1 });
     await s.load(0);
     const before = s.rows;
-    sb.fault({ path: '/api/ZentelService/Rows', ...f });
+    sb().fault({ path: '/api/ZentelService/Rows', ...f });
     await expect(s.load(0)).resolves.toEqual([]);
     expect(s.rows).toBe(before);
   });
 
   it('keeps the failure kinds apart for rows that catch only the HTTP client', async () => {
-    const s = new MiniStore(sb);
-    sb.fault({ path: '/api/ZentelService/Rows', status: 201, body: '[]', times: 1 });
+    const s = new MiniStore(sb());
+    sb().fault({ path: '/api/ZentelService/Rows', status: 201, body: '[]', times: 1 });
     await expect(s.strict()).rejects.toBeInstanceOf(StatusRuleError);
-    sb.fault({ path: '/api/ZentelService/Rows', body: '"text"', times: 1 });
+    sb().fault({ path: '/api/ZentelService/Rows', body: '"text"', times: 1 });
     await expect(s.strict()).rejects.toThrow('expected list');
-    sb.fault({ path: '/api/ZentelService/Rows', status: 404, body: '{}', times: 1 });
+    sb().fault({ path: '/api/ZentelService/Rows', status: 404, body: '{}', times: 1 });
     await expect(s.strict()).resolves.toBe('fallback');
   });
 
   it('reports every write, equal or not, and appends later pages without a notice', async () => {
-    const s = new MiniStore(sb);
+    const s = new MiniStore(sb());
     let runs = 0;
     const stop = autorun(() => {
       void s.rows;
@@ -117,7 +112,7 @@ describe('store frame', () => {
     const same = s.rows;
     s.rows = same;
     expect(runs).toBe(2);
-    sb.fault({ path: '/api/ZentelService/Rows', body: rowsBody(2) });
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(2) });
     await s.load(0);
     expect(runs).toBe(3);
     await s.load(1);
@@ -127,9 +122,9 @@ describe('store frame', () => {
   });
 
   it('tells response errors from no answer', async () => {
-    const http = testAdapters(sb).http;
-    sb.fault({ path: '/api/X', status: 401, body: '{"Status":401}', times: 1 });
-    const e = await http.request({ method: 'GET', url: `${sb.url}/api/X`, headers: {} }).catch((x: unknown) => x);
+    const http = testAdapters(sb()).http;
+    sb().fault({ path: '/api/X', status: 401, body: '{"Status":401}', times: 1 });
+    const e = await http.request({ method: 'GET', url: `${sb().url}/api/X`, headers: {} }).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ResponseError);
     expect((e as ResponseError).status).toBe(401);
     expect((e as ResponseError).body).toEqual({ Status: 401 });

@@ -1,4 +1,5 @@
 // Test helpers: a sandbox server in-process and a fresh store wired to it over real HTTP.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { FakeDeviceInfo, FakePreferences, FakePushMessaging, FakeSecureStore } from '../platform/fakes';
 import { ApiDataStore } from './ApiDataStore';
@@ -46,6 +47,25 @@ export function testStore(sb: Sandbox, opts: { signedIn?: boolean; adapters?: Pa
     store.appToken = token;
   }
   return { store, adapters };
+}
+
+/**
+ * One quiet sandbox for the enclosing file or `describe` block: started before its tests,
+ * closed after them and, unless `reset` is false, reseeded before each test. The getter
+ * gives the running sandbox; calling it outside a test or hook is a mistake in the test.
+ */
+export function useSandbox(opts: { reset?: boolean } = {}): () => Sandbox {
+  let sb: Sandbox | undefined;
+  beforeAll(async () => {
+    sb = await startSandbox({ quiet: true });
+  });
+  afterAll(() => sb?.close());
+  if (opts.reset !== false) beforeEach(() => running().reset());
+  function running(): Sandbox {
+    if (!sb) throw new Error('The sandbox runs only inside tests and their hooks');
+    return sb;
+  }
+  return running;
 }
 
 export { startSandbox, type Sandbox };

@@ -1,18 +1,13 @@
 import { spy } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AffiliateStores, CouponData, StoreOffers, TopStores } from '../../records/affiliate';
 import type { ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 import { FAILURE_KINDS, SIGNED_IN_HEADERS, appHeaders, faultOf } from './requestTesting';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
-const signedIn = () => testStore(sb, { signedIn: true }).store;
+const signedIn = () => testStore(sb(), { signedIn: true }).store;
 type Call = (s: ApiDataStore) => Promise<unknown>;
 
 const claim = { storeName: 'Myntra', orderId: 'OD1', orderPrice: 1499, orderDate: '2024-03-01', deliveryDate: '2024-03-05', subId: 'ZEN1001' };
@@ -50,7 +45,7 @@ describe('affiliate requests', () => {
     ['applyAffiliateCashback', (s) => s.applyAffiliateCashback(claim), 'POST', '/UserAffiliateCashBack', ''],
   ])('%s sends its method, path and query with the four headers', async (_name, call, method, path, query) => {
     await call(signedIn());
-    const [r] = sb.requestsTo(`/ZentelService${path}`);
+    const [r] = sb().requestsTo(`/ZentelService${path}`);
     expect(r).toMatchObject({ method, rawQuery: query });
     expect(appHeaders(r)).toEqual(SIGNED_IN_HEADERS);
   });
@@ -60,7 +55,7 @@ describe('affiliate requests', () => {
     ['fields left out', { storeName: 'Ajio', orderPrice: 560.75 }, '{"StoreName":"Ajio","OrderId":null,"OrderPrice":560.75,"OrderDate":null,"DeliveryDate":null,"sub_id":null}'],
   ])('posts a claim with %s: keys in order, the price a real, null for the missing', async (_label, c, body) => {
     await signedIn().applyAffiliateCashback(c);
-    expect(sb.requestsTo('/UserAffiliateCashBack')[0]?.body).toBe(body);
+    expect(sb().requestsTo('/UserAffiliateCashBack')[0]?.body).toBe(body);
   });
 
   it('fills the lists from the seeded shops, then the feed of the first shop with offers', async () => {
@@ -74,7 +69,7 @@ describe('affiliate requests', () => {
     expect(s.topAffiliateStore.map((t) => t.merchant)).toEqual(['Flipkart', 'Myntra', 'Ajio', 'Nykaa']);
     await s.getAffiliateCoupon();
     expect(s.stoteOfferCoupons).toHaveLength(5);
-    expect(sb.requestsTo('/GetAffiliateCouponFeed').map((r) => r.rawQuery)).toEqual(['storeId=101']);
+    expect(sb().requestsTo('/GetAffiliateCouponFeed').map((r) => r.rawQuery)).toEqual(['storeId=101']);
     expect(s.couponFeedList).toHaveLength(4);
     expect(s.couponStoreList).toEqual([]);
     await s.getFilteredAffiliateCoupon('102');
@@ -120,7 +115,7 @@ describe('affiliate failures', () => {
   it.each(cases)('%s: %s gives its fallback and empties only its own list', async (kind, _name, path, call, fallback, emptied) => {
     const s = signedIn();
     const seeded = seedLists(s);
-    sb.fault(faultOf(kind, path));
+    sb().fault(faultOf(kind, path));
     expect(await call(s)).toEqual(fallback);
     expectOnlyEmptied(s, seeded, emptied);
   });
@@ -128,7 +123,7 @@ describe('affiliate failures', () => {
   it.each(FAILURE_KINDS)('%s of the feed request empties the home feed and keeps the offers just written', async (kind) => {
     const s = signedIn();
     const seeded = seedLists(s);
-    sb.fault(faultOf(kind, '/ZentelService/GetAffiliateCouponFeed'));
+    sb().fault(faultOf(kind, '/ZentelService/GetAffiliateCouponFeed'));
     await s.getAffiliateCoupon();
     expect(s.stoteOfferCoupons).toHaveLength(5);
     expect(s.couponFeedList).toEqual([]);
@@ -141,20 +136,20 @@ describe('affiliate failures', () => {
   it('an offers answer without shops empties both and asks for no feed; one whose status is not 200 changes neither', async () => {
     const s = signedIn();
     let seeded = seedLists(s);
-    sb.fault({ path: offers, body: '{"Status":200,"DataArrays":[],"Message":"ok"}', times: 1 });
+    sb().fault({ path: offers, body: '{"Status":200,"DataArrays":[],"Message":"ok"}', times: 1 });
     await s.getAffiliateCoupon();
     expectOnlyEmptied(s, seeded, ['stoteOfferCoupons', 'couponFeedList']);
-    expect(sb.requestsTo('/GetAffiliateCouponFeed')).toHaveLength(0);
+    expect(sb().requestsTo('/GetAffiliateCouponFeed')).toHaveLength(0);
     seeded = seedLists(s);
-    sb.fault({ path: offers, body: '{"Status":405,"DataArrays":[{"StoreName":"x","StoreId":"1"}],"Message":"no"}', times: 1 });
+    sb().fault({ path: offers, body: '{"Status":405,"DataArrays":[{"StoreName":"x","StoreId":"1"}],"Message":"no"}', times: 1 });
     await s.getAffiliateCoupon();
     expectOnlyEmptied(s, seeded, []);
   });
 
   it('asks for the feed of a first shop without an id with the word null', async () => {
-    sb.fault({ path: offers, body: '{"Status":200,"DataArrays":[{"StoreName":"x"}]}', times: 1 });
+    sb().fault({ path: offers, body: '{"Status":200,"DataArrays":[{"StoreName":"x"}]}', times: 1 });
     await signedIn().getAffiliateCoupon();
-    expect(sb.requestsTo('/GetAffiliateCouponFeed')[0]?.rawQuery).toBe('storeId=null');
+    expect(sb().requestsTo('/GetAffiliateCouponFeed')[0]?.rawQuery).toBe('storeId=null');
   });
 
   it.each([
@@ -163,7 +158,7 @@ describe('affiliate failures', () => {
   ])('%s empties both coupon lists', async (_label, body) => {
     const s = signedIn();
     const seeded = seedLists(s);
-    sb.fault({ path: feed, body });
+    sb().fault({ path: feed, body });
     await s.getFilteredAffiliateCoupon('101');
     await s.getAffiliateCoupon();
     expect(s.stoteOfferCoupons).toHaveLength(5);
@@ -173,19 +168,19 @@ describe('affiliate failures', () => {
   it('a store list without "dataArray", or with a status other than 200, gives empty lists and the record', async () => {
     const s = signedIn();
     seedLists(s);
-    sb.fault({ path: '/api/ZentelService/GetAffiliateStore', body: '{"Status":200,"Message":"ok"}', times: 2 });
+    sb().fault({ path: '/api/ZentelService/GetAffiliateStore', body: '{"Status":200,"Message":"ok"}', times: 2 });
     expect(await s.getAffiliateStore()).toMatchObject({ status: 200, message: 'ok' });
     await s.getSearchAffiliateStore();
     expect([s.affiliateStoreList, s.searchStoreList]).toEqual([[], []]);
     seedLists(s);
-    sb.fault({ path: '/api/ZentelService/GetAffiliateTopStore', body: '{"Status":500,"topStores":[{"id":1}]}', times: 1 });
+    sb().fault({ path: '/api/ZentelService/GetAffiliateTopStore', body: '{"Status":500,"topStores":[{"id":1}]}', times: 1 });
     await s.getTopAffiliateStore();
     expect(s.topAffiliateStore).toEqual([]);
   });
 
   it('lets the answer that arrives last decide the coupon list', async () => {
     const s = signedIn();
-    sb.fault({ path: feed, delayMs: 80, times: 1 });
+    sb().fault({ path: feed, delayMs: 80, times: 1 });
     const slow = s.getFilteredAffiliateCoupon('101');
     await s.getFilteredAffiliateCoupon('102');
     expect(s.couponStoreList[0]?.storelogoId).toBe(102);

@@ -1,17 +1,12 @@
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { log } from '../../log';
 import { FakeSecureStore } from '../../platform/fakes';
 import { DEMO_API_KEY, DEMO_LOGIN } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
 const P = (path: string) => `/api${path}`;
 
@@ -96,9 +91,9 @@ describe('sign-in and profile requests', () => {
       body: '{"Base64String":"aGVsbG8="}',
     },
   ])('$op sends $method $path with its headers and body', async ({ run, method, path, query, headers, body }) => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     await run(store);
-    const reqs = sb.requestsTo(path);
+    const reqs = sb().requestsTo(path);
     expect(reqs).toHaveLength(1);
     const r = reqs[0]!;
     expect([r.method, r.path, r.rawQuery, r.body]).toEqual([method, P(path), query, body]);
@@ -106,26 +101,26 @@ describe('sign-in and profile requests', () => {
   });
 
   it('sends "token" and "ApiKey" as "" before the key and the sign-in', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     await store.updateAgreement(true);
-    expect(appHeaders(sb.requestsTo('/AggrementApprove')[0]!.headers)).toMatchObject({ token: '', apikey: '' });
-    sb.reset();
+    expect(appHeaders(sb().requestsTo('/AggrementApprove')[0]!.headers)).toMatchObject({ token: '', apikey: '' });
+    sb().reset();
     store.updateToken('restored-token');
     await store.loadProfile();
-    expect(sb.requestsTo('/ProfileOnToken')[0]!.headers['token']).toBe('restored-token');
+    expect(sb().requestsTo('/ProfileOnToken')[0]!.headers['token']).toBe('restored-token');
   });
 });
 
 describe('a sign-in against the sandbox', () => {
   it('fetches the key, signs in, keeps the token in the secure store and loads the profile', async () => {
-    const { store, adapters } = testStore(sb);
+    const { store, adapters } = testStore(sb());
     await expect(store.getAuth()).resolves.toBe(DEMO_API_KEY);
     expect(store.authKey).toBe(DEMO_API_KEY);
 
     const answer = await store.login({ userName: DEMO_LOGIN.userName, password: DEMO_LOGIN.password });
     const token = answer?.token;
     expect(token).toBeTruthy();
-    expect(sb.state.tokens.get(token!)).toBe(DEMO_LOGIN.userName);
+    expect(sb().state.tokens.get(token!)).toBe(DEMO_LOGIN.userName);
     expect(store.appToken).toBe(token);
     await new Promise((r) => setTimeout(r, 0)); // the preference writes run on after the sign-in
     expect(adapters.preferences.values.get('logged')).toBe(true);
@@ -145,14 +140,14 @@ describe('a sign-in against the sandbox', () => {
     ['a failing push service', { push: { getToken: () => Promise.reject(new Error('no service worker')), requestPermission: async () => false } }, '"DeviceToken":""'],
     ['a failing device service', { device: { getDeviceId: () => Promise.reject(new Error('no id')) } }, '"DeviceId":""'],
   ])('signs in with %s, sending the missing value as ""', async (_label, overrides, sent) => {
-    const { store } = testStore(sb, { adapters: overrides });
+    const { store } = testStore(sb(), { adapters: overrides });
     store.authKey = DEMO_API_KEY;
     await expect(store.login({ userName: DEMO_LOGIN.userName, password: DEMO_LOGIN.password })).resolves.toBeDefined();
-    expect(sb.requestsTo('/SignIn')[0]!.body).toContain(sent);
+    expect(sb().requestsTo('/SignIn')[0]!.body).toContain(sent);
   });
 
   it('gives no value for a wrong password and stores nothing', async () => {
-    const { store, adapters } = testStore(sb);
+    const { store, adapters } = testStore(sb());
     store.authKey = DEMO_API_KEY;
     await expect(store.login({ userName: DEMO_LOGIN.userName, password: 'wrong' })).resolves.toBeUndefined();
     await new Promise((r) => setTimeout(r, 0));
@@ -164,7 +159,7 @@ describe('a sign-in against the sandbox', () => {
     class Broken extends FakeSecureStore {
       override set = () => Promise.reject(new Error('keystore locked'));
     }
-    const { store } = testStore(sb, { adapters: { secureStore: new Broken() } });
+    const { store } = testStore(sb(), { adapters: { secureStore: new Broken() } });
     store.authKey = DEMO_API_KEY;
     const answer = await store.login({ userName: DEMO_LOGIN.userName, password: DEMO_LOGIN.password });
     expect(store.appToken).toBe(answer?.token);
@@ -175,14 +170,14 @@ describe('a sign-in against the sandbox', () => {
     const lines: string[] = [];
     const prev = log.setSink((_l, line) => void lines.push(line));
     try {
-      const { store } = testStore(sb, { adapters: { push: { getToken: () => Promise.reject(new Error('x')), requestPermission: async () => false } } });
+      const { store } = testStore(sb(), { adapters: { push: { getToken: () => Promise.reject(new Error('x')), requestPermission: async () => false } } });
       await store.getAuth();
       const answer = await store.login({ userName: DEMO_LOGIN.userName, password: DEMO_LOGIN.password });
       await store.loadProfile();
-      sb.fault({ path: P('/UserService/ProfileOnToken'), drop: true });
+      sb().fault({ path: P('/UserService/ProfileOnToken'), drop: true });
       await store.loadProfile();
       const all = lines.join('\n') + store.toString();
-      for (const s of [DEMO_LOGIN.password, answer!.token!, DEMO_API_KEY, sb.state.accessKey]) expect(all).not.toContain(s);
+      for (const s of [DEMO_LOGIN.password, answer!.token!, DEMO_API_KEY, sb().state.accessKey]) expect(all).not.toContain(s);
     } finally {
       log.setSink(prev);
     }
@@ -260,11 +255,11 @@ describe('sign-in and profile failures', () => {
   ]);
 
   it.each(cases)('$op on $kind gives its fallback and leaves the fields as they were', async ({ path, run, fallback, kind, fault }) => {
-    const { store, adapters } = testStore(sb, { signedIn: true });
+    const { store, adapters } = testStore(sb(), { signedIn: true });
     await store.loadProfile();
     expect(store.profileData).toBeDefined();
     const before = snapshot(store);
-    sb.fault({ path: P(path), ...fault });
+    sb().fault({ path: P(path), ...fault });
     await expect(run(store)).resolves.toEqual(fallback(kind));
     expectUnchanged(store, before);
     await new Promise((r) => setTimeout(r, 0));
@@ -272,18 +267,18 @@ describe('sign-in and profile failures', () => {
   });
 
   it('keeps the previous key when the key answer has none, so "ApiKey" never carries "null"', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     await store.getAuth();
-    sb.fault({ path: P('/ZentelService/getApikey'), body: '{"Status":200,"APIKey":null}' });
+    sb().fault({ path: P('/ZentelService/getApikey'), body: '{"Status":200,"APIKey":null}' });
     await expect(store.getAuth()).resolves.toBeUndefined();
     expect(store.authKey).toBe(DEMO_API_KEY);
     await store.getMaintenance();
     await store.updateAgreement(true);
-    expect(sb.requestsTo('/AggrementApprove')[0]!.headers['apikey']).toBe(DEMO_API_KEY);
+    expect(sb().requestsTo('/AggrementApprove')[0]!.headers['apikey']).toBe(DEMO_API_KEY);
   });
 
   it('gives no key for an access key the server does not know', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     store.settings.accessKey = 'WRONGKEY123';
     await expect(store.getAuth()).resolves.toBeUndefined();
     expect(store.authKey).toBe('');
@@ -299,20 +294,20 @@ describe('the profile answer', () => {
     ['503', { status: 503, body: '' }, 606],
     ['no network', { drop: true }, 606],
   ])('tells a rejected token from other failures: %s gives %s', async (_label, fault, status) => {
-    const { store } = testStore(sb, { signedIn: true });
-    sb.fault({ path: P('/UserService/ProfileOnToken'), ...fault });
+    const { store } = testStore(sb(), { signedIn: true });
+    sb().fault({ path: P('/UserService/ProfileOnToken'), ...fault });
     expect((await store.loadProfile()).status).toBe(status);
   });
 
   it('answers 401 for a token the server rejects', async () => {
-    const { store } = testStore(sb, { signedIn: true });
-    sb.state.switches['rejectToken'] = true;
+    const { store } = testStore(sb(), { signedIn: true });
+    sb().state.switches['rejectToken'] = true;
     expect((await store.loadProfile()).status).toBe(401);
   });
 
   it('passes on a 200 answer whose own "Status" is 401, with its profile', async () => {
-    const { store } = testStore(sb, { signedIn: true });
-    sb.fault({ path: P('/UserService/ProfileOnToken'), body: '{"Status":401,"Data":{"UserId":"x","Base64ProfileImg":"AAA"},"Message":""}' });
+    const { store } = testStore(sb(), { signedIn: true });
+    sb().fault({ path: P('/UserService/ProfileOnToken'), body: '{"Status":401,"Data":{"UserId":"x","Base64ProfileImg":"AAA"},"Message":""}' });
     const answer = await store.loadProfile();
     expect(answer.status).toBe(401);
     expect(store.profileData?.userId).toBe('x');
@@ -320,17 +315,17 @@ describe('the profile answer', () => {
   });
 
   it('empties the profile and the picture for an answer whose "Data" is null', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     await store.updateProfileImage('aGVsbG8=');
     await store.loadProfile();
     expect(store.profileImage).toBe('aGVsbG8=');
-    sb.fault({ path: P('/UserService/ProfileOnToken'), body: '{"Status":200,"Data":null,"Message":"none"}' });
+    sb().fault({ path: P('/UserService/ProfileOnToken'), body: '{"Status":200,"Data":null,"Message":"none"}' });
     const answer = await store.loadProfile();
     expect([answer.status, answer.data, store.profileData, store.profileImage]).toEqual([200, undefined, undefined, '']);
   });
 
   it('shows an uploaded picture on the next load, and refuses an empty upload', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     await expect(store.updateProfileImage('')).resolves.toBe(false);
     await expect(store.updateProfileImage('iVBORw0KGgo=')).resolves.toBe(true);
     await store.loadProfile();
@@ -340,16 +335,16 @@ describe('the profile answer', () => {
 
 describe('maintenance, terms and a restored token', () => {
   it('reads the maintenance switch, and an HTML page at 200 as no maintenance', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     await expect(store.getMaintenance()).resolves.toBe(false);
-    sb.state.switches['maintenance'] = true;
+    sb().state.switches['maintenance'] = true;
     await expect(store.getMaintenance()).resolves.toBe(true);
-    sb.fault({ path: P('/ZentelService/MobileUnderMaintainanceStopEnable'), body: '<html>Service Unavailable</html>', contentType: 'text/html' });
+    sb().fault({ path: P('/ZentelService/MobileUnderMaintainanceStopEnable'), body: '<html>Service Unavailable</html>', contentType: 'text/html' });
     await expect(store.getMaintenance()).resolves.toBe(false);
   });
 
   it('records the approval of a user who had not approved the terms', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     await store.getAuth();
     await store.login({ userName: '9123456780', password: 'member@123' });
     await store.loadProfile();
@@ -361,17 +356,17 @@ describe('maintenance, terms and a restored token', () => {
   });
 
   it('gives the fallback record for a 404', async () => {
-    const { store } = testStore(sb, { signedIn: true });
-    sb.fault({ path: P('/ZentelService/AggrementApprove'), status: 404, body: '{"Message":"Not Found"}' });
+    const { store } = testStore(sb(), { signedIn: true });
+    sb().fault({ path: P('/ZentelService/AggrementApprove'), status: 404, body: '{"Message":"Not Found"}' });
     const a = await store.updateAgreement(true);
     expect([a.success, a.message, a.responseCode]).toEqual([false, 'Someting Wrong', 405]);
   });
 
   it('updateAgree sets the held profile approved in place without telling its observers', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     expect(() => store.updateAgree()).toThrow('needs a loaded profile');
     store.updateToken('test-token-1001');
-    sb.state.tokens.set('test-token-1001', '9123456780');
+    sb().state.tokens.set('test-token-1001', '9123456780');
     store.authKey = DEMO_API_KEY;
     await store.loadProfile();
     const held = store.profileData;
@@ -388,7 +383,7 @@ describe('maintenance, terms and a restored token', () => {
   });
 
   it('updateToken re-runs the observers of appToken even with the same token', () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     let runs = 0;
     const stop = autorun(() => {
       void store.appToken;

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MeetingList, TicketDataArrays } from '../../records/banners';
 import type { ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 import { FAILURE_KINDS, SIGNED_IN_HEADERS, appHeaders, faultOf, type FailureKind } from './requestTesting';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
-const signedIn = () => testStore(sb, { signedIn: true }).store;
+const signedIn = () => testStore(sb(), { signedIn: true }).store;
 type Call = (s: ApiDataStore) => Promise<unknown>;
 
 const { apikey: _omit, ...NO_API_KEY } = SIGNED_IN_HEADERS;
@@ -25,7 +20,7 @@ describe('banner, announcement, meeting and ticket requests', () => {
     ['getMeeting', (s) => s.getMeeting(), '/GetMeetingDetails', '', SIGNED_IN_HEADERS],
   ])('%s sends GET with its query and headers', async (_name, call, path, query, headers) => {
     await call(signedIn());
-    const [r] = sb.requestsTo(`/ZentelService${path}`);
+    const [r] = sb().requestsTo(`/ZentelService${path}`);
     expect(r).toMatchObject({ method: 'GET', rawQuery: query, body: '' });
     expect(appHeaders(r)).toEqual(headers);
   });
@@ -54,9 +49,9 @@ describe('banner, announcement, meeting and ticket requests', () => {
   });
 
   it('gives no banners before sign-in: the sandbox wants the token', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     await expect(store.getBannerType('User', 'Slider')).resolves.toEqual([]);
-    expect(sb.requestsTo('/getBanner')[0]?.headers['token']).toBe('');
+    expect(sb().requestsTo('/getBanner')[0]?.headers['token']).toBe('');
   });
 });
 
@@ -86,7 +81,7 @@ describe('banner, announcement, meeting and ticket failures', () => {
       meetingList: [MeetingList.of({ meetingName: 'kept' })],
     };
     Object.assign(s, seeded);
-    sb.fault(faultFor(kind, path));
+    sb().fault(faultFor(kind, path));
     expect(await call(s)).toEqual(fallback);
     for (const name of ['subscriptionBanner', 'ticketHistory', 'meetingList'] as const) {
       expect(s[name]).toEqual(name === emptied ? [] : seeded[name]);
@@ -97,17 +92,17 @@ describe('banner, announcement, meeting and ticket failures', () => {
   it('keeps the first images after a later failure, and rejects a list holding a number', async () => {
     const s = signedIn();
     const first = await s.getBanner({ userType: 'User', bannerType: 'SubscriptionPlan' });
-    sb.fault({ path: '/api/ZentelService/getBanner', status: 500, body: '', times: 1 });
+    sb().fault({ path: '/api/ZentelService/getBanner', status: 500, body: '', times: 1 });
     await expect(s.getBanner({ userType: 'User', bannerType: 'SubscriptionPlan' })).resolves.toBeUndefined();
     expect(s.subscriptionBanner).toBe(first);
-    sb.fault({ path: '/api/ZentelService/getBanner', body: '{"Status":200,"DataArray":["a.png",5]}', times: 1 });
+    sb().fault({ path: '/api/ZentelService/getBanner', body: '{"Status":200,"DataArray":["a.png",5]}', times: 1 });
     await expect(s.getBannerType('User', 'Slider')).resolves.toEqual([]);
   });
 
   it('empties the meetings for an answer whose own status is not 200, keeping its status and message', async () => {
     const s = signedIn();
     await s.getMeeting();
-    sb.fault({
+    sb().fault({
       path: '/api/ZentelService/GetMeetingDetails',
       body: '{"Status":204,"DataArray":[{"Id":1,"MeetingName":"m"}],"Message":"No meeting today"}',
       times: 1,
@@ -120,7 +115,7 @@ describe('banner, announcement, meeting and ticket failures', () => {
   it('shows an empty ticket list while the history is on its way', async () => {
     const s = signedIn();
     await s.getTicketHistory();
-    sb.fault({ path: '/api/ZentelService/TicketRequestHistory', body: '{"Status":200,"DataArrays":[]}', delayMs: 50, times: 1 });
+    sb().fault({ path: '/api/ZentelService/TicketRequestHistory', body: '{"Status":200,"DataArrays":[]}', delayMs: 50, times: 1 });
     const pending = s.getTicketHistory();
     expect(s.ticketHistory).toEqual([]);
     await expect(pending).resolves.toEqual([]);

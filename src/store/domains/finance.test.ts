@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../records/decode';
 import {
   CalendarFinanceDataArrays,
@@ -13,17 +13,12 @@ import {
 } from '../../records/finance';
 import type { ApiDataStore } from '../ApiDataStore';
 import { StatusRuleError } from '../frame';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 import { SIGNED_IN_HEADERS, appHeaders, faultOf } from './requestTesting';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
-const signedIn = () => testStore(sb, { signedIn: true }).store;
+const signedIn = () => testStore(sb(), { signedIn: true }).store;
 type Call = (s: ApiDataStore) => Promise<unknown>;
 
 const entry = {
@@ -87,7 +82,7 @@ describe('finance requests', () => {
     ['getCalendarFinanceUserDetails', (s) => s.getCalendarFinanceUserDetails('calender', '8', '2021'), '/FinanceUserDetails', 'type=calender&year=2021&month=8'],
   ])('%s sends GET with the year before the month and the four headers', async (_name, call, path, query) => {
     await call(signedIn());
-    const [r] = sb.requestsTo(`/ZentelService${path}`);
+    const [r] = sb().requestsTo(`/ZentelService${path}`);
     expect(r).toMatchObject({ method: 'GET', rawQuery: query, body: '' });
     expect(appHeaders(r)).toEqual(SIGNED_IN_HEADERS);
   });
@@ -96,7 +91,7 @@ describe('finance requests', () => {
     const s = signedIn();
     const before = seedFields(s);
     expect(await s.addFinanceData(entry)).toMatchObject({ status: 200, message: 'Data Saved Successfully' });
-    const [r] = sb.requestsTo('/ZentelService/UserFinance');
+    const [r] = sb().requestsTo('/ZentelService/UserFinance');
     expect(r?.method).toBe('POST');
     expect(r?.body).toBe(
       '{"Amount":"250","TransactionType":"Expense","Type":33,"Category":11,"Description":"Lunch at Haldiram","TransactionDateTime":"2024-03-21 13:05:00.000"}',
@@ -148,7 +143,7 @@ describe('finance failures', () => {
   it.each(nothing)('%s: %s gives nothing and writes no field', async (kind, _name, path, call) => {
     const s = signedIn();
     const before = seedFields(s);
-    sb.fault(faultOf(kind, path));
+    sb().fault(faultOf(kind, path));
     await expect(call(s)).resolves.toBeUndefined();
     expect(unchanged(s, before)).toEqual([]);
   });
@@ -166,7 +161,7 @@ describe('finance failures', () => {
   it.each(passedOn)('%s: %s passes the failure on and writes no field', async (kind, _name, path, call, error, message) => {
     const s = signedIn();
     const before = seedFields(s);
-    sb.fault(faultOf(kind, path));
+    sb().fault(faultOf(kind, path));
     const failed = call(s);
     await expect(failed).rejects.toBeInstanceOf(error);
     await expect(failed).rejects.toThrow(message);
@@ -176,10 +171,10 @@ describe('finance failures', () => {
   it.each(OPS)('%s returns the body of a 400 answer as its record and writes no field', async (_name, path, call) => {
     const s = signedIn();
     const before = seedFields(s);
-    sb.fault({ path: `/api${path}`, status: 400, body: '{"Status":400,"Message":"Invalid month or year"}', times: 1 });
+    sb().fault({ path: `/api${path}`, status: 400, body: '{"Status":400,"Message":"Invalid month or year"}', times: 1 });
     await expect(call(s)).resolves.toMatchObject({ status: 400, message: 'Invalid month or year' });
     expect(unchanged(s, before)).toEqual([]);
-    sb.fault({ path: `/api${path}`, status: 400, body: '{"Status":"400"}', times: 1 });
+    sb().fault({ path: `/api${path}`, status: 400, body: '{"Status":"400"}', times: 1 });
     await expect(call(s)).rejects.toBeInstanceOf(DecodeError);
   });
 
@@ -188,7 +183,7 @@ describe('finance failures', () => {
     async (_name, path, call, target) => {
       const s = signedIn();
       const before = seedFields(s);
-      sb.fault({ path: `/api${path}`, body: '{"Status":200,"Message":"ok"}', times: 1 });
+      sb().fault({ path: `/api${path}`, body: '{"Status":200,"Message":"ok"}', times: 1 });
       await expect(call(s)).resolves.toMatchObject({ status: 200, message: 'ok' });
       expect(s[target!]).toBeUndefined();
       const written: string[] = target === 'monthlySummaryDataList' ? [target, 'topTenReport'] : [target!];
@@ -198,7 +193,7 @@ describe('finance failures', () => {
 
   it('writes a status-200 answer whatever its own status says, and takes whole-number amounts', async () => {
     const s = signedIn();
-    sb.fault({
+    sb().fault({
       path: '/api/ZentelService/FinanceUserDetails',
       body: '{"Status":404,"TotalIncome":0,"TotalExpense":150,"DataArrays":[{"dts":"01-03-2024","financeDatas":[{"Id":1,"Amount":150}]}],"Message":"m"}',
       times: 1,

@@ -1,15 +1,10 @@
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_API_KEY } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
 const P = (path: string) => `/api${path}`;
 const JSON_CT = 'application/json';
@@ -48,37 +43,37 @@ describe('place and category requests', () => {
     ['getAreas without a district', (s: ApiDataStore) => s.getAreas(), '/ZentelService/GetAreaByDistrictId', 'districtId=0', NONE],
     ['getCategoryData', (s: ApiDataStore) => s.getCategoryData(), '/ZentelService/GetAllCategory', '', NONE],
   ])('%s: GET with its query and headers', async (_label, run, path, query, headers) => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     await run(store);
-    const [r, more] = sb.requestsTo(path);
+    const [r, more] = sb().requestsTo(path);
     expect(more).toBeUndefined();
     expect([r?.method, r?.path, r?.rawQuery, r?.body]).toEqual(['GET', P(path), query, '']);
     expect(appHeaders(r!.headers)).toEqual(headers);
   });
 
   it('sends an empty "token" from the registration forms before a sign-in', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     await store.getStateList();
-    expect(appHeaders(sb.requestsTo('/GetState')[0]!.headers)).toEqual({ token: '', apikey: '', 'content-type': JSON_CT });
+    expect(appHeaders(sb().requestsTo('/GetState')[0]!.headers)).toEqual({ token: '', apikey: '', 'content-type': JSON_CT });
   });
 
   it('encodes an id that is not a plain number, so it cannot add to the query', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     await expect(store.getDistrictList('1&stateId=2')).resolves.toEqual([]);
-    expect(sb.requestsTo('/GetDistrictByStateId')[0]!.rawQuery).toBe('stateId=1%26stateId%3D2');
+    expect(sb().requestsTo('/GetDistrictByStateId')[0]!.rawQuery).toBe('stateId=1%26stateId%3D2');
   });
 });
 
 describe('place and category answers', () => {
   it('publishes the states of the registration forms and returns the list held', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     const states = await store.getStateList();
     expect(states).toBe(store.stateList);
     expect(states?.map((s) => [s.id, s.name])).toContainEqual([1, 'Odisha']);
   });
 
   it('hands districts and areas straight back, writing no field', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     const before = snapshot(store);
     const districts = await store.getDistrictList('1');
     const areas = await store.getAreaList(districts[0]!.id!);
@@ -88,7 +83,7 @@ describe('place and category answers', () => {
   });
 
   it('fills the store directory fields and returns null', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     await expect(store.getStateData()).resolves.toBeNull();
     await expect(store.getDistricts({ states: store.stateData[0]!.id! })).resolves.toBeNull();
     await expect(store.getAreas({ area: String(store.districtData[1]!.id) })).resolves.toBeNull();
@@ -100,29 +95,29 @@ describe('place and category answers', () => {
   });
 
   it('serves the category pictures it names', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     await store.getCategoryData();
     const res = await fetch(store.categoryData[0]!.categoryImage!);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
   it('an empty state list replaces the states and re-runs their observers', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     await store.getStateList();
     let runs = 0;
     const stop = autorun(() => {
       void store.stateList;
       runs++;
     });
-    sb.fault({ path: P('/ZentelService/GetState'), body: '[]' });
+    sb().fault({ path: P('/ZentelService/GetState'), body: '[]' });
     const states = await store.getStateList();
     stop();
     expect([states, store.stateList, runs]).toEqual([[], [], 2]);
   });
 
   it('takes a whole number as a commission slab', async () => {
-    const { store } = testStore(sb);
-    sb.fault({
+    const { store } = testStore(sb());
+    sb().fault({
       path: P('/ZentelService/GetAllCategory'),
       body: '[{"Id":1,"Name":"Grocery","CategoryImage":"https://x/g.svg","MinimumCommisionSlab":10}]',
     });
@@ -131,8 +126,8 @@ describe('place and category answers', () => {
   });
 
   it('the answer that arrives last decides the field', async () => {
-    const { store } = testStore(sb);
-    sb.fault({ path: P('/ZentelService/GetState'), delayMs: 80, body: '[{"Id":9,"Name":"Late"}]', times: 1 });
+    const { store } = testStore(sb());
+    sb().fault({ path: P('/ZentelService/GetState'), delayMs: 80, body: '[{"Id":9,"Name":"Late"}]', times: 1 });
     const slow = store.getStateData();
     await store.getStateData();
     expect(store.stateData).toHaveLength(4);
@@ -164,18 +159,18 @@ describe('place and category failures', () => {
   const cases = ops.flatMap(([op, path, run, fallback]) => kinds.map(([kind, fault]) => ({ op, path, run, fallback, kind, fault })));
 
   it.each(cases)('$op on $kind gives its fallback and keeps every field', async ({ path, run, fallback, fault }) => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     await Promise.all([store.getStateList(), store.getStateData(), store.getDistricts({ states: 1 }), store.getAreas({ area: '11' }), store.getCategoryData()]);
     const before = snapshot(store);
-    sb.fault({ path: P(path), ...fault });
+    sb().fault({ path: P(path), ...fault });
     await expect(run(store)).resolves.toEqual(fallback);
     expect(changedFields(store, before)).toEqual([]);
     expect(store.stateList.length * store.stateData.length * store.categoryData.length).toBeGreaterThan(0);
   });
 
   it('gives a new empty list each time, never a shared one', async () => {
-    const { store } = testStore(sb, { signedIn: true });
-    sb.fault({ path: P('/ZentelService/GetAreaByDistrictId'), drop: true });
+    const { store } = testStore(sb(), { signedIn: true });
+    sb().fault({ path: P('/ZentelService/GetAreaByDistrictId'), drop: true });
     const a = await store.getAreaList('11');
     const b = await store.getAreaList('11');
     expect(a).toEqual([]);

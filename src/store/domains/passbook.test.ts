@@ -1,17 +1,12 @@
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
-const signedIn = (): ApiDataStore => testStore(sb, { signedIn: true }).store;
+const signedIn = (): ApiDataStore => testStore(sb(), { signedIn: true }).store;
 type Call = (s: ApiDataStore) => Promise<unknown>;
 
 const CUSTOMERS = '/api/ZentelService/PassbookUserHistory';
@@ -26,7 +21,7 @@ const SMALL = 502;
 
 describe('passbook requests', () => {
   const token = 'test-token-1001';
-  const all4 = () => ({ 'content-type': 'application/json', accept: 'application/json', token, apikey: sb.state.apiKey });
+  const all4 = () => ({ 'content-type': 'application/json', accept: 'application/json', token, apikey: sb().state.apiKey });
 
   it.each<[string, Call, string, string, string, string]>([
     ['passbookUserData', (s) => s.passbookUserData(), 'GET', CUSTOMERS, 'page=null', ''],
@@ -59,27 +54,27 @@ describe('passbook requests', () => {
     ],
   ])('%s sends its request with the four headers', async (_name, call, method, path, rawQuery, body) => {
     await call(signedIn());
-    expect(sb.requests).toHaveLength(1);
-    expect(sb.requests[0]).toMatchObject({ method, path, rawQuery, body });
-    expect(sb.requests[0]!.headers).toMatchObject(all4());
+    expect(sb().requests).toHaveLength(1);
+    expect(sb().requests[0]).toMatchObject({ method, path, rawQuery, body });
+    expect(sb().requests[0]!.headers).toMatchObject(all4());
   });
 
   it('posts an entry as six texts, without the Accept header', async () => {
     const s = signedIn();
     await s.passbookGave(String(SMALL), '250.50', 'debit', '2026-12-20 10:15', '', 'Tea stall');
-    const [r] = sb.requests;
+    const [r] = sb().requests;
     expect(r).toMatchObject({ method: 'POST', path: ENTRY, rawQuery: '' });
     expect(r!.body).toBe(
       '{"PassbookUserId":"502","TransactionAmount":"250.50","TransactionType":"debit","DateOfTrans":"2026-12-20 10:15","TransactionFile":"","Remarks":"Tea stall"}',
     );
-    expect(r!.headers).toMatchObject({ 'content-type': 'application/json', token, apikey: sb.state.apiKey });
+    expect(r!.headers).toMatchObject({ 'content-type': 'application/json', token, apikey: sb().state.apiKey });
     expect(r!.headers['accept']).not.toBe('application/json');
   });
 
   it('remembers the customer on screen without a request, and tells observers', async () => {
     const s = signedIn();
     const [customer] = await s.passbookUserDetails(0);
-    sb.requests.length = 0;
+    sb().requests.length = 0;
     let runs = 0;
     const stop = autorun(() => {
       void s.passbookHistory;
@@ -89,7 +84,7 @@ describe('passbook requests', () => {
     expect(s.passbookHistory).toBe(customer);
     await s.updatePassbookHistory();
     expect(s.passbookHistory).toBeUndefined();
-    expect([runs, sb.requests.length]).toEqual([3, 0]);
+    expect([runs, sb().requests.length]).toEqual([3, 0]);
     stop();
   });
 });
@@ -118,10 +113,10 @@ describe('passbook against the sandbox', () => {
     expect(second).toHaveLength(20);
     await s.passbookUserTransactionHistory(2, BUSY);
     expect([s.transactionHistory, held.length, runs]).toEqual([held, 45, 1]);
-    sb.fault({ path: ENTRIES, status: 500, body: '' });
+    sb().fault({ path: ENTRIES, status: 500, body: '' });
     await expect(s.passbookUserTransactionHistory(3, BUSY)).resolves.toEqual([]);
     expect(held).toHaveLength(45);
-    sb.clearFaults();
+    sb().clearFaults();
     await s.passbookUserTransactionHistory(0, SMALL);
     expect([s.transactionHistory.length, runs]).toEqual([8, 2]);
     stop();
@@ -172,7 +167,7 @@ describe('passbook against the sandbox', () => {
   ])('%s', async (_label, body, page) => {
     const s = signedIn();
     await s.passbookUserDetails(0);
-    sb.fault({ path: CUSTOMERS, body });
+    sb().fault({ path: CUSTOMERS, body });
     await expect(s.passbookUserDetails(page)).resolves.toEqual([]);
     expect(s.passbookUserhistory).toHaveLength(page === 0 ? 0 : 5);
   });
@@ -180,7 +175,7 @@ describe('passbook against the sandbox', () => {
   it('a report answer without totals stores the answer and sets both totals to 0', async () => {
     const s = signedIn();
     await s.allUserPassbookTransData('', '', null, '', 0);
-    sb.fault({ path: REPORT, body: '{"Status":500,"History":[],"Message":"Server busy"}' });
+    sb().fault({ path: REPORT, body: '{"Status":500,"History":[],"Message":"Server busy"}' });
     const answer = await s.allUserPassbookTransData('', '', null, '', 0);
     // the HTTP status decides; the answer's own "Status" is only data
     expect(answer).toMatchObject({ status: 500, message: 'Server busy' });
@@ -263,7 +258,7 @@ describe('passbook failures', () => {
   it.each(cases)('%s on %s gives its fallback and changes nothing', async (_name, _kind, op, fault) => {
     const s = await loaded();
     const before = snapshot(s);
-    sb.fault({ path: op.path, ...fault(op) });
+    sb().fault({ path: op.path, ...fault(op) });
     // an empty list matches only an empty list
     await expect(op.call(s)).resolves.toMatchObject(op.fallback);
     snapshot(s).forEach((v, i) => expect(v).toBe(before[i]));

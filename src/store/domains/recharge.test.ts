@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NUMBER_DATA_KEY, ZETAPI_KEY, receivedRecharges } from '../../../sandbox/routes/recharge';
 import { walletOf } from '../../../sandbox/routes/wallet';
 import { DecodeError } from '../../records/decode';
@@ -6,16 +6,11 @@ import { log } from '../../log';
 import { StatusRuleError } from '../frame';
 import { BodyFormatError, NoAnswerError, ResponseError } from '../http';
 import type { ApiDataStore } from '../ApiDataStore';
-import { sandboxSettings, startSandbox, testStore, type Sandbox } from '../testing';
+import { sandboxSettings, useSandbox, testStore, type Sandbox } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
-const signedIn = () => testStore(sb, { signedIn: true }).store;
+const signedIn = () => testStore(sb(), { signedIn: true }).store;
 const TOKEN = 'test-token-1001';
 const API_KEY = 'sandbox-api-key-0001';
 
@@ -39,7 +34,7 @@ const ALL4 = { 'content-type': 'application/json', accept: 'application/json', t
 const NO_ACCEPT = { 'content-type': 'application/json', token: TOKEN, apikey: API_KEY };
 
 /** The demo user's wallet balance in the sandbox (2450.5 at the start). */
-const balance = () => walletOf(sb.state, sb.state.users.get('9876543210')!).rupees;
+const balance = () => walletOf(sb().state, sb().state.users.get('9876543210')!).rupees;
 
 const insertArgs = { mobile: '9876543210', circle_id: '3', opertr_id: '2', Amount: '199', vtype: 'prepaid' };
 
@@ -79,8 +74,8 @@ describe('recharge requests', () => {
     ['getMenuControl', (s) => s.getMenuControl(), 'GET', P('GetmenuControl'), '', NO_ACCEPT, ''],
   ])('%s', async (_label, call, method, path, rawQuery, headers, body) => {
     await call(signedIn());
-    expect(sb.requests).toHaveLength(1);
-    const r = sb.requests[0]!;
+    expect(sb().requests).toHaveLength(1);
+    const r = sb().requests[0]!;
     expect({ method: r.method, path: r.path, rawQuery: r.rawQuery, body: r.body }).toEqual({ method, path, rawQuery, body });
     expect(appHeaders(r.headers)).toEqual(headers);
   });
@@ -127,7 +122,7 @@ describe('a recharge from start to end against the sandbox', () => {
   it('refuses a wallet recharge the balance cannot pay', async () => {
     const refused = await signedIn().rechargeInsertWallet({ ...insertArgs, Amount: '2451' });
     expect(refused).toMatchObject({ responseCode: 400, message: 'Insufficient wallet balance', requestid: '' });
-    expect([balance(), receivedRecharges(sb.state)]).toEqual([2450.5, []]);
+    expect([balance(), receivedRecharges(sb().state)]).toEqual([2450.5, []]);
   });
 
   it('pays a DTH recharge online through an order id', async () => {
@@ -146,20 +141,20 @@ describe('a recharge from start to end against the sandbox', () => {
   it('still reports a recharge whose outside call got no answer, as failed, and refunds the wallet', async () => {
     const s = signedIn();
     const inserted = await s.rechargeInsertWallet(insertArgs);
-    sb.fault({ path: ZETAPI, drop: true });
+    sb().fault({ path: ZETAPI, drop: true });
     const answer = await s.zetapiRechargeInit({ Amount: '199', circle: 'MH', mobile: '9876543210', requestid: inserted.requestid, service: 'Jio' });
     expect(answer).toBeUndefined();
     // What the recharge screens send when the outside service gave no value.
     const report = await s.updateRechargeStatus({ tranid: '', requestid: inserted.requestid, transUpdStatus: 'fail' });
     expect(report?.status).toBe(200);
-    expect(receivedRecharges(sb.state)[0]).toMatchObject({ requestid: inserted.requestid, status: 'fail', tranId: null });
+    expect(receivedRecharges(sb().state)[0]).toMatchObject({ requestid: inserted.requestid, status: 'fail', tranId: null });
     expect(balance()).toBe(2450.5);
     const [newest] = await s.getRechargeHistory();
     expect(newest!.getStatus()).toBe('fail');
   });
 
   it('reads the menu switches, with entries the server has turned off', async () => {
-    sb.state.switches['menuOff'] = ['DTHRecharge'];
+    sb().state.switches['menuOff'] = ['DTHRecharge'];
     const answer = await signedIn().getMenuControl();
     const rows = (answer!.data as { DataArrays: { MenuName: string; Status: number }[] }).DataArrays;
     expect(rows.find((r) => r.MenuName === 'DTHRecharge')?.Status).toBe(0);
@@ -167,8 +162,8 @@ describe('a recharge from start to end against the sandbox', () => {
   });
 
   it('is refused by the outside services when their keys are wrong', async () => {
-    const settings = { ...sandboxSettings(sb), numberDataKey: 'key=0000', zetapiKey: 'wrong' };
-    const s = testStore(sb, { signedIn: true, adapters: { settings } }).store;
+    const settings = { ...sandboxSettings(sb()), numberDataKey: 'key=0000', zetapiKey: 'wrong' };
+    const s = testStore(sb(), { signedIn: true, adapters: { settings } }).store;
     await expect(s.getCircle({ userMobile: '9876543210' })).rejects.toBeInstanceOf(ResponseError);
     await expect(s.zetapiRechargeInit({ Amount: '10', requestid: 'ZR1' })).resolves.toBeUndefined();
   });
@@ -331,7 +326,7 @@ describe('failures', () => {
     const s = signedIn();
     const before = s.toString();
     const [fault, outcome] = faultOf(row, kind);
-    sb.fault(fault);
+    sb().fault(fault);
     const settled = await row.call(s).then(
       (v: unknown) => ({ value: v }),
       (e: unknown) => ({ error: (e as object).constructor }),
@@ -354,12 +349,12 @@ describe('insert answers', () => {
     ['a list after a good row', '{"success":true,"responseCode":200,"data":[{"requestid":"R1"},5,{"requestid":"R3"}]}', RM(200, 'null', 'R1')],
     ['"data" not a list', '{"success":true,"responseCode":200,"message":"ok","data":{"requestid":"R1"}}', RM(200, 'ok', '')],
   ])('%s', async (_label, body, expected) => {
-    sb.fault({ path: P('Recharge_Insert_wallet'), body });
+    sb().fault({ path: P('Recharge_Insert_wallet'), body });
     expect(await signedIn().rechargeInsertWallet(insertArgs)).toMatchObject(expected);
   });
 
   it('reads a plain-text answer as no answer object', async () => {
-    sb.fault({ path: P('Recharge_Insert'), body: 'Recharge saved', contentType: 'text/plain' });
+    sb().fault({ path: P('Recharge_Insert'), body: 'Recharge saved', contentType: 'text/plain' });
     expect(await signedIn().rechargeInsertGetway(insertArgs)).toMatchObject(RM(400, '', ''));
   });
 });
@@ -373,27 +368,27 @@ describe('outside recharge answers', () => {
       { status: 'SUCCESS', message: 'Rechargedone', transactionId: 'ZT1', requestId: 'ZR1' }],
     ['sent as text', 'text/html; charset=UTF-8', '{"status":"PENDING",\n"transaction_id":12345}', { status: 'PENDING', transactionId: '12345', message: 'null' }],
   ])('%s', async (_label, contentType, body, expected) => {
-    sb.fault({ path: ZETAPI, body, contentType });
+    sb().fault({ path: ZETAPI, body, contentType });
     expect(await call()).toMatchObject(expected);
   });
 
   it('gives no value for an answer that is not JSON, even with status 200', async () => {
-    sb.fault({ path: ZETAPI, body: '<html>Service Unavailable</html>', contentType: 'text/html' });
+    sb().fault({ path: ZETAPI, body: '<html>Service Unavailable</html>', contentType: 'text/html' });
     expect(await call()).toBeUndefined();
   });
 });
 
 describe('catalogue and history answers', () => {
   it('keeps the operators before one whose id is a text, and gives [] for an object', async () => {
-    sb.fault({ path: P('GetAllOperator'), body: '[{"id":1,"OptrName":"Airtel","Optrcode":"AIRTEL"},{"id":"2","OptrName":"Jio"}]', times: 1 });
+    sb().fault({ path: P('GetAllOperator'), body: '[{"id":1,"OptrName":"Airtel","Optrcode":"AIRTEL"},{"id":"2","OptrName":"Jio"}]', times: 1 });
     const s = signedIn();
     expect(await s.getAllOperator()).toEqual([expect.objectContaining({ id: 1, OptrName: 'Airtel' })]);
-    sb.fault({ path: P('GetAllOperator'), body: '{"id":1}', times: 1 });
+    sb().fault({ path: P('GetAllOperator'), body: '{"id":1}', times: 1 });
     expect(await s.getAllOperator()).toEqual([]);
   });
 
   it('reads a number lookup that did not succeed as a record without data', async () => {
-    sb.fault({ path: '/numberdata/getCircle', body: '{"status":"Success","data":{"operator":"JIO"},"message":"Checked"}' });
+    sb().fault({ path: '/numberdata/getCircle', body: '{"status":"Success","data":{"operator":"JIO"},"message":"Checked"}' });
     const found = await signedIn().getCircle({ userMobile: '9876543210' });
     expect([found.data, found.message]).toEqual([undefined, 'Checked']);
   });
@@ -403,20 +398,20 @@ describe('catalogue and history answers', () => {
     ['a third category without plans', '{"status":"success","data":[{"plans":[],"name":"A"},{"plans":[],"name":"B"},{"name":"C"}]}', ['A', 'B']],
     ['a refusal of the operator and circle', undefined, []],
   ])('plans: %s', async (_label, body, names) => {
-    if (body) sb.fault({ path: '/numberdata/getPlan', body });
+    if (body) sb().fault({ path: '/numberdata/getPlan', body });
     const plans = await signedIn().getPlan({ operator: 'NOSUCH', circle: 'Nowhere' });
     expect(plans.map((p) => p.name)).toEqual(names);
   });
 
   it('reads history rows whatever the body\'s own status says', async () => {
-    sb.fault({ path: P('GetrechargedetailsUserid'), body: `{"Status":500,"Message":"Error","DataArrays":[${historyRow}]}` });
+    sb().fault({ path: P('GetrechargedetailsUserid'), body: `{"Status":500,"Message":"Error","DataArrays":[${historyRow}]}` });
     expect(await signedIn().getRechargeHistory()).toHaveLength(1);
   });
 
   it('gives [] for an empty history and the seeded rows for the demo user', async () => {
     const s = signedIn();
     expect(await s.getDTHRechargeHistory()).toHaveLength(12);
-    sb.fault({ path: P('GetrechargedetailsUserid_dth'), body: '{"Status":200,"DataArrays":[]}' });
+    sb().fault({ path: P('GetrechargedetailsUserid_dth'), body: '{"Status":200,"DataArrays":[]}' });
     expect(await s.getDTHRechargeHistory()).toEqual([]);
   });
 });
@@ -435,16 +430,16 @@ describe('the debug log', () => {
   it('never holds an address, a key or a body', async () => {
     const s = signedIn();
     for (const path of ['/numberdata/getPlan', ZETAPI, P('Recharge_Insert'), P('Recharge_Success_wallet'), P('GetmenuControl')]) {
-      sb.fault({ path, status: 500, body: `{"key":"${ZETAPI_KEY}"}`, times: 1 });
+      sb().fault({ path, status: 500, body: `{"key":"${ZETAPI_KEY}"}`, times: 1 });
     }
-    sb.fault({ path: '/numberdata/getCircle', drop: true, times: 1 });
+    sb().fault({ path: '/numberdata/getCircle', drop: true, times: 1 });
     await expect(s.getCircle({ userMobile: '9876543210' })).rejects.toBeInstanceOf(NoAnswerError);
     await expect(s.getPlan({ operator: 'JIO', circle: 'Delhi NCR' })).rejects.toBeInstanceOf(ResponseError);
     await s.zetapiRechargeInit({ Amount: '10', requestid: 'ZR1' });
     await s.rechargeInsertGetway(insertArgs);
     await s.updateRechargeStatus({ tranid: 'T', requestid: 'R', transUpdStatus: 'fail' });
     await s.getMenuControl();
-    sb.fault({ path: '/numberdata/getPlan', body: '{"status":"success","data":[{"name":"A"}]}', times: 1 });
+    sb().fault({ path: '/numberdata/getPlan', body: '{"status":"success","data":[{"name":"A"}]}', times: 1 });
     await s.getPlan({ operator: 'JIO', circle: 'Delhi NCR' });
     expect(lines.length).toBeGreaterThan(3);
     for (const line of lines) {

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_API_KEY, DEMO_LOGIN, DEMO_OTP } from '../../../sandbox/seed';
 import { Consumer, ConsumerSignupModel, GenerateOtp, Referral } from '../../records/registration';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
 const P = (path: string) => `/api${path}`;
 const JSON_CT = 'application/json';
@@ -86,9 +81,9 @@ describe('registration requests', () => {
     },
   ])('$op posts its body without the login token', async ({ run, path, headers, body }) => {
     // Signed in on purpose: even then no "token" goes with these requests.
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     await run(store);
-    const [r, more] = sb.requestsTo(path);
+    const [r, more] = sb().requestsTo(path);
     expect(more).toBeUndefined();
     expect([r?.method, r?.path, r?.rawQuery, r?.body]).toEqual(['POST', P(path), '', body]);
     expect(appHeaders(r!.headers)).toEqual(headers);
@@ -97,7 +92,7 @@ describe('registration requests', () => {
 
 describe('a registration against the sandbox', () => {
   it('sends an OTP, checks it, signs the consumer up, and the new consumer can sign in', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     await store.getAuth();
     const before = snapshot(store);
 
@@ -114,12 +109,12 @@ describe('a registration against the sandbox', () => {
     expect(FIELD_ORDER.filter((n) => snapshot(store)[n] !== before[n])).toEqual([]);
 
     await expect(store.login({ userName: NEW_NUMBER, password: 'meena@123' })).resolves.toBeDefined();
-    const res = await fetch(`${sb.url}/api/ZentelService/GetUserDetailByPhoneNumber?phoneNumber=${NEW_NUMBER}&role=user`);
+    const res = await fetch(`${sb().url}/api/ZentelService/GetUserDetailByPhoneNumber?phoneNumber=${NEW_NUMBER}&role=user`);
     expect(Consumer.fromJson(await res.json()).id).not.toBe(0);
   });
 
   it('accepts only an OTP that was sent, for the number and kind it was sent for', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     expect((await store.validateOtp(otp({ otp: DEMO_OTP }))).success).toBe(false);
     await store.generateOtp(otp({ otpType: 1 }));
     expect((await store.validateOtp(otp({ otp: DEMO_OTP }))).success).toBe(false);
@@ -132,20 +127,20 @@ describe('a registration against the sandbox', () => {
     ['a JSON object', { body: '{"Message":"Registered"}' }, { message: 'Please Try Again!!!', success: false }],
     ['a 404 with a text', { status: 404, body: 'Not here', contentType: 'text/plain' }, { message: 'Please Try Again!!!', success: false }],
   ])('a sign-up answered with %s', async (_label, fault, expected) => {
-    const { store } = testStore(sb, { signedIn: true });
-    sb.fault({ path: P('/AccountService/SignUp'), ...fault });
+    const { store } = testStore(sb(), { signedIn: true });
+    sb().fault({ path: P('/AccountService/SignUp'), ...fault });
     const r = await store.consumerSignup(signup());
     expect({ message: r.message, success: r.success }).toEqual(expected);
   });
 
   it('refuses a number that is already registered', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     const r = await store.consumerSignup(signup({ phoneNumber: DEMO_LOGIN.userName }));
     expect([r.message, r.success]).toEqual(['Please Try Again!!!', false]);
   });
 
   it('passes on an OTP answer whose "success" is false, as decoded', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     const r = await store.generateOtp(otp({ userId: '12345' }));
     expect([r.success, r.responseCode]).toEqual([false, 400]);
     expect(r.message).toBeTruthy();
@@ -173,16 +168,16 @@ describe('registration failures', () => {
   );
 
   it.each(cases)('$op on $kind gives its fallback and writes no field', async ({ path, run, fallback, fault }) => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     const before = snapshot(store);
-    sb.fault({ path: P(path), ...fault });
+    sb().fault({ path: P(path), ...fault });
     await expect(run(store)).resolves.toEqual(fallback);
     expect(FIELD_ORDER.filter((n) => snapshot(store)[n] !== before[n])).toEqual([]);
   });
 });
 
 describe('the sandbox registration routes the screens call themselves', () => {
-  const api = (path: string, init?: RequestInit) => fetch(`${sb.url}/api${path}`, init);
+  const api = (path: string, init?: RequestInit) => fetch(`${sb().url}/api${path}`, init);
   const withKey = { 'Content-Type': JSON_CT, ApiKey: DEMO_API_KEY };
 
   it.each([
@@ -204,7 +199,7 @@ describe('the sandbox registration routes the screens call themselves', () => {
     expect([unknown.status, await unknown.text()]).toEqual([400, '"User not found"']);
     expect((await api(q('fresh@456'), { method: 'POST', headers: withKey })).status).toBe(200);
 
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     store.authKey = DEMO_API_KEY;
     await expect(store.login({ userName: DEMO_LOGIN.userName, password: DEMO_LOGIN.password })).resolves.toBeUndefined();
     await expect(store.login({ userName: DEMO_LOGIN.userName, password: 'fresh@456' })).resolves.toBeDefined();

@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
-const signedIn = (): ApiDataStore => testStore(sb, { signedIn: true }).store;
+const signedIn = (): ApiDataStore => testStore(sb(), { signedIn: true }).store;
 type Call = (s: ApiDataStore) => Promise<unknown>;
 
 const COUNT = '/api/ConsumerService/GetCountOfMyScratchcard';
@@ -30,13 +25,13 @@ describe('scratch-card requests', () => {
     ['issueScartchCard', (s) => s.issueScartchCard(FRESH), issue(FRESH)],
   ])('%s sends a GET with the four headers and the card id as the last segment', async (_name, call, path) => {
     await call(signedIn());
-    const [r] = sb.requests;
+    const [r] = sb().requests;
     expect(r).toMatchObject({ method: 'GET', path, rawQuery: '', body: '' });
     expect(r!.headers).toMatchObject({
       'content-type': 'application/json',
       accept: 'application/json',
       token: 'test-token-1001',
-      apikey: sb.state.apiKey,
+      apikey: sb().state.apiKey,
     });
   });
 });
@@ -58,7 +53,7 @@ describe('scratch cards against the sandbox', () => {
     expect(s.allScaratchCard).not.toBe(cards);
     expect(s.allScaratchCard.find((c) => c.id === FRESH)).toMatchObject({ isIssued: true, rupees: 25 });
     expect(s.scretchCardCount).toBe(count);
-    expect(sb.requests.map((r) => r.path).slice(-2)).toEqual([issue(FRESH), CARDS]);
+    expect(sb().requests.map((r) => r.path).slice(-2)).toEqual([issue(FRESH), CARDS]);
 
     // the amount won reaches the wallet
     const balance = s.walletBalance;
@@ -70,10 +65,10 @@ describe('scratch cards against the sandbox', () => {
     const s = signedIn();
     await s.fetchScartchCard();
     const cards = s.allScaratchCard;
-    sb.requests.length = 0;
+    sb().requests.length = 0;
     await expect(s.issueScartchCard(SCRATCHED)).resolves.toBe(false);
     await expect(s.issueScartchCard(999)).resolves.toBe(false);
-    expect(sb.requestsTo(CARDS)).toEqual([]);
+    expect(sb().requestsTo(CARDS)).toEqual([]);
     expect(s.allScaratchCard).toBe(cards);
     await expect(s.getScratchCardInfoById(999)).resolves.toBeUndefined();
   });
@@ -82,7 +77,7 @@ describe('scratch cards against the sandbox', () => {
     const s = signedIn();
     await s.fetchScartchCard();
     const cards = s.allScaratchCard;
-    sb.fault({ path: CARDS, status: 500, body: '' });
+    sb().fault({ path: CARDS, status: 500, body: '' });
     await expect(s.issueScartchCard(FRESH)).resolves.toBe(true);
     expect(s.allScaratchCard).toBe(cards);
   });
@@ -90,7 +85,7 @@ describe('scratch cards against the sandbox', () => {
   it('an empty card list empties the field', async () => {
     const s = signedIn();
     await s.fetchScartchCard();
-    sb.fault({ path: CARDS, body: '[]' });
+    sb().fault({ path: CARDS, body: '[]' });
     await s.fetchScartchCard();
     expect(s.allScaratchCard).toEqual([]);
   });
@@ -150,7 +145,7 @@ describe('scratch-card failures', () => {
   it.each(cases)('%s on %s gives its fallback and changes nothing', async (_name, _kind, op, fault) => {
     const s = await loaded();
     const before = FIELDS.map((f) => s[f]);
-    sb.fault({ path: op.path, ...fault(op) });
+    sb().fault({ path: op.path, ...fault(op) });
     await expect(op.call(s)).resolves.toEqual(op.fallback);
     expectUnchanged(s, before);
   });
@@ -165,10 +160,10 @@ describe('scratch-card failures', () => {
   ])('issueScartchCard on %s answers false without a reload', async (_kind, fault) => {
     const s = await loaded();
     const before = FIELDS.map((f) => s[f]);
-    sb.fault({ path: issue(FRESH), ...fault });
-    sb.requests.length = 0;
+    sb().fault({ path: issue(FRESH), ...fault });
+    sb().requests.length = 0;
     await expect(s.issueScartchCard(FRESH)).resolves.toBe(false);
-    expect(sb.requestsTo(CARDS)).toEqual([]);
+    expect(sb().requestsTo(CARDS)).toEqual([]);
     expectUnchanged(s, before);
   });
 });

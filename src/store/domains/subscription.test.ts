@@ -1,18 +1,13 @@
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SubscriptionHistory, SubscriptionList } from '../../records/subscription';
 import type { ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 import { FAILURE_KINDS, SIGNED_IN_HEADERS, appHeaders, faultOf, type FailureKind } from './requestTesting';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
-const signedIn = () => testStore(sb, { signedIn: true }).store;
+const signedIn = () => testStore(sb(), { signedIn: true }).store;
 
 const online = {
   orderId: 'order_IGNORED',
@@ -48,19 +43,19 @@ describe('subscription requests', () => {
     ['getDigitalSubHistory', (s) => s.getDigitalSubHistory(), 'GET', '/DigitalSubscription', '', ALL, ''],
   ])('%s sends its method, path, query, headers and body', async (_name, call, method, path, query, headers, body) => {
     await call(signedIn());
-    const [r] = sb.requestsTo(`/ZentelService${path}`);
+    const [r] = sb().requestsTo(`/ZentelService${path}`);
     expect(r).toMatchObject({ method, rawQuery: query, body });
     expect(appHeaders(r)).toEqual(headers);
   });
 
   it('encodes a typed user id so it cannot add a query field', async () => {
     await signedIn().getSubscPlanDetails('98765&Userid=1');
-    expect(sb.requestsTo('/getSubscriptionPlanDetails')[0]?.rawQuery).toBe('Userid=98765%26Userid%3D1');
+    expect(sb().requestsTo('/getSubscriptionPlanDetails')[0]?.rawQuery).toBe('Userid=98765%26Userid%3D1');
   });
 
   it('posts the txn order id as "orderId", whatever the first argument says', async () => {
     await signedIn().digitalSubscriptionOnline({ ...online, orderId: 'something-else' });
-    expect(JSON.parse(sb.requestsTo('/RazorPayPaymentGetWay')[0]!.body)).toMatchObject({ orderId: 'order_ABC123', TxnOrderId: 'order_ABC123' });
+    expect(JSON.parse(sb().requestsTo('/RazorPayPaymentGetWay')[0]!.body)).toMatchObject({ orderId: 'order_ABC123', TxnOrderId: 'order_ABC123' });
   });
 });
 
@@ -81,7 +76,7 @@ describe('subscription failures', () => {
     const bought = [SubscriptionList.of({ name: 'kept' })];
     s.zentelsubHistory = held;
     s.digitalSubList = bought;
-    sb.fault(faultOf(kind, path));
+    sb().fault(faultOf(kind, path));
     const result = await call(s);
     expect(result).toEqual(fallback);
     expect(s.zentelsubHistory).toBe(held);
@@ -93,25 +88,25 @@ describe('subscription failures', () => {
     const s = signedIn();
     await s.getDigitalSubHistory();
     expect(s.digitalSubList.length).toBeGreaterThan(0);
-    sb.fault(faultOf(kind, '/ZentelService/DigitalSubscription'));
+    sb().fault(faultOf(kind, '/ZentelService/DigitalSubscription'));
     await expect(s.getDigitalSubHistory()).resolves.toBeUndefined();
     expect(s.digitalSubList).toEqual([]);
   });
 
   it('takes a whole-number price, but a price as text fails the plan lookup', async () => {
     const s = signedIn();
-    sb.fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', body: '{"Status":200,"DataArrays":{"Id":2,"Amount":199},"UserName":"Asha","Message":""}', times: 1 });
+    sb().fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', body: '{"Status":200,"DataArrays":{"Id":2,"Amount":199},"UserName":"Asha","Message":""}', times: 1 });
     expect(await s.getSubscPlanDetails('9876543210')).toMatchObject({ status: 200, userName: 'Asha', dataArrays: { id: 2, amount: 199 } });
-    sb.fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', body: '{"Status":200,"DataArrays":{"Id":2,"Amount":"199"},"UserName":"Asha"}', times: 1 });
+    sb().fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', body: '{"Status":200,"DataArrays":{"Id":2,"Amount":"199"},"UserName":"Asha"}', times: 1 });
     const failed = await s.getSubscPlanDetails('9876543210');
     expect(failed).toMatchObject({ status: 205, message: 'Something Wrong', dataArrays: undefined, userName: undefined });
-    sb.fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', status: 404, body: '{}', times: 1 });
+    sb().fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', status: 404, body: '{}', times: 1 });
     expect(await s.getSubscPlanDetails('9876543210')).toMatchObject({ status: 205 });
   });
 
   it('returns a payment answer with its own failure status unchanged', async () => {
     const s = signedIn();
-    sb.fault({ path: '/api/ZentelService/UserDigitalSubscriptionPlanWallet', body: '{"Status":400,"Message":"Insufficient wallet balance"}', times: 1 });
+    sb().fault({ path: '/api/ZentelService/UserDigitalSubscriptionPlanWallet', body: '{"Status":400,"Message":"Insufficient wallet balance"}', times: 1 });
     expect(await s.digitalSubscriptionViaWallet(wallet)).toMatchObject({ status: 400, message: 'Insufficient wallet balance' });
   });
 });
@@ -132,20 +127,20 @@ describe('subscription history paging', () => {
       void s.zentelsubHistory;
       runs++;
     });
-    sb.fault({ path, body: page(20), times: 1 });
+    sb().fault({ path, body: page(20), times: 1 });
     await s.getSubscriptionHistory(20, 0);
     const first = s.zentelsubHistory;
     expect(first).toHaveLength(20);
     const afterPage0 = runs;
-    sb.fault({ path, body: page(5, 20), times: 1 });
+    sb().fault({ path, body: page(5, 20), times: 1 });
     await s.getSubscriptionHistory(20, 1);
     expect(s.zentelsubHistory).toBe(first);
     expect(s.zentelsubHistory.map((r) => r.person)).toEqual(Array.from({ length: 25 }, (_, i) => `p${i}`));
     expect(runs).toBe(afterPage0);
-    sb.fault({ path, status: 500, body: 'x', times: 1 });
+    sb().fault({ path, status: 500, body: 'x', times: 1 });
     await expect(s.getSubscriptionHistory(20, 2)).resolves.toBeUndefined();
     expect(s.zentelsubHistory).toHaveLength(25);
-    sb.fault({ path, body: page(3, 100), times: 1 });
+    sb().fault({ path, body: page(3, 100), times: 1 });
     await s.getSubscriptionHistory(20, 0);
     expect(s.zentelsubHistory.map((r) => r.person)).toEqual(['p100', 'p101', 'p102']);
     expect(runs).toBeGreaterThan(afterPage0);
@@ -156,10 +151,10 @@ describe('subscription history paging', () => {
     const s = signedIn();
     await s.getSubscriptionHistory(20, 0);
     expect(s.zentelsubHistory).toHaveLength(20);
-    sb.fault({ path, drop: true, times: 1 });
+    sb().fault({ path, drop: true, times: 1 });
     await s.getSubscriptionHistory(20, 0);
     expect(s.zentelsubHistory).toEqual([]);
-    sb.fault({ path, body: '{"Status":200,"Message":"ok"}', times: 1 });
+    sb().fault({ path, body: '{"Status":200,"Message":"ok"}', times: 1 });
     await expect(s.getSubscriptionHistory(20, 0)).resolves.toBeUndefined();
     expect(s.zentelsubHistory).toEqual([]);
   });
@@ -167,7 +162,7 @@ describe('subscription history paging', () => {
   it('shows the empty list while page 0 is on its way', async () => {
     const s = signedIn();
     await s.getSubscriptionHistory(20, 0);
-    sb.fault({ path, body: page(2), delayMs: 50, times: 1 });
+    sb().fault({ path, body: page(2), delayMs: 50, times: 1 });
     const pending = s.getSubscriptionHistory(20, 0);
     expect(s.zentelsubHistory).toEqual([]);
     await pending;
@@ -178,7 +173,7 @@ describe('subscription history paging', () => {
 describe('buying a subscription in the sandbox', () => {
   it('an authorized online payment activates the user and shows in both histories', async () => {
     const s = signedIn();
-    const ravi = sb.state.users.get('9123456780')!;
+    const ravi = sb().state.users.get('9123456780')!;
     expect(ravi.subscriptionActive).toBe(false);
     const plan = await s.getSubscPlanDetails('9123456780');
     expect(plan).toMatchObject({ status: 200, userName: 'Ravi Kumar', dataArrays: { id: 2, amount: 199 } });
@@ -203,17 +198,17 @@ describe('buying a subscription in the sandbox', () => {
     const id = made.dataArrays!.attributes!.id!;
     const res = await s.digitalSubscriptionOnline({ ...online, txnOrderId: id, paymentId: '2', paymentStatus: 'failed', paymentSignature: '', paymentMessage: 'Payment cancelled' });
     expect(res.status).toBe(400);
-    expect(sb.state.users.get('9123456780')!.subscriptionActive).toBe(false);
+    expect(sb().state.users.get('9123456780')!.subscriptionActive).toBe(false);
   });
 
   it('a wallet purchase activates the user and adds a held subscription', async () => {
     const s = signedIn();
-    sb.state.tokens.set('ravi-token', '9123456780');
+    sb().state.tokens.set('ravi-token', '9123456780');
     expect((await s.digitalSubscriptionViaWallet(wallet)).status).toBe(200);
     s.appToken = 'ravi-token';
     await s.getDigitalSubHistory();
     expect(s.digitalSubList).toHaveLength(1);
     expect(s.digitalSubList[0]).toMatchObject({ userId: '9123456780', status: 'Active', typeId: 2 });
-    expect(sb.state.users.get('9123456780')!.subscriptionActive).toBe(true);
+    expect(sb().state.users.get('9123456780')!.subscriptionActive).toBe(true);
   });
 });

@@ -1,19 +1,14 @@
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import { DecodeError } from '../../records/decode';
 import type { ApiDataStore } from '../ApiDataStore';
 import { BodyFormatError, NoAnswerError, ResponseError } from '../http';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
-const signedIn = (): ApiDataStore => testStore(sb, { signedIn: true }).store;
+const signedIn = (): ApiDataStore => testStore(sb(), { signedIn: true }).store;
 type Call = (s: ApiDataStore) => Promise<unknown>;
 
 const COUNT = '/api/ZentelService/userLevelCount';
@@ -25,7 +20,7 @@ const PURCHASES = '/api/ZentelService/PendingPurchaseListConsumer';
 
 describe('team requests', () => {
   const token = 'test-token-1001';
-  const all4 = () => ({ 'content-type': 'application/json', accept: 'application/json', token, apikey: sb.state.apiKey });
+  const all4 = () => ({ 'content-type': 'application/json', accept: 'application/json', token, apikey: sb().state.apiKey });
 
   it.each<[string, Call, string, string, string, string]>([
     ['getLevelUserCount', (s) => s.getLevelUserCount(11100), 'GET', COUNT, 'UserId=11100', ''],
@@ -38,16 +33,16 @@ describe('team requests', () => {
     ['getPurchaseHistory', (s) => s.getPurchaseHistory(2), 'GET', PURCHASES, 'Page=2', ''],
   ])('%s sends its request with the four headers', async (_name, call, method, path, rawQuery, body) => {
     await call(signedIn());
-    expect(sb.requests).toHaveLength(1);
-    expect(sb.requests[0]).toMatchObject({ method, path, rawQuery, body });
-    expect(sb.requests[0]!.headers).toMatchObject(all4());
+    expect(sb().requests).toHaveLength(1);
+    expect(sb().requests[0]).toMatchObject({ method, path, rawQuery, body });
+    expect(sb().requests[0]!.headers).toMatchObject(all4());
   });
 
   it('asks for the network summary without the Accept header', async () => {
     await signedIn().getDigitalSubscriber(1001);
-    const [r] = sb.requests;
+    const [r] = sb().requests;
     expect(r).toMatchObject({ method: 'GET', path: NETWORK, rawQuery: 'id=1001', body: '' });
-    expect(r!.headers).toMatchObject({ 'content-type': 'application/json', token, apikey: sb.state.apiKey });
+    expect(r!.headers).toMatchObject({ 'content-type': 'application/json', token, apikey: sb().state.apiKey });
     expect(r!.headers['accept']).not.toBe('application/json');
   });
 });
@@ -68,7 +63,7 @@ describe('team against the sandbox', () => {
     expect(summary?.myReferrals).toHaveLength(10);
     expect(s.topTenDigitalSubscriber).toBe(summary?.myReferrals);
     // the screen counts the rows, so an answer without levels gives an empty list, not none
-    sb.fault({ path: NETWORK, body: '{"Id":1001,"Name":"Asha Verma"}' });
+    sb().fault({ path: NETWORK, body: '{"Id":1001,"Name":"Asha Verma"}' });
     await expect(s.getDigitalSubscriber(1001)).resolves.toMatchObject({ id: 1001, myReferrals: undefined });
     expect(s.topTenDigitalSubscriber).toEqual([]);
   });
@@ -117,7 +112,7 @@ describe('team against the sandbox', () => {
   ])('getPurchaseHistory: %s', async (_label, body, result) => {
     const s = signedIn();
     await s.getPurchaseHistory(0);
-    sb.fault({ path: PURCHASES, body });
+    sb().fault({ path: PURCHASES, body });
     await expect(s.getPurchaseHistory(1)).resolves.toEqual(result);
     expect(s.purchaseHistory).toHaveLength(20);
   });
@@ -136,7 +131,7 @@ describe('the abstract report passes its failures on, and always settles', () =>
     ['no "DataArrays"', { body: '{"Status":200,"Message":"ok"}' }, DecodeError],
     ['"DataArrays" not a list', { body: '{"DataArrays":{"Title":"Spot"}}' }, DecodeError],
   ])('%s rejects', async (_label, fault, type) => {
-    sb.fault({ path: REPORT, ...fault });
+    sb().fault({ path: REPORT, ...fault });
     await expect(signedIn().getAbstractReport({ strMonth: '0', strYear: '0' })).rejects.toBeInstanceOf(type);
   });
 
@@ -144,12 +139,12 @@ describe('the abstract report passes its failures on, and always settles', () =>
     ['201', { status: 201, body: '{"DataArrays":[{"Title":"Spot"}]}' }],
     ['204', { status: 204 }],
   ])('%s gives no rows', async (_label, fault) => {
-    sb.fault({ path: REPORT, ...fault });
+    sb().fault({ path: REPORT, ...fault });
     await expect(signedIn().getAbstractReport({ strMonth: '0', strYear: '0' })).resolves.toEqual([]);
   });
 
   it('keeps elements that are not objects as empty rows', async () => {
-    sb.fault({ path: REPORT, body: '{"DataArrays":[{"Title":"Spot","D":5,"Total":12.5,"Extra":null},"text"]}' });
+    sb().fault({ path: REPORT, body: '{"DataArrays":[{"Title":"Spot","D":5,"Total":12.5,"Extra":null},"text"]}' });
     const rows = await signedIn().getAbstractReport({ strMonth: '0', strYear: '0' });
     expect(rows.map((r) => [r.title, r.d, r.total, r.lines])).toEqual([
       ['Spot', '5', '12.5', ['Extra : null']],
@@ -206,7 +201,7 @@ describe('team failures', () => {
   it.each(cases)('%s on %s gives its fallback and changes nothing', async (_name, _kind, op, fault) => {
     const s = await loaded();
     const before = snapshot(s);
-    sb.fault({ path: op.path, ...fault(op) });
+    sb().fault({ path: op.path, ...fault(op) });
     await expect(op.call(s)).resolves.toEqual(op.fallback);
     snapshot(s).forEach((v, i) => expect(v).toBe(before[i]));
   });

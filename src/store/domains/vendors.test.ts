@@ -1,16 +1,11 @@
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storePayments } from '../../../sandbox/routes/vendors';
 import { DEMO_API_KEY } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
 const P = (path: string) => `/api${path}`;
 const JSON_CT = 'application/json';
@@ -37,9 +32,9 @@ const changedFields = (store: ApiDataStore, before: Record<string, unknown>) => 
 };
 
 async function signedIn() {
-  const t = testStore(sb, { signedIn: true });
+  const t = testStore(sb(), { signedIn: true });
   await t.store.loadProfile();
-  sb.requests.length = 0;
+  sb().requests.length = 0;
   return t;
 }
 
@@ -93,7 +88,7 @@ describe('store directory and payment requests', () => {
   ])('$op: $method $path', async ({ run, method, path, query, headers, body }) => {
     const { store } = await signedIn();
     await run(store);
-    const [r, more] = sb.requestsTo(path);
+    const [r, more] = sb().requestsTo(path);
     expect(more).toBeUndefined();
     expect([r?.method, r?.path, r?.rawQuery, r?.body]).toEqual([method, P(path), query, body]);
     expect(appHeaders(r!.headers)).toEqual(headers);
@@ -102,7 +97,7 @@ describe('store directory and payment requests', () => {
   it('encodes a scanned code, so that it cannot change the request', async () => {
     const { store } = await signedIn();
     await store.getVendorDetails('ZENSTORE2001&Barcode=x#y');
-    expect(sb.requestsTo('/GetVendorFromBarcode')[0]!.rawQuery).toBe('Barcode=ZENSTORE2001%26Barcode%3Dx%23y');
+    expect(sb().requestsTo('/GetVendorFromBarcode')[0]!.rawQuery).toBe('Barcode=ZENSTORE2001%26Barcode%3Dx%23y');
   });
 });
 
@@ -138,14 +133,14 @@ describe('the store lists', () => {
     const { store } = await signedIn();
     await store.getVendersDashboard({ pageNo: 0 });
     expect(store.listvendersdashboard.length).toBeGreaterThan(0);
-    sb.fault({ path: P('/ZentelService/Vendors'), ...fault });
+    sb().fault({ path: P('/ZentelService/Vendors'), ...fault });
     await expect(store.getVendersDashboard({ pageNo: 0 })).resolves.toBeNull();
     expect(store.listvendersdashboard).toEqual([]);
   });
 
   it('the answer that arrives last fills the list, even the older one', async () => {
     const { store } = await signedIn();
-    sb.fault({ path: P('/ZentelService/Vendors'), delayMs: 80, times: 1, body: '[{"ShopName":"Late Store","SpotBonus":1.5}]' });
+    sb().fault({ path: P('/ZentelService/Vendors'), delayMs: 80, times: 1, body: '[{"ShopName":"Late Store","SpotBonus":1.5}]' });
     const older = store.getVendersDashboard({ pageNo: 0 });
     await store.getVendersDashboard({ pageNo: 0 });
     await older;
@@ -167,7 +162,7 @@ describe('store lookups and the payment', () => {
     const { store } = await signedIn();
     await expect(store.getVendorDetails(42 as unknown as string)).resolves.toBeNull();
     await expect(store.getVendorName(42 as unknown as string)).resolves.toBeNull();
-    expect(sb.requests).toEqual([]);
+    expect(sb().requests).toEqual([]);
   });
 
   it('names a typed store id, and gives null for an answer without a name', async () => {
@@ -180,16 +175,16 @@ describe('store lookups and the payment', () => {
     const { store } = await signedIn();
     const paid = await store.fetchPaymentStatus(STORE_ID, 120.5, 'Wallet');
     expect(paid.status).toBe(200);
-    expect(storePayments(sb.state)).toMatchObject([{ vendorId: STORE_ID, amount: 120.5, consumerId: 1001 }]);
+    expect(storePayments(sb().state)).toMatchObject([{ vendorId: STORE_ID, amount: 120.5, consumerId: 1001 }]);
     const refused = await store.fetchPaymentStatus('1111111111', 10, 'Wallet');
     expect([refused.status, refused.message]).toEqual([404, 'Store not found']);
   });
 
   it('gives 405 without a signed-in profile and sends nothing', async () => {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     const r = await store.fetchPaymentStatus(STORE_ID, 10, 'Wallet');
     expect([r.status, r.message]).toEqual([405, 'Something went wrong!']);
-    expect(sb.requests).toEqual([]);
+    expect(sb().requests).toEqual([]);
   });
 });
 
@@ -258,7 +253,7 @@ describe('store directory and payment failures', () => {
     const { store } = await signedIn();
     await Promise.all([store.getVenders({ categoryId: 1 }), store.getVendersDashboard({ pageNo: 0 }), store.getVendorDetails('ZENSTORE2001')]);
     const before = snapshot(store);
-    sb.fault({ path: P(path), ...fault });
+    sb().fault({ path: P(path), ...fault });
     await expect(run(store)).resolves.toEqual(fallback);
     expect(changedFields(store, before)).toEqual(emptied ? [emptied] : []);
     expect(emptied ? store[emptied] : []).toEqual([]);

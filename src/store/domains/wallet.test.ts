@@ -1,22 +1,17 @@
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../testing';
+import { useSandbox, testStore } from '../testing';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
-const signedIn = (): ApiDataStore => testStore(sb, { signedIn: true }).store;
+const signedIn = (): ApiDataStore => testStore(sb(), { signedIn: true }).store;
 const all4 = () => ({
   'content-type': 'application/json',
   accept: 'application/json',
   token: 'test-token-1001',
-  apikey: sb.state.apiKey,
+  apikey: sb().state.apiKey,
 });
 
 type Call = (s: ApiDataStore) => Promise<unknown>;
@@ -33,8 +28,8 @@ describe('wallet requests', () => {
     ['getReedemStatus, no options', (s) => s.getReedemStatus(), 'GET', '/api/ConsumerService/RedeemStatus', 'page=0&limit=100'],
   ])('%s sends its method, path, query and the four headers, no body', async (_name, call, method, path, rawQuery) => {
     await call(signedIn());
-    expect(sb.requests).toHaveLength(1);
-    const [r] = sb.requests;
+    expect(sb().requests).toHaveLength(1);
+    const [r] = sb().requests;
     expect(r).toMatchObject({ method, path, rawQuery, body: '' });
     expect(r!.headers).toMatchObject(all4());
   });
@@ -61,7 +56,7 @@ describe('wallet against the sandbox', () => {
   ])('getWallet with %s', async (_label, body, balance) => {
     const s = signedIn();
     s.walletBalance = 99.5;
-    sb.fault({ path: '/api/ConsumerService/Wallet', body });
+    sb().fault({ path: '/api/ConsumerService/Wallet', body });
     await s.getWallet();
     expect(s.walletBalance).toBe(balance);
     expect(s.wallets?.rupees).toBe(balance === 0 ? undefined : balance);
@@ -95,9 +90,9 @@ describe('wallet against the sandbox', () => {
     await s.getWalletHistory(0);
     const old = s.wallethistory;
     const late = JSON.stringify(Array.from({ length: 20 }, () => ({ Person: 'Late', Spot: 1.5 })));
-    sb.fault({ path: '/api/ConsumerService/WalletHistory', body: late, delayMs: 150, times: 1 });
+    sb().fault({ path: '/api/ConsumerService/WalletHistory', body: late, delayMs: 150, times: 1 });
     const page1 = s.getWalletHistory(1);
-    await expect.poll(() => sb.requests.length).toBe(2);
+    await expect.poll(() => sb().requests.length).toBe(2);
     await s.getWalletHistory(0);
     await page1;
     expect(s.wallethistory).not.toBe(old);
@@ -109,7 +104,7 @@ describe('wallet against the sandbox', () => {
     const s = signedIn();
     await s.getWalletHistoryDashboard(0);
     expect([s.wallethistorydashboard.length, s.wallethistory.length]).toEqual([20, 0]);
-    sb.fault({ path: '/api/ConsumerService/WalletHistory', body: '[]', times: 1 });
+    sb().fault({ path: '/api/ConsumerService/WalletHistory', body: '[]', times: 1 });
     await s.getWalletHistory(0);
     expect(s.wallethistory).toEqual([]);
     await s.getWalletHistory(1);
@@ -139,7 +134,7 @@ describe('wallet against the sandbox', () => {
     await s.getReedemStatus({ limit: 100 });
     const held = s.reedemList;
     const page = JSON.stringify(Array.from({ length: 100 }, (_, i) => ({ Id: i, RequestedAmount: 100 })));
-    sb.fault({ path: '/api/ConsumerService/RedeemStatus', body: page, times: 1 });
+    sb().fault({ path: '/api/ConsumerService/RedeemStatus', body: page, times: 1 });
     const rows = await s.getReedemStatus({ pageno: 1, limit: 100 });
     expect(rows).toHaveLength(100);
     expect(s.reedemList).toBe(held);
@@ -222,7 +217,7 @@ describe('wallet failures', () => {
   it.each(cases)('%s on %s gives its fallback and changes nothing', async (_name, _kind, op, fault) => {
     const s = await loaded();
     const before = snapshot(s);
-    sb.fault({ path: op.path, ...fault(op) });
+    sb().fault({ path: op.path, ...fault(op) });
     await expect(op.call(s)).resolves.toEqual(op.fallback);
     expectUnchanged(s, before);
   });
@@ -231,7 +226,7 @@ describe('wallet failures', () => {
     const s = signedIn();
     await s.getWalletHistory(0);
     await s.getWalletHistory(1);
-    sb.fault({ path: '/api/ConsumerService/WalletHistory', status: 500, body: '' });
+    sb().fault({ path: '/api/ConsumerService/WalletHistory', status: 500, body: '' });
     await s.getWalletHistory(2);
     expect(s.wallethistory).toHaveLength(40);
   });
@@ -251,7 +246,7 @@ describe('wallet failures', () => {
   ])('applyReedem, %s', async (_label, fault, text) => {
     const s = await loaded();
     const before = snapshot(s);
-    sb.fault({ path: '/api/ConsumerService/RedeemWallet', ...fault });
+    sb().fault({ path: '/api/ConsumerService/RedeemWallet', ...fault });
     await expect(s.applyReedem(500)).resolves.toBe(text);
     expectUnchanged(s, before);
   });

@@ -1,27 +1,22 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { toastCenter } from '../../shell/toast';
-import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { useSandbox, testStore } from '../../store/testing';
 import { Agreement, USER_AGREED } from './Agreement';
 
-let sb: Sandbox;
 let fake: FakePlatform;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
+const sb = useSandbox();
 beforeEach(() => {
-  sb.reset();
   fake = installFakePlatform();
   toastCenter.hide();
 });
 
 async function open() {
-  const { store } = testStore(sb, { signedIn: true });
+  const { store } = testStore(sb(), { signedIn: true });
   await store.loadProfile();
   store.profileData!.isApproveTAC = false;
   const nav = new Navigator();
@@ -42,7 +37,7 @@ describe('Agreement', () => {
     tick();
     fireEvent.click(screen.getByText('AGREE'));
     expect(toastCenter.current()?.message).toBe('Please check terms & conditions');
-    expect(sb.requestsTo('/AggrementApprove')).toHaveLength(0);
+    expect(sb().requestsTo('/AggrementApprove')).toHaveLength(0);
     expect(nav.routes).toHaveLength(2);
   });
 
@@ -51,14 +46,14 @@ describe('Agreement', () => {
     tick();
     fireEvent.click(screen.getByText('AGREE'));
     expect(await result).toBe(USER_AGREED);
-    expect(sb.requestsTo('/AggrementApprove')[0]?.rawQuery).toBe('isapprove=true');
+    expect(sb().requestsTo('/AggrementApprove')[0]?.rawQuery).toBe('isapprove=true');
     expect(toastCenter.current()).toMatchObject({ message: 'Agreement approved successfully', background: '#4CAF50' });
     expect(store.profileData?.isApproveTAC).toBe(true);
     expect(nav.routes).toHaveLength(1);
   });
 
   it('a failed request shows "Someting Wrong"; the screen and the tick stay', async () => {
-    sb.fault({ path: '/api/ZentelService/AggrementApprove', drop: true });
+    sb().fault({ path: '/api/ZentelService/AggrementApprove', drop: true });
     const { store, nav } = await open();
     tick();
     fireEvent.click(screen.getByText('AGREE'));

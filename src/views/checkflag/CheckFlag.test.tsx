@@ -1,20 +1,15 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
-import { startSandbox, testStore, type Sandbox, type TestAdapters } from '../../store/testing';
+import { useSandbox, testStore, type TestAdapters } from '../../store/testing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { CheckFlag, type CheckFlagScreens } from './CheckFlag';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
+const sb = useSandbox();
 beforeEach(() => {
-  sb.reset();
   installFakePlatform();
 });
 
@@ -29,7 +24,7 @@ const screens: CheckFlagScreens = {
 /** A valid demo token known to the sandbox. */
 function demoToken(): string {
   const token = 'stored-token-2001';
-  sb.state.tokens.set(token, '9876543210');
+  sb().state.tokens.set(token, '9876543210');
   return token;
 }
 
@@ -48,46 +43,46 @@ async function run(store: ApiDataStore) {
 
 describe('CheckFlag', () => {
   it('first run: fetches the key, then opens onboarding without asking for a profile', async () => {
-    const { store } = testStore(sb);
+    const { store } = testStore(sb());
     const { names, shown } = await run(store);
     expect(shown()).toBe('onboarding');
     expect(names()).toEqual(['CheckFlag', 'OnBoarding']);
-    expect(store.authKey).toBe(sb.state.apiKey);
-    expect(sb.requestsTo('/ProfileOnToken')).toHaveLength(0);
+    expect(store.authKey).toBe(sb().state.apiKey);
+    expect(sb().requestsTo('/ProfileOnToken')).toHaveLength(0);
   });
 
   it('maintenance wins over everything, a stored login included', async () => {
-    sb.state.switches['maintenance'] = true;
-    const { store, adapters } = testStore(sb);
+    sb().state.switches['maintenance'] = true;
+    const { store, adapters } = testStore(sb());
     await storedLogin(adapters, { logged: true, token: demoToken() });
     const { shown } = await run(store);
     expect(shown()).toBe('maintenance');
-    expect(sb.requestsTo('/ProfileOnToken')).toHaveLength(0);
+    expect(sb().requestsTo('/ProfileOnToken')).toHaveLength(0);
   });
 
   it('onboarding done and never logged in: the login screen, no profile request', async () => {
-    const { store, adapters } = testStore(sb);
+    const { store, adapters } = testStore(sb());
     await storedLogin(adapters, {});
     const { shown } = await run(store);
     expect(shown()).toBe('login');
-    expect(sb.requestsTo('/ProfileOnToken')).toHaveLength(0);
+    expect(sb().requestsTo('/ProfileOnToken')).toHaveLength(0);
   });
 
   it('an accepted stored token: the dashboard on top of CheckFlag, "userKey" holds the digital id', async () => {
-    const { store, adapters } = testStore(sb);
+    const { store, adapters } = testStore(sb());
     const token = demoToken();
     await storedLogin(adapters, { logged: true, token });
     const { names, shown } = await run(store);
     expect(shown()).toBe('dashboard');
     expect(names()).toEqual(['CheckFlag', 'Dashboard']);
-    expect(sb.requestsTo('/ProfileOnToken')[0]?.headers['token']).toBe(token);
+    expect(sb().requestsTo('/ProfileOnToken')[0]?.headers['token']).toBe(token);
     expect(adapters.preferences.values.get('userKey')).toBe('ZEN1001');
   });
 
   it('an inactive subscription leaves an earlier "userKey" in place', async () => {
-    const { store, adapters } = testStore(sb);
+    const { store, adapters } = testStore(sb());
     const token = 'stored-token-member';
-    sb.state.tokens.set(token, '9123456780');
+    sb().state.tokens.set(token, '9123456780');
     await storedLogin(adapters, { logged: true, token });
     await adapters.preferences.setString('userKey', 'ZEN-EARLIER');
     const { shown } = await run(store);
@@ -100,13 +95,13 @@ describe('CheckFlag', () => {
     ['"logged" without a token', { logged: true }],
     ['a token without "logged"', { token: 'no-longer-valid' }],
   ])('%s: the stored login and the user data go together, then the login screen', async (_label, stored) => {
-    const { store, adapters } = testStore(sb);
+    const { store, adapters } = testStore(sb());
     await storedLogin(adapters, stored);
     await adapters.preferences.setString('userKey', 'ZEN-OF-THE-LAST-USER');
     const { names, shown } = await run(store);
     expect(shown()).toBe('login');
     expect(names()).toEqual(['CheckFlag', 'Login']);
-    expect(sb.requestsTo('/ProfileOnToken')).toHaveLength(1);
+    expect(sb().requestsTo('/ProfileOnToken')).toHaveLength(1);
     expect(adapters.preferences.values.get('logged')).toBe(false);
     expect(adapters.secureStore.values.has('tokenString')).toBe(false);
     expect(adapters.preferences.values.has('userKey')).toBe(false);
@@ -119,8 +114,8 @@ describe('CheckFlag', () => {
     ['a server error above 500', { status: 503, body: '{}' }],
     ['status 200 with another status inside', { status: 200, body: '{"Status":402,"Message":"x"}' }],
   ])('a stored login and %s: the dashboard replaces CheckFlag, the login stays stored', async (_label, fault) => {
-    sb.fault({ path: '/api/UserService/ProfileOnToken', ...fault });
-    const { store, adapters } = testStore(sb);
+    sb().fault({ path: '/api/UserService/ProfileOnToken', ...fault });
+    const { store, adapters } = testStore(sb());
     const token = demoToken();
     await storedLogin(adapters, { logged: true, token });
     const { names, shown } = await run(store);
@@ -130,9 +125,9 @@ describe('CheckFlag', () => {
   });
 
   it('a failed key request and maintenance request still reach a screen', async () => {
-    sb.fault({ path: '/api/ZentelService/getApikey', status: 500, body: '{}' });
-    sb.fault({ path: '/api/ZentelService/MobileUnderMaintainanceStopEnable', drop: true });
-    const { store } = testStore(sb);
+    sb().fault({ path: '/api/ZentelService/getApikey', status: 500, body: '{}' });
+    sb().fault({ path: '/api/ZentelService/MobileUnderMaintainanceStopEnable', drop: true });
+    const { store } = testStore(sb());
     const { shown } = await run(store);
     expect(shown()).toBe('onboarding');
     expect(store.authKey).toBe('');

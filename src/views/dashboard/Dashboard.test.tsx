@@ -1,23 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ConnectionStore } from '../../store/ConnectionStore';
-import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { useSandbox, testStore } from '../../store/testing';
 import { Dashboard, type DashboardPages } from './Dashboard';
 
-let sb: Sandbox;
 let fake: FakePlatform;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
+const sb = useSandbox();
 beforeEach(() => {
-  sb.reset();
   fake = installFakePlatform();
 });
 
@@ -46,9 +41,9 @@ interface Opened {
 
 /** A dashboard for a signed-in user; `profile` adjusts the loaded profile first. */
 async function open(opts: { user?: string; announcement?: boolean; profile?: (s: ApiDataStore) => void } = {}): Promise<Opened> {
-  sb.state.switches['announcementActive'] = opts.announcement ?? false;
-  const { store } = testStore(sb, { signedIn: true });
-  if (opts.user) sb.state.tokens.set('test-token-1001', opts.user);
+  sb().state.switches['announcementActive'] = opts.announcement ?? false;
+  const { store } = testStore(sb(), { signedIn: true });
+  if (opts.user) sb().state.tokens.set('test-token-1001', opts.user);
   await store.loadProfile();
   opts.profile?.(store);
   mounts = {};
@@ -57,7 +52,7 @@ async function open(opts: { user?: string; announcement?: boolean; profile?: (s:
   render(<NavigatorView navigator={nav} initialPage={<Dashboard pages={pages} store={store} connection={connection} connectivity={fake.connectivity} />} />);
   await screen.findByText('home page');
   // the start prompts have had their answer
-  await waitFor(() => expect(sb.requestsTo('/GetAnausanausment')).toHaveLength(1));
+  await waitFor(() => expect(sb().requestsTo('/GetAnausanausment')).toHaveLength(1));
   await act(async () => undefined);
   return { nav, store, connection };
 }
@@ -141,7 +136,7 @@ describe('Dashboard offline', () => {
     expect(shownTab()).toBe('store page');
     expect(mounts).toEqual({ home: 2, store: 2, centre: 2, wallet: 2, refer: 2 });
     await act(async () => undefined);
-    expect(sb.requestsTo('/GetAnausanausment')).toHaveLength(1);
+    expect(sb().requestsTo('/GetAnausanausment')).toHaveLength(1);
     expect(screen.queryByTestId('announcement-dialog')).toBeNull();
   });
 });

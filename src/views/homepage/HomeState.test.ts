@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { profileAnswer } from '../../../sandbox/fixtures/auth';
 import { FakeAppUpdate, FakeInAppBrowser, FakePushMessaging } from '../../platform/fakes';
 import type { AppUpdateState } from '../../platform/contracts';
 import { ProfileModel } from '../../records/auth';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { PREF_LOGGED, PREF_TOKEN, PREF_USER_KEY } from '../../store/session';
-import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { useSandbox, testStore } from '../../store/testing';
 import { appHeaders } from '../../store/domains/requestTesting';
 import { HomeState } from './HomeState';
 import { MORE_TILE_ID, type HomeAddresses } from './links';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
 const ADDRESSES: HomeAddresses = {
   webSiteUrl: 'https://site.test',
@@ -27,13 +22,13 @@ const DAY = 86_400_000;
 
 /** A profile of the demo user as the sandbox sends it, changed by `edit`. */
 function profileOf(edit: (data: Record<string, unknown>) => void = () => {}) {
-  const answer = profileAnswer(sb.state.users.get('9876543210')!) as { Data: Record<string, unknown> };
+  const answer = profileAnswer(sb().state.users.get('9876543210')!) as { Data: Record<string, unknown> };
   edit(answer.Data);
   return ProfileModel.fromJson(answer).data;
 }
 
 function setup(opts: { edit?: (data: Record<string, unknown>) => void; userKey?: string; push?: string; update?: AppUpdateState } = {}) {
-  const { store, adapters } = testStore(sb, { signedIn: true });
+  const { store, adapters } = testStore(sb(), { signedIn: true });
   store.profileData = profileOf(opts.edit);
   if (opts.userKey !== undefined) void adapters.preferences.setString(PREF_USER_KEY, opts.userKey);
   const navigator = new Navigator();
@@ -85,9 +80,9 @@ describe('main load', () => {
     expect(store.walletBalance).toBeGreaterThan(0);
     expect([state.sliderLoading, state.offerLoading, state.categoriesLoading]).toEqual([false, false, false]);
 
-    const before = sb.requestsTo('/getBanner').length;
+    const before = sb().requestsTo('/getBanner').length;
     await state.getListCategory();
-    expect(sb.requestsTo('/getBanner')).toHaveLength(before);
+    expect(sb().requestsTo('/getBanner')).toHaveLength(before);
   });
 
   it.each<[number, boolean, string[]]>([
@@ -95,7 +90,7 @@ describe('main load', () => {
     [9, true, ['C1', 'C2', 'C3', 'C4', 'C5', 'C6', 'C7', 'MORE']],
   ])('%i server categories: MORE shown %s', async (count, more, tiles) => {
     const rows = Array.from({ length: count }, (_v, i) => ({ Id: i + 1, Name: `C${i + 1}`, CategoryImage: 'https://x.test/c.svg', MinimumCommisionSlab: 1 }));
-    sb.fault({ path: '/api/ZentelService/GetAllCategory', body: JSON.stringify(rows) });
+    sb().fault({ path: '/api/ZentelService/GetAllCategory', body: JSON.stringify(rows) });
     const { state } = setup();
     await state.getListCategory();
     expect(state.hasMoreCategories).toBe(more);
@@ -117,7 +112,7 @@ describe('main load', () => {
 
   it('every loading flag ends when every request fails', async () => {
     for (const path of ['getBanner', 'GetAllCategory', 'GetAffiliateTopStore', 'AffiliateCuponeOffer']) {
-      sb.fault({ path: `/api/ZentelService/${path}`, drop: true });
+      sb().fault({ path: `/api/ZentelService/${path}`, drop: true });
     }
     const { state, store } = setup();
     await Promise.all([state.getListCategory(), state.loadAffiliate()]);
@@ -126,7 +121,7 @@ describe('main load', () => {
   });
 
   it('lists emptied by the sandbox switch come back empty, each on its own', async () => {
-    sb.state.switches['empty'] = ['Slider', 'topStores', 'categories'];
+    sb().state.switches['empty'] = ['Slider', 'topStores', 'categories'];
     const { state, store } = setup();
     await Promise.all([state.getListCategory(), state.loadAffiliate()]);
     expect(state.sliderBanners).toEqual([]);
@@ -142,23 +137,23 @@ describe('pull-to-refresh', () => {
     const { state, store, adapters, navigator } = setup({ userKey: 'ZEN1001' });
     await adapters.preferences.setBool(PREF_LOGGED, true);
     await adapters.secureStore.set(PREF_TOKEN, store.appToken);
-    sb.state.switches['rejectToken'] = true;
+    sb().state.switches['rejectToken'] = true;
     await state.refreshData();
     expect(navigator.routes.map((r) => r.element)).toEqual(['login']);
     expect(await adapters.preferences.getBool(PREF_LOGGED)).toBe(false);
     expect(await adapters.secureStore.get(PREF_TOKEN)).toBeUndefined();
     expect(await adapters.preferences.getString(PREF_USER_KEY)).toBeUndefined();
     expect([store.profileData, store.appToken]).toEqual([undefined, '']);
-    expect(sb.requestsTo('/GetAllCategory')).toHaveLength(0);
+    expect(sb().requestsTo('/GetAllCategory')).toHaveLength(0);
     expect(state.refreshing).toBe(false);
   });
 
   it('any other failed profile load still reloads the page and keeps the user signed in', async () => {
     const { state, navigator } = setup();
-    sb.fault({ path: '/api/UserService/ProfileOnToken', status: 503, body: 'down', contentType: 'text/plain' });
+    sb().fault({ path: '/api/UserService/ProfileOnToken', status: 503, body: 'down', contentType: 'text/plain' });
     await state.refreshData();
     expect(navigator.routes.map((r) => r.element)).toEqual(['dashboard']);
-    expect(sb.requestsTo('/GetAllCategory')).toHaveLength(1);
+    expect(sb().requestsTo('/GetAllCategory')).toHaveLength(1);
   });
 });
 
@@ -166,7 +161,7 @@ describe('messaging-token upload', () => {
   it('sends the token, encoded, with the login token and without the API key, when the server holds none', async () => {
     const { state } = setup({ push: 'tok/en+1' });
     await state.sendFcmToken();
-    const [r] = sb.requestsTo('/UserService/UpdateFCMToken');
+    const [r] = sb().requestsTo('/UserService/UpdateFCMToken');
     expect(r).toMatchObject({ method: 'POST', rawQuery: 'UserId=1001&FCMToken=tok%2Fen%2B1', body: '' });
     expect(appHeaders(r)).toEqual({ 'content-type': 'application/json', accept: 'application/json', token: 'test-token-1001' });
   });
@@ -177,7 +172,7 @@ describe('messaging-token upload', () => {
   ])('sends nothing when %s', async (_label, held, push) => {
     const { state } = setup({ push, edit: (d) => void (d['DeviceToken'] = held) });
     await state.sendFcmToken();
-    expect(sb.requestsTo('/UpdateFCMToken')).toHaveLength(0);
+    expect(sb().requestsTo('/UpdateFCMToken')).toHaveLength(0);
   });
 });
 

@@ -2,12 +2,12 @@
 // The referral screens against the sandbox: lookups, their failures and races, and the
 // referrer that "Verify" accepts.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { toastCenter } from '../../shell/toast';
-import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { useSandbox, testStore } from '../../store/testing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { RegistrationAndReferal } from '../referEarn/RegistrationAndReferal';
 import { ReferalPage } from '../referalview/ReferalPage';
@@ -16,21 +16,16 @@ import { ConsumerRegistration } from './ConsumerRegistration';
 const LOOKUP = '/api/ZentelService/GetUserDetailByPhoneNumber';
 const OTP = '/api/ZentelService/OTPGenerate';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
+const sb = useSandbox();
 beforeEach(() => {
-  sb.reset();
   installFakePlatform();
 });
 afterEach(() => toastCenter.hide());
 
 function setup(page: (store: ApiDataStore) => React.ReactNode, signedIn = false) {
-  const { store } = testStore(sb, { signedIn });
+  const { store } = testStore(sb(), { signedIn });
   // Start-up has asked for the server API key before any of these screens opens.
-  store.authKey = sb.state.apiKey;
+  store.authKey = sb().state.apiKey;
   const nav = new Navigator();
   render(<NavigatorView navigator={nav} initialPage={page(store)} />);
   return { nav, store };
@@ -45,10 +40,10 @@ describe('ConsumerRegistration', () => {
   it('looks the referrer up at the tenth digit, encoded, with "Content-Type" alone', async () => {
     setup((store) => <ConsumerRegistration store={store} />);
     type('Referrer Number', '987654321');
-    expect(sb.requestsTo(LOOKUP)).toHaveLength(0);
+    expect(sb().requestsTo(LOOKUP)).toHaveLength(0);
     type('Referrer Number', '9876543210');
     await waitFor(() => expect(referrerName()).toBe('Asha Verma'));
-    const [sent] = sb.requestsTo(LOOKUP);
+    const [sent] = sb().requestsTo(LOOKUP);
     expect(sent?.rawQuery).toBe('phoneNumber=9876543210&role=user');
     expect(sent?.headers['apikey']).toBeUndefined();
     expect(sent?.headers['content-type']).toBe('application/json');
@@ -56,8 +51,8 @@ describe('ConsumerRegistration', () => {
 
   it.each([
     ['an unknown number', () => undefined, 'Invalid Referral Number'],
-    ['a refused lookup', () => sb.fault({ path: LOOKUP, status: 500, body: '"down"' }), 'Invalid Referral Number'],
-    ['no answer at all', () => sb.fault({ path: LOOKUP, drop: true }), 'Please Try Again'],
+    ['a refused lookup', () => sb().fault({ path: LOOKUP, status: 500, body: '"down"' }), 'Invalid Referral Number'],
+    ['no answer at all', () => sb().fault({ path: LOOKUP, drop: true }), 'Please Try Again'],
   ])('%s clears the referrer found before, so "Verify" registers under no one', async (_case, fail, message) => {
     setup((store) => <ConsumerRegistration store={store} />);
     type('Referrer Number', '9876543210');
@@ -73,13 +68,13 @@ describe('ConsumerRegistration', () => {
     type('Enter Your Phone Number', '9000000001');
     fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
     expect(toast()).toBe('Invalid Referral Phone Number');
-    expect(sb.requestsTo(OTP)).toHaveLength(0);
+    expect(sb().requestsTo(OTP)).toHaveLength(0);
   });
 
   it("drops an answer for a number the field no longer holds", async () => {
     setup((store) => <ConsumerRegistration store={store} />);
     // The member's own lookup is slow; meanwhile the field gets another member's number.
-    sb.fault({ path: LOOKUP, delayMs: 300, times: 1 });
+    sb().fault({ path: LOOKUP, delayMs: 300, times: 1 });
     type('Referrer Number', '9876543210');
     type('Referrer Number', '912345678');
     type('Referrer Number', '9123456780');
@@ -101,7 +96,7 @@ describe('ConsumerRegistration', () => {
     type('Enter Your Phone Number', '9000000001');
     fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
     await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['RegistrationOtp']));
-    expect(JSON.parse(sb.requestsTo(OTP)[0]?.body ?? '{}')).toEqual({ userId: '9000000001', otpType: 0, Role: 'user' });
+    expect(JSON.parse(sb().requestsTo(OTP)[0]?.body ?? '{}')).toEqual({ userId: '9000000001', otpType: 0, Role: 'user' });
   });
 });
 
@@ -121,7 +116,7 @@ describe('the referral landing', () => {
     toastCenter.hide();
     fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
     expect(toast()).toBe('Invalid Referral Phone Number');
-    expect(sb.requestsTo(OTP)).toHaveLength(0);
+    expect(sb().requestsTo(OTP)).toHaveLength(0);
   });
 
   it('looks the link\'s number up once the API key is there, with the key, the number as one encoded value', async () => {
@@ -130,15 +125,15 @@ describe('the referral landing', () => {
       return <ReferalPage mobileNumber="98&role=vendor" store={store} />;
     });
     await waitFor(() => expect(screen.getByLabelText('Referrer Number')).toBeTruthy());
-    const [sent] = sb.requestsTo(LOOKUP);
+    const [sent] = sb().requestsTo(LOOKUP);
     expect(sent?.rawQuery).toBe('phoneNumber=98%26role%3Dvendor&role=user');
-    expect(sent?.headers['apikey']).toBe(sb.state.apiKey);
+    expect(sent?.headers['apikey']).toBe(sb().state.apiKey);
   });
 });
 
 describe('the Refer tab', () => {
   it('a first lookup refused by the server still shows the form, with "Invalid Referral Number"', async () => {
-    sb.fault({ path: LOOKUP, status: 503, body: '"busy"', times: 1 });
+    sb().fault({ path: LOOKUP, status: 503, body: '"busy"', times: 1 });
     setup((store) => {
       store.profileData = { phoneNumber: '9876543210' } as never;
       return <RegistrationAndReferal isFromProfile store={store} />;

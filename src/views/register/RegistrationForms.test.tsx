@@ -2,33 +2,28 @@
 // The last steps against the sandbox: the store form's category and slab rules and its
 // request, the consumer form's place chain and refusals, and the password reset's gate.
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform';
 import { Categories } from '../../records/geography';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { toastCenter } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { useSandbox, testStore } from '../../store/testing';
 import { ReferalConsumerRegistration } from './ConsumerSignupForm';
 import { issueOtpProof } from './otpProof';
 import { ReferalStoreRegistration } from './ReferalStoreRegistration';
 import { ResetPassword } from './ResetPassword';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
+const sb = useSandbox();
 beforeEach(() => {
-  sb.reset();
   installFakePlatform();
 });
 afterEach(() => toastCenter.hide());
 
 function setup(page: (store: ApiDataStore) => React.ReactNode) {
-  const { store } = testStore(sb);
-  store.authKey = sb.state.apiKey;
+  const { store } = testStore(sb());
+  store.authKey = sb().state.apiKey;
   const nav = new Navigator();
   render(<NavigatorView navigator={nav} initialPage={page(store)} />);
   return { nav, store };
@@ -81,14 +76,14 @@ describe('ReferalStoreRegistration', () => {
     type('Enter Password', 'shop pass1');
     type('Confirm Password', 'shoppass1');
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
-    expect(sb.requestsTo('/ReferVendor')).toHaveLength(0);
+    expect(sb().requestsTo('/ReferVendor')).toHaveLength(0);
 
     // A category with a lower minimum makes the same slab valid.
     await choose('Select Category', 'Grocery');
     expect(within(fieldOf('Select Commission Slab')).queryByRole('alert')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(toast()).toBe('Store Registered Successfully'));
-    const body = sb.requestsTo('/ReferVendor')[0]?.body ?? '';
+    const body = sb().requestsTo('/ReferVendor')[0]?.body ?? '';
     expect(body).toBe(
       JSON.stringify({
         ConsumerId: '1001',
@@ -114,7 +109,7 @@ describe('ReferalStoreRegistration', () => {
 
 describe('ReferalConsumerRegistration', () => {
   it('a new state clears the district and the area; a state list that cannot be had offers a retry', async () => {
-    sb.fault({ path: '/api/ZentelService/GetState', status: 500, body: '"down"', times: 1 });
+    sb().fault({ path: '/api/ZentelService/GetState', status: 500, body: '"down"', times: 1 });
     setup((store) => <ReferalConsumerRegistration mobileNumber="9000000006" referalId="1001" referalNumber="9876543210" store={store} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     await choose('Select State', 'Odisha');
@@ -139,7 +134,7 @@ describe('ReferalConsumerRegistration', () => {
     type('Confirm Password', 'nila1234');
     fireEvent.click(screen.getByRole('button', { name: 'Register' }));
     expect(toast()).toBe('Please Try Again!!!');
-    expect(sb.requestsTo('/SignUp')).toHaveLength(0);
+    expect(sb().requestsTo('/SignUp')).toHaveLength(0);
   });
 });
 
@@ -154,24 +149,24 @@ describe('ResetPassword', () => {
     fill('n3w&pass=+1');
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     expect(toast()).toBe('Invalid OTP');
-    expect(sb.requestsTo('/UpdatePassword')).toHaveLength(0);
+    expect(sb().requestsTo('/UpdatePassword')).toHaveLength(0);
   });
 
   it('sends the values encoded in the query and no body; the server\'s refusal shows without its quotes', async () => {
     const proof = issueOtpProof('9876543210', 1);
     setup((store) => <ResetPassword phoneNumber="9876543210" proof={proof} store={store} />);
     fill('n3w&pass=+1');
-    sb.fault({ path: '/api/ZentelService/UpdatePassword', status: 400, body: '"Password \\"reused\\""', times: 1 });
+    sb().fault({ path: '/api/ZentelService/UpdatePassword', status: 400, body: '"Password \\"reused\\""', times: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     await waitFor(() => expect(toast()).toBe('Password  reused '));
     await settle();
 
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     await waitFor(() => expect(toast()).toBe('Password Updated Successfully'));
-    const [, sent] = sb.requestsTo('/UpdatePassword');
-    expect(sent?.rawQuery).toBe(`userId=9876543210&ApiKey=${sb.state.apiKey}&Password=n3w%26pass%3D%2B1`);
+    const [, sent] = sb().requestsTo('/UpdatePassword');
+    expect(sent?.rawQuery).toBe(`userId=9876543210&ApiKey=${sb().state.apiKey}&Password=n3w%26pass%3D%2B1`);
     expect(sent?.body).toBe('');
-    expect(sent?.headers['apikey']).toBe(sb.state.apiKey);
-    expect(sb.state.users.get('9876543210')?.password).toBe('n3w&pass=+1');
+    expect(sent?.headers['apikey']).toBe(sb().state.apiKey);
+    expect(sb().state.users.get('9876543210')?.password).toBe('n3w&pass=+1');
   });
 });

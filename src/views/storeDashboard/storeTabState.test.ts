@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { describe, expect, it } from 'vitest';
+import { useSandbox, testStore } from '../../store/testing';
 import { StoreTabState } from './storeTabState';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
 const VENDORS = '/api/ZentelService/Vendors';
-const bodies = () => sb.requestsTo('/ZentelService/Vendors').map((r) => r.body);
+const bodies = () => sb().requestsTo('/ZentelService/Vendors').map((r) => r.body);
 
 async function tab(profile = true) {
-  const { store } = testStore(sb, { signedIn: true });
+  const { store } = testStore(sb(), { signedIn: true });
   if (profile) await store.loadProfile();
   return { store, state: new StoreTabState(store) };
 }
@@ -63,7 +58,7 @@ describe('store tab requests', () => {
     await state.stateChanged('1');
     await state.districtChanged('11');
     state.zoneChanged('101');
-    sb.fault({ path: '/api/ZentelService/GetDistrictByStateId', delayMs: 80, times: 1 });
+    sb().fault({ path: '/api/ZentelService/GetDistrictByStateId', delayMs: 80, times: 1 });
     const picking = state.stateChanged('2');
     expect([state.stateId, state.districtId, state.zoneId]).toEqual(['1', '11', '101']);
     await picking;
@@ -76,7 +71,7 @@ describe('store tab requests', () => {
   it("a refresh that a Search overtakes leaves the Search's stores in the list", async () => {
     const { store, state } = await tab();
     await state.loadData();
-    sb.fault({ path: VENDORS, delayMs: 120, times: 1 });
+    sb().fault({ path: VENDORS, delayMs: 120, times: 1 });
     void state.refreshData();
     await expect.poll(() => bodies().length).toBe(2);
     await state.stateChanged('2');

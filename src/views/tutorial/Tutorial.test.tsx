@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform';
 import { DownloadTaskStatus } from '../../platform/contracts';
 import { PortRegistry } from '../../platform/ports';
@@ -8,7 +8,7 @@ import { bindIfFree, bindTakingOver, DOWNLOADER_SEND_PORT, progressValue, Receiv
 import { Navigator } from '../../shell/navigation/Navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { toastCenter } from '../../shell/toast';
-import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { useSandbox, testStore } from '../../store/testing';
 import { onSelectNotification } from './notificationTap';
 import { DOWNLOAD_FAILED, Tutorial } from './Tutorial';
 import { mayCarryAuth, tutorialDownload } from './tutorialApi';
@@ -87,20 +87,15 @@ describe('notification tap', () => {
 });
 
 describe('Tutorial screen', () => {
-  let sb: Sandbox;
   let fake: FakePlatform;
-  beforeAll(async () => {
-    sb = await startSandbox({ quiet: true });
-  });
-  afterAll(() => sb.close());
+  const sb = useSandbox();
   beforeEach(() => {
-    sb.reset();
     fake = installFakePlatform();
     toastCenter.hide();
   });
 
   async function open() {
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     await store.loadProfile();
     const nav = new Navigator();
     render(<NavigatorView navigator={nav} initialPage={<Tutorial store={store} />} />);
@@ -110,7 +105,7 @@ describe('Tutorial screen', () => {
   it('lists the files, with the user key and the token but no "ApiKey" header', async () => {
     await open();
     expect(await screen.findByText('Getting Started with ZENTEL Orvane')).toBeTruthy();
-    const [req] = sb.requestsTo('/ZentelService/Tutorials');
+    const [req] = sb().requestsTo('/ZentelService/Tutorials');
     expect(req?.rawQuery).toBe('userType=User&Apikey=user-api-key-1001');
     expect(req?.headers['token']).toBe('test-token-1001');
     expect(req?.headers['apikey']).toBeUndefined();
@@ -121,27 +116,27 @@ describe('Tutorial screen', () => {
     ['no answer', { drop: true }],
     ['a body that does not decode', { status: 200, body: '{"DataArrays":[{"Title":5}]}' }],
   ])('a list that fails with %s ends its loader', async (_label, fault) => {
-    sb.fault({ path: '/api/ZentelService/Tutorials', ...fault });
+    sb().fault({ path: '/api/ZentelService/Tutorials', ...fault });
     await open();
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();
   });
 
   it('an answer without entries gives an empty page', async () => {
-    sb.fault({ path: '/api/ZentelService/Tutorials', status: 200, body: '{"Status":200,"Message":"ok"}' });
+    sb().fault({ path: '/api/ZentelService/Tutorials', status: 200, body: '{"Status":200,"Message":"ok"}' });
     await open();
-    await waitFor(() => expect(sb.requestsTo('/ZentelService/Tutorials')).toHaveLength(1));
+    await waitFor(() => expect(sb().requestsTo('/ZentelService/Tutorials')).toHaveLength(1));
     await waitFor(() => expect(screen.queryByRole('listitem')).toBeNull());
     expect(screen.queryByText('Something went wrong!')).toBeNull();
     expect(screen.getByText('Tutorial')).toBeTruthy();
   });
 
   it('a tap downloads the file with the auth header; the ring shows until the file is whole', async () => {
-    sb.fault({ path: '/files/tutorials/refer-and-earn.mp4', delayMs: 150, times: 1 });
+    sb().fault({ path: '/files/tutorials/refer-and-earn.mp4', delayMs: 150, times: 1 });
     await open();
     fireEvent.click(await screen.findByText('How to Refer and Earn'));
     expect(await screen.findByLabelText('Download progress')).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Download progress')).toBeNull(), { timeout: 3000 });
-    const [req] = sb.requestsTo('/files/tutorials/refer-and-earn.mp4');
+    const [req] = sb().requestsTo('/files/tutorials/refer-and-earn.mp4');
     expect(req?.headers['auth']).toBe('zentel_orvane_app_dlk');
     expect(fake.downloadSink.files.get('memory://documents/refer-and-earn.mp4')?.byteLength).toBe(256 * 1024);
     expect(fake.notifications.shown.at(-1)?.payload).toBe(
@@ -150,7 +145,7 @@ describe('Tutorial screen', () => {
   });
 
   it('a failed download shows its error and announces no file', async () => {
-    sb.fault({ path: '/files/tutorials/getting-started.pdf', status: 500, body: 'boom' });
+    sb().fault({ path: '/files/tutorials/getting-started.pdf', status: 500, body: 'boom' });
     await open();
     fireEvent.click(await screen.findByText('Getting Started with ZENTEL Orvane'));
     await waitFor(() => expect(toastCenter.current()?.message).toBe(DOWNLOAD_FAILED));

@@ -1,34 +1,29 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, installFakePlatform, type FakePlatform } from '../../platform';
 import { DownloadCore } from '../../platform/shared/downloads';
-import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { useSandbox, testStore } from '../../store/testing';
 import { bindTakingOver, ReceivePort } from '../../shell/downloads';
 import { bindWalletDownloads, downloadCSV, walletExport } from './walletDownloads';
 
-let sb: Sandbox;
 let fake: FakePlatform;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
+const sb = useSandbox();
 beforeEach(() => {
-  sb.reset();
   fake = installFakePlatform();
 });
 
 describe('wallet history export', () => {
   it('downloads the export with the headers and opens the finished file once', async () => {
     bindWalletDownloads();
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     const taskId = await downloadCSV(store);
     expect(taskId).toBeDefined();
     await expect.poll(() => fake.fileOpener.opened.length).toBe(1);
     expect(walletExport.running).toBe(false);
     expect(fake.fileOpener.opened[0]).toMatch(/^memory:\/\/downloads\/WalletHistory_ZEN1001_.*\.csv$/);
 
-    const [call] = sb.requestsTo('/ZentelService/WalletHistoryUpdate');
+    const [call] = sb().requestsTo('/ZentelService/WalletHistoryUpdate');
     expect(call?.rawQuery).toBe('page=0&filter=0');
-    expect(call?.headers).toMatchObject({ apikey: sb.state.apiKey, token: 'test-token-1001', auth: 'zentel_orvane_app_dlk' });
+    expect(call?.headers).toMatchObject({ apikey: sb().state.apiKey, token: 'test-token-1001', auth: 'zentel_orvane_app_dlk' });
     // a later report of the same task opens nothing more
     await new Promise((r) => setTimeout(r, 30));
     expect(fake.fileOpener.opened).toHaveLength(1);
@@ -40,7 +35,7 @@ describe('wallet history export', () => {
     const heard: string[] = [];
     tutorial.listen(([taskId]) => heard.push(taskId));
     bindTakingOver(tutorial.sendPort);
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     const taskId = await downloadCSV(store);
     await expect.poll(() => fake.fileOpener.opened.length).toBe(1);
     expect(heard).toContain(taskId);
@@ -51,9 +46,9 @@ describe('wallet history export', () => {
     const refused = new DownloadCore({ fetch: (u, i) => fetch(u, i), sink: base.downloadSink, opener: base.fileOpener, storagePermission: async () => false });
     fake = installFakePlatform({ downloads: refused });
     bindWalletDownloads();
-    const { store } = testStore(sb, { signedIn: true });
+    const { store } = testStore(sb(), { signedIn: true });
     expect(await downloadCSV(store)).toBeUndefined();
-    expect(sb.requestsTo('/ZentelService/WalletHistoryUpdate')).toHaveLength(0);
+    expect(sb().requestsTo('/ZentelService/WalletHistoryUpdate')).toHaveLength(0);
     expect(fake.notifications.shown).toHaveLength(0);
   });
 });

@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WalletHistories } from '../../records/wallet';
-import { startSandbox, testStore, type Sandbox } from '../../store/testing';
+import { useSandbox, testStore } from '../../store/testing';
 import { amountBlocks } from './WalletDashboard';
 import { WalletTabState } from './walletTabState';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const sb = useSandbox();
 
 const HISTORY = '/api/ConsumerService/WalletHistory';
 const rows = (n: number, person = 'Row') => JSON.stringify(Array.from({ length: n }, (_, i) => ({ Person: `${person} ${i}`, Spot: 1.5 })));
-const pagesAsked = () => sb.requestsTo('/WalletHistory').map((r) => r.rawQuery);
+const pagesAsked = () => sb().requestsTo('/WalletHistory').map((r) => r.rawQuery);
 
 function tab() {
-  const { store } = testStore(sb, { signedIn: true });
+  const { store } = testStore(sb(), { signedIn: true });
   return { store, state: new WalletTabState(store) };
 }
 
@@ -26,7 +21,7 @@ describe('wallet tab paging', () => {
     await state.loadData();
     expect([store.wallethistorydashboard.length, state.hasMore, state.isLoading]).toEqual([20, true, false]);
 
-    sb.fault({ path: HISTORY, delayMs: 100, times: 1, body: rows(20, 'Second') });
+    sb().fault({ path: HISTORY, delayMs: 100, times: 1, body: rows(20, 'Second') });
     const first = state.loadMore();
     const second = state.loadMore();
     await Promise.all([first, second]);
@@ -44,8 +39,8 @@ describe('wallet tab paging', () => {
     ['an empty history', 'empty', 0],
   ])('%s never asks for page 1', async (_name, answer, length) => {
     const { store, state } = tab();
-    if (answer === 'empty') sb.state.switches['empty'] = ['walletHistory'];
-    else sb.fault({ path: HISTORY, times: 1, ...(typeof answer === 'number' ? { status: answer } : { body: answer }) });
+    if (answer === 'empty') sb().state.switches['empty'] = ['walletHistory'];
+    else sb().fault({ path: HISTORY, times: 1, ...(typeof answer === 'number' ? { status: answer } : { body: answer }) });
     await state.loadData();
     await state.loadMore();
     expect([store.wallethistorydashboard.length, state.hasMore, state.isLoading]).toEqual([length, false, false]);
@@ -55,7 +50,7 @@ describe('wallet tab paging', () => {
   it('a refresh while a next page is on its way ends with page 0 alone, and paging starts again from page 1', async () => {
     const { store, state } = tab();
     await state.loadData();
-    sb.fault({ path: HISTORY, delayMs: 150, times: 1, body: rows(20, 'Late') });
+    sb().fault({ path: HISTORY, delayMs: 150, times: 1, body: rows(20, 'Late') });
     const late = state.loadMore();
     await expect.poll(() => pagesAsked().length).toBe(2);
     const refresh = state.refresh();
