@@ -1,18 +1,14 @@
 // The "Services" page: every shop category of the store directory as a grid of tiles. A
 // tile opens the list of that category's stores. The page shows the categories the store
 // holds, and its own request refreshes that list for later readers.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { Categories } from '../../records/geography';
-import { BackArrowIcon } from '../../shell/icons';
 import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
+import { BackBar } from '../../shell/views/BackBar';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { DisplayMoreImage } from './DisplayMoreImage';
 import { laterScreens } from './laterScreens';
@@ -33,18 +29,7 @@ export const MoreServices = observer(function MoreServices({ store }: { store?: 
   const categories = apiDataStore.categoryData;
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#FFFFFF' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <BackArrowIcon />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 400 }}>
-            Services
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />
       <Box sx={{ flex: 1, overflowY: 'scroll' }}>
         <Box
           data-testid="services-grid"

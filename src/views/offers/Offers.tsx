@@ -1,16 +1,11 @@
 // The offers screen: the server's offer banners, one card each, in the server's order.
 // It loads once, when it opens; a failed load shows the title over an empty list.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import logoWide from '../../assets/images/logo.svg';
-import { BackArrowIcon } from '../../shell/icons';
-import { useNavigator } from '../../shell/navigation/context';
 import { AppLoader } from '../../shell/views/AppLoader';
+import { BackBar } from '../../shell/views/BackBar';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { NetImage } from '../dashboard/NetImage';
 
@@ -20,7 +15,6 @@ export interface OffersProps {
 }
 
 export function Offers({ store }: OffersProps) {
-  const navigator = useNavigator();
   const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
   const [offers, setOffers] = useState<{ isLoading: boolean; offerImages: string[] }>({ isLoading: true, offerImages: [] });
 
@@ -38,18 +32,7 @@ export function Offers({ store }: OffersProps) {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#EEEEEE' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <BackArrowIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            {offers.isLoading ? 'Loading...' : 'Offers'}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar title={offers.isLoading ? 'Loading...' : 'Offers'} />
       {offers.isLoading ? (
         <AppLoader />
       ) : (

@@ -2,14 +2,11 @@
 // download manager; a ring beside the entry shows the running download's progress, fed by
 // the download channel (see src/shell/downloads.ts). The screen also becomes the handler of
 // taps on the app's local notifications: a finished file opens, a failure shows "Error".
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
@@ -18,10 +15,10 @@ import { DownloadTaskStatus } from '../../platform/contracts';
 import type { DataArray } from '../../records/tutorial';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { bindTakingOver, downloadCallback, progressValue, ReceivePort, type ProgressMessage } from '../../shell/downloads';
-import { BackArrowIcon } from '../../shell/icons';
 import { useNavigator } from '../../shell/navigation/context';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
+import { BackBar } from '../../shell/views/BackBar';
 import { onSelectNotification } from './notificationTap';
 import { getTutorial, profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
 
@@ -126,16 +123,7 @@ export function Tutorial({ store }: TutorialProps) {
 
   return (
     <Box sx={{ flex: 1, bgcolor: '#E0E0E0', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-            <BackArrowIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Tutorial
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar title="Tutorial" alwaysBack />
       {loading ? (
         <AppLoader />
       ) : (
