@@ -11,10 +11,10 @@ import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, FormCard, ScreenBar, SecretEntry, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
+import { ActionButton, dropFocus, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
-import { confirmRules, firstFailing, fullNameRules, lettersAndBlanks, noWhitespace, passwordRules } from './validators';
+import { confirmRules, firstFailing, fullNameRules, lettersAndBlanks, passwordRules } from './validators';
 
 export interface ConsumerFormProps {
   /** The newcomer's verified number. */
@@ -47,8 +47,6 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: 
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideConfirm, setHideConfirm] = useState(true);
   const [errors, setErrors] = useState<FormErrors>({});
   const [busy, run] = useSingleFlight();
 
@@ -87,23 +85,7 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: 
         <FormCard>
           <TextEntry hint="Enter Full Name" value={name} filter={nameFilter} onChange={setName} error={errors.name} onSubmit={dropFocus} />
           <PlaceFields chain={chain} errors={errors} />
-          <SecretEntry
-            hint="Enter Password"
-            value={password}
-            filter={noWhitespace}
-            onChange={setPassword}
-            error={errors.password}
-            shown={!hidePassword}
-            onToggle={() => setHidePassword((h) => !h)}
-          />
-          <SecretEntry
-            hint="Confirm Password"
-            value={confirm}
-            onChange={setConfirm}
-            error={errors.confirm}
-            shown={!hideConfirm}
-            onToggle={() => setHideConfirm((h) => !h)}
-          />
+          <SignupPasswords password={password} confirm={confirm} onPassword={setPassword} onConfirm={setConfirm} errors={errors} />
           <ActionButton label="Register" onPress={register} busy={busy} />
         </FormCard>
       </StateListGate>

@@ -11,7 +11,7 @@ import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SecretEntry, TextEntry, useApiStore, useSingleFlight, withLoading, type Choice } from './parts';
+import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, useSingleFlight, withLoading, type Choice } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { referVendor, referVendorBody } from './requests';
@@ -26,7 +26,6 @@ import {
   lettersDigitsAndBlanks,
   localityRules,
   minimumSlabText,
-  noWhitespace,
   passwordRules,
   shopNameRules,
   slabMessage,
@@ -78,8 +77,6 @@ export function ReferalStoreRegistration({
   const [locality, setLocality] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideConfirm, setHideConfirm] = useState(true);
   const [categoryList, setCategoryList] = useState<Categories[]>([]);
   const [selectedCategory, setSelectedCategory] = useState<string | null>(null);
   const [minimumSlab, setMinimumSlab] = useState<number | undefined>(undefined);
@@ -188,23 +185,7 @@ export function ReferalStoreRegistration({
           )}
           <TextEntry hint="GST No." value={gst} filter={gstFilter} onChange={setGst} />
           <TextEntry hint="Enter Locality/Address" value={locality} filter={localityFilter} onChange={setLocality} error={errors.locality} />
-          <SecretEntry
-            hint="Enter Password"
-            value={password}
-            filter={noWhitespace}
-            onChange={setPassword}
-            error={errors.password}
-            shown={!hidePassword}
-            onToggle={() => setHidePassword((h) => !h)}
-          />
-          <SecretEntry
-            hint="Confirm Password"
-            value={confirm}
-            onChange={setConfirm}
-            error={errors.confirm}
-            shown={!hideConfirm}
-            onToggle={() => setHideConfirm((h) => !h)}
-          />
+          <SignupPasswords password={password} confirm={confirm} onPassword={setPassword} onConfirm={setConfirm} errors={errors} />
           <ActionButton label="Register" onPress={register} busy={busy} />
         </FormCard>
       </StateListGate>

@@ -19,6 +19,7 @@ import type { Navigator } from '../../shell/navigation';
 import { SearchableDropdown } from '../../shell/views/SearchableDropdown';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { EyeIcon } from './icons';
+import { noWhitespace } from './validators';
 
 /** The screen's store: the one given (tests), else the app's single store. */
 export function useApiStore(store: ApiDataStore | undefined): ApiDataStore {
@@ -201,6 +202,45 @@ export function SecretEntry({ label, hint, value, filter, onChange, error, shown
         },
       }}
     />
+  );
+}
+
+export interface SignupPasswordsProps {
+  password: string;
+  confirm: string;
+  onPassword: (value: string) => void;
+  onConfirm: (value: string) => void;
+  errors: { password?: string; confirm?: string };
+}
+
+/**
+ * The sign-up forms' password and its confirmation, both hidden until their eye is
+ * tapped. Blanks cannot be typed into the password; the confirmation takes what is typed
+ * and is checked against it.
+ */
+export function SignupPasswords({ password, confirm, onPassword, onConfirm, errors }: SignupPasswordsProps) {
+  const [hidePassword, setHidePassword] = useState(true);
+  const [hideConfirm, setHideConfirm] = useState(true);
+  return (
+    <>
+      <SecretEntry
+        hint="Enter Password"
+        value={password}
+        filter={noWhitespace}
+        onChange={onPassword}
+        error={errors.password}
+        shown={!hidePassword}
+        onToggle={() => setHidePassword((h) => !h)}
+      />
+      <SecretEntry
+        hint="Confirm Password"
+        value={confirm}
+        onChange={onConfirm}
+        error={errors.confirm}
+        shown={!hideConfirm}
+        onToggle={() => setHideConfirm((h) => !h)}
+      />
+    </>
   );
 }
 
