@@ -1,22 +1,18 @@
 // The terms a signed-in user must accept before going on. "AGREE" records the acceptance
 // on the server and closes the screen with "User Agreed"; the only other way off it is
 // leaving the app, through its own exit dialog (the back press and the red cancel button).
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { LoadingDialog } from '../../shell/LoadingDialog';
-import { CancelIcon } from '../../shell/icons';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { Toast } from '../../shell/toast';
-import { TermsCondition } from './TermsCondition';
+import { TermsBar, TermsCondition } from './TermsCondition';
 
 export const USER_AGREED = 'User Agreed';
 
@@ -85,16 +81,7 @@ export function Agreement({ store }: AgreementProps) {
 
   return (
     <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Exit" onClick={() => void showAgreementExit(navigator)}>
-            <CancelIcon sx={{ color: '#F44336' }} />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Terms &amp; Conditions
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TermsBar cancelLabel="Exit" onCancel={() => void showAgreementExit(navigator)} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
           <Checkbox

@@ -52,6 +52,22 @@ function Block({ block }: { block: LegalBlock }) {
   );
 }
 
+/** The terms' app bar: the title after a red cancel button that leaves the page. */
+export function TermsBar({ cancelLabel, onCancel }: { cancelLabel: string; onCancel: () => void }) {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <IconButton edge="start" aria-label={cancelLabel} onClick={onCancel}>
+          <CancelIcon sx={{ color: '#F44336' }} />
+        </IconButton>
+        <Typography variant="h6" component="h1">
+          Terms &amp; Conditions
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
 export interface TermsConditionProps {
   /** Handed over by the agreement screen and kept; the page reads nothing from them. */
   store?: unknown;
@@ -62,16 +78,7 @@ export function TermsCondition(_props: TermsConditionProps) {
   const navigator = useNavigator();
   return (
     <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" aria-label="Close" onClick={() => navigator.pop()}>
-            <CancelIcon sx={{ color: '#F44336' }} />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Terms &amp; Conditions
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TermsBar cancelLabel="Close" onCancel={() => navigator.pop()} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Typography component="h2" sx={{ ...font, fontSize: 20, fontWeight: 700, color: grey }}>
           Privacy Policy
