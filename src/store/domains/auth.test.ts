@@ -5,20 +5,11 @@ import { FakeSecureStore } from '../../platform/fakes';
 import { DEMO_API_KEY, DEMO_LOGIN } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
+import { appHeaders, SIGNED_IN_HEADERS } from './requestTesting';
 
 const sb = useSandbox();
 
 const P = (path: string) => `/api${path}`;
-
-/** The app's own headers of a recorded request (Node gives the names in lower case). */
-function appHeaders(h: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const k of ['content-type', 'accept', 'token', 'apikey']) {
-    // fetch itself adds "accept: */*" when the app sends none.
-    if (k in h && !(k === 'accept' && h[k] === '*/*')) out[k] = h[k]!;
-  }
-  return out;
-}
 
 function snapshot(store: ApiDataStore): Record<string, unknown> {
   const self = store as unknown as Record<string, unknown>;
@@ -32,7 +23,6 @@ function expectUnchanged(store: ApiDataStore, before: Record<string, unknown>): 
 }
 
 const JSON_CT = 'application/json';
-const ALL4 = { 'content-type': JSON_CT, accept: JSON_CT, token: 'test-token-1001', apikey: DEMO_API_KEY };
 
 describe('sign-in and profile requests', () => {
   it.each([
@@ -60,7 +50,7 @@ describe('sign-in and profile requests', () => {
       method: 'POST',
       path: '/UserService/ProfileOnToken',
       query: '',
-      headers: ALL4,
+      headers: SIGNED_IN_HEADERS,
       body: '',
     },
     {
@@ -78,7 +68,7 @@ describe('sign-in and profile requests', () => {
       method: 'POST',
       path: '/ZentelService/AggrementApprove',
       query: 'isapprove=true',
-      headers: ALL4,
+      headers: SIGNED_IN_HEADERS,
       body: '',
     },
     {
@@ -87,7 +77,7 @@ describe('sign-in and profile requests', () => {
       method: 'POST',
       path: '/UserService/UploadImage',
       query: '',
-      headers: ALL4,
+      headers: SIGNED_IN_HEADERS,
       body: '{"Base64String":"aGVsbG8="}',
     },
   ])('$op sends $method $path with its headers and body', async ({ run, method, path, query, headers, body }) => {
@@ -97,13 +87,13 @@ describe('sign-in and profile requests', () => {
     expect(reqs).toHaveLength(1);
     const r = reqs[0]!;
     expect([r.method, r.path, r.rawQuery, r.body]).toEqual([method, P(path), query, body]);
-    expect(appHeaders(r.headers)).toEqual(headers);
+    expect(appHeaders(r)).toEqual(headers);
   });
 
   it('sends "token" and "ApiKey" as "" before the key and the sign-in', async () => {
     const { store } = testStore(sb());
     await store.updateAgreement(true);
-    expect(appHeaders(sb().requestsTo('/AggrementApprove')[0]!.headers)).toMatchObject({ token: '', apikey: '' });
+    expect(appHeaders(sb().requestsTo('/AggrementApprove')[0]!)).toMatchObject({ token: '', apikey: '' });
     sb().reset();
     store.updateToken('restored-token');
     await store.loadProfile();

@@ -3,19 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_API_KEY } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
+import { appHeaders } from './requestTesting';
 
 const sb = useSandbox();
 
 const P = (path: string) => `/api${path}`;
 const JSON_CT = 'application/json';
-
-function appHeaders(h: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const k of ['content-type', 'accept', 'token', 'apikey']) {
-    if (k in h && !(k === 'accept' && h[k] === '*/*')) out[k] = h[k]!;
-  }
-  return out;
-}
 
 function snapshot(store: ApiDataStore): Record<string, unknown> {
   const self = store as unknown as Record<string, unknown>;
@@ -48,13 +41,13 @@ describe('place and category requests', () => {
     const [r, more] = sb().requestsTo(path);
     expect(more).toBeUndefined();
     expect([r?.method, r?.path, r?.rawQuery, r?.body]).toEqual(['GET', P(path), query, '']);
-    expect(appHeaders(r!.headers)).toEqual(headers);
+    expect(appHeaders(r!)).toEqual(headers);
   });
 
   it('sends an empty "token" from the registration forms before a sign-in', async () => {
     const { store } = testStore(sb());
     await store.getStateList();
-    expect(appHeaders(sb().requestsTo('/GetState')[0]!.headers)).toEqual({ token: '', apikey: '', 'content-type': JSON_CT });
+    expect(appHeaders(sb().requestsTo('/GetState')[0]!)).toEqual({ token: '', apikey: '', 'content-type': JSON_CT });
   });
 
   it('encodes an id that is not a plain number, so it cannot add to the query', async () => {

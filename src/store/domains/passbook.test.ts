@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
+import { SIGNED_IN_HEADERS } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -21,7 +22,6 @@ const SMALL = 502;
 
 describe('passbook requests', () => {
   const token = 'test-token-1001';
-  const all4 = () => ({ 'content-type': 'application/json', accept: 'application/json', token, apikey: sb().state.apiKey });
 
   it.each<[string, Call, string, string, string, string]>([
     ['passbookUserData', (s) => s.passbookUserData(), 'GET', CUSTOMERS, 'page=null', ''],
@@ -56,7 +56,7 @@ describe('passbook requests', () => {
     await call(signedIn());
     expect(sb().requests).toHaveLength(1);
     expect(sb().requests[0]).toMatchObject({ method, path, rawQuery, body });
-    expect(sb().requests[0]!.headers).toMatchObject(all4());
+    expect(sb().requests[0]!.headers).toMatchObject(SIGNED_IN_HEADERS);
   });
 
   it('posts an entry as six texts, without the Accept header', async () => {

@@ -7,31 +7,16 @@ import { StatusRuleError } from '../frame';
 import { BodyFormatError, NoAnswerError, ResponseError } from '../http';
 import type { ApiDataStore } from '../ApiDataStore';
 import { sandboxSettings, useSandbox, testStore, type Sandbox } from '../testing';
+import { appHeaders, SIGNED_IN_HEADERS } from './requestTesting';
 
 const sb = useSandbox();
 
 const signedIn = () => testStore(sb(), { signedIn: true }).store;
-const TOKEN = 'test-token-1001';
-const API_KEY = 'sandbox-api-key-0001';
 
 const ZETAPI = '/me-autobots/zetapi/recharge';
 const P = (path: string) => `/api/ConsumerService/${path}`;
 
-/** The app's own headers on a recorded request; other headers (fetch's defaults) are left out. */
-function appHeaders(h: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const k of ['content-type', 'accept', 'token', 'apikey']) {
-    const v = h[k];
-    if (v === undefined) continue;
-    // fetch adds "accept: */*" and, for a text body, a text/plain content type of its own.
-    if ((k === 'accept' || k === 'content-type') && v !== 'application/json') continue;
-    out[k] = v;
-  }
-  return out;
-}
-
-const ALL4 = { 'content-type': 'application/json', accept: 'application/json', token: TOKEN, apikey: API_KEY };
-const NO_ACCEPT = { 'content-type': 'application/json', token: TOKEN, apikey: API_KEY };
+const { accept: _accept, ...NO_ACCEPT } = SIGNED_IN_HEADERS;
 
 /** The demo user's wallet balance in the sandbox (2450.5 at the start). */
 const balance = () => walletOf(sb().state, sb().state.users.get('9876543210')!).rupees;
@@ -40,8 +25,8 @@ const insertArgs = { mobile: '9876543210', circle_id: '3', opertr_id: '2', Amoun
 
 describe('recharge requests', () => {
   it.each<[string, (s: ApiDataStore) => Promise<unknown>, string, string, string, Record<string, string>, string]>([
-    ['getAllOperator', (s) => s.getAllOperator(), 'GET', P('GetAllOperator'), '', ALL4, ''],
-    ['getAllCircle', (s) => s.getAllCircle(), 'GET', P('GetAllCircle'), '', ALL4, ''],
+    ['getAllOperator', (s) => s.getAllOperator(), 'GET', P('GetAllOperator'), '', SIGNED_IN_HEADERS, ''],
+    ['getAllCircle', (s) => s.getAllCircle(), 'GET', P('GetAllCircle'), '', SIGNED_IN_HEADERS, ''],
     // The number-data service never gets the token or the API key.
     ['getCircle', (s) => s.getCircle({ userMobile: '9876543210' }), 'GET', '/numberdata/getCircle',
       `mobile_no=9876543210&key=${NUMBER_DATA_KEY}`, { 'content-type': 'application/json', accept: 'application/json' }, ''],
@@ -51,10 +36,10 @@ describe('recharge requests', () => {
     ['getPlan', (s) => s.getPlan({ operator: 'JIO', circle: 'Maharashtra & Goa' }), 'GET', '/numberdata/getPlan',
       `operator=JIO&circle=Maharashtra%20%26%20Goa&key=${NUMBER_DATA_KEY}`, {}, ''],
     ['generateOrderIdForRecharge', (s) => s.generateOrderIdForRecharge({ Amount: '199' }), 'POST',
-      '/api/ZentelService/OrderIdGen_Recharge', '', ALL4, '{"Amount":"199"}'],
+      '/api/ZentelService/OrderIdGen_Recharge', '', SIGNED_IN_HEADERS, '{"Amount":"199"}'],
     ['rechargeInsertWallet', (s) => s.rechargeInsertWallet(insertArgs), 'POST', P('Recharge_Insert_wallet'), '', NO_ACCEPT,
       '{"mobile":"9876543210","apiid":"1","circleid":"3","opertrid":"2","Amount":"199","source":"A","paysource":"wallet","vtype":"prepaid"}'],
-    ['rechargeInsertGetway', (s) => s.rechargeInsertGetway({ ...insertArgs, vtype: 'dth' }), 'POST', P('Recharge_Insert'), '', ALL4,
+    ['rechargeInsertGetway', (s) => s.rechargeInsertGetway({ ...insertArgs, vtype: 'dth' }), 'POST', P('Recharge_Insert'), '', SIGNED_IN_HEADERS,
       '{"mobile":"9876543210","apiid":"1","circleid":"3","opertrid":"2","Amount":"199","source":"A","paysource":"gateway","vtype":"dth"}'],
     ['an insert with nothing given', (s) => s.rechargeInsertWallet(), 'POST', P('Recharge_Insert_wallet'), '', NO_ACCEPT,
       '{"mobile":"null","apiid":"1","circleid":"null","opertrid":"null","Amount":"null","source":"A","paysource":"wallet","vtype":"null"}'],
@@ -65,8 +50,8 @@ describe('recharge requests', () => {
       P('Recharge_Success_wallet'), '', NO_ACCEPT, '{"zenteltran":"ZR1","apiRtnVal":"ZT9","apiTran":"ZT9","transUpdStatus":"SUCCESS"}'],
     ['updateRechargeStatus after no answer', (s) => s.updateRechargeStatus({ tranid: '', requestid: 'ZR1', transUpdStatus: 'fail' }),
       'POST', P('Recharge_Success_wallet'), '', NO_ACCEPT, '{"zenteltran":"ZR1","apiRtnVal":"","apiTran":"","transUpdStatus":"fail"}'],
-    ['getRechargeHistory', (s) => s.getRechargeHistory(), 'GET', P('GetrechargedetailsUserid'), '', ALL4, ''],
-    ['getDTHRechargeHistory', (s) => s.getDTHRechargeHistory(), 'GET', P('GetrechargedetailsUserid_dth'), '', ALL4, ''],
+    ['getRechargeHistory', (s) => s.getRechargeHistory(), 'GET', P('GetrechargedetailsUserid'), '', SIGNED_IN_HEADERS, ''],
+    ['getDTHRechargeHistory', (s) => s.getDTHRechargeHistory(), 'GET', P('GetrechargedetailsUserid_dth'), '', SIGNED_IN_HEADERS, ''],
     ['getRechargeHistoryDetails', (s) => s.getRechargeHistoryDetails({ tranId: 'MB 7/7' }), 'GET', P('Getrechargedetails'),
       'tranId=MB%207%2F7', NO_ACCEPT, ''],
     ['getDTHRechargeHistoryDetails without an id', (s) => s.getDTHRechargeHistoryDetails(), 'GET', P('Getrechargedetails_dth'),
@@ -77,7 +62,7 @@ describe('recharge requests', () => {
     expect(sb().requests).toHaveLength(1);
     const r = sb().requests[0]!;
     expect({ method: r.method, path: r.path, rawQuery: r.rawQuery, body: r.body }).toEqual({ method, path, rawQuery, body });
-    expect(appHeaders(r.headers)).toEqual(headers);
+    expect(appHeaders(r)).toEqual(headers);
   });
 });
 

@@ -3,20 +3,13 @@ import { DEMO_API_KEY, DEMO_LOGIN, DEMO_OTP } from '../../../sandbox/seed';
 import { Consumer, ConsumerSignupModel, GenerateOtp, Referral } from '../../records/registration';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
+import { appHeaders } from './requestTesting';
 
 const sb = useSandbox();
 
 const P = (path: string) => `/api${path}`;
 const JSON_CT = 'application/json';
 const NEW_NUMBER = '9000000001';
-
-function appHeaders(h: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const k of ['content-type', 'accept', 'token', 'apikey']) {
-    if (k in h && !(k === 'accept' && h[k] === '*/*')) out[k] = h[k]!;
-  }
-  return out;
-}
 
 function snapshot(store: ApiDataStore): Record<string, unknown> {
   const self = store as unknown as Record<string, unknown>;
@@ -86,7 +79,7 @@ describe('registration requests', () => {
     const [r, more] = sb().requestsTo(path);
     expect(more).toBeUndefined();
     expect([r?.method, r?.path, r?.rawQuery, r?.body]).toEqual(['POST', P(path), '', body]);
-    expect(appHeaders(r!.headers)).toEqual(headers);
+    expect(appHeaders(r!)).toEqual(headers);
   });
 });
 

@@ -2,16 +2,21 @@
 // headers, and the failure kinds every operation is tried with.
 import type { Fault, RecordedRequest } from '../../../sandbox/server';
 
+/** What fetch sends of its own when the app gives no such header (a string body is text). */
+const FETCH_DEFAULTS: Record<string, string> = { accept: '*/*', 'content-type': 'text/plain;charset=UTF-8' };
+
 /**
- * The app's headers of a recorded request (names lower-cased by Node). "Accept" and
- * "Content-Type" count only when they say JSON: fetch itself adds "accept: *\/*", and a
- * text "content-type" for a body sent without one.
+ * The app's headers of a recorded request (names lower-cased by Node): any "Content-Type" or
+ * "Accept" the app set counts, whatever it says; fetch's own defaults are left out.
  */
 export function appHeaders(r: RecordedRequest | undefined): Record<string, string> {
   const h = r?.headers ?? {};
   const out: Record<string, string> = {};
-  for (const name of ['content-type', 'accept']) if (h[name] === 'application/json') out[name] = h[name];
-  for (const name of ['token', 'apikey']) if (h[name] !== undefined) out[name] = h[name];
+  for (const name of ['content-type', 'accept', 'token', 'apikey']) {
+    const value = h[name];
+    if (value === undefined || value === FETCH_DEFAULTS[name]) continue;
+    out[name] = value;
+  }
   return out;
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
+import { SIGNED_IN_HEADERS } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -27,12 +28,7 @@ describe('scratch-card requests', () => {
     await call(signedIn());
     const [r] = sb().requests;
     expect(r).toMatchObject({ method: 'GET', path, rawQuery: '', body: '' });
-    expect(r!.headers).toMatchObject({
-      'content-type': 'application/json',
-      accept: 'application/json',
-      token: 'test-token-1001',
-      apikey: sb().state.apiKey,
-    });
+    expect(r!.headers).toMatchObject(SIGNED_IN_HEADERS);
   });
 });
 

@@ -5,6 +5,7 @@ import { DecodeError } from '../../records/decode';
 import type { ApiDataStore } from '../ApiDataStore';
 import { BodyFormatError, NoAnswerError, ResponseError } from '../http';
 import { useSandbox, testStore } from '../testing';
+import { SIGNED_IN_HEADERS } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -20,7 +21,6 @@ const PURCHASES = '/api/ZentelService/PendingPurchaseListConsumer';
 
 describe('team requests', () => {
   const token = 'test-token-1001';
-  const all4 = () => ({ 'content-type': 'application/json', accept: 'application/json', token, apikey: sb().state.apiKey });
 
   it.each<[string, Call, string, string, string, string]>([
     ['getLevelUserCount', (s) => s.getLevelUserCount(11100), 'GET', COUNT, 'UserId=11100', ''],
@@ -35,7 +35,7 @@ describe('team requests', () => {
     await call(signedIn());
     expect(sb().requests).toHaveLength(1);
     expect(sb().requests[0]).toMatchObject({ method, path, rawQuery, body });
-    expect(sb().requests[0]!.headers).toMatchObject(all4());
+    expect(sb().requests[0]!.headers).toMatchObject(SIGNED_IN_HEADERS);
   });
 
   it('asks for the network summary without the Accept header', async () => {

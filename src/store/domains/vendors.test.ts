@@ -4,22 +4,14 @@ import { storePayments } from '../../../sandbox/routes/vendors';
 import { DEMO_API_KEY } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
+import { appHeaders, SIGNED_IN_HEADERS } from './requestTesting';
 
 const sb = useSandbox();
 
 const P = (path: string) => `/api${path}`;
 const JSON_CT = 'application/json';
 const TOKEN = 'test-token-1001';
-const ALL4 = { 'content-type': JSON_CT, accept: JSON_CT, token: TOKEN, apikey: DEMO_API_KEY };
 const STORE_ID = '9437002001'; // Sahoo Kirana Bhandar
-
-function appHeaders(h: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const k of ['content-type', 'accept', 'token', 'apikey']) {
-    if (k in h && !(k === 'accept' && h[k] === '*/*')) out[k] = h[k]!;
-  }
-  return out;
-}
 
 function snapshot(store: ApiDataStore): Record<string, unknown> {
   const self = store as unknown as Record<string, unknown>;
@@ -64,7 +56,7 @@ describe('store directory and payment requests', () => {
       method: 'GET',
       path: '/ZentelService/GetVendorFromBarcode',
       query: 'Barcode=ZENSTORE2001',
-      headers: ALL4,
+      headers: SIGNED_IN_HEADERS,
       body: '',
     },
     {
@@ -73,7 +65,7 @@ describe('store directory and payment requests', () => {
       method: 'GET',
       path: '/ZentelService/GetVendorFromVendorId',
       query: `VendorId=${STORE_ID}`,
-      headers: ALL4,
+      headers: SIGNED_IN_HEADERS,
       body: '',
     },
     {
@@ -82,7 +74,7 @@ describe('store directory and payment requests', () => {
       method: 'POST',
       path: '/ZentelService/ConsumerToVendorPayment',
       query: '',
-      headers: ALL4,
+      headers: SIGNED_IN_HEADERS,
       body: `{"UserId":"9876543210","ConsumerId":1001,"VendorId":"${STORE_ID}","Amount":250.0,"PaymentType":"Wallet"}`,
     },
   ])('$op: $method $path', async ({ run, method, path, query, headers, body }) => {
@@ -91,7 +83,7 @@ describe('store directory and payment requests', () => {
     const [r, more] = sb().requestsTo(path);
     expect(more).toBeUndefined();
     expect([r?.method, r?.path, r?.rawQuery, r?.body]).toEqual([method, P(path), query, body]);
-    expect(appHeaders(r!.headers)).toEqual(headers);
+    expect(appHeaders(r!)).toEqual(headers);
   });
 
   it('encodes a scanned code, so that it cannot change the request', async () => {

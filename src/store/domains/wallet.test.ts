@@ -3,16 +3,11 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
+import { SIGNED_IN_HEADERS } from './requestTesting';
 
 const sb = useSandbox();
 
 const signedIn = (): ApiDataStore => testStore(sb(), { signedIn: true }).store;
-const all4 = () => ({
-  'content-type': 'application/json',
-  accept: 'application/json',
-  token: 'test-token-1001',
-  apikey: sb().state.apiKey,
-});
 
 type Call = (s: ApiDataStore) => Promise<unknown>;
 
@@ -31,7 +26,7 @@ describe('wallet requests', () => {
     expect(sb().requests).toHaveLength(1);
     const [r] = sb().requests;
     expect(r).toMatchObject({ method, path, rawQuery, body: '' });
-    expect(r!.headers).toMatchObject(all4());
+    expect(r!.headers).toMatchObject(SIGNED_IN_HEADERS);
   });
 });
 
