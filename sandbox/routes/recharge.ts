@@ -193,7 +193,8 @@ function statusReport(ctx: RequestContext, user: DemoUser): Reply {
   return ok(rechargeStatusAnswer(status));
 }
 
-function historyRow(r: ReceivedRecharge): Record<string, unknown> {
+/** The keys that a recharge's history row and its details answer both open with. */
+function rechargeKeys(r: ReceivedRecharge): Record<string, unknown> {
   return {
     id: r.id,
     userid: r.userId,
@@ -201,6 +202,12 @@ function historyRow(r: ReceivedRecharge): Record<string, unknown> {
     amount: r.amount,
     apiRtnVal: r.tranId,
     zentelTran: r.requestid,
+  };
+}
+
+function historyRow(r: ReceivedRecharge): Record<string, unknown> {
+  return {
+    ...rechargeKeys(r),
     rechargeDatetime: r.rechargeDatetime,
     paySource: r.paysource,
     transupdstatus: r.status,
@@ -225,17 +232,7 @@ function details(ctx: RequestContext, user: DemoUser, kind: RechargeKind): Reply
     return ok({
       Status: 200,
       Message: 'Success',
-      DataArrays: [
-        {
-          id: r.id,
-          userid: r.userId,
-          PhoneNumber: r.mobile,
-          amount: r.amount,
-          apiRtnVal: r.tranId,
-          zentelTran: r.requestid,
-          cashbackAmount: r.cashback,
-        },
-      ],
+      DataArrays: [{ ...rechargeKeys(r), cashbackAmount: r.cashback }],
     });
   }
   if (user.id !== DEMO_USER_ID) return ok({ Status: 200, Message: 'No record found', DataArrays: [] });

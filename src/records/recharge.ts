@@ -199,14 +199,19 @@ const statusColors: ReadonlyArray<readonly [string, number]> = [
   ['operator failed', RechargeStatusColor.red],
 ];
 
-/** One mobile or DTH recharge of the history lists. */
-export class RechargeHistoryModel extends defineRecord('RechargeHistoryModel', {
+/** The keys that a history row and a recharge's details both open with. */
+const rechargeSchema = {
   id: checked(textForm('id')),
   userid: checked(textForm('userid')),
   PhoneNumber: textForm('PhoneNumber'),
   amount: textForm('amount'),
   apiRtnVal: textForm('apiRtnVal'),
   zentelTran: checked(textForm('zentelTran')),
+};
+
+/** One mobile or DTH recharge of the history lists. */
+export class RechargeHistoryModel extends defineRecord('RechargeHistoryModel', {
+  ...rechargeSchema,
   rechargeDatetime: textForm('rechargeDatetime'),
   paySource: textForm('paySource'),
   transupdstatus: textForm('transupdstatus'),
@@ -231,12 +236,7 @@ export class RechargeHistoryModel extends defineRecord('RechargeHistoryModel', {
 
 /** The details of one recharge. */
 export class RechargeHistoryDetailsModel extends defineRecord('RechargeHistoryDetailsModel', {
-  id: checked(textForm('id')),
-  userid: checked(textForm('userid')),
-  PhoneNumber: textForm('PhoneNumber'),
-  amount: textForm('amount'),
-  apiRtnVal: textForm('apiRtnVal'),
-  zentelTran: checked(textForm('zentelTran')),
+  ...rechargeSchema,
   cashbackAmount: textForm('cashbackAmount'),
 }) {}
 
