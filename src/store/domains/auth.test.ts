@@ -5,7 +5,8 @@ import { FakeSecureStore } from '../../platform/fakes';
 import { DEMO_API_KEY, DEMO_LOGIN } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
-import { appHeaders, SIGNED_IN_HEADERS } from './requestTesting';
+import type { Fault } from '../../../sandbox/server';
+import { SIGNED_IN_HEADERS, TRANSPORT_KINDS, appHeaders, faultOf, type FailureKind } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -175,15 +176,7 @@ describe('a sign-in against the sandbox', () => {
 });
 
 describe('sign-in and profile failures', () => {
-  const answers = {
-    drop: { drop: true },
-    '401': { status: 401, body: '{"Status":401,"Message":"Unauthorized"}' },
-    '500': { status: 500, body: '{"Message":"An error has occurred."}' },
-    '201': { status: 201, body: '{}' },
-    '204': { status: 204 },
-    'malformed JSON': { body: '{"Status":' },
-  } as const;
-  type Kind = keyof typeof answers | 'wrong type' | 'no payload';
+  type Kind = FailureKind | 'no payload';
 
   const rows: {
     op: string;
@@ -239,17 +232,17 @@ describe('sign-in and profile failures', () => {
   ];
 
   const cases = rows.flatMap((row) => [
-    ...Object.keys(answers).map((kind) => ({ ...row, kind: kind as Kind, fault: answers[kind as keyof typeof answers] as object })),
-    ...(row.wrongType ? [{ ...row, kind: 'wrong type' as Kind, fault: { body: row.wrongType } }] : []),
-    ...(row.noPayload ? [{ ...row, kind: 'no payload' as Kind, fault: { body: row.noPayload } }] : []),
+    ...TRANSPORT_KINDS.map((kind) => ({ ...row, kind: kind as Kind, fault: faultOf(kind, row.path, '{}') })),
+    ...(row.wrongType ? [{ ...row, kind: 'wrong type' as Kind, fault: { path: P(row.path), body: row.wrongType } as Fault }] : []),
+    ...(row.noPayload ? [{ ...row, kind: 'no payload' as Kind, fault: { path: P(row.path), body: row.noPayload } as Fault }] : []),
   ]);
 
-  it.each(cases)('$op on $kind gives its fallback and leaves the fields as they were', async ({ path, run, fallback, kind, fault }) => {
+  it.each(cases)('$op on $kind gives its fallback and leaves the fields as they were', async ({ run, fallback, kind, fault }) => {
     const { store, adapters } = testStore(sb(), { signedIn: true });
     await store.loadProfile();
     expect(store.profileData).toBeDefined();
     const before = snapshot(store);
-    sb().fault({ path: P(path), ...fault });
+    sb().fault(fault);
     await expect(run(store)).resolves.toEqual(fallback(kind));
     expectUnchanged(store, before);
     await new Promise((r) => setTimeout(r, 0));

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_API_KEY } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
-import { appHeaders } from './requestTesting';
+import type { Fault } from '../../../sandbox/server';
+import { TRANSPORT_KINDS, appHeaders, faultOf } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -130,15 +131,10 @@ describe('place and category answers', () => {
 });
 
 describe('place and category failures', () => {
-  const kinds: [string, object][] = [
-    ['no connection', { drop: true }],
-    ['401', { status: 401, body: '{"Message":"Authorization has been denied for this request."}' }],
-    ['500', { status: 500, body: '{"Message":"An error has occurred."}' }],
-    ['201', { status: 201, body: '[]' }],
-    ['204', { status: 204 }],
-    ['malformed JSON', { body: '[{"Id":1,' }],
-    ['a wrong type', { body: '[{"Id":"1","Name":"Odisha"}]' }],
-    ['an object for the list', { body: '{"Status":200,"DataArrays":[]}' }],
+  const kinds = (path: string): [string, Fault][] => [
+    ...TRANSPORT_KINDS.map((kind): [string, Fault] => [kind, faultOf(kind, path, '[]')]),
+    ['a wrong type', { path: P(path), body: '[{"Id":"1","Name":"Odisha"}]' }],
+    ['an object for the list', { path: P(path), body: '{"Status":200,"DataArrays":[]}' }],
   ];
   const ops: [string, string, (s: ApiDataStore) => Promise<unknown>, unknown][] = [
     ['getStateList', '/ZentelService/GetState', (s) => s.getStateList(), null],
@@ -149,13 +145,13 @@ describe('place and category failures', () => {
     ['getAreas', '/ZentelService/GetAreaByDistrictId', (s) => s.getAreas({ area: '11' }), null],
     ['getCategoryData', '/ZentelService/GetAllCategory', (s) => s.getCategoryData(), null],
   ];
-  const cases = ops.flatMap(([op, path, run, fallback]) => kinds.map(([kind, fault]) => ({ op, path, run, fallback, kind, fault })));
+  const cases = ops.flatMap(([op, path, run, fallback]) => kinds(path).map(([kind, fault]) => ({ op, path, run, fallback, kind, fault })));
 
-  it.each(cases)('$op on $kind gives its fallback and keeps every field', async ({ path, run, fallback, fault }) => {
+  it.each(cases)('$op on $kind gives its fallback and keeps every field', async ({ run, fallback, fault }) => {
     const { store } = testStore(sb(), { signedIn: true });
     await Promise.all([store.getStateList(), store.getStateData(), store.getDistricts({ states: 1 }), store.getAreas({ area: '11' }), store.getCategoryData()]);
     const before = snapshot(store);
-    sb().fault({ path: P(path), ...fault });
+    sb().fault(fault);
     await expect(run(store)).resolves.toEqual(fallback);
     expect(changedFields(store, before)).toEqual([]);
     expect(store.stateList.length * store.stateData.length * store.categoryData.length).toBeGreaterThan(0);

@@ -3,7 +3,8 @@ import { DEMO_API_KEY, DEMO_LOGIN, DEMO_OTP } from '../../../sandbox/seed';
 import { Consumer, ConsumerSignupModel, GenerateOtp, Referral } from '../../records/registration';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
-import { appHeaders } from './requestTesting';
+import type { Fault } from '../../../sandbox/server';
+import { TRANSPORT_KINDS, appHeaders, faultOf } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -141,14 +142,10 @@ describe('a registration against the sandbox', () => {
 });
 
 describe('registration failures', () => {
-  const kinds: [string, object][] = [
-    ['no connection', { drop: true }],
-    ['401', { status: 401, body: '{"Message":"Authorization has been denied for this request."}' }],
-    ['404', { status: 404, body: '{"Message":"Not Found"}' }],
-    ['500', { status: 500, body: '{"Message":"An error has occurred."}' }],
-    ['201', { status: 201, body: '"Created"' }],
-    ['204', { status: 204 }],
-    ['malformed JSON', { body: '{"success":' }],
+  // A 201 carries a text that is no answer, and a 404 stands for a route the server lacks.
+  const kinds = (path: string): [string, Fault][] => [
+    ...TRANSPORT_KINDS.map((kind): [string, Fault] => [kind, faultOf(kind, path, '"Created"')]),
+    ['404', { path: P(path), status: 404, body: '{"Message":"Not Found"}' }],
   ];
   const OTP_FALLBACK = [false, 'Something Wrong', 405];
   const rows: [string, string, (s: ApiDataStore) => Promise<unknown>, unknown, string][] = [
@@ -157,13 +154,13 @@ describe('registration failures', () => {
     ['consumerSignup', '/AccountService/SignUp', (s) => s.consumerSignup(signup()).then((r) => [r.message, r.success]), ['Please Try Again!!!', false], '42'],
   ];
   const cases = rows.flatMap(([op, path, run, fallback, wrongType]) =>
-    [...kinds, ['a wrong type', { body: wrongType }] as [string, object]].map(([kind, fault]) => ({ op, path, run, fallback, kind, fault })),
+    [...kinds(path), ['a wrong type', { path: P(path), body: wrongType }] as [string, Fault]].map(([kind, fault]) => ({ op, path, run, fallback, kind, fault })),
   );
 
-  it.each(cases)('$op on $kind gives its fallback and writes no field', async ({ path, run, fallback, fault }) => {
+  it.each(cases)('$op on $kind gives its fallback and writes no field', async ({ run, fallback, fault }) => {
     const { store } = testStore(sb(), { signedIn: true });
     const before = snapshot(store);
-    sb().fault({ path: P(path), ...fault });
+    sb().fault(fault);
     await expect(run(store)).resolves.toEqual(fallback);
     expect(FIELD_ORDER.filter((n) => snapshot(store)[n] !== before[n])).toEqual([]);
   });

@@ -59,3 +59,6 @@ export const FAILURE_KINDS: readonly FailureKind[] = [
   'malformed JSON',
   'wrong type',
 ];
+
+/** The kinds that do not depend on the answer's shape; each domain adds its own wrong bodies. */
+export const TRANSPORT_KINDS = FAILURE_KINDS.filter((k): k is Exclude<FailureKind, 'wrong type'> => k !== 'wrong type');
