@@ -29,9 +29,12 @@ export const SIGNED_IN_HEADERS = {
 
 export type FailureKind = 'no connection' | '401' | '500' | '201' | '204' | 'malformed JSON' | 'wrong type';
 
-/** The fault of each kind for one path; a 201 carries a body that would decode. */
+/**
+ * The fault of each kind for one path, given below "/api" or in full; a 201 carries a body
+ * that would decode.
+ */
 export function faultOf(kind: FailureKind, path: string, goodBody = '{"Status":200,"Message":"ok"}'): Fault {
-  const full = `/api${path}`;
+  const full = path.startsWith('/api/') ? path : `/api${path}`;
   switch (kind) {
     case 'no connection':
       return { path: full, drop: true };
@@ -62,3 +65,8 @@ export const FAILURE_KINDS: readonly FailureKind[] = [
 
 /** The kinds that do not depend on the answer's shape; each domain adds its own wrong bodies. */
 export const TRANSPORT_KINDS = FAILURE_KINDS.filter((k): k is Exclude<FailureKind, 'wrong type'> => k !== 'wrong type');
+
+/** Failure-table rows of the shape-free kinds for operations that name their path and a good answer. */
+export function transportRows<Op extends { path: string; good: string }>(): [string, (op: Op) => Fault][] {
+  return TRANSPORT_KINDS.map((kind) => [kind, (op: Op) => faultOf(kind, op.path, op.good)]);
+}

@@ -4,7 +4,7 @@ import { storePayments } from '../../../sandbox/routes/vendors';
 import { DEMO_API_KEY } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
-import { appHeaders, SIGNED_IN_HEADERS } from './requestTesting';
+import { appHeaders, SIGNED_IN_HEADERS, TRANSPORT_KINDS, faultOf } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -181,14 +181,7 @@ describe('store lookups and the payment', () => {
 });
 
 describe('store directory and payment failures', () => {
-  const common: [string, object][] = [
-    ['no connection', { drop: true }],
-    ['401', { status: 401, body: '{"Status":401,"Message":"Unauthorized"}' }],
-    ['500', { status: 500, body: '{"Message":"An error has occurred."}' }],
-    ['201', { status: 201, body: '{}' }],
-    ['204', { status: 204 }],
-    ['malformed JSON', { body: '{"Status":' }],
-  ];
+  const common = (path: string): [string, object][] => TRANSPORT_KINDS.map((kind) => [kind, faultOf(kind, path, '{}')]);
   const rows: {
     op: string;
     path: string;
@@ -239,7 +232,7 @@ describe('store directory and payment failures', () => {
       extra: [['a wrong type', { body: '{"Status":"200","Message":"ok"}' }]],
     },
   ];
-  const cases = rows.flatMap((row) => [...common, ...row.extra].map(([kind, fault]) => ({ ...row, kind, fault })));
+  const cases = rows.flatMap((row) => [...common(row.path), ...row.extra].map(([kind, fault]) => ({ ...row, kind, fault })));
 
   it.each(cases)('$op on $kind gives its fallback and keeps the other fields', async ({ path, run, fallback, emptied, fault }) => {
     const { store } = await signedIn();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
-import { SIGNED_IN_HEADERS } from './requestTesting';
+import { SIGNED_IN_HEADERS, transportRows } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -196,12 +196,7 @@ const OPS: FailingOp[] = [
 ];
 
 const KINDS: [string, (op: FailingOp) => Omit<Fault, 'path'>][] = [
-  ['no connection', () => ({ drop: true })],
-  ['401', () => ({ status: 401, body: '{"Status":401,"Message":"Unauthorized"}' })],
-  ['500', () => ({ status: 500, body: '' })],
-  ['201', (op) => ({ status: 201, body: op.good })],
-  ['204', () => ({ status: 204 })],
-  ['malformed JSON', () => ({ body: '{"Rupees":' })],
+  ...transportRows<FailingOp>(),
   ['a wrong JSON type', (op) => ({ body: op.wrongType })],
   ['no payload', (op) => ({ body: op.noPayload })],
 ];
