@@ -17,6 +17,7 @@ import {
   subscriptionHistoryPage,
   subscriptionHistoryRows,
 } from '../fixtures/subscription';
+import { dayFirstText, displayText, isoText, localFields } from '../fixtures/dates';
 import { authed, ok } from '../http';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
@@ -88,15 +89,13 @@ export function subscriptionWalletDebit(state: SandboxState, userName: string): 
   return family(state).walletDebit.get(userName) ?? 0;
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
+// What arrives is stamped in the machine's local time.
 function shownDate(d: Date): string {
-  const h = d.getHours();
-  return `${p2(d.getDate())}-${p2(d.getMonth() + 1)}-${d.getFullYear()} ${p2(h % 12 === 0 ? 12 : h % 12)}:${p2(d.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+  return displayText(localFields(d));
 }
 
 function isoLocal(d: Date): string {
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}T${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+  return isoText(localFields(d));
 }
 
 function paymentRow(person: string, amount: number, kind: 'ONLINE' | 'WALLET', order: string, state: string, message: string): Row {
@@ -137,7 +136,7 @@ function activate(ctx: RequestContext, fam: SubscriptionFamily, ids: string[], o
       OrderId: order,
       OrderAmount: priceWithGst(DIGITAL_PLAN.Amount),
       TxnType: kind,
-      TxnDate: `${p2(start.getDate())}-${p2(start.getMonth() + 1)}-${start.getFullYear()}`,
+      TxnDate: dayFirstText(localFields(start)),
       PanNo: null,
     });
     found.push(user);
