@@ -22,6 +22,7 @@ import {
   zetapiRechargeAnswerText,
   type RechargeKind,
 } from '../fixtures/recharge';
+import { roundRupees } from '../fixtures/money';
 import { ANCHOR, displayDate, isoLocal } from '../fixtures/wallet';
 import { authed, ok } from '../http';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
@@ -95,12 +96,10 @@ function serverDateTime(d: Date): string {
   return isoLocal(d).replace('T', ' ');
 }
 
-const cents = (n: number) => Math.round(n * 100) / 100;
-
 /** Moves `rupees` into (positive) or out of (negative) the user's wallet, with its history row. */
 function moveWallet(state: SandboxState, user: DemoUser, when: Date, person: string, key: string, rupees: number): void {
   const w = walletOf(state, user);
-  w.rupees = cents(w.rupees + rupees);
+  w.rupees = roundRupees(w.rupees + rupees);
   w.history.unshift({ TransectionDate: isoLocal(when), TranDate: displayDate(when), Person: person, [key]: Math.abs(rupees) });
 }
 
@@ -187,7 +186,7 @@ function statusReport(ctx: RequestContext, user: DemoUser): Reply {
     moveWallet(ctx.state, user, when, 'Recharge Refund', 'RechargeCashback', Number(entry.amount));
     entry.walletCharged = false;
   } else if (/^success$/i.test(status)) {
-    entry.cashback = cents(Number(entry.amount) / 100);
+    entry.cashback = roundRupees(Number(entry.amount) / 100);
     moveWallet(ctx.state, user, when, personOf(entry.kind), 'RechargeCashback', entry.cashback);
   }
   return ok(rechargeStatusAnswer(status));

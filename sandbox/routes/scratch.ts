@@ -1,5 +1,6 @@
 // The scratch-card family: counters, the user's cards, one card's details and issuing a
 // scratched card, which credits its amount to the wallet.
+import { roundRupees } from '../fixtures/money';
 import {
   ANCHOR,
   displayDate,
@@ -41,7 +42,7 @@ function issue(ctx: RequestContext, cards: ScratchCard[], user: DemoUser): Reply
   const now = new Date(ANCHOR);
   card.issuedAt = now;
   const wallet = walletOf(ctx.state, user);
-  wallet.rupees = Math.round((wallet.rupees + card.rupees) * 100) / 100;
+  wallet.rupees = roundRupees(wallet.rupees + card.rupees);
   wallet.history.unshift({
     TransectionDate: isoLocal(now),
     TranDate: displayDate(now),

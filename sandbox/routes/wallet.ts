@@ -1,6 +1,7 @@
 // The wallet family: balances, the wallet history and its export, the redeemable balance,
 // redeem requests and their history. Each user's wallet lives in the family state, so a
 // redeem request shows in the redeem history and a scratched card in the wallet history.
+import { roundRupees } from '../fixtures/money';
 import {
   ANCHOR,
   displayDate,
@@ -85,7 +86,7 @@ function applyRedeem(ctx: RequestContext, w: Wallet, user: DemoUser): Reply {
   if (amount > w.redeemable) return refuse('Insufficient redeemable balance');
   const [row] = redeemRows({ id: user.id, name: user.name, userName: user.userName }, 1, true);
   w.redeems.unshift({ ...row, Id: w.nextRedeemId++, RequestedAmount: amount, ApplyDate: displayDate(new Date(ANCHOR)) });
-  w.redeemable = Math.round((w.redeemable - amount) * 100) / 100;
+  w.redeemable = roundRupees(w.redeemable - amount);
   return ok(true);
 }
 
