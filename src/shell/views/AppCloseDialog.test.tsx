@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform';
-import { Navigator } from '../navigation/Navigator';
-import { NavigatorView } from '../navigation/NavigatorView';
 import { useAppCloseOnBack } from './AppCloseDialog';
+import { renderNavigator } from '../../views/testing';
 
 function TopScreen() {
   useAppCloseOnBack();
@@ -14,8 +13,7 @@ function TopScreen() {
 describe('AppCloseDialog on a top-level screen', () => {
   it('"No" closes the dialog and the screen stays; "Yes" leaves the app without closing it first', async () => {
     const fake = installFakePlatform();
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} initialPage={<p>below</p>} />);
+    const nav = renderNavigator(<p>below</p>);
     act(() => void nav.push(<TopScreen />));
 
     let press!: Promise<boolean>;

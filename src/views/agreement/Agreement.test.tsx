@@ -1,26 +1,19 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform';
-import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox, testStore } from '../../store/testing';
 import { Agreement, USER_AGREED } from './Agreement';
+import { useFakePlatform, renderNavigator } from '../testing';
 
-let fake: FakePlatform;
 const sb = useSandbox();
-beforeEach(() => {
-  fake = installFakePlatform();
-  toastCenter.hide();
-});
+const fake = useFakePlatform();
 
 async function open() {
   const { store } = testStore(sb(), { signedIn: true });
   await store.loadProfile();
   store.profileData!.isApproveTAC = false;
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} initialPage={<div>dashboard</div>} />);
+  const nav = renderNavigator(<div>dashboard</div>);
   const result = nav.push<string>(<Agreement store={store} />);
   await screen.findByText('AGREE');
   return { store, nav, result };
@@ -75,6 +68,6 @@ describe('Agreement', () => {
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
     fireEvent.click(screen.getByLabelText('Exit'));
     fireEvent.click(await screen.findByText('Yes'));
-    expect(fake.appExit.exits).toBe(1);
+    expect(fake().appExit.exits).toBe(1);
   });
 });

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { TermsCondition } from './TermsCondition';
+import { renderNavigator } from '../testing';
 
 describe('TermsCondition', () => {
   it.each([
@@ -15,8 +15,7 @@ describe('TermsCondition', () => {
     ],
     ['the back press', (nav: Navigator) => void nav.maybePop()],
   ])('%s returns to the page below', async (_how, leave) => {
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} initialPage={<p>agreement</p>} />);
+    const nav = renderNavigator(<p>agreement</p>);
     act(() => void nav.push(<TermsCondition store={{}} globalKey="k" />));
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
     expect(screen.getByText('VIII.\tReasonable Security Practices and Procedures', { normalizer: (t) => t })).toBeTruthy();

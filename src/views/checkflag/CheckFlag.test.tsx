@@ -1,17 +1,13 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../platform';
-import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { useSandbox, testStore, type TestAdapters } from '../../store/testing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { CheckFlag, type CheckFlagScreens } from './CheckFlag';
+import { useFakePlatform, renderNavigator } from '../testing';
 
 const sb = useSandbox();
-beforeEach(() => {
-  installFakePlatform();
-});
+useFakePlatform();
 
 const stand = (name: string) => () => <h1>{name}</h1>;
 const screens: CheckFlagScreens = {
@@ -35,8 +31,7 @@ async function storedLogin(a: TestAdapters, { logged, token }: { logged?: boolea
 }
 
 async function run(store: ApiDataStore) {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} initialPage={<CheckFlag store={store} screens={screens} />} />);
+  const nav = renderNavigator(<CheckFlag store={store} screens={screens} />);
   await screen.findByRole('heading');
   return { nav, names: () => nav.routes.map((r) => r.name), shown: () => screen.getByRole('heading').textContent };
 }

@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ConnectionStore } from '../../store/ConnectionStore';
 import { useSandbox, testStore } from '../../store/testing';
 import { Dashboard, type DashboardPages } from './Dashboard';
+import { useFakePlatform, renderNavigator } from '../testing';
 
-let fake: FakePlatform;
 const sb = useSandbox();
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+const fake = useFakePlatform();
 
 let mounts: Record<string, number> = {};
 
@@ -48,8 +44,7 @@ async function open(opts: { user?: string; announcement?: boolean; profile?: (s:
   opts.profile?.(store);
   mounts = {};
   const connection = new ConnectionStore();
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} initialPage={<Dashboard pages={pages} store={store} connection={connection} connectivity={fake.connectivity} />} />);
+  const nav = renderNavigator(<Dashboard pages={pages} store={store} connection={connection} connectivity={fake().connectivity} />);
   await screen.findByText('home page');
   // the start prompts have had their answer
   await waitFor(() => expect(sb().requestsTo('/GetAnausanausment')).toHaveLength(1));
@@ -76,7 +71,7 @@ describe('Dashboard bottom bar and back press', () => {
     await waitFor(() => expect(screen.queryByText('Do you really want to exit?')).toBeNull());
     expect(shownTab()).toBe('home page');
     expect(nav.routes).toHaveLength(1);
-    expect(fake.appExit.exits).toBe(0);
+    expect(fake().appExit.exits).toBe(0);
   });
 
   it('the centre slot opens the services dialog and keeps the tab; inside it a back press runs the same rule', async () => {
@@ -127,11 +122,11 @@ describe('Dashboard offline', () => {
     tap('Store');
     expect(mounts).toEqual({ home: 1, store: 1, centre: 1, wallet: 1, refer: 1 });
 
-    act(() => fake.connectivity.set('none'));
+    act(() => fake().connectivity.set('none'));
     expect(await screen.findByText('You are lost in space')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Store' })).toBeNull();
 
-    act(() => fake.connectivity.set('mobile'));
+    act(() => fake().connectivity.set('mobile'));
     expect(await screen.findByRole('button', { name: 'Store' })).toBeTruthy();
     expect(shownTab()).toBe('store page');
     expect(mounts).toEqual({ home: 2, store: 2, centre: 2, wallet: 2, refer: 2 });

@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform';
-import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { AppMaintenance } from './AppMaintenance';
+import { renderNavigator } from '../testing';
 
 describe('AppMaintenance', () => {
   it('a back press asks to leave; "No" keeps the screen, "Yes" leaves the app', async () => {
     const fake = installFakePlatform();
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} initialPage={<p>start</p>} />);
+    const nav = renderNavigator(<p>start</p>);
     act(() => void nav.push(<AppMaintenance />));
     expect(screen.getByText('App Under Maintenance')).toBeTruthy();
 

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform';
-import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { OnBoarding } from './OnBoarding';
+import { useFakePlatform, renderNavigator } from '../testing';
 
 // jsdom lacks what the page swiper measures with; these stand-ins report nothing.
 class Silent {
@@ -18,14 +16,10 @@ Object.assign(window, {
   IntersectionObserver: Silent,
 });
 
-let fake: FakePlatform;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
+const fake = useFakePlatform();
 
 function setup() {
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} initialPage={<OnBoarding onDone={() => <h1>First-screen choice</h1>} />} />);
+  const nav = renderNavigator(<OnBoarding onDone={() => <h1>First-screen choice</h1>} />);
   return nav;
 }
 
@@ -56,13 +50,13 @@ describe('OnBoarding', () => {
     const nav = setup();
     await act(async () => fireEvent.click(screen.getByText('SKIP ALL')));
     await act(async () => fireEvent.click(screen.getByText('GET STARTED')));
-    expect(await fake.preferences.getBool('onbarding')).toBe(true);
+    expect(await fake().preferences.getBool('onbarding')).toBe(true);
     expect(screen.getByText('First-screen choice')).toBeTruthy();
     expect(nav.routes.map((r) => r.name)).toEqual(['OnBoarding', 'h1']);
   });
 
   it('pushes nothing when the preferences cannot be written', async () => {
-    fake.preferences.setBool = () => Promise.reject(new Error('storage unavailable'));
+    fake().preferences.setBool = () => Promise.reject(new Error('storage unavailable'));
     const nav = setup();
     await act(async () => fireEvent.click(screen.getByText('SKIP ALL')));
     await act(async () => fireEvent.click(screen.getByText('GET STARTED')));

@@ -1,33 +1,27 @@
 // @vitest-environment jsdom
 // The referral screens against the sandbox: lookups, their failures and races, and the
 // referrer that "Verify" accepts.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../platform';
-import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox, testStore } from '../../store/testing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { RegistrationAndReferal } from '../referEarn/RegistrationAndReferal';
 import { ReferalPage } from '../referalview/ReferalPage';
 import { ConsumerRegistration } from './ConsumerRegistration';
+import { useFakePlatform, renderNavigator } from '../testing';
 
 const LOOKUP = '/api/ZentelService/GetUserDetailByPhoneNumber';
 const OTP = '/api/ZentelService/OTPGenerate';
 
 const sb = useSandbox();
-beforeEach(() => {
-  installFakePlatform();
-});
-afterEach(() => toastCenter.hide());
+useFakePlatform();
 
 function setup(page: (store: ApiDataStore) => React.ReactNode, signedIn = false) {
   const { store } = testStore(sb(), { signedIn });
   // Start-up has asked for the server API key before any of these screens opens.
   store.authKey = sb().state.apiKey;
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} initialPage={page(store)} />);
+  const nav = renderNavigator(page(store));
   return { nav, store };
 }
 

@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
 // The last steps against the sandbox: the store form's category and slab rules and its
 // request, the consumer form's place chain and refusals, and the password reset's gate.
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../platform';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Categories } from '../../records/geography';
-import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { toastCenter } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { useSandbox, testStore } from '../../store/testing';
@@ -14,18 +11,15 @@ import { ReferalConsumerRegistration } from './ConsumerSignupForm';
 import { issueOtpProof } from './otpProof';
 import { ReferalStoreRegistration } from './ReferalStoreRegistration';
 import { ResetPassword } from './ResetPassword';
+import { useFakePlatform, renderNavigator } from '../testing';
 
 const sb = useSandbox();
-beforeEach(() => {
-  installFakePlatform();
-});
-afterEach(() => toastCenter.hide());
+useFakePlatform();
 
 function setup(page: (store: ApiDataStore) => React.ReactNode) {
   const { store } = testStore(sb());
   store.authKey = sb().state.apiKey;
-  const nav = new Navigator();
-  render(<NavigatorView navigator={nav} initialPage={page(store)} />);
+  const nav = renderNavigator(page(store));
   return { nav, store };
 }
 

@@ -1,17 +1,16 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { DownloadTaskStatus } from '../../platform/contracts';
 import { PortRegistry } from '../../platform/ports';
 import { bindIfFree, bindTakingOver, DOWNLOADER_SEND_PORT, progressValue, ReceivePort } from '../../shell/downloads';
 import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox, testStore } from '../../store/testing';
 import { onSelectNotification } from './notificationTap';
 import { DOWNLOAD_FAILED, Tutorial } from './Tutorial';
 import { mayCarryAuth, tutorialDownload } from './tutorialApi';
+import { useFakePlatform, renderNavigator } from '../testing';
 
 describe('progress value', () => {
   it.each([
@@ -62,43 +61,34 @@ describe('download request', () => {
 });
 
 describe('notification tap', () => {
-  let fake: FakePlatform;
-  beforeEach(() => {
-    fake = installFakePlatform();
-  });
+  const fake = useFakePlatform();
 
   it('opens the file of a successful payload', async () => {
-    await onSelectNotification('{"isSuccess":true,"filePath":"memory://documents/bill.pdf"}', fake.fileOpener, new Navigator());
-    expect(fake.fileOpener.opened).toEqual(['memory://documents/bill.pdf']);
+    await onSelectNotification('{"isSuccess":true,"filePath":"memory://documents/bill.pdf"}', fake().fileOpener, new Navigator());
+    expect(fake().fileOpener.opened).toEqual(['memory://documents/bill.pdf']);
   });
 
   it.each([
     ['{"isSuccess":false,"error":"<b>Bill</b> not rendered"}', '<b>Bill</b> not rendered'],
     ['{"isSuccess":false}', 'null'],
   ])('shows "Error" with the payload text for %s', async (payload, text) => {
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} initialPage={<div />} />);
-    await onSelectNotification(payload, fake.fileOpener, nav);
+    const nav = renderNavigator(<div />);
+    await onSelectNotification(payload, fake().fileOpener, nav);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Error')).toBeTruthy();
     expect(within(dialog).getByText(text)).toBeTruthy();
-    expect(fake.fileOpener.opened).toEqual([]);
+    expect(fake().fileOpener.opened).toEqual([]);
   });
 });
 
 describe('Tutorial screen', () => {
-  let fake: FakePlatform;
   const sb = useSandbox();
-  beforeEach(() => {
-    fake = installFakePlatform();
-    toastCenter.hide();
-  });
+  const fake = useFakePlatform();
 
   async function open() {
     const { store } = testStore(sb(), { signedIn: true });
     await store.loadProfile();
-    const nav = new Navigator();
-    render(<NavigatorView navigator={nav} initialPage={<Tutorial store={store} />} />);
+    const nav = renderNavigator(<Tutorial store={store} />);
     return { store, nav };
   }
 
@@ -138,8 +128,8 @@ describe('Tutorial screen', () => {
     await waitFor(() => expect(screen.queryByLabelText('Download progress')).toBeNull(), { timeout: 3000 });
     const [req] = sb().requestsTo('/files/tutorials/refer-and-earn.mp4');
     expect(req?.headers['auth']).toBe('zentel_orvane_app_dlk');
-    expect(fake.downloadSink.files.get('memory://documents/refer-and-earn.mp4')?.byteLength).toBe(256 * 1024);
-    expect(fake.notifications.shown.at(-1)?.payload).toBe(
+    expect(fake().downloadSink.files.get('memory://documents/refer-and-earn.mp4')?.byteLength).toBe(256 * 1024);
+    expect(fake().notifications.shown.at(-1)?.payload).toBe(
       JSON.stringify({ isSuccess: true, filePath: 'memory://documents/refer-and-earn.mp4' }),
     );
   });
@@ -149,8 +139,8 @@ describe('Tutorial screen', () => {
     await open();
     fireEvent.click(await screen.findByText('Getting Started with ZENTEL Orvane'));
     await waitFor(() => expect(toastCenter.current()?.message).toBe(DOWNLOAD_FAILED));
-    expect(fake.downloadSink.files.size).toBe(0);
-    expect(JSON.parse(fake.notifications.shown.at(-1)?.payload ?? '{}')).toMatchObject({ isSuccess: false });
+    expect(fake().downloadSink.files.size).toBe(0);
+    expect(JSON.parse(fake().notifications.shown.at(-1)?.payload ?? '{}')).toMatchObject({ isSuccess: false });
     // The ring stays on the entry with the last value it had.
     expect(screen.getByLabelText('Download progress')).toBeTruthy();
   });
@@ -158,7 +148,7 @@ describe('Tutorial screen', () => {
   it('becomes the handler of notification taps', async () => {
     await open();
     await screen.findByText('Getting Started with ZENTEL Orvane');
-    fake.notifications.tap('{"isSuccess":true,"filePath":"memory://documents/x.pdf"}');
-    await waitFor(() => expect(fake.fileOpener.opened).toEqual(['memory://documents/x.pdf']));
+    fake().notifications.tap('{"isSuccess":true,"filePath":"memory://documents/x.pdf"}');
+    await waitFor(() => expect(fake().fileOpener.opened).toEqual(['memory://documents/x.pdf']));
   });
 });
