@@ -4,6 +4,7 @@
 // host and the navigation stack (the root one unless a navigator is given).
 import { createElement, type ReactNode } from 'react';
 import { ZentelConstants } from '../constants/ZentelConstants';
+import { toPaise } from '../records/format';
 import { AlertDialog, SuccessDialog } from './dialogs';
 import { rootNavigator, type Navigator } from './navigation/Navigator';
 import { Toast } from './toast';
@@ -45,7 +46,7 @@ export class Global {
    */
   static getRazorpayOption(contact: string, email: string, orderId: string, amount: number): RazorpayOptions {
     if (!Number.isFinite(amount)) throw new RangeError('checkout amount must be a finite number');
-    const paise = Math.round(amount * 100);
+    const paise = toPaise(amount);
     return {
       key: ZentelConstants.razorKey,
       amount: `${paise}.0`,
