@@ -1,12 +1,13 @@
 // The app's small line icons, drawn here on a 24 by 24 grid.
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+/** The look of every line icon: round-ended strokes of two units in the text colour. */
+export const lineStroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 export function ExpandMoreIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M6 9.5l6 6 6-6" {...stroke} />
+      <path d="M6 9.5l6 6 6-6" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -22,7 +23,7 @@ export function ArrowDropDownIcon(props: SvgIconProps) {
 export function ClearIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...stroke} />
+      <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -30,8 +31,8 @@ export function ClearIcon(props: SvgIconProps) {
 export function SearchIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <circle cx="10.5" cy="10.5" r="6" {...stroke} />
-      <path d="M15 15l5 5" {...stroke} />
+      <circle cx="10.5" cy="10.5" r="6" {...lineStroke} />
+      <path d="M15 15l5 5" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -49,7 +50,7 @@ export function CancelIcon(props: SvgIconProps) {
 export function BackArrowIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M19 12H5.5M11 6l-6 6 6 6" {...stroke} />
+      <path d="M19 12H5.5M11 6l-6 6 6 6" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -58,8 +59,8 @@ export function BackArrowIcon(props: SvgIconProps) {
 export function NetworkCheckIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M2.5 9.5a13.5 13.5 0 0 1 19 0M5.5 12.8a9.2 9.2 0 0 1 13 0M8.6 16a4.8 4.8 0 0 1 6.8 0" {...stroke} />
-      <path d="M12 20.5l3.8-8.2" {...stroke} />
+      <path d="M2.5 9.5a13.5 13.5 0 0 1 19 0M5.5 12.8a9.2 9.2 0 0 1 13 0M8.6 16a4.8 4.8 0 0 1 6.8 0" {...lineStroke} />
+      <path d="M12 20.5l3.8-8.2" {...lineStroke} />
       <circle cx="12" cy="20.3" r="1.4" />
     </SvgIcon>
   );

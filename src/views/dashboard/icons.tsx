@@ -1,12 +1,11 @@
 // The dashboard's own icons (bottom bar, services dialog, tabs), drawn on a 24 by 24 grid.
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+import { ClearIcon, lineStroke } from '../../shell/icons';
 
 export function HomeIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M3.5 11.2L12 4l8.5 7.2M6 9.6V20h4.5v-5.5h3V20H18V9.6" {...line} />
+      <path d="M3.5 11.2L12 4l8.5 7.2M6 9.6V20h4.5v-5.5h3V20H18V9.6" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -15,8 +14,8 @@ export function HomeIcon(props: SvgIconProps) {
 export function StoreIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M4 4.5h16l1.2 4.6a2.6 2.6 0 0 1-5.1.8 2.6 2.6 0 0 1-4.1 0 2.6 2.6 0 0 1-4.1 0 2.6 2.6 0 0 1-5.1-.8z" {...line} />
-      <path d="M5 11.5V20h14v-8.5M9.5 20v-5h5v5" {...line} />
+      <path d="M4 4.5h16l1.2 4.6a2.6 2.6 0 0 1-5.1.8 2.6 2.6 0 0 1-4.1 0 2.6 2.6 0 0 1-4.1 0 2.6 2.6 0 0 1-5.1-.8z" {...lineStroke} />
+      <path d="M5 11.5V20h14v-8.5M9.5 20v-5h5v5" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -24,9 +23,9 @@ export function StoreIcon(props: SvgIconProps) {
 export function WalletIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M4 7.5A2.5 2.5 0 0 1 6.5 5H18v2.5" {...line} />
-      <rect x="4" y="7.5" width="16.5" height="12" rx="2" {...line} />
-      <path d="M20.5 11.5h-4a2 2 0 0 0 0 4h4" {...line} />
+      <path d="M4 7.5A2.5 2.5 0 0 1 6.5 5H18v2.5" {...lineStroke} />
+      <rect x="4" y="7.5" width="16.5" height="12" rx="2" {...lineStroke} />
+      <path d="M20.5 11.5h-4a2 2 0 0 0 0 4h4" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -35,9 +34,9 @@ export function WalletIcon(props: SvgIconProps) {
 export function GroupsIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <circle cx="12" cy="12" r="10" {...line} />
-      <circle cx="12" cy="9.5" r="2.4" {...line} />
-      <path d="M7.6 17.2a4.6 4.6 0 0 1 8.8 0" {...line} />
+      <circle cx="12" cy="12" r="10" {...lineStroke} />
+      <circle cx="12" cy="9.5" r="2.4" {...lineStroke} />
+      <path d="M7.6 17.2a4.6 4.6 0 0 1 8.8 0" {...lineStroke} />
       <circle cx="7" cy="11" r="1.5" />
       <circle cx="17" cy="11" r="1.5" />
     </SvgIcon>
@@ -47,8 +46,8 @@ export function GroupsIcon(props: SvgIconProps) {
 export function QrCodeScannerIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M3.5 8V4.5H7M17 4.5h3.5V8M20.5 16v3.5H17M7 19.5H3.5V16" {...line} />
-      <path d="M7.5 7.5h3.5V11H7.5zM13 7.5h3.5V11H13zM7.5 13h3.5v3.5H7.5zM13 13h1.5v1.5M16.5 16.5H15" {...line} />
+      <path d="M3.5 8V4.5H7M17 4.5h3.5V8M20.5 16v3.5H17M7 19.5H3.5V16" {...lineStroke} />
+      <path d="M7.5 7.5h3.5V11H7.5zM13 7.5h3.5V11H13zM7.5 13h3.5v3.5H7.5zM13 13h1.5v1.5M16.5 16.5H15" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -56,9 +55,9 @@ export function QrCodeScannerIcon(props: SvgIconProps) {
 export function AccountCircleIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <circle cx="12" cy="12" r="9.5" {...line} />
-      <circle cx="12" cy="10" r="3" {...line} />
-      <path d="M6.2 18.3a7 7 0 0 1 11.6 0" {...line} />
+      <circle cx="12" cy="12" r="9.5" {...lineStroke} />
+      <circle cx="12" cy="10" r="3" {...lineStroke} />
+      <path d="M6.2 18.3a7 7 0 0 1 11.6 0" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -75,8 +74,8 @@ export function AutoAwesomeIcon(props: SvgIconProps) {
 export function InfoOutlineIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <circle cx="12" cy="12" r="9.5" {...line} />
-      <path d="M12 11v6" {...line} />
+      <circle cx="12" cy="12" r="9.5" {...lineStroke} />
+      <path d="M12 11v6" {...lineStroke} />
       <circle cx="12" cy="7.6" r="1.2" />
     </SvgIcon>
   );
@@ -85,7 +84,7 @@ export function InfoOutlineIcon(props: SvgIconProps) {
 export function LocalOfferIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M3.5 4.5v6.2l9.3 9.3a1.6 1.6 0 0 0 2.3 0l4.9-4.9a1.6 1.6 0 0 0 0-2.3L10.7 3.5H4.5a1 1 0 0 0-1 1z" {...line} />
+      <path d="M3.5 4.5v6.2l9.3 9.3a1.6 1.6 0 0 0 2.3 0l4.9-4.9a1.6 1.6 0 0 0 0-2.3L10.7 3.5H4.5a1 1 0 0 0-1 1z" {...lineStroke} />
       <circle cx="7.8" cy="7.8" r="1.5" />
     </SvgIcon>
   );
@@ -94,8 +93,8 @@ export function LocalOfferIcon(props: SvgIconProps) {
 export function HelpOutlineIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <circle cx="12" cy="12" r="9.5" {...line} />
-      <path d="M9.4 9.3a2.7 2.7 0 0 1 5.2 1c0 1.9-2.6 2.3-2.6 4" {...line} />
+      <circle cx="12" cy="12" r="9.5" {...lineStroke} />
+      <path d="M9.4 9.3a2.7 2.7 0 0 1 5.2 1c0 1.9-2.6 2.3-2.6 4" {...lineStroke} />
       <circle cx="12" cy="17.4" r="1.1" />
     </SvgIcon>
   );
@@ -104,8 +103,8 @@ export function HelpOutlineIcon(props: SvgIconProps) {
 export function ReceiptLongIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M6 3.5h12v17l-2-1.4-2 1.4-2-1.4-2 1.4-2-1.4-2 1.4z" {...line} />
-      <path d="M9 8h6M9 11.5h6M9 15h4" {...line} />
+      <path d="M6 3.5h12v17l-2-1.4-2 1.4-2-1.4-2 1.4-2-1.4-2 1.4z" {...lineStroke} />
+      <path d="M9 8h6M9 11.5h6M9 15h4" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -113,25 +112,20 @@ export function ReceiptLongIcon(props: SvgIconProps) {
 export function ViewModuleIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M3.5 5.5h5v5.5h-5zM9.5 5.5h5v5.5h-5zM15.5 5.5h5v5.5h-5zM3.5 13h5v5.5h-5zM9.5 13h5v5.5h-5zM15.5 13h5v5.5h-5z" {...line} />
+      <path d="M3.5 5.5h5v5.5h-5zM9.5 5.5h5v5.5h-5zM15.5 5.5h5v5.5h-5zM3.5 13h5v5.5h-5zM9.5 13h5v5.5h-5zM15.5 13h5v5.5h-5z" {...lineStroke} />
     </SvgIcon>
   );
 }
 
-export function CloseIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M6.5 6.5l11 11M17.5 6.5l-11 11" {...line} />
-    </SvgIcon>
-  );
-}
+/** The plain cross; the same drawing as the shell's clear button. */
+export const CloseIcon = ClearIcon;
 
 /** A bell without a clapper line: "nothing has rung yet". */
 export function NotificationsNoneIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M6 17V11a6 6 0 0 1 12 0v6l1.8 1.5H4.2z" {...line} />
-      <path d="M10 20.5a2.2 2.2 0 0 0 4 0" {...line} />
+      <path d="M6 17V11a6 6 0 0 1 12 0v6l1.8 1.5H4.2z" {...lineStroke} />
+      <path d="M10 20.5a2.2 2.2 0 0 0 4 0" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -139,7 +133,7 @@ export function NotificationsNoneIcon(props: SvgIconProps) {
 export function FilterListIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M4 7h16M7 12h10M10 17h4" {...line} />
+      <path d="M4 7h16M7 12h10M10 17h4" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -147,7 +141,7 @@ export function FilterListIcon(props: SvgIconProps) {
 export function DownloadIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19.5h14" {...line} />
+      <path d="M12 4v11M7.5 10.5L12 15l4.5-4.5M5 19.5h14" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -156,8 +150,8 @@ export function DownloadIcon(props: SvgIconProps) {
 export function CancelLineIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <circle cx="12" cy="12" r="9.5" {...line} />
-      <path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" {...line} />
+      <circle cx="12" cy="12" r="9.5" {...lineStroke} />
+      <path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" {...lineStroke} />
     </SvgIcon>
   );
 }

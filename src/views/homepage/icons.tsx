@@ -2,8 +2,7 @@
 // grid, in colour), the shortcut icons and the avatar placeholder (24 by 24 line icons).
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
-
-const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+import { lineStroke } from '../../shell/icons';
 
 function Tile({ children, label }: { children: ReactNode; label: string }) {
   return (
@@ -87,8 +86,8 @@ export function AvatarPlaceholder(props: SvgIconProps) {
 export function ShoppingBagIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M5 8h14l-1 12H6z" {...line} />
-      <path d="M9 8V6a3 3 0 0 1 6 0v2" {...line} />
+      <path d="M5 8h14l-1 12H6z" {...lineStroke} />
+      <path d="M9 8V6a3 3 0 0 1 6 0v2" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -96,8 +95,8 @@ export function ShoppingBagIcon(props: SvgIconProps) {
 export function SubscriptionIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <rect x="3" y="5" width="18" height="14" rx="2" {...line} />
-      <path d="M8 12l3 3 5-6" {...line} />
+      <rect x="3" y="5" width="18" height="14" rx="2" {...lineStroke} />
+      <path d="M8 12l3 3 5-6" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -105,10 +104,10 @@ export function SubscriptionIcon(props: SvgIconProps) {
 export function TeamIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <circle cx="9" cy="8" r="3" {...line} />
-      <path d="M3 19c.8-3.5 3.2-5 6-5s5.2 1.5 6 5" {...line} />
-      <circle cx="17" cy="9" r="2.4" {...line} />
-      <path d="M16.5 14c2.3.2 3.8 1.6 4.5 4" {...line} />
+      <circle cx="9" cy="8" r="3" {...lineStroke} />
+      <path d="M3 19c.8-3.5 3.2-5 6-5s5.2 1.5 6 5" {...lineStroke} />
+      <circle cx="17" cy="9" r="2.4" {...lineStroke} />
+      <path d="M16.5 14c2.3.2 3.8 1.6 4.5 4" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -116,10 +115,10 @@ export function TeamIcon(props: SvgIconProps) {
 export function DigitalTeamIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <rect x="3" y="4" width="18" height="12" rx="2" {...line} />
-      <path d="M9 20h6M12 16v4" {...line} />
-      <circle cx="12" cy="9" r="2" {...line} />
-      <path d="M8.5 14c.7-1.5 2-2.2 3.5-2.2s2.8.7 3.5 2.2" {...line} />
+      <rect x="3" y="4" width="18" height="12" rx="2" {...lineStroke} />
+      <path d="M9 20h6M12 16v4" {...lineStroke} />
+      <circle cx="12" cy="9" r="2" {...lineStroke} />
+      <path d="M8.5 14c.7-1.5 2-2.2 3.5-2.2s2.8.7 3.5 2.2" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -127,8 +126,8 @@ export function DigitalTeamIcon(props: SvgIconProps) {
 export function RefreshIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M19 8a8 8 0 1 0 1 6" {...line} />
-      <path d="M20 3v5h-5" {...line} />
+      <path d="M19 8a8 8 0 1 0 1 6" {...lineStroke} />
+      <path d="M20 3v5h-5" {...lineStroke} />
     </SvgIcon>
   );
 }
@@ -136,7 +135,7 @@ export function RefreshIcon(props: SvgIconProps) {
 export function SmallCloseIcon(props: SvgIconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M7 7l10 10M17 7L7 17" {...line} />
+      <path d="M7 7l10 10M17 7L7 17" {...lineStroke} />
     </SvgIcon>
   );
 }
