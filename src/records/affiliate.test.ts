@@ -9,7 +9,6 @@ import {
   topStoresAnswer,
 } from '../../sandbox/fixtures/affiliate';
 import { DataModel } from './DataModel';
-import { tryDecode } from './decode';
 import {
   AffiliateApiStoreModel,
   AffiliateHistory,
@@ -22,12 +21,7 @@ import {
   StoreCouponAfiliate,
   TopStores,
 } from './affiliate';
-
-function failPath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { failPath } from './decodeTesting';
 
 const base = 'http://127.0.0.1:8787';
 

@@ -3,13 +3,8 @@ import { agreementAnswer, apikeyAnswer, ifscAnswer, KNOWN_IFSC_CODES, loginAnswe
 import { createState } from '../../sandbox/seed';
 import { log } from '../log';
 import { AgeementModel, ApikeyModel, IfscModel, LoginModel, ProfileModel } from './auth';
-import { DecodeError, tryDecode } from './decode';
-
-function failurePath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { DecodeError } from './decode';
+import { failPath } from './decodeTesting';
 
 const users = [...createState().users.values()];
 const demo = users[0]!;
@@ -69,7 +64,7 @@ describe('profile decoding', () => {
     ['a list as the address', withData({ UserAddress: [] }), 'Data.UserAddress'],
     ['a text status', { ...base, Status: '200' }, 'Status'],
   ])('fails on %s', (_label, json, path) => {
-    expect(failurePath(() => ProfileModel.fromJson(json))).toBe(path);
+    expect(failPath(() => ProfileModel.fromJson(json))).toBe(path);
   });
 
   it('writes a profile without "Store" with the key left out and every other value unchanged', () => {
@@ -115,7 +110,7 @@ describe('small answers', () => {
     ['a text as a UPI flag', () => IfscModel.fromJson({ ...ifscAnswer('SBIN0010927'), UPI: 'true' }), 'UPI'],
     ['a text as the agreement code', () => AgeementModel.fromJson({ success: true, responseCode: '200' }), 'responseCode'],
   ])('fails on %s', (_label, decode, path) => {
-    expect(failurePath(decode)).toBe(path);
+    expect(failPath(decode)).toBe(path);
   });
 
   it('fails on a body that is not an object', () => {

@@ -7,7 +7,6 @@ import {
   ticketHistoryAnswer,
   ticketRows,
 } from '../../sandbox/fixtures/banners';
-import { tryDecode } from './decode';
 import {
   Annoucement,
   AnnoucementModel,
@@ -18,12 +17,7 @@ import {
   TicketHistoryModel,
   TicketRequestDetail,
 } from './banners';
-
-function failPath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { failPath } from './decodeTesting';
 
 const base = 'http://127.0.0.1:8787/media';
 

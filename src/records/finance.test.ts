@@ -14,7 +14,6 @@ import {
   yearlyReportAnswer,
 } from '../../sandbox/fixtures/finance';
 import { DataModel } from './DataModel';
-import { tryDecode } from './decode';
 import {
   CalendarFinanceDataArrays,
   CalendarFinanceUserDetails,
@@ -31,12 +30,7 @@ import {
   WeeklyFinanceUserDetails,
   YearlyFinanceUserDetails,
 } from './finance';
-
-function failPath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { failPath } from './decodeTesting';
 
 const book = financeBook(1001, 2024);
 

@@ -13,7 +13,6 @@ import {
   vendorFromVendorIdAnswer,
 } from '../../sandbox/fixtures/geography';
 import { ZentelConstants } from '../constants/ZentelConstants';
-import { tryDecode } from './decode';
 import {
   AreaList,
   Categories,
@@ -27,12 +26,7 @@ import {
   VendorData,
   type FetchLike,
 } from './geography';
-
-function failurePath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { failPath } from './decodeTesting';
 
 describe('sandbox answers of the places and stores family decode', () => {
   it('every state, district and area', () => {
@@ -102,7 +96,7 @@ describe('place and category decoding', () => {
     ['a text district id', () => DistrictList.fromJson([{ Id: 1 }, { Id: '5' }]), 'Districts[1].Id'],
     ['a text commission slab', () => ListCategory.fromJson([{ MinimumCommisionSlab: '2.5' }]), 'Categories[0].MinimumCommisionSlab'],
   ])('fails on %s', (_label, decode, path) => {
-    expect(failurePath(decode)).toBe(path);
+    expect(failPath(decode)).toBe(path);
   });
 });
 
@@ -122,7 +116,7 @@ describe('store decoding', () => {
     ['a number as the dropped joining date', { Doj: 20250618 }, 'Venders[1].Doj'],
     ['a text cashback', { SpotBonus: '2.5' }, 'Venders[1].SpotBonus'],
   ])('fails the whole list on %s', (_label, patch, path) => {
-    expect(failurePath(() => VendersList.fromJson([store, { ...store, ...patch }]))).toBe(path);
+    expect(failPath(() => VendersList.fromJson([store, { ...store, ...patch }]))).toBe(path);
   });
 
   it('reads a not-found QR answer and writes only "Message" and "Status"', () => {
@@ -134,7 +128,7 @@ describe('store decoding', () => {
   });
 
   it('type-checks and drops the store id of a typed-id lookup', () => {
-    expect(failurePath(() => VendorData.fromJson({ Status: 200, Userid: 9437002001 }))).toBe('Userid');
+    expect(failPath(() => VendorData.fromJson({ Status: 200, Userid: 9437002001 }))).toBe('Userid');
     const v = VendorData.fromJson({ Status: 200, Userid: '9437002001', StoreName: 'S', Message: 'ok' });
     expect(Object.keys(v)).toEqual(['status', 'storeName', 'message']);
   });

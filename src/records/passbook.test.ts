@@ -8,14 +8,8 @@ import {
   seedPassbook,
   type ReportQuery,
 } from '../../sandbox/fixtures/passbook';
-import { tryDecode } from './decode';
 import { AllUserPassbookTransaction, DataArray, PassbookModel, PassbookUserDetails, PassbookUserTransaction } from './passbook';
-
-function failurePath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { failPath } from './decodeTesting';
 
 const customers = seedPassbook();
 
@@ -96,7 +90,7 @@ describe('passbook decoding', () => {
     ['a number as the customer name of a report row', () => AllUserPassbookTransaction.fromJson({ History: [{ Name: 7 }] }), 'History[0].Name'],
     ['a list as the totals', () => AllUserPassbookTransaction.fromJson({ DataArray: [] }), 'DataArray'],
   ])('fails the whole answer on %s', (_label, decode, path) => {
-    expect(failurePath(decode)).toBe(path);
+    expect(failPath(decode)).toBe(path);
   });
 
   it('writes the envelope in order, rows and totals only when present', () => {

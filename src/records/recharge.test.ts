@@ -15,7 +15,7 @@ import {
   rechargeTranId,
   zetapiRechargeAnswerText,
 } from '../../sandbox/fixtures/recharge';
-import { DecodeError, textOf, tryDecode } from './decode';
+import { DecodeError, textOf } from './decode';
 import {
   AllCircleModel,
   MobileCircleModel,
@@ -28,12 +28,7 @@ import {
   ResultModel,
   ZetapiRechargeModel,
 } from './recharge';
-
-function failure(decode: () => unknown): DecodeError {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error;
-}
+import { decodeFailure } from './decodeTesting';
 
 const historyRows = (body: Record<string, unknown>) => RechargeHistoryModel.listFromJson(body.DataArrays);
 
@@ -161,7 +156,7 @@ describe('recharge decoding rules', () => {
     ['a success with null data', { status: 'success', data: null }, 'data'],
     ['"postpaid" as a text', { status: 'success', data: { postpaid: 'true' } }, 'data.postpaid'],
   ])('number lookup fails on %s', (_label, json, path) => {
-    expect(failure(() => MobileCircleModel.fromJson(json)).path).toBe(path);
+    expect(decodeFailure(() => MobileCircleModel.fromJson(json)).path).toBe(path);
   });
 
   it('leaves a missing "postpaid" empty', () => {
@@ -174,7 +169,7 @@ describe('recharge decoding rules', () => {
     ['with a text plan', { name: 'Data', plans: ['x'] }, 'plans[0]'],
     ['that is not an object', [], 'PlanModel'],
   ])('a plan category fails %s', (_label, json, path) => {
-    expect(failure(() => PlanModel.fromJson(json)).path).toBe(path);
+    expect(decodeFailure(() => PlanModel.fromJson(json)).path).toBe(path);
   });
 
   it('fails a whole category list on one broken category', () => {
@@ -193,7 +188,7 @@ describe('recharge decoding rules', () => {
   });
 
   it('fails an operator whose id is a text, and names a missing name "null"', () => {
-    expect(failure(() => OperatorModel.fromJson({ id: '4', OptrName: 'BSNL' })).path).toBe('id');
+    expect(decodeFailure(() => OperatorModel.fromJson({ id: '4', OptrName: 'BSNL' })).path).toBe('id');
     expect(OperatorModel.fromJson({ id: 4 }).OptrName).toBe('null');
     expect(new OperatorModel(4, 'BSNL', 'BSNL').isDth()).toBe(false);
     expect(new AllCircleModel(6, 'Odisha', 'OR').Circlecode).toBe('OR');
@@ -207,6 +202,6 @@ describe('recharge decoding rules', () => {
 
   it('reads a recharge answer without "transaction_id" as the text "null"', () => {
     expect(ZetapiRechargeModel.fromJson({ status: 'FAILED' }).transactionId).toBe('null');
-    expect(failure(() => ZetapiRechargeModel.fromJson([{ status: 'x' }])).path).toBe('ZetapiRechargeModel');
+    expect(decodeFailure(() => ZetapiRechargeModel.fromJson([{ status: 'x' }])).path).toBe('ZetapiRechargeModel');
   });
 });

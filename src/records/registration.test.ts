@@ -6,14 +6,8 @@ import {
   signupAnswerText,
   signupTakenText,
 } from '../../sandbox/fixtures/registration';
-import { tryDecode } from './decode';
 import { Consumer, ConsumerSignupModel, GenerateOtp, OtpResponce, Referral, ResponseModel } from './registration';
-
-function failPath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { failPath } from './decodeTesting';
 
 describe('registration fixtures decode', () => {
   it.each([

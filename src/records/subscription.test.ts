@@ -11,7 +11,6 @@ import {
   subscriptionHistoryPage,
   subscriptionHistoryRows,
 } from '../../sandbox/fixtures/subscription';
-import { tryDecode } from './decode';
 import {
   DataArrays,
   DigitalResponse,
@@ -24,12 +23,7 @@ import {
   SubscriptionPlanDetails,
 } from './subscription';
 import { DataArrays as DiaryEntry } from './diary';
-
-function failPath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { failPath } from './decodeTesting';
 
 const asha = { userName: '9876543210', name: 'Asha Verma', subscriptionActive: true };
 

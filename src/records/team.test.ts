@@ -9,14 +9,9 @@ import {
   purchaseRows,
 } from '../../sandbox/fixtures/team';
 import { DataModel } from './DataModel';
-import { asList, asObject, tryDecode } from './decode';
+import { asList, asObject } from './decode';
 import { AbstractListModel, DigitalSubscriberList, LevalList, LevelModel, PurchaseHistList, PurchaseHistories } from './team';
-
-function failurePath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { failPath } from './decodeTesting';
 
 function reportRows(answer: unknown): AbstractListModel[] {
   return asList(asObject(answer, 'answer')['DataArrays'], 'DataArrays').map((e) => AbstractListModel.fromJson(e));
@@ -109,7 +104,7 @@ describe('team and purchase decoding', () => {
     ['a text level', () => DigitalSubscriberList.fromJson({ MyReferrals: [{ Level: '1' }] }), 'MyReferrals[0].Level'],
     ['a non-object member', () => LevalList.fromJson(['Ravi']), 'LevelModel[0]'],
   ])('fails on %s', (_label, decode, path) => {
-    expect(failurePath(decode)).toBe(path);
+    expect(failPath(decode)).toBe(path);
   });
 
   it('ignores a bad row when the count says there are none', () => {

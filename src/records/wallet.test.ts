@@ -11,7 +11,6 @@ import {
   walletHistoryPage,
   walletHistoryRows,
 } from '../../sandbox/fixtures/wallet';
-import { tryDecode } from './decode';
 import {
   ListScratchCard,
   MyWallets,
@@ -23,12 +22,7 @@ import {
   WalletHistList,
   WalletHistories,
 } from './wallet';
-
-function failurePath(decode: () => unknown): string {
-  const r = tryDecode(decode);
-  if (r.ok) throw new Error('expected a decode failure');
-  return r.error.path;
-}
+import { failPath } from './decodeTesting';
 
 const owner = { id: 1001, name: 'Asha Verma', userName: '9876543210' };
 
@@ -110,7 +104,7 @@ describe('wallet decoding', () => {
     ['a fractional scratch-card total', () => ScretchCardCount.fromJson({ TotalAmount: 12.5 }), 'TotalAmount'],
     ['a fractional amount won on a card', () => ScratchModel.fromJson({ Rupees: 10.5 }), 'Rupees'],
   ])('fails on %s', (_label, decode, path) => {
-    expect(failurePath(decode)).toBe(path);
+    expect(failPath(decode)).toBe(path);
   });
 });
 
@@ -144,6 +138,6 @@ describe('scratch-card details', () => {
     ['LastAvailablePurchasedBalance', 0],
     ['ScratchcardType', 'Recharge'],
   ])('fails on a value under "%s"', (key, value) => {
-    expect(failurePath(() => ScratchCardInfo.fromJson({ ...info, [key]: value }))).toBe(key);
+    expect(failPath(() => ScratchCardInfo.fromJson({ ...info, [key]: value }))).toBe(key);
   });
 });
