@@ -11,10 +11,9 @@ import { useNavigator, useRoute } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ShareIcon } from '../register/icons';
-import { OtpPage } from '../register/OtpPage';
 import { ScreenBar, useApiStore } from '../register/parts';
-import { REFERRAL_FORMS, ReferralForm, type ReferralFormSpec } from '../register/ReferralForm';
-import { ReferralTabBar } from '../register/ReferralTabs';
+import { REFERRAL_FORMS, type ReferralFormSpec } from '../register/ReferralForm';
+import { ReferralTab, ReferralTabBar } from '../register/ReferralTabs';
 import { DynamicLinkServices } from '../splash/referralLinks';
 
 export interface RegistrationAndReferalProps {
@@ -38,20 +37,7 @@ interface TabProps {
 }
 
 function ReferTab({ spec, isVendor, store, ownNumber, authReady }: TabProps & { spec: ReferralFormSpec; isVendor: boolean }) {
-  const navigator = useNavigator();
-  return (
-    <ReferralForm
-      spec={spec}
-      initialReferrer={ownNumber}
-      store={store}
-      authReady={authReady}
-      onVerified={(phone, referrer) =>
-        void navigator.push(
-          <OtpPage mobileNumber={phone} referalId={referrer.id} referalNumber={referrer.number} isVendor={isVendor} store={store} />,
-        )
-      }
-    />
-  );
+  return <ReferralTab spec={spec} isVendor={isVendor} initialReferrer={ownNumber} store={store} authReady={authReady} />;
 }
 
 /** The consumer tab: the referrer number starts as the member's own and may be changed. */

@@ -3,13 +3,11 @@
 // is never popped by a back press; it only offers to leave the app.
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { useNavigator } from '../../shell/navigation';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { OtpPage } from '../register/OtpPage';
 import { ScreenBar, useApiStore } from '../register/parts';
-import { REFERRAL_FORMS, ReferralForm, type ReferralFormSpec } from '../register/ReferralForm';
-import { ReferralTabBar } from '../register/ReferralTabs';
+import { REFERRAL_FORMS, type ReferralFormSpec } from '../register/ReferralForm';
+import { ReferralTab, ReferralTabBar } from '../register/ReferralTabs';
 
 export interface ReferalPageProps {
   /** The referrer's number exactly as the link carried it (may be empty). */
@@ -24,20 +22,7 @@ interface TabProps {
 }
 
 function LandingTab({ spec, isVendor, mobileNumber, store, authReady }: TabProps & { spec: ReferralFormSpec; isVendor: boolean }) {
-  const navigator = useNavigator();
-  return (
-    <ReferralForm
-      spec={spec}
-      initialReferrer={mobileNumber}
-      store={store}
-      authReady={authReady}
-      onVerified={(phone, referrer) =>
-        void navigator.push(
-          <OtpPage mobileNumber={phone} referalId={referrer.id} referalNumber={referrer.number} isVendor={isVendor} store={store} />,
-        )
-      }
-    />
-  );
+  return <ReferralTab spec={spec} isVendor={isVendor} initialReferrer={mobileNumber} store={store} authReady={authReady} />;
 }
 
 /** The consumer tab: the link's referrer, read-only, and the newcomer's own number. */
