@@ -1,4 +1,5 @@
-// Helpers of the screen tests: fresh platform fakes for each test, and a navigator on screen.
+// Helpers of the screen tests: fresh platform fakes for each test, and a navigator on screen,
+// on its own or over a store wired to the sandbox.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach } from 'vitest';
@@ -6,6 +7,8 @@ import { installFakePlatform, type FakePlatform } from '../platform';
 import { Navigator } from '../shell/navigation/Navigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { toastCenter } from '../shell/toast';
+import type { ApiDataStore } from '../store/ApiDataStore';
+import { testStore, type Sandbox } from '../store/testing';
 
 /**
  * Installs fresh platform fakes before each test of the enclosing file or block, with no toast
@@ -28,4 +31,14 @@ export function renderNavigator(initialPage: ReactNode): Navigator {
   const nav = new Navigator();
   render(<NavigatorView navigator={nav} initialPage={initialPage} />);
   return nav;
+}
+
+/**
+ * A fresh store against the sandbox that holds the server API key, as start-up leaves it
+ * before any of the sign-up screens opens, and `page` on screen at the navigator's root.
+ */
+export function renderWithStore(sb: Sandbox, page: (store: ApiDataStore) => ReactNode, opts: { signedIn?: boolean } = {}) {
+  const { store } = testStore(sb, { signedIn: opts.signedIn });
+  store.authKey = sb.state.apiKey;
+  return { nav: renderNavigator(page(store)), store };
 }

@@ -4,12 +4,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { toastCenter } from '../../shell/toast';
-import { useSandbox, testStore } from '../../store/testing';
+import { useSandbox } from '../../store/testing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { RegistrationAndReferal } from '../referEarn/RegistrationAndReferal';
 import { ReferalPage } from '../referalview/ReferalPage';
 import { ConsumerRegistration } from './ConsumerRegistration';
-import { useFakePlatform, renderNavigator } from '../testing';
+import { renderWithStore, useFakePlatform } from '../testing';
 
 const LOOKUP = '/api/ZentelService/GetUserDetailByPhoneNumber';
 const OTP = '/api/ZentelService/OTPGenerate';
@@ -17,13 +17,7 @@ const OTP = '/api/ZentelService/OTPGenerate';
 const sb = useSandbox();
 useFakePlatform();
 
-function setup(page: (store: ApiDataStore) => React.ReactNode, signedIn = false) {
-  const { store } = testStore(sb(), { signedIn });
-  // Start-up has asked for the server API key before any of these screens opens.
-  store.authKey = sb().state.apiKey;
-  const nav = renderNavigator(page(store));
-  return { nav, store };
-}
+const setup = (page: (store: ApiDataStore) => React.ReactNode, signedIn = false) => renderWithStore(sb(), page, { signedIn });
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const referrerName = () => screen.getByTestId('referrer-name').textContent;

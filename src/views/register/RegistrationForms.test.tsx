@@ -6,22 +6,17 @@ import { describe, expect, it } from 'vitest';
 import { Categories } from '../../records/geography';
 import { toastCenter } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { useSandbox, testStore } from '../../store/testing';
+import { useSandbox } from '../../store/testing';
 import { ReferalConsumerRegistration } from './ConsumerSignupForm';
 import { issueOtpProof } from './otpProof';
 import { ReferalStoreRegistration } from './ReferalStoreRegistration';
 import { ResetPassword } from './ResetPassword';
-import { useFakePlatform, renderNavigator } from '../testing';
+import { renderWithStore, useFakePlatform } from '../testing';
 
 const sb = useSandbox();
 useFakePlatform();
 
-function setup(page: (store: ApiDataStore) => React.ReactNode) {
-  const { store } = testStore(sb());
-  store.authKey = sb().state.apiKey;
-  const nav = renderNavigator(page(store));
-  return { nav, store };
-}
+const setup = (page: (store: ApiDataStore) => React.ReactNode) => renderWithStore(sb(), page);
 
 const toast = () => toastCenter.current()?.message;
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
