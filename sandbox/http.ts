@@ -34,6 +34,9 @@ export function authed(ctx: RequestContext, answer: (user: DemoUser) => Reply): 
 
 export const ok = (json: unknown): Reply => ({ status: 200, json });
 
+/** The server's usual refusal of a request it cannot take: 400 with the reason. */
+export const badRequest = (message: string): Reply => ({ status: 400, json: { Status: 400, Message: message } });
+
 /**
  * Whether the "empty" switch names this list, e.g. {"empty": ["walletHistory", "vendors"]}:
  * a list so named answers with no entries, so that screens can be seen in their empty state.

@@ -2,7 +2,7 @@
 // maintenance switch, the terms approval and the profile picture upload.
 import { randomBytes } from 'node:crypto';
 import { agreementAnswer, apikeyAnswer, loginAnswer, profileAnswer } from '../fixtures/auth';
-import { authed, hasApiKey, ok } from '../http';
+import { authed, badRequest, hasApiKey, ok } from '../http';
 import { familyState, type SandboxState } from '../seed';
 import type { Router } from '../server';
 
@@ -59,7 +59,7 @@ export function register(router: Router): void {
   router.post(`${API}/UserService/UploadImage`, (ctx) =>
     authed(ctx, (user) => {
       const img = text((ctx.body as Record<string, unknown> | undefined)?.['Base64String']);
-      if (img === undefined || img === '') return { status: 400, json: { Status: 400, Message: 'Image is required' } };
+      if (img === undefined || img === '') return badRequest('Image is required');
       family(ctx.state).images.set(user.userName, img);
       return ok({ Status: 200, Message: 'Profile image updated' });
     }),

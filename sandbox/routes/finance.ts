@@ -19,7 +19,7 @@ import {
   yearlyReportAnswer,
   type FinanceEntry,
 } from '../fixtures/finance';
-import { authed, ok } from '../http';
+import { authed, badRequest, ok } from '../http';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 
@@ -44,17 +44,18 @@ function bookOf(state: SandboxState, user: DemoUser): FinanceEntry[] {
   return book;
 }
 
-const badRequest = (message: string): Reply => ({ status: 400, json: financeBadRequest(message) });
+/** A report request the server cannot take: 400 with the report's empty totals. */
+const badReport = (message: string): Reply => ({ status: 400, json: financeBadRequest(message) });
 
 function period(ctx: RequestContext, user: DemoUser): Reply {
   const type = ctx.query.get('type') ?? '';
   const yearText = ctx.query.get('year') ?? '';
   const monthText = ctx.query.get('month') ?? '';
-  if (!/^\d{4}$/.test(yearText)) return badRequest('Invalid month or year');
+  if (!/^\d{4}$/.test(yearText)) return badReport('Invalid month or year');
   const year = Number(yearText);
   const needsMonth = type === 'daily' || type === 'weekly' || type === 'calender';
   const month = Number(monthText);
-  if (needsMonth && !(/^\d{1,2}$/.test(monthText) && month >= 1 && month <= 12)) return badRequest('Invalid month or year');
+  if (needsMonth && !(/^\d{1,2}$/.test(monthText) && month >= 1 && month <= 12)) return badReport('Invalid month or year');
   const book = bookOf(ctx.state, user);
   switch (type) {
     case 'daily':
@@ -68,7 +69,7 @@ function period(ctx: RequestContext, user: DemoUser): Reply {
     case 'yearly':
       return ok(yearlyReportAnswer(book, year));
     default:
-      return badRequest('Invalid report type');
+      return badReport('Invalid report type');
   }
 }
 
@@ -76,20 +77,19 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 function addEntry(ctx: RequestContext, user: DemoUser): Reply {
   const b = (ctx.body ?? {}) as Record<string, unknown>;
-  const refuse = (message: string): Reply => ({ status: 400, json: { Status: 400, Message: message } });
   const amountText = b['Amount'];
   const kind = b['TransactionType'];
   // The app sends the amount as the typed text, the ids as integers.
   if (typeof amountText !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amountText) || Number(amountText) <= 0) {
-    return refuse('Please enter a valid amount');
+    return badRequest('Please enter a valid amount');
   }
-  if (kind !== 'Income' && kind !== 'Expense') return refuse('Invalid transaction type');
+  if (kind !== 'Income' && kind !== 'Expense') return badRequest('Invalid transaction type');
   const type = b['Type'];
   const category = b['Category'];
-  if (!financeTypes[kind].some((t) => t.id === type)) return refuse('Please select a type');
-  if (!financeCategories[kind].some((c) => c.id === category)) return refuse('Please select a category');
+  if (!financeTypes[kind].some((t) => t.id === type)) return badRequest('Please select a type');
+  if (!financeCategories[kind].some((c) => c.id === category)) return badRequest('Please select a category');
   const when = b['TransactionDateTime'];
-  if (typeof when !== 'string' || !DATE_TIME.test(when)) return refuse('Please select date and time');
+  if (typeof when !== 'string' || !DATE_TIME.test(when)) return badRequest('Please select date and time');
   const book = bookOf(ctx.state, user);
   const id = book.reduce((m, e) => Math.max(m, e.Id), 0) + 1;
   const description = typeof b['Description'] === 'string' ? b['Description'] : '';

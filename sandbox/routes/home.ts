@@ -9,7 +9,7 @@
 //   each section can be seen in its empty state;
 // - the category list gains a few categories, so that the server has more than the home
 //   page's eight service tiles hold and the tiles show the categories with "MORE".
-import { header, ok, tokenUser, unauthorized } from '../http';
+import { badRequest, emptyOnDemand, header, ok, tokenUser, unauthorized } from '../http';
 import { familyState, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 
@@ -27,12 +27,6 @@ function family(state: SandboxState): HomeFamily {
 /** The messaging token a user last sent, if any. */
 export function fcmTokenOf(state: SandboxState, userName: string): string | undefined {
   return family(state).fcmTokens.get(userName);
-}
-
-/** Whether the "empty" switch names this list. */
-function emptied(ctx: RequestContext, list: string): boolean {
-  const names = ctx.state.switches['empty'];
-  return Array.isArray(names) && names.includes(list);
 }
 
 /** Categories beyond the category family's own, icons served by that family. */
@@ -94,7 +88,7 @@ export function register(router: Router): void {
     if (!user) return unauthorized();
     const token = ctx.query.get('FCMToken') ?? '';
     if (token === '' || ctx.query.get('UserId') !== String(user.id)) {
-      return { status: 400, json: { Status: 400, Message: 'Invalid request' } };
+      return badRequest('Invalid request');
     }
     family(ctx.state).fcmTokens.set(user.userName, token);
     return ok({ Status: 200, Message: 'Token updated successfully' });
@@ -111,19 +105,19 @@ export function register(router: Router): void {
 
   router
     .wrap('GET', `${API}/ZentelService/getBanner`, (ctx, next) =>
-      tokenUser(ctx) && emptied(ctx, ctx.query.get('BannerType') ?? '')
+      tokenUser(ctx) && emptyOnDemand(ctx, ctx.query.get('BannerType') ?? '')
         ? ok({ Status: 200, Message: 'No banner found', DataArray: [] })
         : next(),
     )
     .wrap('GET', `${API}/ZentelService/GetAffiliateTopStore`, (ctx, next) =>
-      emptied(ctx, 'topStores') ? reshaped(next, (json) => ({ ...json, topStores: [] })) : next(),
+      emptyOnDemand(ctx, 'topStores') ? reshaped(next, (json) => ({ ...json, topStores: [] })) : next(),
     )
     .wrap('GET', `${API}/ZentelService/AffiliateCuponeOffer`, (ctx, next) =>
-      emptied(ctx, 'coupons') ? reshaped(next, (json) => ({ ...json, DataArrays: [] })) : next(),
+      emptyOnDemand(ctx, 'coupons') ? reshaped(next, (json) => ({ ...json, DataArrays: [] })) : next(),
     )
     .wrap('GET', `${API}/ZentelService/GetAllCategory`, async (ctx, next) => {
       const reply = await next();
       if ((reply.status ?? 200) !== 200 || !Array.isArray(reply.json)) return reply;
-      return { ...reply, json: emptied(ctx, 'categories') ? [] : [...(reply.json as unknown[]), ...extraCategoryRows(ctx)] };
+      return { ...reply, json: emptyOnDemand(ctx, 'categories') ? [] : [...(reply.json as unknown[]), ...extraCategoryRows(ctx)] };
     });
 }

@@ -11,7 +11,7 @@ import {
   type ReportQuery,
 } from '../fixtures/passbook';
 import { ANCHOR } from '../fixtures/wallet';
-import { authed, ok } from '../http';
+import { authed, badRequest, ok } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 import { intParam } from './wallet';
@@ -34,8 +34,6 @@ function passbookOf(state: SandboxState, user: DemoUser): Passbook {
 }
 
 const status = (code: number, message: string): Reply => ok({ Status: code, Message: message });
-const badRequest = (message: string): Reply => ({ status: 400, json: { Status: 400, Message: message } });
-
 function withPassbook(ctx: RequestContext, answer: (p: Passbook) => Reply): Reply {
   return authed(ctx, (user) => answer(passbookOf(ctx.state, user)));
 }

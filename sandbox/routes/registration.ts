@@ -4,7 +4,7 @@
 // by the lookup.
 import { vendorFromVendorIdAnswer } from '../fixtures/geography';
 import { lookupAnswer, otpCheckAnswer, otpSentAnswer, signupAnswerText, signupTakenText, type LookupUser } from '../fixtures/registration';
-import { hasApiKey, ok, unauthorized } from '../http';
+import { badRequest, hasApiKey, ok, unauthorized } from '../http';
 import { DEMO_OTP, familyState, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 
@@ -134,9 +134,9 @@ export function register(router: Router): void {
     const contact = b['ContactNumber'];
     const shopName = text(b['ShopName'])?.trim();
     if (!isMobile(contact) || !shopName || !validPassword(b['Password'])) {
-      return { status: 400, json: { Status: 400, Message: 'Invalid store details' } };
+      return badRequest('Invalid store details');
     }
-    if (lookup(ctx.state, contact, 'vendor')) return { status: 400, json: { Status: 400, Message: 'Store already exists.' } };
+    if (lookup(ctx.state, contact, 'vendor')) return badRequest('Store already exists.');
     family(ctx.state).stores.set(contact, {
       id: nextUserId(ctx.state),
       shopName,

@@ -11,7 +11,7 @@ import {
   scratchCards,
   type ScratchCard,
 } from '../fixtures/wallet';
-import { authed, ok } from '../http';
+import { authed, badRequest, ok } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 import { intParam, walletOf } from './wallet';
@@ -38,7 +38,7 @@ function withCards(ctx: RequestContext, answer: (cards: ScratchCard[], user: Dem
 function issue(ctx: RequestContext, cards: ScratchCard[], user: DemoUser): Reply {
   const card = cards.find((c) => c.id === intParam(ctx.params['id'] ?? null));
   if (!card) return notFound();
-  if (card.issuedAt !== null) return { status: 400, json: { Status: 400, Message: 'Scratch card already used' } };
+  if (card.issuedAt !== null) return badRequest('Scratch card already used');
   const now = new Date(ANCHOR);
   card.issuedAt = now;
   const wallet = walletOf(ctx.state, user);

@@ -18,7 +18,7 @@ import {
   subscriptionHistoryRows,
 } from '../fixtures/subscription';
 import { dayFirstText, displayText, isoText, localFields } from '../fixtures/dates';
-import { authed, ok } from '../http';
+import { authed, badRequest, ok } from '../http';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 
@@ -247,7 +247,7 @@ function historyPage(ctx: RequestContext, buyer: DemoUser): Reply {
   const limit = Number(ctx.query.get('limit'));
   const page = Number(ctx.query.get('page'));
   if (!Number.isInteger(limit) || !Number.isInteger(page) || limit <= 0 || page < 0) {
-    return { status: 400, json: { Status: 400, Message: 'The request is invalid.' } };
+    return badRequest('The request is invalid.');
   }
   return ok(subscriptionHistoryPage(historyOf(family(ctx.state), buyer), limit, page));
 }

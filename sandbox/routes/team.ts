@@ -10,7 +10,7 @@ import {
   purchaseRows,
 } from '../fixtures/team';
 import { walletHistoryRows } from '../fixtures/wallet';
-import { authed, ok } from '../http';
+import { authed, badRequest, ok } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
 import type { DemoUser } from '../seed';
 import { intParam } from './wallet';
@@ -35,8 +35,6 @@ function incomeRows(n: number): Record<string, unknown>[] {
   }
   return out;
 }
-
-const badRequest = (message: string): Reply => ({ status: 400, json: { Status: 400, Message: message } });
 
 /** The user whose income is asked for: by user id or digital id; the caller when empty. */
 function searchedUser(ctx: RequestContext, caller: DemoUser, referalNo: string): DemoUser | undefined {

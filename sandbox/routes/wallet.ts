@@ -12,7 +12,7 @@ import {
   walletAnswer,
   walletHistoryRows,
 } from '../fixtures/wallet';
-import { authed, emptyOnDemand, ok } from '../http';
+import { authed, badRequest, emptyOnDemand, ok } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 
@@ -62,8 +62,6 @@ export function walletOf(state: SandboxState, user: DemoUser): Wallet {
 export function intParam(value: string | null): number | undefined {
   return value !== null && /^-?\d{1,9}$/.test(value) ? Number(value) : undefined;
 }
-
-const badRequest = (message: string): Reply => ({ status: 400, json: { Status: 400, Message: message } });
 
 function withWallet(ctx: RequestContext, answer: (w: Wallet, user: DemoUser) => Reply): Reply {
   return authed(ctx, (user) => answer(walletOf(ctx.state, user), user));
