@@ -5,7 +5,7 @@ import { DataModel } from '../records/DataModel';
 import { ConnectionStore } from './ConnectionStore';
 import { ALL_HEADERS, StatusRuleError, StoreFrame, field, installFields, operation } from './frame';
 import { NoAnswerError, ResponseError } from './http';
-import { testAdapters, useSandbox } from './testing';
+import { testAdapters, useSandbox, countRuns } from './testing';
 import { buildUrl } from './url';
 
 // A store with one field and a few rows, to check the shared machinery on its own.
@@ -101,22 +101,18 @@ describe('store frame', () => {
 
   it('reports every write, equal or not, and appends later pages without a notice', async () => {
     const s = new MiniStore(sb());
-    let runs = 0;
-    const stop = autorun(() => {
-      void s.rows;
-      runs++;
-    });
+    const { runs, stop } = countRuns(() => s.rows);
     s.last = undefined;
     s.last = undefined;
-    expect(runs).toBe(1); // `last` is not read by the observer
+    expect(runs()).toBe(1); // `last` is not read by the observer
     const same = s.rows;
     s.rows = same;
-    expect(runs).toBe(2);
+    expect(runs()).toBe(2);
     sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(2) });
     await s.load(0);
-    expect(runs).toBe(3);
+    expect(runs()).toBe(3);
     await s.load(1);
-    expect(runs).toBe(3);
+    expect(runs()).toBe(3);
     expect(s.rows).toHaveLength(4);
     stop();
   });

@@ -1,4 +1,5 @@
 // Test helpers: a sandbox server in-process and a fresh store wired to it over real HTTP.
+import { autorun } from 'mobx';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { FakeDeviceInfo, FakePreferences, FakePushMessaging, FakeSecureStore } from '../platform/fakes';
@@ -66,6 +67,19 @@ export function useSandbox(opts: { reset?: boolean } = {}): () => Sandbox {
     return sb;
   }
   return running;
+}
+
+/**
+ * Watches what `read` reads: `runs()` counts the observer's runs, its first one included, so
+ * each notice of a write adds one; `stop()` ends the watch.
+ */
+export function countRuns(read: () => unknown): { runs: () => number; stop: () => void } {
+  let runs = 0;
+  const stop = autorun(() => {
+    read();
+    runs++;
+  });
+  return { runs: () => runs, stop };
 }
 
 export { startSandbox, type Sandbox };

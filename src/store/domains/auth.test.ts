@@ -1,10 +1,9 @@
-import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { log } from '../../log';
 import { FakeSecureStore } from '../../platform/fakes';
 import { DEMO_API_KEY, DEMO_LOGIN } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
-import { useSandbox, testStore } from '../testing';
+import { useSandbox, testStore, countRuns } from '../testing';
 import type { Fault } from '../../../sandbox/server';
 import { SIGNED_IN_HEADERS, TRANSPORT_KINDS, appHeaders, faultOf, type FailureKind } from './requestTesting';
 
@@ -353,28 +352,20 @@ describe('maintenance, terms and a restored token', () => {
     store.authKey = DEMO_API_KEY;
     await store.loadProfile();
     const held = store.profileData;
-    let runs = 0;
-    const stop = autorun(() => {
-      void store.profileData;
-      runs++;
-    });
+    const { runs, stop } = countRuns(() => store.profileData);
     store.updateAgree();
     stop();
-    expect(runs).toBe(1);
+    expect(runs()).toBe(1);
     expect(store.profileData).toBe(held);
     expect(held?.isApproveTAC).toBe(true);
   });
 
   it('updateToken re-runs the observers of appToken even with the same token', () => {
     const { store } = testStore(sb());
-    let runs = 0;
-    const stop = autorun(() => {
-      void store.appToken;
-      runs++;
-    });
+    const { runs, stop } = countRuns(() => store.appToken);
     store.updateToken('t-1');
     store.updateToken('t-1');
     stop();
-    expect([runs, store.appToken]).toEqual([3, 't-1']);
+    expect([runs(), store.appToken]).toEqual([3, 't-1']);
   });
 });

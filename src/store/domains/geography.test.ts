@@ -1,8 +1,7 @@
-import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { DEMO_API_KEY } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
-import { useSandbox, testStore } from '../testing';
+import { useSandbox, testStore, countRuns } from '../testing';
 import type { Fault } from '../../../sandbox/server';
 import { TRANSPORT_KINDS, appHeaders, faultOf } from './requestTesting';
 
@@ -98,15 +97,11 @@ describe('place and category answers', () => {
   it('an empty state list replaces the states and re-runs their observers', async () => {
     const { store } = testStore(sb(), { signedIn: true });
     await store.getStateList();
-    let runs = 0;
-    const stop = autorun(() => {
-      void store.stateList;
-      runs++;
-    });
+    const { runs, stop } = countRuns(() => store.stateList);
     sb().fault({ path: P('/ZentelService/GetState'), body: '[]' });
     const states = await store.getStateList();
     stop();
-    expect([states, store.stateList, runs]).toEqual([[], [], 2]);
+    expect([states, store.stateList, runs()]).toEqual([[], [], 2]);
   });
 
   it('takes a whole number as a commission slab', async () => {

@@ -1,8 +1,7 @@
-import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
-import { useSandbox, testStore } from '../testing';
+import { useSandbox, testStore, countRuns } from '../testing';
 import { SIGNED_IN_HEADERS, transportRows } from './requestTesting';
 
 const sb = useSandbox();
@@ -75,16 +74,12 @@ describe('passbook requests', () => {
     const s = signedIn();
     const [customer] = await s.passbookUserDetails(0);
     sb().requests.length = 0;
-    let runs = 0;
-    const stop = autorun(() => {
-      void s.passbookHistory;
-      runs++;
-    });
+    const { runs, stop } = countRuns(() => s.passbookHistory);
     await s.updatePassbookHistory(customer);
     expect(s.passbookHistory).toBe(customer);
     await s.updatePassbookHistory();
     expect(s.passbookHistory).toBeUndefined();
-    expect([runs, sb().requests.length]).toEqual([3, 0]);
+    expect([runs(), sb().requests.length]).toEqual([3, 0]);
     stop();
   });
 });
@@ -104,21 +99,17 @@ describe('passbook against the sandbox', () => {
     const s = signedIn();
     await s.passbookUserTransactionHistory(0, BUSY);
     const held = s.transactionHistory;
-    let runs = 0;
-    const stop = autorun(() => {
-      void s.transactionHistory;
-      runs++;
-    });
+    const { runs, stop } = countRuns(() => s.transactionHistory);
     const second = await s.passbookUserTransactionHistory(1, BUSY);
     expect(second).toHaveLength(20);
     await s.passbookUserTransactionHistory(2, BUSY);
-    expect([s.transactionHistory, held.length, runs]).toEqual([held, 45, 1]);
+    expect([s.transactionHistory, held.length, runs()]).toEqual([held, 45, 1]);
     sb().fault({ path: ENTRIES, status: 500, body: '' });
     await expect(s.passbookUserTransactionHistory(3, BUSY)).resolves.toEqual([]);
     expect(held).toHaveLength(45);
     sb().clearFaults();
     await s.passbookUserTransactionHistory(0, SMALL);
-    expect([s.transactionHistory.length, runs]).toEqual([8, 2]);
+    expect([s.transactionHistory.length, runs()]).toEqual([8, 2]);
     stop();
   });
 

@@ -1,8 +1,7 @@
-import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { SubscriptionHistory, SubscriptionList } from '../../records/subscription';
 import type { ApiDataStore } from '../ApiDataStore';
-import { useSandbox, testStore } from '../testing';
+import { useSandbox, testStore, countRuns } from '../testing';
 import { FAILURE_KINDS, SIGNED_IN_HEADERS, appHeaders, faultOf, type FailureKind } from './requestTesting';
 
 const sb = useSandbox();
@@ -122,28 +121,24 @@ describe('subscription history paging', () => {
 
   it('replaces on page 0, appends later pages in place without a notice, and keeps rows on a failed page', async () => {
     const s = signedIn();
-    let runs = 0;
-    const stop = autorun(() => {
-      void s.zentelsubHistory;
-      runs++;
-    });
+    const { runs, stop } = countRuns(() => s.zentelsubHistory);
     sb().fault({ path, body: page(20), times: 1 });
     await s.getSubscriptionHistory(20, 0);
     const first = s.zentelsubHistory;
     expect(first).toHaveLength(20);
-    const afterPage0 = runs;
+    const afterPage0 = runs();
     sb().fault({ path, body: page(5, 20), times: 1 });
     await s.getSubscriptionHistory(20, 1);
     expect(s.zentelsubHistory).toBe(first);
     expect(s.zentelsubHistory.map((r) => r.person)).toEqual(Array.from({ length: 25 }, (_, i) => `p${i}`));
-    expect(runs).toBe(afterPage0);
+    expect(runs()).toBe(afterPage0);
     sb().fault({ path, status: 500, body: 'x', times: 1 });
     await expect(s.getSubscriptionHistory(20, 2)).resolves.toBeUndefined();
     expect(s.zentelsubHistory).toHaveLength(25);
     sb().fault({ path, body: page(3, 100), times: 1 });
     await s.getSubscriptionHistory(20, 0);
     expect(s.zentelsubHistory.map((r) => r.person)).toEqual(['p100', 'p101', 'p102']);
-    expect(runs).toBeGreaterThan(afterPage0);
+    expect(runs()).toBeGreaterThan(afterPage0);
     stop();
   });
 

@@ -1,10 +1,9 @@
-import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import { DecodeError } from '../../records/decode';
 import type { ApiDataStore } from '../ApiDataStore';
 import { BodyFormatError, NoAnswerError, ResponseError } from '../http';
-import { useSandbox, testStore } from '../testing';
+import { useSandbox, testStore, countRuns } from '../testing';
 import { SIGNED_IN_HEADERS, transportRows } from './requestTesting';
 
 const sb = useSandbox();
@@ -81,16 +80,12 @@ describe('team against the sandbox', () => {
 
   it('adds every income page, page 0 included, to the held list without a notice', async () => {
     const s = signedIn();
-    let runs = 0;
-    const stop = autorun(() => {
-      void s.incomeHistory;
-      runs++;
-    });
+    const { runs, stop } = countRuns(() => s.incomeHistory);
     const held = s.incomeHistory;
     await expect(s.getIncomeHistory('ZEN1001', 0)).resolves.toBeUndefined();
     await s.getIncomeHistory('ZEN1001', 1);
     await s.getIncomeHistory('ZEN1001', 2);
-    expect([s.incomeHistory, held.length, runs]).toEqual([held, 45, 1]);
+    expect([s.incomeHistory, held.length, runs()]).toEqual([held, 45, 1]);
     await s.getIncomeHistory('ZEN1001', 0);
     expect(held).toHaveLength(65);
     await s.getIncomeHistory('NOBODY', 0);

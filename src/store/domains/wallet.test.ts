@@ -1,8 +1,7 @@
-import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
-import { useSandbox, testStore } from '../testing';
+import { useSandbox, testStore, countRuns } from '../testing';
 import { SIGNED_IN_HEADERS, transportRows } from './requestTesting';
 
 const sb = useSandbox();
@@ -59,22 +58,18 @@ describe('wallet against the sandbox', () => {
 
   it('pages the history by 20: page 0 replaces and notifies, later pages append silently', async () => {
     const s = signedIn();
-    let runs = 0;
-    const stop = autorun(() => {
-      void s.wallethistory;
-      runs++;
-    });
+    const { runs, stop } = countRuns(() => s.wallethistory);
     await s.getWalletHistory(0);
     const held = s.wallethistory;
-    expect([held.length, runs]).toEqual([20, 2]);
+    expect([held.length, runs()]).toEqual([20, 2]);
     await s.getWalletHistory(1);
     await s.getWalletHistory(2);
     expect(s.wallethistory).toBe(held);
-    expect([held.length, runs]).toEqual([47, 2]);
+    expect([held.length, runs()]).toEqual([47, 2]);
     await s.getWalletHistory(3);
     expect(held).toHaveLength(47);
     await s.getWalletHistory(0);
-    expect([s.wallethistory.length, runs]).toEqual([20, 3]);
+    expect([s.wallethistory.length, runs()]).toEqual([20, 3]);
     expect(s.wallethistory).not.toBe(held);
     expect(s.wallethistorydashboard).toEqual([]);
     stop();
