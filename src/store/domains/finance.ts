@@ -9,7 +9,6 @@
 import type { ApiDataStore } from '../ApiDataStore';
 import { ALL_HEADERS, field, operation, type FieldDef, type RequestSpec } from '../frame';
 import { ResponseError } from '../http';
-import type { QueryValue } from '../url';
 import { DataModel } from '../../records/DataModel';
 import {
   CalendarFinanceUserDetails,
@@ -31,6 +30,7 @@ import {
   type YearlyFinanceDataArrays,
 } from '../../records/finance';
 import { jsonBody } from './jsonBody';
+import { signedGet } from './signedGet';
 
 // A 200 answer without "DataArrays" leaves the list absent (not empty), so the fields may
 // hold no list at all.
@@ -47,10 +47,6 @@ export const fields = {
 } satisfies Record<string, FieldDef<unknown>>;
 
 const SHORT_TEXT = 'Failed to load data';
-
-function get(s: ApiDataStore, path: string, query: [string, QueryValue][] = []): RequestSpec {
-  return { method: 'GET', url: s.apiUrl(path, query), headers: ALL_HEADERS };
-}
 
 /**
  * The fallback of every finance operation: a 400 answer's body decoded into the record
@@ -85,7 +81,7 @@ function listRow<R, A extends unknown[]>(
 /** The five period reports: one endpoint, the year before the month in the query. */
 function periodRow<R>(name: string, decode: (json: unknown) => R, write: (s: ApiDataStore, rec: R) => void) {
   return listRow(name, decode, write, (s: ApiDataStore, periodWord: string, month: string, year: string): RequestSpec =>
-    get(s, '/ZentelService/FinanceUserDetails', [
+    signedGet(s, '/ZentelService/FinanceUserDetails', [
       ['type', periodWord],
       ['year', year],
       ['month', month],
@@ -119,7 +115,7 @@ export const ops = {
     (s: ApiDataStore, r: FinanceCategory): void => {
       s.financeCategory = r.dataArrays;
     },
-    (s: ApiDataStore, categoryName: string): RequestSpec => get(s, '/ZentelService/FianaceCategory', [['CategoryName', categoryName]]),
+    (s: ApiDataStore, categoryName: string): RequestSpec => signedGet(s, '/ZentelService/FianaceCategory', [['CategoryName', categoryName]]),
   ),
 
   getSavingTypeList: listRow(
@@ -128,7 +124,7 @@ export const ops = {
     (s: ApiDataStore, r: FinanceSavingType): void => {
       s.financeSavingType = r.dataArrays;
     },
-    (s: ApiDataStore, financeName: string): RequestSpec => get(s, '/ZentelService/FinanceType', [['FinanceName', financeName]]),
+    (s: ApiDataStore, financeName: string): RequestSpec => signedGet(s, '/ZentelService/FinanceType', [['FinanceName', financeName]]),
   ),
 
   /**
@@ -137,7 +133,7 @@ export const ops = {
    */
   getMonthlySummaryData: operation({
     name: 'getMonthlySummaryData',
-    request: (s: ApiDataStore): RequestSpec => get(s, '/ZentelService/FinanceSummaryReport'),
+    request: (s: ApiDataStore): RequestSpec => signedGet(s, '/ZentelService/FinanceSummaryReport'),
     shortText: SHORT_TEXT,
     decode: decodeSummary,
     apply: (s: ApiDataStore, rec: MonthlySummaryDetails): MonthlySummaryDetails | undefined => {

@@ -15,6 +15,7 @@ import {
 import { WalletHistList, type WalletHistories } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
 import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import { signedGet } from './signedGet';
 
 export const fields = {
   topTenDigitalSubscriber: field<MyReferrals[]>(() => []),
@@ -34,16 +35,12 @@ export interface AbstractReportOptions {
   strYear?: string;
 }
 
-function get(s: ApiDataStore, path: string, query: ReadonlyArray<readonly [string, string | number]>): RequestSpec {
-  return { method: 'GET', url: s.apiUrl(path, query), headers: ALL_HEADERS };
-}
-
 export const ops = {
   /** The member count of a first-level member; nothing when it fails. */
   getLevelUserCount: operation({
     name: 'getLevelUserCount',
     request: (s: ApiDataStore, userId: number | string): RequestSpec =>
-      get(s, '/ZentelService/userLevelCount', [['UserId', userId]]),
+      signedGet(s, '/ZentelService/userLevelCount', [['UserId', userId]]),
     shortText: FAILED,
     decode: (data) => DataModel.fromJson(data),
     fallback: (): DataModel | undefined => undefined,
@@ -53,7 +50,7 @@ export const ops = {
   getLavelList: operation({
     name: 'getLavelList',
     request: (s: ApiDataStore, level: string, userId: string, page: number): RequestSpec =>
-      get(s, '/ConsumerService/GetReferralConsumerByLevel', [
+      signedGet(s, '/ConsumerService/GetReferralConsumerByLevel', [
         ['level', level],
         ['userId', userId],
         ['page', page],
@@ -112,7 +109,7 @@ export const ops = {
   getIncomeHistory: operation({
     name: 'getIncomeHistory',
     request: (s: ApiDataStore, referalNo: string, page: number): RequestSpec =>
-      get(s, '/ConsumerService/ConsumerIncomeHistory', [
+      signedGet(s, '/ConsumerService/ConsumerIncomeHistory', [
         ['referalNo', referalNo],
         ['page', page],
       ]),
@@ -132,7 +129,7 @@ export const ops = {
   getPurchaseHistory: operation({
     name: 'getPurchaseHistory',
     request: (s: ApiDataStore, page: number): RequestSpec =>
-      get(s, '/ZentelService/PendingPurchaseListConsumer', [['Page', page]]),
+      signedGet(s, '/ZentelService/PendingPurchaseListConsumer', [['Page', page]]),
     shortText: FAILED,
     decode: (data) => PurchaseHistList.fromJson(data).dataArrays,
     apply: (s: ApiDataStore, rows: PurchaseHistories[]): PurchaseHistories[] | undefined => {
