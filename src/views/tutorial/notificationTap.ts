@@ -4,6 +4,8 @@
 // "Error". The error is shown as plain text.
 import { log } from '../../log';
 import type { FileOpener } from '../../platform/contracts';
+// The payload is parsed JSON, so its error is shown in the records' text form: "null" when absent.
+import { textOf } from '../../records/decode';
 import { Global } from '../../shell/Global';
 import { rootNavigator, type Navigator } from '../../shell/navigation/Navigator';
 
@@ -11,12 +13,6 @@ export interface NoticePayload {
   isSuccess?: unknown;
   filePath?: unknown;
   error?: unknown;
-}
-
-/** The text a payload value is shown as: "null" when it has none. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 export async function onSelectNotification(
