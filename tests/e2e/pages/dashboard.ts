@@ -1,8 +1,8 @@
 // Page model of the dashboard: its bottom bar, the services dialog, the start prompts,
 // the store tab with its filter sheet and the wallet tab.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_USER, loginForm, skipOnboarding, submitLogin } from './common';
 
-export const DEMO = { userId: '9876543210', password: 'demo@123' } as const;
 export const UNAPPROVED = { userId: '9123456780', password: 'member@123' } as const;
 
 export type Tab = 'Home' | 'Store' | 'Wallet' | 'Refer';
@@ -32,14 +32,12 @@ export class DashboardPage {
   }
 
   /** From a fresh start (onboarding seen before) through the login to the dashboard. */
-  async signIn(user: { userId: string; password: string } = DEMO): Promise<void> {
-    await this.page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+  async signIn(user: { userId: string; password: string } = DEMO_USER): Promise<void> {
+    await skipOnboarding(this.page);
     await this.page.goto('/');
-    const login = this.page.locator('[data-route="Login"]');
-    await expect(login.getByRole('button', { name: 'Sign In' })).toBeVisible({ timeout: 10_000 });
-    await login.getByRole('textbox', { name: 'User ID / Mobile No.' }).fill(user.userId);
-    await login.getByLabel('Password', { exact: true }).fill(user.password);
-    await login.getByRole('button', { name: 'Sign In' }).click();
+    const login = loginForm(this.page);
+    await expect(login.signInButton).toBeVisible({ timeout: 10_000 });
+    await submitLogin(login, user.userId, user.password);
     // Attached, not visible: a start prompt may stand above the dashboard.
     await expect(this.bar).toBeAttached({ timeout: 15_000 });
   }

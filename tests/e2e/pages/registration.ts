@@ -2,6 +2,7 @@
 // the consumer and store forms, the forgot and reset password screens, the Refer tab, and
 // the login screen they lead to.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { skipOnboarding } from './common';
 
 export const DEMO_OTP = '123456';
 export const MEMBER = { number: '9876543210', name: 'Asha Verma', password: 'demo@123' } as const;
@@ -12,7 +13,7 @@ export class RegistrationPages {
 
   /** The onboarding pages were seen on this phone before: the start leads to the login screen. */
   async skipOnboarding(): Promise<void> {
-    await this.page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+    await skipOnboarding(this.page);
   }
 
   toast(): Locator {

@@ -1,8 +1,9 @@
 // The app's first minute as a user meets it: splash, onboarding, login, and the screens
 // the login leads to.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_USER, loginForm, skipOnboarding, submitLogin, type LoginForm } from './common';
 
-export const DEMO_USER = { userId: '9876543210', password: 'demo@123' } as const;
+export { DEMO_USER };
 
 /** The splash waits 3 s; the first-screen choice then asks the sandbox. */
 const AFTER_SPLASH = { timeout: 10_000 };
@@ -18,14 +19,16 @@ export class StartPages {
   readonly maintenance: Locator;
   readonly referralPage: Locator;
   readonly dialog: Locator;
+  private readonly login: LoginForm;
 
   constructor(readonly page: Page) {
     this.splashLogo = page.getByTestId('splash-logo');
     this.onboarding = page.locator('[data-route="OnBoarding"]');
-    this.loginScreen = page.locator('[data-route="Login"]');
-    this.userId = this.loginScreen.getByRole('textbox', { name: 'User ID / Mobile No.' });
-    this.password = this.loginScreen.getByLabel('Password', { exact: true });
-    this.signInButton = this.loginScreen.getByRole('button', { name: 'Sign In' });
+    this.login = loginForm(page);
+    this.loginScreen = this.login.screen;
+    this.userId = this.login.userId;
+    this.password = this.login.password;
+    this.signInButton = this.login.signInButton;
     this.dashboard = page.getByTestId('dashboard');
     this.maintenance = page.getByText('App Under Maintenance');
     this.referralPage = page.locator('[data-route="ReferalPage"]');
@@ -34,7 +37,7 @@ export class StartPages {
 
   /** A phone that has been through the introduction before (the flag survives reloads). */
   async onboardingDone(): Promise<void> {
-    await this.page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+    await skipOnboarding(this.page);
   }
 
   async open(path = '/'): Promise<void> {
@@ -56,9 +59,7 @@ export class StartPages {
   }
 
   async signIn(userId: string = DEMO_USER.userId, password: string = DEMO_USER.password): Promise<void> {
-    await this.userId.fill(userId);
-    await this.password.fill(password);
-    await this.signInButton.click();
+    await submitLogin(this.login, userId, password);
   }
 
   /** Onboarding already done: open the app, sign in with the demo login, reach the dashboard. */
