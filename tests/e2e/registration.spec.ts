@@ -117,9 +117,7 @@ test.describe('the OTP page', () => {
 test.describe('a forgotten password', () => {
   test('goes through the OTP to a reset, and the new password signs in', async ({ page, sandbox }) => {
     const app = new RegistrationPages(page);
-    await app.skipOnboarding();
-    await page.goto('/');
-    await app.expectLogin();
+    await app.openAtLogin();
     await page.getByText('FORGOT PASSWORD ?').click();
 
     await app.button('Generate OTP').click();
@@ -154,9 +152,7 @@ test.describe('the Refer tab', () => {
   test('looks the referrer up at each complete number, and shares the member\'s link', async ({ page, context, sandbox }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const app = new RegistrationPages(page);
-    await app.skipOnboarding();
-    await page.goto('/');
-    await app.expectLogin();
+    await app.openAtLogin();
     await app.signInToDashboard(MEMBER.number, MEMBER.password);
     await page.getByRole('navigation', { name: 'Dashboard' }).getByRole('button', { name: 'Refer' }).click();
 

@@ -30,9 +30,7 @@ test.describe('the first minute', () => {
   test('offline, "Sign In" says so without checking the fields', async ({ page, context, sandbox }) => {
     void sandbox;
     const app = new StartPages(page);
-    await app.onboardingDone();
-    await app.open();
-    await app.expectLoginScreen();
+    await app.openAtLogin();
     await context.setOffline(true);
     await app.signInButton.click();
     await app.expectLoginFailed('Please Check Internet!!!');
@@ -44,9 +42,7 @@ test.describe('the first minute', () => {
   test('wrong credentials: "Invalid User ID or Password", the fields keep their text', async ({ page, sandbox }) => {
     void sandbox;
     const app = new StartPages(page);
-    await app.onboardingDone();
-    await app.open();
-    await app.expectLoginScreen();
+    await app.openAtLogin();
     await app.signIn(DEMO_USER.userId, 'wrong-password');
     await app.expectLoginFailed('Invalid User ID or Password');
     await app.closeDialog();
@@ -56,9 +52,7 @@ test.describe('the first minute', () => {
 
   test('the fields are checked before any request', async ({ page, sandbox }) => {
     const app = new StartPages(page);
-    await app.onboardingDone();
-    await app.open();
-    await app.expectLoginScreen();
+    await app.openAtLogin();
     await app.userId.pressSequentially('98765abc');
     await expect(app.userId).toHaveValue('98765');
     await expect(app.loginScreen.getByText('Invalid User Id')).toBeVisible();
@@ -69,9 +63,7 @@ test.describe('the first minute', () => {
 
   test('a profile failure after the sign-in: "Login failed try again.", and a restart tries the stored login', async ({ page, sandbox }) => {
     const app = new StartPages(page);
-    await app.onboardingDone();
-    await app.open();
-    await app.expectLoginScreen();
+    await app.openAtLogin();
     await sandbox.fault({ path: '/api/UserService/ProfileOnToken', status: 500, body: '{}', times: 1 });
     await app.signIn();
     await app.expectLoginFailed('Login failed try again.');
@@ -125,9 +117,7 @@ test.describe('the first minute', () => {
   test('the browser back button on the login screen asks to leave; "No" stays', async ({ page, sandbox }) => {
     void sandbox;
     const app = new StartPages(page);
-    await app.onboardingDone();
-    await app.open();
-    await app.expectLoginScreen();
+    await app.openAtLogin();
     await page.goBack();
     await expect(app.dialog.getByText('Do you really want to exit?')).toBeVisible();
     await app.closeDialog('No');

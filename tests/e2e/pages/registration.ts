@@ -108,6 +108,13 @@ export class RegistrationPages {
     await expect(this.button('Sign In')).toBeVisible({ timeout: 10_000 });
   }
 
+  /** Onboarding seen before: the app opens at its start and leads to the login screen. */
+  async openAtLogin(): Promise<void> {
+    await this.skipOnboarding();
+    await this.page.goto('/');
+    await this.expectLogin();
+  }
+
   async signIn(number: string, password: string): Promise<void> {
     await this.field('User ID / Mobile No.').fill(number);
     await this.field('Password').fill(password);

@@ -62,11 +62,16 @@ export class StartPages {
     await submitLogin(this.login, userId, password);
   }
 
-  /** Onboarding already done: open the app, sign in with the demo login, reach the dashboard. */
-  async signInToDashboard(): Promise<void> {
+  /** Onboarding already done: open the app and wait for the login screen. */
+  async openAtLogin(): Promise<void> {
     await this.onboardingDone();
     await this.open();
     await this.expectLoginScreen();
+  }
+
+  /** Onboarding already done: open the app, sign in with the demo login, reach the dashboard. */
+  async signInToDashboard(): Promise<void> {
+    await this.openAtLogin();
     await this.signIn();
     await this.expectDashboard();
   }
