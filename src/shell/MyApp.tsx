@@ -3,9 +3,6 @@
 // action (phone back button or browser back button) is wired to the navigation stack here.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS } from 'date-fns/locale/en-US';
 import { useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { OnBoarding } from '../views/onboarding/OnBoarding';
@@ -37,11 +34,11 @@ export function MyApp({ initialPage, navigator = rootNavigator }: MyAppProps) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <NavigatorView navigator={navigator} initialPage={first} />
-        <NoticeHost />
-        <ToastHost />
-      </LocalizationProvider>
+      {/* Screens with date pickers bring their own LocalizationProvider (date-fns, en-US),
+          so the pickers stay out of the first bundle. */}
+      <NavigatorView navigator={navigator} initialPage={first} />
+      <NoticeHost />
+      <ToastHost />
     </ThemeProvider>
   );
 }

@@ -1,9 +1,10 @@
 // The loading animation of the loader and the loading dialog: three pulsing dots drawn by
-// the lottie player. The player is loaded on first use, so it stays out of the first
-// bundle; until it is there, the same dots are drawn with CSS.
+// the lottie player. The player (its light SVG build: no expressions, so no eval) is
+// loaded on first use, so it stays out of the first bundle; until it is there, the same
+// dots are drawn with CSS.
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 
 const pulse = keyframes`
   0%, 100% { transform: scale(0.55); opacity: 0.45; }
@@ -31,9 +32,24 @@ function CssDots({ size }: { size: number }) {
 }
 
 const LottieDots = lazy(async () => {
-  const [{ Lottie }, animation] = await Promise.all([import('lottie-react'), import('../../assets/lottie/loading.json')]);
+  const [{ default: player }, animation] = await Promise.all([
+    import('lottie-web/build/player/lottie_light'),
+    import('../../assets/lottie/loading.json'),
+  ]);
   function Dots({ size }: { size: number }) {
-    return <Lottie src={animation.default} autoplay loop style={{ width: size, height: size }} />;
+    const box = useRef<HTMLDivElement>(null);
+    useEffect(() => {
+      if (!box.current) return undefined;
+      const anim = player.loadAnimation({
+        container: box.current,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        animationData: animation.default,
+      });
+      return () => anim.destroy();
+    }, []);
+    return <div ref={box} style={{ width: size, height: size }} />;
   }
   return { default: Dots };
 });
