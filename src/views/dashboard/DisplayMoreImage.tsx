@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { Categories } from '../../records/geography';
 import { capitalize } from './capitalize';
-import { NetImage } from './NetImage';
+import { missingIcon, NetImage } from './NetImage';
 
 export function DisplayMoreImage({ category }: { category: Categories }) {
   return (
@@ -18,6 +18,7 @@ export function DisplayMoreImage({ category }: { category: Categories }) {
           fit="fill"
           sx={{ width: 50, height: 50 }}
           placeholder={<CircularProgress size={24} thickness={4} />}
+          fallback={missingIcon}
         />
       </Paper>
       <Box sx={{ mt: '4px', height: 40, display: 'flex', alignItems: 'flex-start', justifyContent: 'center' }}>

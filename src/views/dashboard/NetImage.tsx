@@ -9,8 +9,10 @@ import { webUrl } from '../../platform/urls';
 export interface NetImageProps {
   src: string | null | undefined;
   alt?: string;
-  /** Shown while loading and when the picture fails. */
+  /** Shown while loading, and when the picture fails unless a fallback is given. */
   placeholder?: ReactNode;
+  /** Shown instead of the placeholder once the picture has failed or has no usable address. */
+  fallback?: ReactNode;
   /** How the picture fills its box: CSS object-fit. */
   fit?: 'contain' | 'cover' | 'fill';
   sx?: SxProps<Theme>;
@@ -18,7 +20,10 @@ export interface NetImageProps {
   fade?: boolean;
 }
 
-export function NetImage({ src, alt = '', placeholder, fit = 'contain', sx, fade = false }: NetImageProps) {
+/** The stand-in of a small icon that could not be had: a quiet grey disc. */
+export const missingIcon = <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: 'grey.300' }} />;
+
+export function NetImage({ src, alt = '', placeholder, fallback, fit = 'contain', sx, fade = false }: NetImageProps) {
   const url = src ? webUrl(src)?.href : undefined;
   const [state, setState] = useState<{ url: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({
     url,
@@ -28,12 +33,14 @@ export function NetImage({ src, alt = '', placeholder, fit = 'contain', sx, fade
   if (state.url !== url) setState({ url, status: 'loading' });
   const status = state.url === url ? state.status : 'loading';
   const showPicture = url !== undefined && status !== 'failed';
+  // A spinner must not turn for ever on a picture that will never come.
+  const standIn = !showPicture && fallback !== undefined ? fallback : placeholder;
 
   return (
     <Box sx={[{ position: 'relative', overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}>
-      {status !== 'loaded' && placeholder !== undefined && (
+      {status !== 'loaded' && standIn !== undefined && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {placeholder}
+          {standIn}
         </Box>
       )}
       {showPicture && (
