@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { createFakePlatform, installFakePlatform } from '../../platform';
 import { DownloadTaskStatus } from '../../platform/contracts';
+import { DownloadCore } from '../../platform/shared/downloads';
 import { PortRegistry } from '../../platform/ports';
 import { bindIfFree, bindTakingOver, DOWNLOADER_SEND_PORT, progressValue, ReceivePort } from '../../shell/downloads';
 import { Navigator } from '../../shell/navigation/Navigator';
@@ -143,6 +145,17 @@ describe('Tutorial screen', () => {
     expect(JSON.parse(fake().notifications.shown.at(-1)?.payload ?? '{}')).toMatchObject({ isSuccess: false });
     // The ring stays on the entry with the last value it had.
     expect(screen.getByLabelText('Download progress')).toBeTruthy();
+  });
+
+  it('a download refused the storage permission leaves no ring on its entry', async () => {
+    const base = createFakePlatform();
+    installFakePlatform({
+      downloads: new DownloadCore({ fetch: (u, i) => fetch(u, i), sink: base.downloadSink, opener: base.fileOpener, storagePermission: async () => false }),
+    });
+    await open();
+    fireEvent.click(await screen.findByText('Getting Started with ZENTEL Orvane'));
+    await waitFor(() => expect(screen.queryByLabelText('Download progress')).toBeNull());
+    expect(sb().requestsTo('/files/tutorials/getting-started.pdf')).toHaveLength(0);
   });
 
   it('becomes the handler of notification taps', async () => {

@@ -108,15 +108,19 @@ export function Tutorial({ store }: TutorialProps) {
   const download = async (index: number, entry: DataArray) => {
     setDownloading(index);
     const request = tutorialDownload(entry.file, api.settings.apiUrlBase);
+    // A download that never starts leaves no ring behind on its entry.
     if (!request) {
+      setDownloading(NO_DOWNLOAD);
       Toast.failure(DOWNLOAD_FAILED);
       return;
     }
     try {
       const taskId = await startTutorialDownload(platform.downloads, request);
       if (taskId !== undefined) ownTasks.current.add(taskId);
+      else setDownloading(NO_DOWNLOAD);
     } catch (e) {
       log.warn('tutorial download not started', e);
+      setDownloading(NO_DOWNLOAD);
       Toast.failure(DOWNLOAD_FAILED);
     }
   };
