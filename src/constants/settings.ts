@@ -1,6 +1,7 @@
 // Build-time settings. Every value comes from a Vite env variable (see .env.example);
 // the defaults point at the sandbox server on loopback so that a fresh clone runs as is.
 // None of these values is ever logged: several are credentials.
+import { secret } from '../log';
 
 const env: Record<string, string | undefined> =
   (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -74,3 +75,15 @@ export const settings = {
 } as const;
 
 export type Settings = typeof settings;
+
+// The keys among the settings never reach a log line.
+for (const key of [
+  settings.accessKey,
+  settings.razorKey,
+  settings.zetapiKey,
+  settings.numberDataKey,
+  settings.downloadAuthHeader,
+  settings.firebaseVapidKey,
+]) {
+  secret(key);
+}

@@ -78,6 +78,8 @@ export const ops = {
     request: async (s: ApiDataStore, params: LoginParams = {}): Promise<RequestSpec> => {
       const deviceToken = await orEmpty('push token', () => s.adapters.push.getToken());
       const deviceId = await orEmpty('device id', () => s.adapters.device.getDeviceId());
+      // Whatever goes wrong later, the typed password never reaches a log line.
+      secret(params.password);
       return {
         method: 'POST',
         url: s.apiUrl('/AccountService/SignIn'),
