@@ -9,11 +9,28 @@ const children = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env: { ...process.env, SANDBOX_PORT: '4010' } }),
   spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'] }),
 ];
-setTimeout(() => {
-  console.log('\nZENTEL Orvane is running at http://127.0.0.1:4173 (open it at phone size in the browser).');
-  console.log('Demo login: user id 9876543210, password demo@123. Demo OTP: 123456.');
-  console.log('Press Ctrl+C to stop.');
-}, 1500);
+// Say where to go once both servers answer.
+async function answers(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+(async () => {
+  for (let i = 0; i < 120; i++) {
+    if ((await answers('http://127.0.0.1:4173/')) && (await answers('http://127.0.0.1:4010/__sandbox/requests'))) {
+      console.log('\nZENTEL Orvane is running at http://127.0.0.1:4173 (open it at phone size in the browser).');
+      console.log('Demo login: user id 9876543210, password demo@123. Demo OTP: 123456.');
+      console.log('Press Ctrl+C to stop.');
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  console.error('The app or the sandbox did not start within 30 seconds.');
+  stop();
+})();
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');
   process.exit(0);

@@ -31,7 +31,11 @@ const sb = useSandbox({ reset: false });
 describe('ApiDataStore', () => {
   it('has every observable field, in order, each with its named atom', () => {
     const { store } = testStore(sb());
-    expect(Object.keys(store)).toEqual(expect.arrayContaining([...FIELD_ORDER]));
+    expect(Object.keys(store).filter((k) => (FIELD_ORDER as readonly string[]).includes(k))).toEqual([...FIELD_ORDER]);
+    const self = store as unknown as Record<string, unknown>;
+    expect([self['appToken'], self['authKey'], self['appLoading'], self['walletBalance'], self['profileImage']]).toEqual(['', '', true, 0, '']);
+    expect([self['profileData'], self['wallets'], self['monthlySummaryDataList']]).toEqual([undefined, undefined, undefined]);
+    expect(self['allScaratchCard']).toEqual([]);
     expect(FIELD_ORDER).toHaveLength(61);
     const stop = autorun(() => void store.wallets);
     const tree = getDependencyTree(stop);

@@ -33,7 +33,7 @@ export const ALL_HEADERS: readonly HeaderName[] = ['Content-Type', 'Accept', 'to
 /** For requests that must carry none of the app's headers. */
 export const NO_HEADERS: readonly HeaderName[] = [];
 
-export interface RequestSpec {
+export interface RequestPlan {
   method: HttpMethod;
   /** The whole address; build it with `store.apiUrl()` or `buildUrl()`. */
   url: string;
@@ -135,18 +135,18 @@ export class StoreFrame {
   }
 
   /** Sends one request; resolves with any 200-299 answer (the client rejects the rest). */
-  send(spec: RequestSpec): Promise<HttpResponse> {
+  send(plan: RequestPlan): Promise<HttpResponse> {
     return this.adapters.http.request({
-      method: spec.method,
-      url: spec.url,
-      headers: this.headers(spec.headers),
-      body: spec.body,
+      method: plan.method,
+      url: plan.url,
+      headers: this.headers(plan.headers),
+      body: plan.body,
     });
   }
 
   /** The request method: sends, applies the status rule, and returns the 200 answer. */
-  async fetch200(spec: RequestSpec, shortText: string): Promise<HttpResponse> {
-    const res = await this.send(spec);
+  async fetch200(plan: RequestPlan, shortText: string): Promise<HttpResponse> {
+    const res = await this.send(plan);
     if (res.status !== 200) throw new StatusRuleError(shortText, res.status);
     return res;
   }
@@ -167,7 +167,7 @@ export type Catches =
 export interface OperationRow<S extends StoreFrame, A extends unknown[], D, R> {
   name: string;
   /** The request to send; may await adapters (device id, push token). */
-  request: (store: S, ...args: A) => RequestSpec | Promise<RequestSpec>;
+  request: (store: S, ...args: A) => RequestPlan | Promise<RequestPlan>;
   /** The status rule's text for an answer of 201-299. */
   shortText: string;
   /** Decodes the 200 answer's data (decoded JSON, or text when not declared JSON). */
@@ -195,8 +195,8 @@ export function operation<S extends StoreFrame, A extends unknown[], D, R = D>(
   const catches = row.catches ?? 'all';
   const run = async function (this: S, ...args: A): Promise<R> {
     try {
-      const spec = await row.request(this, ...args);
-      const res = await this.fetch200(spec, row.shortText);
+      const plan = await row.request(this, ...args);
+      const res = await this.fetch200(plan, row.shortText);
       const decoded = row.decode(res.data, res);
       return row.apply ? await row.apply(this, decoded, ...args) : (decoded as unknown as R);
     } catch (e) {

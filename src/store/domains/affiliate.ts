@@ -2,7 +2,7 @@
 // shop picker), the featured shops, the shops with coupon offers and their coupon feeds,
 // and the user's cashback claims. Every list falls back to an empty list.
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type RequestSpec } from '../frame';
+import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type RequestPlan } from '../frame';
 import {
   AffiliateApiStoreModel,
   AffiliateHistoryModel,
@@ -31,7 +31,7 @@ export const fields = {
 
 const SHORT_TEXT = 'Failed to load data';
 
-const get = (s: ApiDataStore, path: string, query: [string, string | undefined][] = []): RequestSpec => ({
+const get = (s: ApiDataStore, path: string, query: [string, string | undefined][] = []): RequestPlan => ({
   method: 'GET',
   url: s.apiUrl(path, query),
   headers: ALL_HEADERS,
@@ -68,7 +68,7 @@ export interface CashbackClaim {
 export const ops = {
   getAffiliateStore: operation({
     name: 'getAffiliateStore',
-    request: (s: ApiDataStore): RequestSpec => storesRequest(s),
+    request: (s: ApiDataStore): RequestPlan => storesRequest(s),
     shortText: SHORT_TEXT,
     decode: (data) => AffiliateApiStoreModel.fromJson(data),
     apply: (s: ApiDataStore, rec: AffiliateApiStoreModel): AffiliateApiStoreModel => {
@@ -84,7 +84,7 @@ export const ops = {
   /** The same request as `getAffiliateStore`, for the claim form's own copy of the list. */
   getSearchAffiliateStore: operation({
     name: 'getSearchAffiliateStore',
-    request: (s: ApiDataStore): RequestSpec => storesRequest(s),
+    request: (s: ApiDataStore): RequestPlan => storesRequest(s),
     shortText: SHORT_TEXT,
     decode: (data) => AffiliateApiStoreModel.fromJson(data),
     apply: (s: ApiDataStore, rec: AffiliateApiStoreModel): void => {
@@ -97,7 +97,7 @@ export const ops = {
 
   getTopAffiliateStore: operation({
     name: 'getTopAffiliateStore',
-    request: (s: ApiDataStore): RequestSpec => get(s, '/ZentelService/GetAffiliateTopStore'),
+    request: (s: ApiDataStore): RequestPlan => get(s, '/ZentelService/GetAffiliateTopStore'),
     shortText: SHORT_TEXT,
     decode: (data) => AffiliateTopStoreModel.fromJson(data),
     apply: (s: ApiDataStore, rec: AffiliateTopStoreModel): void => {
@@ -135,7 +135,7 @@ export const ops = {
   /** The feed of one shop for the coupon screen; the last answer to arrive decides the list. */
   getFilteredAffiliateCoupon: operation({
     name: 'getFilteredAffiliateCoupon',
-    request: (s: ApiDataStore, storeId: string): RequestSpec => feedRequest(s, storeId),
+    request: (s: ApiDataStore, storeId: string): RequestPlan => feedRequest(s, storeId),
     shortText: SHORT_TEXT,
     decode: (data) => CouponFeedModel.fromJson(data),
     apply: (s: ApiDataStore, rec: CouponFeedModel): void => {
@@ -149,7 +149,7 @@ export const ops = {
   /** A cashback claim; arguments left out go to the server as JSON null. */
   applyAffiliateCashback: operation({
     name: 'applyAffiliateCashback',
-    request: (s: ApiDataStore, c: CashbackClaim): RequestSpec => ({
+    request: (s: ApiDataStore, c: CashbackClaim): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ZentelService/UserAffiliateCashBack'),
       headers: ALL_HEADERS,
@@ -169,7 +169,7 @@ export const ops = {
 
   getAffiliateCashbackHistory: operation({
     name: 'getAffiliateCashbackHistory',
-    request: (s: ApiDataStore): RequestSpec => get(s, '/ZentelService/AffiliateCashBackList'),
+    request: (s: ApiDataStore): RequestPlan => get(s, '/ZentelService/AffiliateCashBackList'),
     shortText: SHORT_TEXT,
     decode: (data) => AffiliateHistoryModel.fromJson(data),
     fallback: () => AffiliateHistoryModel.of({ status: 409, dataArrays: [], message: 'Something Wrong' }),

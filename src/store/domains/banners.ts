@@ -1,7 +1,7 @@
 // Display content and support data: banner image lists, the start-up announcement, the
 // user's meetings and support tickets. The banner requests carry no "ApiKey".
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import {
   Annoucement,
   AnnoucementModel,
@@ -30,7 +30,7 @@ function present<T>(value: T | undefined, key: string, kind: string): T {
   return value;
 }
 
-function bannerRequest(s: ApiDataStore, userType: string, bannerType: string): RequestSpec {
+function bannerRequest(s: ApiDataStore, userType: string, bannerType: string): RequestPlan {
   return {
     method: 'GET',
     url: s.apiUrl('/ZentelService/getBanner', [['UserType', userType], ['BannerType', bannerType]]),
@@ -45,7 +45,7 @@ export const ops = {
   /** The subscription screen's banners; a failure keeps what an earlier load left. */
   getBanner: operation({
     name: 'getBanner',
-    request: (s: ApiDataStore, o: { userType: string; bannerType: string }): RequestSpec =>
+    request: (s: ApiDataStore, o: { userType: string; bannerType: string }): RequestPlan =>
       bannerRequest(s, o.userType, o.bannerType),
     shortText: 'Failed to load banner',
     decode: (data) => Offer.fromJson(data),
@@ -58,7 +58,7 @@ export const ops = {
 
   getBannerType: operation({
     name: 'getBannerType',
-    request: (s: ApiDataStore, userType: string, bannerType: string): RequestSpec =>
+    request: (s: ApiDataStore, userType: string, bannerType: string): RequestPlan =>
       bannerRequest(s, userType, bannerType),
     shortText: 'Failed to load banner',
     decode: (data) => Offer.fromJson(data),
@@ -69,7 +69,7 @@ export const ops = {
   /** Always gives a record: the dashboard tests its "IsActive". */
   getAnnoucement: operation({
     name: 'getAnnoucement',
-    request: (s: ApiDataStore): RequestSpec => ({
+    request: (s: ApiDataStore): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ZentelService/GetAnausanausment'),
       headers: ALL_HEADERS,
@@ -83,7 +83,7 @@ export const ops = {
   /** The list is emptied as the request is built and stays empty on a failure. */
   getTicketHistory: operation({
     name: 'getTicketHistory',
-    request: (s: ApiDataStore): RequestSpec => {
+    request: (s: ApiDataStore): RequestPlan => {
       s.ticketHistory = [];
       return { method: 'GET', url: s.apiUrl('/ZentelService/TicketRequestHistory'), headers: ALL_HEADERS };
     },
@@ -99,7 +99,7 @@ export const ops = {
   /** Only an answer whose own "Status" is 200 fills the list; anything else empties it. */
   getMeeting: operation({
     name: 'getMeeting',
-    request: (s: ApiDataStore): RequestSpec => ({
+    request: (s: ApiDataStore): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ZentelService/GetMeetingDetails'),
       headers: ALL_HEADERS,

@@ -7,7 +7,7 @@
 // decode reaches the caller as an error: the finance screens tell "nothing" (try again
 // later) from a broken answer.
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, operation, type FieldDef, type RequestSpec } from '../frame';
+import { ALL_HEADERS, field, operation, type FieldDef, type RequestPlan } from '../frame';
 import { ResponseError } from '../http';
 import { DataModel } from '../../records/DataModel';
 import {
@@ -61,7 +61,7 @@ function listRow<R, A extends unknown[]>(
   name: string,
   decode: (json: unknown) => R,
   write: (s: ApiDataStore, rec: R) => void,
-  request: (s: ApiDataStore, ...args: A) => RequestSpec,
+  request: (s: ApiDataStore, ...args: A) => RequestPlan,
 ) {
   const fallback = badRequestBody(decode);
   return operation({
@@ -80,7 +80,7 @@ function listRow<R, A extends unknown[]>(
 
 /** The five period reports: one endpoint, the year before the month in the query. */
 function periodRow<R>(name: string, decode: (json: unknown) => R, write: (s: ApiDataStore, rec: R) => void) {
-  return listRow(name, decode, write, (s: ApiDataStore, periodWord: string, month: string, year: string): RequestSpec =>
+  return listRow(name, decode, write, (s: ApiDataStore, periodWord: string, month: string, year: string): RequestPlan =>
     signedGet(s, '/ZentelService/FinanceUserDetails', [
       ['type', periodWord],
       ['year', year],
@@ -115,7 +115,7 @@ export const ops = {
     (s: ApiDataStore, r: FinanceCategory): void => {
       s.financeCategory = r.dataArrays;
     },
-    (s: ApiDataStore, categoryName: string): RequestSpec => signedGet(s, '/ZentelService/FianaceCategory', [['CategoryName', categoryName]]),
+    (s: ApiDataStore, categoryName: string): RequestPlan => signedGet(s, '/ZentelService/FianaceCategory', [['CategoryName', categoryName]]),
   ),
 
   getSavingTypeList: listRow(
@@ -124,7 +124,7 @@ export const ops = {
     (s: ApiDataStore, r: FinanceSavingType): void => {
       s.financeSavingType = r.dataArrays;
     },
-    (s: ApiDataStore, financeName: string): RequestSpec => signedGet(s, '/ZentelService/FinanceType', [['FinanceName', financeName]]),
+    (s: ApiDataStore, financeName: string): RequestPlan => signedGet(s, '/ZentelService/FinanceType', [['FinanceName', financeName]]),
   ),
 
   /**
@@ -133,7 +133,7 @@ export const ops = {
    */
   getMonthlySummaryData: operation({
     name: 'getMonthlySummaryData',
-    request: (s: ApiDataStore): RequestSpec => signedGet(s, '/ZentelService/FinanceSummaryReport'),
+    request: (s: ApiDataStore): RequestPlan => signedGet(s, '/ZentelService/FinanceSummaryReport'),
     shortText: SHORT_TEXT,
     decode: decodeSummary,
     apply: (s: ApiDataStore, rec: MonthlySummaryDetails): MonthlySummaryDetails | undefined => {
@@ -163,7 +163,7 @@ export const ops = {
 
   addFinanceData: operation({
     name: 'addFinanceData',
-    request: (s: ApiDataStore, e: FinanceEntry): RequestSpec => ({
+    request: (s: ApiDataStore, e: FinanceEntry): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ZentelService/UserFinance'),
       headers: ALL_HEADERS,

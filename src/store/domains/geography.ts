@@ -5,7 +5,7 @@
 import { AreaList, DistrictList, ListCategory, StateList, type Areas, type Categories, type Districts, type Statess } from '../../records/geography';
 import type { ServiceCategory } from '../../records/home';
 import type { ApiDataStore } from '../ApiDataStore';
-import { NO_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import { NO_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import type { QueryValue } from '../url';
 
 export const fields = {
@@ -34,7 +34,7 @@ function get(
   path: string,
   headers: readonly HeaderName[],
   query: ReadonlyArray<readonly [string, QueryValue]> = [],
-): RequestSpec {
+): RequestPlan {
   return { method: 'GET', url: s.apiUrl(path, query), headers };
 }
 
@@ -44,7 +44,7 @@ export const ops = {
   /** The states, also published in `stateList`; null on failure, `stateList` unchanged. */
   getStateList: operation({
     name: 'getStateList',
-    request: (s: ApiDataStore): RequestSpec => get(s, STATES, SIGNUP_FORM_HEADERS),
+    request: (s: ApiDataStore): RequestPlan => get(s, STATES, SIGNUP_FORM_HEADERS),
     shortText: 'Invalid Auth',
     decode: (data): Statess[] => StateList.fromJson(data).states,
     apply: (s: ApiDataStore, states: Statess[]): Statess[] | null => {
@@ -57,7 +57,7 @@ export const ops = {
   /** The districts of a state; a new empty list on failure, never null. */
   getDistrictList: operation({
     name: 'getDistrictList',
-    request: (s: ApiDataStore, stateId: PlaceId): RequestSpec => get(s, DISTRICTS, SIGNUP_FORM_HEADERS, [['stateId', stateId]]),
+    request: (s: ApiDataStore, stateId: PlaceId): RequestPlan => get(s, DISTRICTS, SIGNUP_FORM_HEADERS, [['stateId', stateId]]),
     shortText: 'Invalid Auth',
     decode: (data): Districts[] => DistrictList.fromJson(data).districts,
     fallback: (): Districts[] => [],
@@ -66,7 +66,7 @@ export const ops = {
   /** The areas of a district; a new empty list on failure, never null. */
   getAreaList: operation({
     name: 'getAreaList',
-    request: (s: ApiDataStore, districtId: PlaceId): RequestSpec => get(s, AREAS, SIGNUP_FORM_HEADERS, [['districtId', districtId]]),
+    request: (s: ApiDataStore, districtId: PlaceId): RequestPlan => get(s, AREAS, SIGNUP_FORM_HEADERS, [['districtId', districtId]]),
     shortText: 'Invalid Auth',
     decode: (data): Areas[] => AreaList.fromJson(data).areas,
     fallback: (): Areas[] => [],
@@ -78,7 +78,7 @@ export const ops = {
 
   getStateData: operation({
     name: 'getStateData',
-    request: (s: ApiDataStore): RequestSpec => get(s, STATES, NO_HEADERS),
+    request: (s: ApiDataStore): RequestPlan => get(s, STATES, NO_HEADERS),
     shortText: 'Failed to load data',
     decode: (data): Statess[] => StateList.fromJson(data).states,
     apply: (s: ApiDataStore, states: Statess[]): null => {
@@ -91,7 +91,7 @@ export const ops = {
   /** The districts of `states` (a state's id, 0 when not given) into `districtData`. */
   getDistricts: operation({
     name: 'getDistricts',
-    request: (s: ApiDataStore, { states = 0 }: { states?: PlaceId } = {}): RequestSpec =>
+    request: (s: ApiDataStore, { states = 0 }: { states?: PlaceId } = {}): RequestPlan =>
       get(s, DISTRICTS, NO_HEADERS, [['stateId', states]]),
     shortText: 'Failed to load data',
     decode: (data): Districts[] => DistrictList.fromJson(data).districts,
@@ -105,7 +105,7 @@ export const ops = {
   /** The areas of district `area` (its id, 0 when not given) into `areaData`. */
   getAreas: operation({
     name: 'getAreas',
-    request: (s: ApiDataStore, { area = 0 }: { area?: PlaceId } = {}): RequestSpec =>
+    request: (s: ApiDataStore, { area = 0 }: { area?: PlaceId } = {}): RequestPlan =>
       get(s, AREAS, NO_HEADERS, [['districtId', area]]),
     shortText: 'Failed to load data',
     decode: (data): Areas[] => AreaList.fromJson(data).areas,
@@ -119,7 +119,7 @@ export const ops = {
   /** The shop categories into `categoryData`. */
   getCategoryData: operation({
     name: 'getCategoryData',
-    request: (s: ApiDataStore): RequestSpec => get(s, CATEGORIES, NO_HEADERS),
+    request: (s: ApiDataStore): RequestPlan => get(s, CATEGORIES, NO_HEADERS),
     shortText: 'Failed to load data',
     decode: (data): Categories[] => ListCategory.fromJson(data).categories,
     apply: (s: ApiDataStore, categories: Categories[]): null => {

@@ -11,7 +11,7 @@ import {
   type PassbookHistory,
 } from '../../records/passbook';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 
 export const fields = {
   passbookdata: field<PassbookUserDetails | undefined>(() => undefined),
@@ -35,7 +35,7 @@ const SOMETHING_WRONG = 'something went wrong';
  * The customer list; without a page the server is asked for "page=null", which answers the
  * overall totals.
  */
-function customerListRequest(s: ApiDataStore, page: number | null): RequestSpec {
+function customerListRequest(s: ApiDataStore, page: number | null): RequestPlan {
   return {
     method: 'GET',
     url: s.apiUrl('/ZentelService/PassbookUserHistory', [['page', page]]),
@@ -54,7 +54,7 @@ function reportRequest(
   filtertype: string | null | undefined,
   search: string,
   page: number,
-): RequestSpec {
+): RequestPlan {
   return {
     method: 'POST',
     url: s.apiUrl('/ZentelService/AllUserPassbookTransaction'),
@@ -80,7 +80,7 @@ export const ops = {
   /** The overall totals (answer of the customer list without a page). */
   passbookUserData: operation({
     name: 'passbookUserData',
-    request: (s: ApiDataStore): RequestSpec => customerListRequest(s, null),
+    request: (s: ApiDataStore): RequestPlan => customerListRequest(s, null),
     shortText: FAILED,
     decode: (data) => PassbookUserDetails.fromJson(data),
     apply: (s: ApiDataStore, answer: PassbookUserDetails): PassbookUserDetails => {
@@ -93,7 +93,7 @@ export const ops = {
   /** One page of customers; an answer without "History" counts as no rows. */
   passbookUserDetails: operation({
     name: 'passbookUserDetails',
-    request: (s: ApiDataStore, page: number): RequestSpec => customerListRequest(s, page),
+    request: (s: ApiDataStore, page: number): RequestPlan => customerListRequest(s, page),
     shortText: FAILED,
     decode: (data) => PassbookUserDetails.fromJson(data).history ?? [],
     apply: (s: ApiDataStore, rows: History[], page: number): History[] =>
@@ -104,7 +104,7 @@ export const ops = {
   /** One page of the entries of customer `passbookUserId`. */
   passbookUserTransactionHistory: operation({
     name: 'passbookUserTransactionHistory',
-    request: (s: ApiDataStore, page: number, passbookUserId: number | string): RequestSpec => ({
+    request: (s: ApiDataStore, page: number, passbookUserId: number | string): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ZentelService/PassbookUserTransactionHistory', [
         ['page', page],
@@ -133,7 +133,7 @@ export const ops = {
       dateOfTrans: string,
       transactionFile: string,
       remarks: string,
-    ): RequestSpec => ({
+    ): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ZentelService/digitalPassbookTransaction'),
       headers: ENTRY_HEADERS,
@@ -154,7 +154,7 @@ export const ops = {
   /** Adds a customer; "" stands for an optional field left empty. */
   consumerPassbook: operation({
     name: 'consumerPassbook',
-    request: (s: ApiDataStore, name: string, phoneNumber: string, address: string, email: string): RequestSpec => ({
+    request: (s: ApiDataStore, name: string, phoneNumber: string, address: string, email: string): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ZentelService/DigitalPassbook'),
       headers: ALL_HEADERS,

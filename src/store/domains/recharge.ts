@@ -28,7 +28,7 @@ import {
   operation,
   type FieldDef,
   type HeaderName,
-  type RequestSpec,
+  type RequestPlan,
 } from '../frame';
 import { BodyFormatError, NoAnswerError, ResponseError, isHttpClientError, type HttpResponse } from '../http';
 import { buildUrl, type QueryValue } from '../url';
@@ -111,7 +111,7 @@ function emptyOnStatusRule<T>(e: unknown): T[] {
   throw e;
 }
 
-function listRequest(url: string, headers: readonly HeaderName[]): RequestSpec {
+function listRequest(url: string, headers: readonly HeaderName[]): RequestPlan {
   return { method: 'GET', url, headers };
 }
 
@@ -124,7 +124,7 @@ function historyRows<T>(data: unknown, decode: (element: unknown) => T, operatio
 function historyOperation(name: string, path: string) {
   return operation({
     name,
-    request: (s: ApiDataStore): RequestSpec => listRequest(s.apiUrl(path), ALL_HEADERS),
+    request: (s: ApiDataStore): RequestPlan => listRequest(s.apiUrl(path), ALL_HEADERS),
     shortText: FAILED,
     decode: (data) => historyRows(data, (el) => RechargeHistoryModel.fromJson(el), name),
     fallback: (e: unknown) => emptyOnStatusRule<RechargeHistoryModel>(e),
@@ -139,7 +139,7 @@ export interface HistoryDetailsOptions {
 function detailsOperation(name: string, path: string) {
   return operation({
     name,
-    request: (s: ApiDataStore, opts: HistoryDetailsOptions = {}): RequestSpec =>
+    request: (s: ApiDataStore, opts: HistoryDetailsOptions = {}): RequestPlan =>
       listRequest(s.apiUrl(path, [['tranId', opts.tranId]]), NO_ACCEPT),
     shortText: FAILED,
     decode: (data) => historyRows(data, (el) => RechargeHistoryDetailsModel.fromJson(el), name),
@@ -153,7 +153,7 @@ function detailsOperation(name: string, path: string) {
  */
 function rawAnswerOperation<A extends unknown[]>(
   name: string,
-  request: (s: ApiDataStore, ...args: A) => RequestSpec,
+  request: (s: ApiDataStore, ...args: A) => RequestPlan,
   noteAnswer = false,
 ) {
   return operation({
@@ -244,7 +244,7 @@ function insertRequest(
   headers: readonly HeaderName[],
   opts: RechargeInsertOptions,
   paysource: 'wallet' | 'gateway',
-): RequestSpec {
+): RequestPlan {
   return { method: 'POST', url: s.apiUrl(path), headers, body: insertBody(opts, paysource) };
 }
 
@@ -304,7 +304,7 @@ export const ops = {
 
   getAllOperator: operation({
     name: 'getAllOperator',
-    request: (s: ApiDataStore): RequestSpec => listRequest(s.apiUrl('/ConsumerService/GetAllOperator'), ALL_HEADERS),
+    request: (s: ApiDataStore): RequestPlan => listRequest(s.apiUrl('/ConsumerService/GetAllOperator'), ALL_HEADERS),
     shortText: FAILED,
     decode: (data): OperatorModel[] => walk(data, buildOperator, 'getAllOperator'),
     fallback: (e: unknown) => emptyOnStatusRule<OperatorModel>(e),
@@ -312,7 +312,7 @@ export const ops = {
 
   getAllCircle: operation({
     name: 'getAllCircle',
-    request: (s: ApiDataStore): RequestSpec => listRequest(s.apiUrl('/ConsumerService/GetAllCircle'), ALL_HEADERS),
+    request: (s: ApiDataStore): RequestPlan => listRequest(s.apiUrl('/ConsumerService/GetAllCircle'), ALL_HEADERS),
     shortText: FAILED,
     decode: (data): AllCircleModel[] => walk(data, buildCircle, 'getAllCircle'),
     fallback: (e: unknown) => emptyOnStatusRule<AllCircleModel>(e),
@@ -321,7 +321,7 @@ export const ops = {
   /** Operator and circle of a number; every failure reaches the caller ("Invalid Credentials" for a 2xx other than 200). */
   getCircle: operation({
     name: 'getCircle',
-    request: (s: ApiDataStore, opts: CircleOptions = {}): RequestSpec =>
+    request: (s: ApiDataStore, opts: CircleOptions = {}): RequestPlan =>
       listRequest(numberDataUrl(s, '/getCircle', [['mobile_no', opts.userMobile ?? '']]), JSON_ONLY),
     shortText: INVALID_CREDENTIALS,
     decode: (data): MobileCircleModel => MobileCircleModel.fromJson(data),
@@ -330,7 +330,7 @@ export const ops = {
   /** The plan categories of an operator in a circle; sent without any of the app's headers. */
   getPlan: operation({
     name: 'getPlan',
-    request: (s: ApiDataStore, opts: PlanOptions = {}): RequestSpec =>
+    request: (s: ApiDataStore, opts: PlanOptions = {}): RequestPlan =>
       listRequest(
         numberDataUrl(s, '/getPlan', [
           ['operator', opts.operator ?? ''],
@@ -352,7 +352,7 @@ export const ops = {
 
   // --- payment -------------------------------------------------------------
 
-  generateOrderIdForRecharge: rawAnswerOperation('generateOrderIdForRecharge', (s, opts: OrderIdOptions = {}): RequestSpec => ({
+  generateOrderIdForRecharge: rawAnswerOperation('generateOrderIdForRecharge', (s, opts: OrderIdOptions = {}): RequestPlan => ({
     method: 'POST',
     url: s.apiUrl('/ZentelService/OrderIdGen_Recharge'),
     headers: ALL_HEADERS,
@@ -399,7 +399,7 @@ export const ops = {
   zetapiRechargeInit: namedAction(
     'zetapiRechargeInit',
     async function (this: ApiDataStore, opts: ZetapiRechargeOptions = {}): Promise<ZetapiRechargeModel | undefined> {
-      const spec: RequestSpec = {
+      const plan: RequestPlan = {
         method: 'POST',
         // Posted to exactly as set: the address already ends in "?".
         url: this.settings.zetapiRechargeBaseUrl,
@@ -417,7 +417,7 @@ export const ops = {
       let status: number;
       let text: string;
       try {
-        const res = await this.send(spec);
+        const res = await this.send(plan);
         status = res.status;
         text = res.text;
       } catch (e) {
@@ -447,7 +447,7 @@ export const ops = {
   ),
 
   /** Reports a recharge's outcome; the 200 answer as it came, else no value. */
-  updateRechargeStatus: rawAnswerOperation('updateRechargeStatus', (s, opts: RechargeStatusOptions = {}): RequestSpec => {
+  updateRechargeStatus: rawAnswerOperation('updateRechargeStatus', (s, opts: RechargeStatusOptions = {}): RequestPlan => {
     note('updateRechargeStatus', 'sending');
     return {
       method: 'POST',
@@ -473,5 +473,5 @@ export const ops = {
   ),
 
   /** The server's menu switches: the 200 answer as it came (callers read its "DataArrays"), else no value. */
-  getMenuControl: rawAnswerOperation('getMenuControl', (s): RequestSpec => listRequest(s.apiUrl('/ConsumerService/GetmenuControl'), NO_ACCEPT)),
+  getMenuControl: rawAnswerOperation('getMenuControl', (s): RequestPlan => listRequest(s.apiUrl('/ConsumerService/GetmenuControl'), NO_ACCEPT)),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

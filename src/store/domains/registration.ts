@@ -3,7 +3,7 @@
 // anything in the store.
 import { OtpResponce, ResponseModel, type ConsumerSignupModel, type GenerateOtp } from '../../records/registration';
 import type { ApiDataStore } from '../ApiDataStore';
-import { operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import { operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 
 export const fields = {} satisfies Record<string, FieldDef<unknown>>;
 
@@ -22,7 +22,7 @@ function otpBody(otp: GenerateOtp): Record<string, unknown> {
 export const ops = {
   generateOtp: operation({
     name: 'generateOtp',
-    request: (s: ApiDataStore, otp: GenerateOtp): RequestSpec => ({
+    request: (s: ApiDataStore, otp: GenerateOtp): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ZentelService/OTPGenerate'),
       headers: OTP_HEADERS,
@@ -35,7 +35,7 @@ export const ops = {
 
   validateOtp: operation({
     name: 'validateOtp',
-    request: (s: ApiDataStore, otp: GenerateOtp): RequestSpec => ({
+    request: (s: ApiDataStore, otp: GenerateOtp): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ZentelService/ValidetOTP'),
       headers: OTP_HEADERS,
@@ -49,7 +49,7 @@ export const ops = {
   /** The server answers a sign-up with a plain text, which becomes the message shown. */
   consumerSignup: operation({
     name: 'consumerSignup',
-    request: (s: ApiDataStore, model: ConsumerSignupModel): RequestSpec => ({
+    request: (s: ApiDataStore, model: ConsumerSignupModel): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/AccountService/SignUp'),
       headers: SIGNUP_HEADERS,

@@ -2,7 +2,7 @@
 // once the user has scratched it.
 import { ListScratchCard, ScratchCardInfo, ScretchCardCount, type ScratchModel } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
-import { field, operation, type FieldDef, type RequestSpec } from '../frame';
+import { field, operation, type FieldDef, type RequestPlan } from '../frame';
 import { signedGet } from './signedGet';
 
 export const fields = {
@@ -21,7 +21,7 @@ function cardPath(prefix: string, id: number): string {
 export const ops = {
   getCountOfScretchCard: operation({
     name: 'getCountOfScretchCard',
-    request: (s: ApiDataStore): RequestSpec => signedGet(s, '/ConsumerService/GetCountOfMyScratchcard'),
+    request: (s: ApiDataStore): RequestPlan => signedGet(s, '/ConsumerService/GetCountOfMyScratchcard'),
     shortText: FAILED,
     decode: (data) => ScretchCardCount.fromJson(data),
     apply: (s: ApiDataStore, count: ScretchCardCount): void => {
@@ -32,7 +32,7 @@ export const ops = {
 
   fetchScartchCard: operation({
     name: 'fetchScartchCard',
-    request: (s: ApiDataStore): RequestSpec => signedGet(s, '/ConsumerService/RewardCoupons'),
+    request: (s: ApiDataStore): RequestPlan => signedGet(s, '/ConsumerService/RewardCoupons'),
     shortText: FAILED,
     decode: (data) => ListScratchCard.fromJson(data).cards,
     apply: (s: ApiDataStore, cards: ScratchModel[]): void => {
@@ -44,7 +44,7 @@ export const ops = {
   /** The details of card `id`, or nothing; a failure keeps the previous card's details. */
   getScratchCardInfoById: operation({
     name: 'getScratchCardInfoById',
-    request: (s: ApiDataStore, id: number): RequestSpec => signedGet(s, cardPath('/ConsumerService/GetScratchCardInfoById', id)),
+    request: (s: ApiDataStore, id: number): RequestPlan => signedGet(s, cardPath('/ConsumerService/GetScratchCardInfoById', id)),
     shortText: FAILED,
     decode: (data) => ScratchCardInfo.fromJson(data),
     apply: (s: ApiDataStore, info: ScratchCardInfo): ScratchCardInfo | undefined => {
@@ -61,7 +61,7 @@ export const ops = {
    */
   issueScartchCard: operation({
     name: 'issueScartchCard',
-    request: (s: ApiDataStore, id: number): RequestSpec => signedGet(s, cardPath('/ConsumerService/Issuemyscrachcard', id)),
+    request: (s: ApiDataStore, id: number): RequestPlan => signedGet(s, cardPath('/ConsumerService/Issuemyscrachcard', id)),
     shortText: FAILED,
     decode: () => true,
     apply: async (s: ApiDataStore): Promise<boolean> => {

@@ -2,7 +2,7 @@
 // payment postings (online and from the wallet), the status check of an unfinished gateway
 // payment, and the two histories. The store never talks to the gateway itself.
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import type { PlanLists } from '../../records/recharge';
 import {
   DigitalResponse,
@@ -76,7 +76,7 @@ const inProcess = () => DigitalResponse.of({ status: 605, message: 'Your transac
 export const ops = {
   getSubscPlanDetails: operation({
     name: 'getSubscPlanDetails',
-    request: (s: ApiDataStore, userId: string): RequestSpec => ({
+    request: (s: ApiDataStore, userId: string): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ZentelService/getSubscriptionPlanDetails', [['Userid', userId]]),
       headers: PLAN_HEADERS,
@@ -88,7 +88,7 @@ export const ops = {
 
   generatePaymentOrder: operation({
     name: 'generatePaymentOrder',
-    request: (s: ApiDataStore, o: PaymentOrderRequest): RequestSpec => ({
+    request: (s: ApiDataStore, o: PaymentOrderRequest): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ZentelService/OrderIdGen'),
       headers: ALL_HEADERS,
@@ -101,7 +101,7 @@ export const ops = {
 
   digitalSubscriptionOnline: operation({
     name: 'digitalSubscriptionOnline',
-    request: (s: ApiDataStore, p: OnlinePayment): RequestSpec => ({
+    request: (s: ApiDataStore, p: OnlinePayment): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ZentelService/RazorPayPaymentGetWay'),
       headers: ALL_HEADERS,
@@ -125,7 +125,7 @@ export const ops = {
 
   digitalSubscriptionViaWallet: operation({
     name: 'digitalSubscriptionViaWallet',
-    request: (s: ApiDataStore, p: WalletPayment): RequestSpec => ({
+    request: (s: ApiDataStore, p: WalletPayment): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ZentelService/UserDigitalSubscriptionPlanWallet'),
       headers: ALL_HEADERS,
@@ -138,7 +138,7 @@ export const ops = {
 
   updatePaymentStatus: operation({
     name: 'updatePaymentStatus',
-    request: (s: ApiDataStore, txnOrderId: string): RequestSpec => ({
+    request: (s: ApiDataStore, txnOrderId: string): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ZentelService/UpdateRazorPaymentStatus', [['TxnOrderId', txnOrderId]]),
       headers: ALL_HEADERS,
@@ -155,7 +155,7 @@ export const ops = {
    */
   getSubscriptionHistory: operation({
     name: 'getSubscriptionHistory',
-    request: (s: ApiDataStore, limit: number, page: number): RequestSpec => {
+    request: (s: ApiDataStore, limit: number, page: number): RequestPlan => {
       if (page === 0) s.zentelsubHistory = [];
       return {
         method: 'GET',
@@ -177,7 +177,7 @@ export const ops = {
   /** The subscriptions held; the list is emptied first and stays empty on a failure. */
   getDigitalSubHistory: operation({
     name: 'getDigitalSubHistory',
-    request: (s: ApiDataStore): RequestSpec => {
+    request: (s: ApiDataStore): RequestPlan => {
       s.digitalSubList = [];
       return { method: 'GET', url: s.apiUrl('/ZentelService/DigitalSubscription'), headers: ALL_HEADERS };
     },

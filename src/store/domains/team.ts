@@ -14,7 +14,7 @@ import {
 } from '../../records/team';
 import { WalletHistList, type WalletHistories } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import { signedGet } from './signedGet';
 
 export const fields = {
@@ -39,7 +39,7 @@ export const ops = {
   /** The member count of a first-level member; nothing when it fails. */
   getLevelUserCount: operation({
     name: 'getLevelUserCount',
-    request: (s: ApiDataStore, userId: number | string): RequestSpec =>
+    request: (s: ApiDataStore, userId: number | string): RequestPlan =>
       signedGet(s, '/ZentelService/userLevelCount', [['UserId', userId]]),
     shortText: FAILED,
     decode: (data) => DataModel.fromJson(data),
@@ -49,7 +49,7 @@ export const ops = {
   /** One page of the members of `level` ("LEVEL1" …); the screens keep the list themselves. */
   getLavelList: operation({
     name: 'getLavelList',
-    request: (s: ApiDataStore, level: string, userId: string, page: number): RequestSpec =>
+    request: (s: ApiDataStore, level: string, userId: string, page: number): RequestPlan =>
       signedGet(s, '/ConsumerService/GetReferralConsumerByLevel', [
         ['level', level],
         ['userId', userId],
@@ -63,7 +63,7 @@ export const ops = {
   /** The digital network summary; its levels go to `topTenDigitalSubscriber`. */
   getDigitalSubscriber: operation({
     name: 'getDigitalSubscriber',
-    request: (s: ApiDataStore, id: number | string): RequestSpec => ({
+    request: (s: ApiDataStore, id: number | string): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ConsumerService/MyDigitalNetworkDetail', [['id', id]]),
       headers: SUMMARY_HEADERS,
@@ -108,7 +108,7 @@ export const ops = {
    */
   getIncomeHistory: operation({
     name: 'getIncomeHistory',
-    request: (s: ApiDataStore, referalNo: string, page: number): RequestSpec =>
+    request: (s: ApiDataStore, referalNo: string, page: number): RequestPlan =>
       signedGet(s, '/ConsumerService/ConsumerIncomeHistory', [
         ['referalNo', referalNo],
         ['page', page],
@@ -128,7 +128,7 @@ export const ops = {
    */
   getPurchaseHistory: operation({
     name: 'getPurchaseHistory',
-    request: (s: ApiDataStore, page: number): RequestSpec =>
+    request: (s: ApiDataStore, page: number): RequestPlan =>
       signedGet(s, '/ZentelService/PendingPurchaseListConsumer', [['Page', page]]),
     shortText: FAILED,
     decode: (data) => PurchaseHistList.fromJson(data).dataArrays,

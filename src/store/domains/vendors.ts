@@ -3,7 +3,7 @@
 import { DataModel } from '../../records/DataModel';
 import { PaymentModel, VendorData, VendersList, type Venders } from '../../records/geography';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestSpec } from '../frame';
+import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import { jsonBody, real } from './jsonBody';
 
 export const fields = {
@@ -46,7 +46,7 @@ const FAILED = 'Failed to load data';
  * observers see an empty list while the request runs. The body goes as JSON text, keys in
  * this order, the values as given (texts and numbers side by side).
  */
-function vendorsRequest(s: ApiDataStore, list: ListField, headers: readonly HeaderName[], body: object): RequestSpec {
+function vendorsRequest(s: ApiDataStore, list: ListField, headers: readonly HeaderName[], body: object): RequestPlan {
   s[list] = [];
   return { method: 'POST', url: s.apiUrl(VENDORS), headers, body: JSON.stringify(body) };
 }
@@ -75,7 +75,7 @@ export const ops = {
     request: (
       s: ApiDataStore,
       { search = '', districtId = 0, stateId = 0, categoryId = 0, pageNo = 1, pageSize = 20 }: VendersQuery = {},
-    ): RequestSpec =>
+    ): RequestPlan =>
       vendorsRequest(s, 'listvenders', ['ApiKey', 'Content-Type'], {
         search,
         zoneId: 0,
@@ -98,7 +98,7 @@ export const ops = {
     request: (
       s: ApiDataStore,
       { search = '', zoneId = 0, districtId = 0, stateId = 0, categoryId = 0, pageNo, pageSize = 20 }: VendersDashboardQuery,
-    ): RequestSpec =>
+    ): RequestPlan =>
       vendorsRequest(s, 'listvendersdashboard', ['ApiKey', 'token', 'Content-Type'], {
         search,
         zoneId,
@@ -117,7 +117,7 @@ export const ops = {
   /** The store behind a scanned code, whatever its "Status"; null on failure, `paymentData` kept. */
   getVendorDetails: operation({
     name: 'getVendorDetails',
-    request: (s: ApiDataStore, barcode: string): RequestSpec => ({
+    request: (s: ApiDataStore, barcode: string): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ZentelService/GetVendorFromBarcode', [['Barcode', lookupText(barcode, 'barcode')]]),
       headers: ALL_HEADERS,
@@ -134,7 +134,7 @@ export const ops = {
   /** The name of the store with a typed id; null when the answer has none, or on failure. */
   getVendorName: operation({
     name: 'getVendorName',
-    request: (s: ApiDataStore, vendorId: string): RequestSpec => ({
+    request: (s: ApiDataStore, vendorId: string): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ZentelService/GetVendorFromVendorId', [['VendorId', lookupText(vendorId, 'vendorId')]]),
       headers: ALL_HEADERS,
@@ -151,7 +151,7 @@ export const ops = {
    */
   fetchPaymentStatus: operation({
     name: 'fetchPaymentStatus',
-    request: (s: ApiDataStore, vendorId: string, amount: number, paymentType: string): RequestSpec => {
+    request: (s: ApiDataStore, vendorId: string, amount: number, paymentType: string): RequestPlan => {
       const profile = s.profileData;
       if (!profile) throw new Error('no signed-in profile');
       return {

@@ -3,7 +3,7 @@
 import { MyWallets, Reedem, ReedemList, WalletHistList, type WalletHistories } from '../../records/wallet';
 import { isJsonObject } from '../../records/decode';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, operation, type FieldDef, type RequestSpec } from '../frame';
+import { ALL_HEADERS, field, operation, type FieldDef, type RequestPlan } from '../frame';
 import { ResponseError } from '../http';
 
 export const fields = {
@@ -23,7 +23,7 @@ export const REDEEM_RETRY_TEXT = 'Try Again Later';
 /** The redeem history asks for this many rows when the caller names no limit. */
 export const REDEEM_PAGE_LIMIT = 100;
 
-function walletHistoryRequest(s: ApiDataStore, page: number): RequestSpec {
+function walletHistoryRequest(s: ApiDataStore, page: number): RequestPlan {
   return {
     method: 'GET',
     url: s.apiUrl('/ConsumerService/WalletHistory', [
@@ -74,7 +74,7 @@ export interface ReedemStatusOptions {
 export const ops = {
   getWallet: operation({
     name: 'getWallet',
-    request: (s: ApiDataStore): RequestSpec => ({ method: 'POST', url: s.apiUrl('/ConsumerService/Wallet'), headers: ALL_HEADERS }),
+    request: (s: ApiDataStore): RequestPlan => ({ method: 'POST', url: s.apiUrl('/ConsumerService/Wallet'), headers: ALL_HEADERS }),
     shortText: FAILED,
     decode: (data) => MyWallets.fromJson(data),
     apply: (s: ApiDataStore, wallet: MyWallets): void => {
@@ -110,7 +110,7 @@ export const ops = {
 
   getReedemWallet: operation({
     name: 'getReedemWallet',
-    request: (s: ApiDataStore): RequestSpec => ({
+    request: (s: ApiDataStore): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ConsumerService/ConsumerRedeemWallet'),
       headers: ALL_HEADERS,
@@ -129,7 +129,7 @@ export const ops = {
    */
   applyReedem: operation({
     name: 'applyReedem',
-    request: (s: ApiDataStore, amount: number): RequestSpec => ({
+    request: (s: ApiDataStore, amount: number): RequestPlan => ({
       method: 'POST',
       url: s.apiUrl('/ConsumerService/RedeemWallet', [['requestedAmount', amount]]),
       headers: ALL_HEADERS,
@@ -142,7 +142,7 @@ export const ops = {
   /** One page of the redeem history; resolves with this page's rows only. */
   getReedemStatus: operation({
     name: 'getReedemStatus',
-    request: (s: ApiDataStore, opts?: ReedemStatusOptions): RequestSpec => ({
+    request: (s: ApiDataStore, opts?: ReedemStatusOptions): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ConsumerService/RedeemStatus', [
         ['page', opts?.pageno ?? 0],

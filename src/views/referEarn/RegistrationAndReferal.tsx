@@ -12,7 +12,7 @@ import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ShareIcon } from '../register/icons';
 import { ScreenBar, useApiStore } from '../register/parts';
-import { REFERRAL_FORMS, type ReferralFormSpec } from '../register/ReferralForm';
+import { REFERRAL_FORMS, type ReferralFormSetup } from '../register/ReferralForm';
 import { ReferralTab, ReferralTabBar } from '../register/ReferralTabs';
 import { DynamicLinkServices } from '../splash/referralLinks';
 
@@ -36,18 +36,18 @@ interface TabProps {
   authReady: Promise<unknown>;
 }
 
-function ReferTab({ spec, isVendor, store, ownNumber, authReady }: TabProps & { spec: ReferralFormSpec; isVendor: boolean }) {
-  return <ReferralTab spec={spec} isVendor={isVendor} initialReferrer={ownNumber} store={store} authReady={authReady} />;
+function ReferTab({ plan, isVendor, store, ownNumber, authReady }: TabProps & { plan: ReferralFormSetup; isVendor: boolean }) {
+  return <ReferralTab plan={plan} isVendor={isVendor} initialReferrer={ownNumber} store={store} authReady={authReady} />;
 }
 
 /** The consumer tab: the referrer number starts as the member's own and may be changed. */
 export function ConsumerRegdAndReferal(props: TabProps) {
-  return <ReferTab {...props} spec={REFERRAL_FORMS.ConsumerRegdAndReferal} isVendor={false} />;
+  return <ReferTab {...props} plan={REFERRAL_FORMS.ConsumerRegdAndReferal} isVendor={false} />;
 }
 
 /** The store tab: as the consumer tab, for a newcomer store. */
 export function StoreRegdAndReferal(props: TabProps) {
-  return <ReferTab {...props} spec={REFERRAL_FORMS.StoreRegdAndReferal} isVendor />;
+  return <ReferTab {...props} plan={REFERRAL_FORMS.StoreRegdAndReferal} isVendor />;
 }
 
 const defaultLink = (number: string) => new DynamicLinkServices().createReferalLink(number);

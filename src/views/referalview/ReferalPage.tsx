@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ScreenBar, useApiStore } from '../register/parts';
-import { REFERRAL_FORMS, type ReferralFormSpec } from '../register/ReferralForm';
+import { REFERRAL_FORMS, type ReferralFormSetup } from '../register/ReferralForm';
 import { ReferralTab, ReferralTabBar } from '../register/ReferralTabs';
 
 export interface ReferalPageProps {
@@ -21,18 +21,18 @@ interface TabProps {
   authReady: Promise<unknown>;
 }
 
-function LandingTab({ spec, isVendor, mobileNumber, store, authReady }: TabProps & { spec: ReferralFormSpec; isVendor: boolean }) {
-  return <ReferralTab spec={spec} isVendor={isVendor} initialReferrer={mobileNumber} store={store} authReady={authReady} />;
+function LandingTab({ plan, isVendor, mobileNumber, store, authReady }: TabProps & { plan: ReferralFormSetup; isVendor: boolean }) {
+  return <ReferralTab plan={plan} isVendor={isVendor} initialReferrer={mobileNumber} store={store} authReady={authReady} />;
 }
 
 /** The consumer tab: the link's referrer, read-only, and the newcomer's own number. */
 export function ConsumerReferal(props: TabProps) {
-  return <LandingTab {...props} spec={REFERRAL_FORMS.ConsumerReferal} isVendor={false} />;
+  return <LandingTab {...props} plan={REFERRAL_FORMS.ConsumerReferal} isVendor={false} />;
 }
 
 /** The store tab: as the consumer tab, for a newcomer store. */
 export function StoreReferal(props: TabProps) {
-  return <LandingTab {...props} spec={REFERRAL_FORMS.StoreReferal} isVendor />;
+  return <LandingTab {...props} plan={REFERRAL_FORMS.StoreReferal} isVendor />;
 }
 
 export function ReferalPage({ mobileNumber, store: given }: ReferalPageProps) {

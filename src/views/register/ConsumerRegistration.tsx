@@ -20,7 +20,7 @@ export function ConsumerRegistration({ store: given }: ConsumerRegistrationProps
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenBar title="Consumer Registration" onBack={() => void navigator.maybePop()} />
       <ReferralForm
-        spec={REFERRAL_FORMS.ConsumerRegistration}
+        plan={REFERRAL_FORMS.ConsumerRegistration}
         initialReferrer=""
         store={store}
         onVerified={(phone, referrer) =>

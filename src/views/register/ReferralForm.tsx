@@ -1,7 +1,7 @@
 // The form of the five screens where a registration starts: the referrer's number (looked
 // up so that the referrer's name shows), the newcomer's own number (which must be free in
 // the newcomer's role), then the OTP request. The screens differ only in the rows of
-// `ReferralFormSpec` below; each host opens the OTP page its own way.
+// `ReferralFormSetup` below; each host opens the OTP page its own way.
 //
 // The referrer shown is always the one found for the number in the field: a lookup that
 // fails clears the earlier referrer, an answer for a number the field no longer holds is
@@ -27,7 +27,7 @@ export type OpeningLookup =
   /** the member's own number; a referrer not found says "Invalid Referral Number" */
   | 'refer';
 
-export interface ReferralFormSpec {
+export interface ReferralFormSetup {
   /** The newcomer's role: the own-number lookup's and the OTP's. */
   role: Role;
   /** The lookups carry "ApiKey" besides "Content-Type". */
@@ -95,7 +95,7 @@ export const REFERRAL_FORMS = {
     phoneHint: 'Your Phone Number',
     takenMessage: STORE_TAKEN,
   },
-} as const satisfies Record<string, ReferralFormSpec>;
+} as const satisfies Record<string, ReferralFormSetup>;
 
 /** What the last referrer check found: name, user id and number, all "" when none. */
 export interface Referrer {
@@ -134,7 +134,7 @@ const referrerFilter = digitsOnly(10);
 const phoneFilter = digitsOnly(10);
 
 export interface ReferralFormProps {
-  spec: ReferralFormSpec;
+  plan: ReferralFormSetup;
   /** The referrer number the field starts with. */
   initialReferrer: string;
   store: ApiDataStore;
@@ -144,26 +144,26 @@ export interface ReferralFormProps {
   onVerified: (phoneNumber: string, referrer: Referrer) => void;
 }
 
-export function ReferralForm({ spec, initialReferrer, store, authReady, onVerified }: ReferralFormProps) {
+export function ReferralForm({ plan, initialReferrer, store, authReady, onVerified }: ReferralFormProps) {
   const navigator = useNavigator();
   const [referrerText, setReferrerText] = useState(initialReferrer);
   const [phone, setPhone] = useState('');
   const [referrer, setReferrer] = useState<Referrer>(NO_REFERRER);
-  const [loaded, setLoaded] = useState(spec.openingLookup === 'none');
+  const [loaded, setLoaded] = useState(plan.openingLookup === 'none');
   const [errors, setErrors] = useState<{ referrer?: string; phone?: string }>({});
   const [busy, run] = useSingleFlight();
   const fieldText = useRef(initialReferrer);
   const lookups = useRef(0);
 
   useEffect(() => {
-    if (spec.openingLookup === 'none') return undefined;
+    if (plan.openingLookup === 'none') return undefined;
     let live = true;
     const asked = ++lookups.current;
     void (async () => {
       await authReady?.catch(() => undefined);
-      const result = await lookupNumber(store, initialReferrer, 'user', spec.withApiKey);
+      const result = await lookupNumber(store, initialReferrer, 'user', plan.withApiKey);
       if (!live || asked !== lookups.current) return;
-      const outcome = openingOutcome(spec.openingLookup, result, initialReferrer);
+      const outcome = openingOutcome(plan.openingLookup, result, initialReferrer);
       setReferrer(outcome.referrer);
       setLoaded(true);
       if (outcome.toast) Toast.failure(outcome.toast);
@@ -171,11 +171,11 @@ export function ReferralForm({ spec, initialReferrer, store, authReady, onVerifi
     return () => {
       live = false;
     };
-  }, [spec, initialReferrer, store, authReady]);
+  }, [plan, initialReferrer, store, authReady]);
 
   const checkReferrer = async (number: string) => {
     const asked = ++lookups.current;
-    const result = await withLoading(navigator, () => lookupNumber(store, number, 'user', spec.withApiKey));
+    const result = await withLoading(navigator, () => lookupNumber(store, number, 'user', plan.withApiKey));
     if (asked !== lookups.current || fieldText.current !== number) return;
     const outcome = changeOutcome(result, number);
     setReferrer(outcome.referrer);
@@ -191,15 +191,15 @@ export function ReferralForm({ spec, initialReferrer, store, authReady, onVerifi
 
   /** The newcomer's number must be free in the role; then the OTP is asked for. */
   const checkNewNumber = async (): Promise<true | string> => {
-    const result = await lookupNumber(store, phone, spec.role, spec.withApiKey);
+    const result = await lookupNumber(store, phone, plan.role, plan.withApiKey);
     if (result.kind !== 'answer') return 'Please Try Again';
-    if (String(result.id) !== '0') return spec.takenMessage;
-    const answer = await store.generateOtp(GenerateOtp.of({ userId: phone, otpType: 0, role: spec.role }));
+    if (String(result.id) !== '0') return plan.takenMessage;
+    const answer = await store.generateOtp(GenerateOtp.of({ userId: phone, otpType: 0, role: plan.role }));
     return answer.success === true ? true : (answer.message ?? '');
   };
 
   const verify = () => {
-    const found = { referrer: spec.referrerRule?.(referrerText), phone: phoneNumberRule(phone) };
+    const found = { referrer: plan.referrerRule?.(referrerText), phone: phoneNumberRule(phone) };
     setErrors(found);
     if (found.referrer !== undefined || found.phone !== undefined) return;
     if (!isUsableReferrer(referrer, referrerText)) {
@@ -226,13 +226,13 @@ export function ReferralForm({ spec, initialReferrer, store, authReady, onVerifi
         value={referrerText}
         filter={referrerFilter}
         onChange={onReferrerChange}
-        readOnly={!spec.referrerEditable}
+        readOnly={!plan.referrerEditable}
         inputMode="numeric"
         error={errors.referrer}
       />
       <TextEntry
-        label={spec.phoneLabel}
-        hint={spec.phoneHint}
+        label={plan.phoneLabel}
+        hint={plan.phoneHint}
         value={phone}
         filter={phoneFilter}
         onChange={setPhone}

@@ -6,7 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import { useNavigator } from '../../shell/navigation';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { OtpPage } from './OtpPage';
-import { ReferralForm, type ReferralFormSpec } from './ReferralForm';
+import { ReferralForm, type ReferralFormSetup } from './ReferralForm';
 
 export function ReferralTabBar({ value, onChange }: { value: number; onChange: (tab: number) => void }) {
   return (
@@ -25,7 +25,7 @@ export function ReferralTabBar({ value, onChange }: { value: number; onChange: (
 }
 
 export interface ReferralTabProps {
-  spec: ReferralFormSpec;
+  plan: ReferralFormSetup;
   isVendor: boolean;
   /** The referrer number the form starts with. */
   initialReferrer: string;
@@ -34,11 +34,11 @@ export interface ReferralTabProps {
 }
 
 /** One tab: the referral form, then the OTP page for the verified newcomer and referrer. */
-export function ReferralTab({ spec, isVendor, initialReferrer, store, authReady }: ReferralTabProps) {
+export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady }: ReferralTabProps) {
   const navigator = useNavigator();
   return (
     <ReferralForm
-      spec={spec}
+      plan={plan}
       initialReferrer={initialReferrer}
       store={store}
       authReady={authReady}

@@ -1,9 +1,11 @@
 import { expect, test } from './fixtures';
 
-test('the built app opens without page errors', async ({ page, sandbox }) => {
+test('the built app starts through the splash to its first screen without page errors', async ({ page, sandbox }) => {
   void sandbox;
   await page.goto('/');
   await expect(page).toHaveTitle('ZENTEL Orvane');
+  // A fresh install: the splash hands over to the onboarding pages once start-up has run.
+  await expect(page.getByText('SKIP ALL')).toBeVisible({ timeout: 10_000 });
 });
 
 test('the browser back button never leaves the app', async ({ page, sandbox }) => {
