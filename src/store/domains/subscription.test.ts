@@ -59,27 +59,56 @@ describe('subscription requests', () => {
 });
 
 describe('subscription failures', () => {
-  const ops: [string, string, Call, unknown][] = [
-    ['getSubscPlanDetails', '/ZentelService/getSubscriptionPlanDetails', (s) => s.getSubscPlanDetails('9876543210'), expect.objectContaining({ status: 205, message: 'Something Wrong' })],
-    ['generatePaymentOrder', '/ZentelService/OrderIdGen', (s) => s.generatePaymentOrder(order), expect.objectContaining({ status: 405, message: 'Something Wrong' })],
-    ['digitalSubscriptionOnline', '/ZentelService/RazorPayPaymentGetWay', (s) => s.digitalSubscriptionOnline(online), expect.objectContaining({ status: 605, message: 'Your transaction in process' })],
-    ['digitalSubscriptionViaWallet', '/ZentelService/UserDigitalSubscriptionPlanWallet', (s) => s.digitalSubscriptionViaWallet(wallet), expect.objectContaining({ status: 605, message: 'Your transaction in process' })],
-    ['updatePaymentStatus', '/ZentelService/UpdateRazorPaymentStatus', (s) => s.updatePaymentStatus('order_X'), expect.objectContaining({ status: 605, message: 'Please Try Again Later' })],
-    ['getSubscriptionHistory page 1', '/ZentelService/DigitalSubscriptionHistory', (s) => s.getSubscriptionHistory(20, 1), undefined],
+  /** A 200 answer that decodes but lacks the key the operation reads. */
+  const NO_PAYLOAD = 'an answer without its payload key';
+  type Kind = FailureKind | typeof NO_PAYLOAD;
+  interface FailingOp {
+    name: string;
+    path: string;
+    call: Call;
+    fallback: unknown;
+    /** What an answer without "DataArrays" gives; absent where the answer has no payload key. */
+    withoutPayload?: 'the fallback' | 'the record';
+    /** Page 0 empties the payment history as it asks; every other call leaves it alone. */
+    emptiesHistory?: true;
+  }
+  const history = (page: number): FailingOp => ({
+    name: `getSubscriptionHistory page ${page}`, path: '/ZentelService/DigitalSubscriptionHistory', call: (s) => s.getSubscriptionHistory(20, page),
+    fallback: undefined, withoutPayload: 'the fallback', ...(page === 0 ? { emptiesHistory: true as const } : {}),
+  });
+  const ops: FailingOp[] = [
+    { name: 'getSubscPlanDetails', path: '/ZentelService/getSubscriptionPlanDetails', call: (s) => s.getSubscPlanDetails('9876543210'),
+      fallback: expect.objectContaining({ status: 205, message: 'Something Wrong' }), withoutPayload: 'the fallback' },
+    // The payment screen checks for the gateway order itself and shows the answer's message.
+    { name: 'generatePaymentOrder', path: '/ZentelService/OrderIdGen', call: (s) => s.generatePaymentOrder(order),
+      fallback: expect.objectContaining({ status: 405, message: 'Something Wrong' }), withoutPayload: 'the record' },
+    { name: 'digitalSubscriptionOnline', path: '/ZentelService/RazorPayPaymentGetWay', call: (s) => s.digitalSubscriptionOnline(online),
+      fallback: expect.objectContaining({ status: 605, message: 'Your transaction in process' }) },
+    { name: 'digitalSubscriptionViaWallet', path: '/ZentelService/UserDigitalSubscriptionPlanWallet', call: (s) => s.digitalSubscriptionViaWallet(wallet),
+      fallback: expect.objectContaining({ status: 605, message: 'Your transaction in process' }) },
+    { name: 'updatePaymentStatus', path: '/ZentelService/UpdateRazorPaymentStatus', call: (s) => s.updatePaymentStatus('order_X'),
+      fallback: expect.objectContaining({ status: 605, message: 'Please Try Again Later' }) },
+    history(0),
+    history(1),
   ];
-  const cases = FAILURE_KINDS.flatMap((kind) => ops.map(([name, path, call, fallback]) => [kind, name, path, call, fallback] as const));
+  const outcome = (op: FailingOp, kind: Kind): unknown =>
+    kind === NO_PAYLOAD && op.withoutPayload === 'the record'
+      ? expect.objectContaining({ status: 200, message: 'ok', dataArrays: undefined })
+      : op.fallback;
+  const kinds: Kind[] = [...FAILURE_KINDS, NO_PAYLOAD];
+  const cases = kinds
+    .flatMap((kind) => ops.filter((op) => kind !== NO_PAYLOAD || op.withoutPayload).map((op) => [kind, op.name, op] as const));
 
-  it.each(cases)('%s: %s gives its fallback and writes no field', async (kind: FailureKind, _name, path, call, fallback) => {
+  it.each(cases)('%s: %s gives its outcome and writes no list but the emptied page-0 history', async (kind: Kind, _name, op) => {
     const s = signedIn();
     const held = [SubscriptionHistory.of({ person: 'kept' })];
     const bought = [SubscriptionList.of({ name: 'kept' })];
     s.zentelsubHistory = held;
     s.digitalSubList = bought;
-    sb().fault(faultOf(kind, path));
-    const result = await call(s);
-    expect(result).toEqual(fallback);
-    expect(s.zentelsubHistory).toBe(held);
-    expect(s.zentelsubHistory).toHaveLength(1);
+    sb().fault(kind === NO_PAYLOAD ? { path: `/api${op.path}`, body: '{"Status":200,"Message":"ok"}' } : faultOf(kind, op.path));
+    expect(await op.call(s)).toEqual(outcome(op, kind));
+    expect(s.zentelsubHistory).toEqual(op.emptiesHistory ? [] : [SubscriptionHistory.of({ person: 'kept' })]);
+    expect(s.zentelsubHistory === held).toBe(!op.emptiesHistory);
     expect(s.digitalSubList).toBe(bought);
   });
 
@@ -101,6 +130,11 @@ describe('subscription failures', () => {
     expect(failed).toMatchObject({ status: 205, message: 'Something Wrong', dataArrays: undefined, userName: undefined });
     sb().fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', status: 404, body: '{}', times: 1 });
     expect(await s.getSubscPlanDetails('9876543210')).toMatchObject({ status: 205 });
+  });
+
+  it("passes the server's own refusal of a plan lookup on with its message", async () => {
+    sb().fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', body: '{"Status":400,"Message":"User not found"}', times: 1 });
+    expect(await signedIn().getSubscPlanDetails('9000000000')).toMatchObject({ status: 400, message: 'User not found', dataArrays: undefined });
   });
 
   it('returns a payment answer with its own failure status unchanged', async () => {

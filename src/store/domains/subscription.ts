@@ -34,6 +34,16 @@ function rowsOf<T>(rows: T[] | undefined): T[] {
   return rows;
 }
 
+/**
+ * A plan answer that says 200 but names no plan leaves the subscription screen no price or
+ * plan id to sell: handled as a failure. The server's own refusals carry no plan either and
+ * pass unchanged, so their message still reaches the screen.
+ */
+function planOf(rec: SubscriptionPlanDetails): SubscriptionPlanDetails {
+  if (rec.status === 200 && rec.dataArrays === undefined) throw new DecodeError('DataArrays', 'object', 'missing');
+  return rec;
+}
+
 export interface PaymentOrderRequest {
   userId: string;
   /** The plan's price in rupees, as the plan gives it; sent as a JSON real. */
@@ -82,7 +92,7 @@ export const ops = {
       headers: PLAN_HEADERS,
     }),
     shortText: 'Invalid Auth',
-    decode: (data) => SubscriptionPlanDetails.fromJson(data),
+    decode: (data) => planOf(SubscriptionPlanDetails.fromJson(data)),
     fallback: () => SubscriptionPlanDetails.of({ status: 205, message: 'Something Wrong' }),
   }),
 
