@@ -14,9 +14,10 @@ const gz = (file) => gzipSync(readFileSync(`dist/assets/${file}`)).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const wait = (ms) => new Promise((r) => setTimeout(r, ms));
 
+// Each server runs in a process group of its own, so that stopping it stops its children too.
 const servers = [
-  spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'ignore', env: { ...process.env, SANDBOX_PORT: '4010' } }),
-  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: 'ignore' }),
+  spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, SANDBOX_PORT: '4010' } }),
+  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: 'ignore', detached: true }),
 ];
 let code = 0;
 try {
@@ -46,6 +47,12 @@ try {
   console.error('size measurement failed:', e);
   code = 1;
 } finally {
-  for (const s of servers) s.kill('SIGTERM');
+  for (const s of servers) {
+    try {
+      process.kill(-s.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 process.exit(code);

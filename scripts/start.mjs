@@ -5,9 +5,10 @@ import { ensureNodeModules, run } from './common.mjs';
 ensureNodeModules();
 if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 
+// Each server runs in a process group of its own, so that stopping it stops its children too.
 const children = [
-  spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', env: { ...process.env, SANDBOX_PORT: '4010' } }),
-  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'] }),
+  spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', detached: true, env: { ...process.env, SANDBOX_PORT: '4010' } }),
+  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true }),
 ];
 // Say where to go once both servers answer.
 async function answers(url) {
@@ -31,10 +32,16 @@ async function answers(url) {
   console.error('The app or the sandbox did not start within 30 seconds.');
   stop();
 })();
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
+function stop() {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(0);
-};
+}
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 for (const c of children) c.on('exit', (code) => code && code !== 0 && stop());
