@@ -273,6 +273,10 @@ export interface RecordClass<S extends Schema> {
 export function defineRecord<S extends Schema>(name: string, schema: S): RecordClass<S> {
   const entries = Object.entries(schema) as [string, Kind<unknown>][];
   const n = entries.length;
+  // Laid out once per record, so that decoding a row is one flat loop (large lists decode
+  // thousands of rows).
+  const readers = entries.map(([, kind]) => kind);
+  const targets = entries.map(([field, kind]) => ('dropped' in kind ? undefined : field));
 
   class Rec implements RecordBase {
     static readonly recordName = name;
@@ -282,9 +286,9 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordC
       const o = asObject(json, name);
       const r = new this() as unknown as Record<string, unknown>;
       for (let i = 0; i < n; i++) {
-        const [field, kind] = entries[i]!;
-        const v = kind.read(o);
-        if (!('dropped' in kind)) r[field] = v;
+        const v = readers[i]!.read(o);
+        const f = targets[i];
+        if (f !== undefined) r[f] = v;
       }
       return r as unknown as Rec;
     }
