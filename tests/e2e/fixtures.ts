@@ -57,11 +57,26 @@ const FIXED_SECRETS: readonly string[] = [
 /** A user's own API key, as the sandbox's profiles carry it. */
 const USER_API_KEY = /user-api-key-\d+/;
 
-/** The login tokens the app sent (the "token" header of every recorded request). */
-async function sentTokens(request: APIRequestContext): Promise<string[]> {
+/** Passwords found in a recorded request: a sign-in or sign-up body, or a reset's query. */
+function sentPasswords(r: RecordedRequest): string[] {
+  const found: string[] = [];
+  try {
+    const body = JSON.parse(r.body) as { Password?: unknown };
+    if (typeof body.Password === 'string') found.push(body.Password);
+  } catch {
+    // not JSON
+  }
+  const query = new URLSearchParams(r.rawQuery).get('Password');
+  if (query) found.push(query);
+  return found;
+}
+
+/** The login tokens and the typed passwords the app sent (read off every recorded request). */
+async function sentSecrets(request: APIRequestContext): Promise<string[]> {
   try {
     const recorded = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as RecordedRequest[];
-    return [...new Set(recorded.map((r) => r.headers['token'] ?? '').filter((t) => t.length >= 8))];
+    const values = recorded.flatMap((r) => [r.headers['token'] ?? '', ...sentPasswords(r)]);
+    return [...new Set(values.filter((t) => t.length >= 6))];
   } catch {
     return [];
   }
@@ -82,7 +97,7 @@ export const test = base.extend<{ sandbox: SandboxControl; pageErrors: Error[]; 
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       await use(lines);
-      const secrets = [...FIXED_SECRETS, ...(await sentTokens(request))];
+      const secrets = [...FIXED_SECRETS, ...(await sentSecrets(request))];
       const leaking = lines
         .filter((line) => USER_API_KEY.test(line) || secrets.some((s) => line.includes(s)))
         // The report names the line, never the secret in it.
