@@ -8,7 +8,9 @@ import { initFirebase, initFirestore } from './platform/firebase';
 import { initPlatform } from './platform';
 import { APP_TITLE, MyApp } from './shell/MyApp';
 import { settings } from './constants/settings';
+import { routes } from './routes';
 import { ApiDataStore } from './store/ApiDataStore';
+import { ConnectionStore } from './store/ConnectionStore';
 import { FetchHttpClient } from './store/http';
 import { registerStartPages } from './views/splash/startup';
 
@@ -34,7 +36,7 @@ async function main(): Promise<void> {
   registerStartPages();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
-      <MyApp />
+      <MyApp services={{ store: ApiDataStore.instance, connection: ConnectionStore.instance, platform, routes }} />
     </StrictMode>,
   );
 }

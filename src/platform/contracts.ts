@@ -199,6 +199,68 @@ export const NO_UPDATE: AppUpdateState = Object.freeze({
 });
 
 // ---------------------------------------------------------------------------
+// Payment checkout, pictures and contacts (shared by several groups of screens)
+
+/** The gateway's checkout options, as `Global.getRazorpayOption` and the subscription build them. */
+export interface CheckoutOptions {
+  key: string;
+  /** Whole paise, as text. */
+  amount: string;
+  name: string;
+  order_id: string;
+  description: string;
+  timeout: number;
+  prefill: { contact: string; email: string; method?: string };
+  method?: Record<string, boolean>;
+}
+
+/**
+ * Exactly one outcome per opening. A success carries the payment id, the order id and the
+ * signature the gateway gave; closing the checkout without paying is a "payment.error".
+ */
+export type CheckoutOutcome =
+  | { event: 'payment.success'; paymentId: string; orderId: string; signature: string }
+  | { event: 'payment.error'; code?: number | string; description: string; raw?: string }
+  | { event: 'payment.external_wallet'; walletName: string };
+
+export interface PaymentGateway {
+  open(options: CheckoutOptions): Promise<CheckoutOutcome>;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickedImage {
+  /** An address the page can draw (object or data URL). */
+  url: string;
+  mimeType: string;
+  width: number;
+  height: number;
+}
+
+/** Camera and gallery: undefined when the user cancels or refuses the permission. */
+export interface ImagePicker {
+  pick(source: ImageSource): Promise<PickedImage | undefined>;
+}
+
+export interface Contact {
+  name: string;
+  /** The numbers as the phone holds them; callers keep only dialable characters. */
+  phones: string[];
+}
+
+/** The phone's contacts: the full list where the platform gives one, else a picker, else nothing. */
+export interface Contacts {
+  /** Whether `list` can give the whole list here (phone build). */
+  readonly canList: boolean;
+  /** Whether `pick` can open a picker here (phone build, browsers with the Contact Picker API). */
+  readonly canPick: boolean;
+  requestPermission(): Promise<boolean>;
+  list(): Promise<Contact[]>;
+  /** Undefined when the user closes the picker without a choice. */
+  pick(): Promise<Contact | undefined>;
+}
+
+// ---------------------------------------------------------------------------
 
 /** Every phone service, as the app sees it. */
 export interface Platform {

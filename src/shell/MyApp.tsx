@@ -10,6 +10,7 @@ import { rootNavigator, type Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { attachSystemBack } from './navigation/systemBack';
 import { NoticeHost } from './NoticeHost';
+import { AppServicesProvider, type AppServices } from './services';
 import { createInitialPage } from './startPages';
 import { theme } from './theme';
 import { ToastHost } from './ToastHost';
@@ -17,12 +18,14 @@ import { ToastHost } from './ToastHost';
 export const APP_TITLE = 'ZENTEL Orvane';
 
 export interface MyAppProps {
+  /** The store, connectivity store, platform and route table every screen reaches. */
+  services: AppServices;
   /** The first page; by default the registered one (see startPages), else the onboarding pages. */
   initialPage?: ReactNode;
   navigator?: Navigator;
 }
 
-export function MyApp({ initialPage, navigator = rootNavigator }: MyAppProps) {
+export function MyApp({ services, initialPage, navigator = rootNavigator }: MyAppProps) {
   const [first] = useState(() => initialPage ?? createInitialPage() ?? <OnBoarding />);
 
   useEffect(() => {
@@ -32,13 +35,15 @@ export function MyApp({ initialPage, navigator = rootNavigator }: MyAppProps) {
   useEffect(() => attachSystemBack(navigator, platform.systemBack), [navigator]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      {/* Screens with date pickers bring their own LocalizationProvider (date-fns, en-US),
-          so the pickers stay out of the first bundle. */}
-      <NavigatorView navigator={navigator} initialPage={first} />
-      <NoticeHost />
-      <ToastHost />
-    </ThemeProvider>
+    <AppServicesProvider services={services}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {/* Screens with date pickers bring their own LocalizationProvider (date-fns, en-US),
+            so the pickers stay out of the first bundle. */}
+        <NavigatorView navigator={navigator} initialPage={first} />
+        <NoticeHost />
+        <ToastHost />
+      </ThemeProvider>
+    </AppServicesProvider>
   );
 }

@@ -9,6 +9,11 @@ import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { toastCenter } from '../shell/toast';
 import type { ApiDataStore } from '../store/ApiDataStore';
 import { testStore, type Sandbox } from '../store/testing';
+import { ConnectionStore } from '../store/ConnectionStore';
+import { routes, type AppRoutes, type RouteName } from '../routes';
+import { Go } from '../shell/routing/go';
+import type { ParamArgs, ParamsOf, RouteTable } from '../shell/routing/entries';
+import { AppServicesProvider } from '../shell/services';
 
 /**
  * Installs fresh platform fakes before each test of the enclosing file or block, with no toast
@@ -41,4 +46,40 @@ export function renderWithStore(sb: Sandbox, page: (store: ApiDataStore) => Reac
   const { store } = testStore(sb, { signedIn: opts.signedIn });
   store.authKey = sb.state.apiKey;
   return { nav: renderNavigator(page(store)), store };
+}
+
+export interface RenderScreenOptions {
+  /** A signed-in store (the demo member's token and the API key); default true. */
+  signedIn?: boolean;
+  /** Platform fakes of the test (default: the installed ones, or fresh ones). */
+  platform?: FakePlatform;
+  /** A route table of the test's own (default: the app's). */
+  routes?: RouteTable;
+}
+
+/**
+ * Draws the screen of route `name` over a fresh store on the sandbox, inside the same
+ * services and navigator the app gives it. Gives the navigator, the typed `go`, the store,
+ * the connectivity store and the platform fakes.
+ */
+export function renderScreen<N extends RouteName>(
+  sb: Sandbox,
+  name: N,
+  params?: ParamsOf<AppRoutes[N]>,
+  opts: RenderScreenOptions = {},
+) {
+  const { store } = testStore(sb, { signedIn: opts.signedIn ?? true });
+  store.authKey = sb.state.apiKey;
+  const fake = opts.platform ?? installFakePlatform();
+  const connection = new ConnectionStore();
+  const table = opts.routes ?? routes;
+  const nav = new Navigator();
+  const go = new Go(nav, table);
+  const first = go.element(name, ...([params] as ParamArgs<AppRoutes[N]>));
+  const view = render(
+    <AppServicesProvider services={{ store, connection, platform: fake, routes: table }}>
+      <NavigatorView navigator={nav} initialPage={first} />
+    </AppServicesProvider>,
+  );
+  return { nav, go, store, connection, platform: fake, view };
 }

@@ -23,7 +23,7 @@ import { LoadingDialog } from '../../shell/LoadingDialog';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { SearchableDropdown, type DropdownMenuItem } from '../../shell/views/SearchableDropdown';
 import { ApiDataStore } from '../../store/ApiDataStore';
-import { capitalize } from '../dashboard/capitalize';
+import { capitalize } from '../../shell/text';
 import { FilterListIcon } from '../dashboard/icons';
 import { laterScreens } from '../dashboard/laterScreens';
 import { PullToRefresh } from '../dashboard/PullToRefresh';

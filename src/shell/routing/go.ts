@@ -1,0 +1,82 @@
+// Moves between screens by their name in the route table: `go.push('ScanToPay')`,
+// `go.replace('Dashboard')`, `await go.push('SelectPlan', { number })` for a page that
+// answers. Names and parameters are checked against the table's types; no route name is
+// typed by hand anywhere else, and the route's name on the stack is its table name, so
+// predicates such as `until: 'Dashboard'` find it.
+import type { ReactNode } from 'react';
+import type { AppRoutes, RouteName } from '../../routes';
+import type { Navigator, Route, RoutePredicate } from '../navigation/Navigator';
+import { useNavigator } from '../navigation/context';
+import { useServices } from '../services';
+import type { ParamArgs, ResultOf, RouteTable } from './entries';
+import { screenElement } from './RouteScreen';
+
+type Result<N extends RouteName> = Promise<ResultOf<AppRoutes[N]> | undefined>;
+
+/** A route name or a predicate over the routes of the stack. */
+export type Until = RouteName | RoutePredicate;
+
+const predicateOf = (until: Until): RoutePredicate => (typeof until === 'string' ? (r) => r.name === until : until);
+
+export class Go {
+  constructor(
+    readonly navigator: Navigator,
+    private readonly table: RouteTable,
+  ) {}
+
+  private entry(name: RouteName) {
+    const entry = this.table[name];
+    if (!entry) throw new Error(`no route named ${name}`);
+    return entry;
+  }
+
+  /** The screen as an element, for a view that embeds it (the dashboard's tabs). */
+  element<N extends RouteName>(name: N, ...[params]: ParamArgs<AppRoutes[N]>): ReactNode {
+    return screenElement(this.entry(name), params ?? {}, name);
+  }
+
+  /** Opens the screen on top (a page, dialog or sheet, as its entry says) and gives the route. */
+  open<N extends RouteName>(name: N, ...[params]: ParamArgs<AppRoutes[N]>): Route<ResultOf<AppRoutes[N]>> {
+    const entry = this.entry(name);
+    return this.navigator.open(entry.kind, this.element(name, ...([params] as ParamArgs<AppRoutes[N]>)), {
+      name,
+      barrierDismissible: entry.barrierDismissible,
+    });
+  }
+
+  /** Opens the screen on top; resolves with what it answers (undefined when dismissed). */
+  push<N extends RouteName>(name: N, ...args: ParamArgs<AppRoutes[N]>): Result<N> {
+    return this.open(name, ...args).result;
+  }
+
+  /** Puts the page in place of the top route. */
+  replace<N extends RouteName>(name: N, ...args: ParamArgs<AppRoutes[N]>): Result<N> {
+    return this.navigator.replace(this.element(name, ...args), { name }) as Result<N>;
+  }
+
+  /** Pushes the page, then removes the routes below it down to the one `until` names. */
+  pushAndRemoveUntil<N extends RouteName>(until: Until, name: N, ...args: ParamArgs<AppRoutes[N]>): Result<N> {
+    return this.navigator.pushAndRemoveUntil(this.element(name, ...args), predicateOf(until), { name }) as Result<N>;
+  }
+
+  /** Pushes the page as the only route (logout, a finished flow). */
+  pushAndRemoveAll<N extends RouteName>(name: N, ...args: ParamArgs<AppRoutes[N]>): Result<N> {
+    return this.navigator.pushAndRemoveAll(this.element(name, ...args), { name }) as Result<N>;
+  }
+
+  /** Pops routes until the one `until` names is on top. */
+  popUntil(until: Until): void {
+    this.navigator.popUntil(predicateOf(until));
+  }
+
+  pop(result?: unknown): boolean {
+    return this.navigator.pop(result);
+  }
+}
+
+/** Navigation by route name on the calling component's navigator. */
+export function useGo(): Go {
+  const navigator = useNavigator();
+  const { routes } = useServices();
+  return new Go(navigator, routes);
+}

@@ -1,0 +1,7 @@
+// The member's team and its income.
+import { comingSoon } from '../../shell/routing';
+
+export const teamRoutes = {
+  MyTeam: comingSoon('My Team'),
+  MyDigitalTeam: comingSoon('My Digital Team'),
+};

@@ -1,0 +1,9 @@
+// Local stores: listings by category and a store's own page.
+import type { Categories, Venders } from '../../records/geography';
+import { comingSoon } from '../../shell/routing';
+import { capitalize } from '../../shell/text';
+
+export const vendorRoutes = {
+  VendorListing: comingSoon<{ category: Categories }>(({ category }) => capitalize(category.name) || 'Stores'),
+  VendorDetail: comingSoon<{ vendor: Venders }>('Store'),
+};
