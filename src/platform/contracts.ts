@@ -58,7 +58,7 @@ export interface LaunchLinks {
   onLink(listener: (url: string) => void): () => void;
 }
 
-/** Hands an address to the system (browser, dialler). Only http, https and tel are accepted. */
+/** Hands an address to the system (browser, dialler, messages). Only http, https, tel, sms and WhatsApp send links are accepted. */
 export interface Launcher {
   /** Resolves false, doing nothing, for any other scheme or a malformed address. */
   launchUrl(url: string): Promise<boolean>;

@@ -8,6 +8,7 @@ import {
   DigitalSubscriberList,
   LevalList,
   PurchaseHistList,
+  Team,
   type LevelModel,
   type MyReferrals,
   type PurchaseHistories,
@@ -28,6 +29,9 @@ const FAILED = 'Failed to load data';
 /** The network summary goes without "Accept". */
 const SUMMARY_HEADERS: readonly HeaderName[] = ['Content-Type', 'token', 'ApiKey'];
 
+/** The team summary is asked with the login token alone: the server does not want the API key there. */
+const TEAM_HEADERS: readonly HeaderName[] = ['Content-Type', 'Accept', 'token'];
+
 export interface AbstractReportOptions {
   /** Month number without a leading zero, or "0" for the current report. */
   strMonth?: string;
@@ -36,6 +40,22 @@ export interface AbstractReportOptions {
 }
 
 export const ops = {
+  /**
+   * The team summary by level. Every failure (an error status, no answer, a body that is
+   * not an object) gives nothing, so that the screen leaves its loader for its empty view.
+   */
+  getMyTeamServices: operation({
+    name: 'getMyTeamServices',
+    request: (s: ApiDataStore): RequestPlan => ({
+      method: 'GET',
+      url: s.apiUrl('/ConsumerService/MyNetworkDetail/0/'),
+      headers: TEAM_HEADERS,
+    }),
+    shortText: 'Error',
+    decode: (data) => Team.fromJson(data),
+    fallback: (): Team | undefined => undefined,
+  }),
+
   /** The member count of a first-level member; nothing when it fails. */
   getLevelUserCount: operation({
     name: 'getLevelUserCount',
