@@ -13,7 +13,7 @@ describe('dialable links', () => {
   });
 
   it('builds the WhatsApp link with an encoded text and the digits alone', () => {
-    expect(whatsappUrl('91' + '98765-43210', '""')).toBe('whatsapp://send?text=%22%22&phone=919876543210');
+    expect(whatsappUrl('9198765-43210', '""')).toBe('whatsapp://send?text=%22%22&phone=919876543210');
     expect(whatsappUrl('91123&text=pay now', '""')).toBe('whatsapp://send?text=%22%22&phone=91123');
     expect(whatsappUrl('', '""')).toBeUndefined();
   });

@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { History } from '../../records/passbook';
+import { useSandbox } from '../../store/testing';
+import { renderScreen } from '../testing';
+
+const sb = useSandbox();
+const ENTRIES = '/api/ZentelService/PassbookUserTransactionHistory';
+
+describe('passbook screens', () => {
+  it('lists the customers with their balances and the overall totals', async () => {
+    renderScreen(sb(), 'MyPassbookk');
+    const rows = await screen.findAllByTestId('customer-row');
+    expect(rows).toHaveLength(5);
+    expect(within(rows[0]!).getByText('Ramesh Sahoo')).toBeTruthy();
+    expect(await screen.findByTestId('total-give')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Search Customer'), { target: { value: ' GEETA ' } });
+    expect(screen.getAllByTestId('customer-row')).toHaveLength(1);
+  });
+
+  it('a ledger whose first page fails shows "No Data Available", never the entries of the customer before', async () => {
+    const { go, store } = renderScreen(sb(), 'UserDetails', { customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo', TotalCredit: 10, TotalDebit: 10 }) });
+    expect(await screen.findAllByTestId('entry-row')).not.toHaveLength(0);
+    // without a viewport every page is asked for by itself: 45 entries in three pages
+    await expect.poll(() => store.transactionHistory.length).toBe(45);
+    sb().fault({ path: ENTRIES, status: 500, times: 1 });
+    void go.push('UserDetails', { customer: History.fromJson({ PassbookUserId: 502, PassbookUserName: 'Geeta Mishra' }) });
+    await expect.poll(() => screen.queryAllByTestId('user-details').length).toBe(2);
+    const ledgers = screen.getAllByTestId('user-details');
+    await expect.poll(() => sb().requestsTo(ENTRIES).length, { timeout: 4000 }).toBe(4);
+    await within(ledgers.at(-1)!).findByText('No Data Available');
+    expect(within(ledgers.at(-1)!).queryAllByTestId('entry-row')).toHaveLength(0);
+    expect(within(ledgers.at(-1)!).queryByTestId('ledger-chart')).toBeNull();
+  });
+});
