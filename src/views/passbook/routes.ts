@@ -1,7 +1,7 @@
 // The customer passbook: the customer list, one customer's ledger, the entry forms, adding
 // a customer, a customer's details and the report over all customers.
 import type { History } from '../../records/passbook';
-import { comingSoon, screen } from '../../shell/routing';
+import { screen } from '../../shell/routing';
 
 export interface CustomerParams {
   customer: History;
@@ -15,10 +15,10 @@ export const passbookRoutes = {
   MyPassbookk: screen(() => import('./MyPassbookk').then((m) => m.MyPassbookk)),
   UserDetails: screen<CustomerParams>(() => import('./UserDetails').then((m) => m.UserDetails)),
   /** Money the user gave the customer ("debit"). */
-  Gave: comingSoon<EntryParams>('You gave'),
+  Gave: screen<EntryParams>(() => import('./EntryForm').then((m) => m.Gave)),
   /** Money the user got from the customer ("credit"). */
-  TestDemo: comingSoon<EntryParams>('You got'),
-  MyBusiness: comingSoon('My Passbook'),
+  TestDemo: screen<EntryParams>(() => import('./EntryForm').then((m) => m.TestDemo)),
+  MyBusiness: screen(() => import('./MyBusiness').then((m) => m.MyBusiness)),
   PassbookConsumerr: screen<CustomerParams>(() => import('./PassbookConsumerr').then((m) => m.PassbookConsumerr)),
   AlluserDetails: screen(() => import('./AlluserDetails').then((m) => m.AlluserDetails)),
 };
