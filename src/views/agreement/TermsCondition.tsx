@@ -1,11 +1,9 @@
 // The full privacy policy and wallet terms, opened from the agreement screen. Static text;
 // the red cancel button and the back press both return to the agreement screen.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { privacyPolicy, walletTerms, type LegalBlock } from '../../assets/legal/termsText';
+import { AppBarWithBack } from '../../shell/kit';
 import { CancelIcon } from '../../shell/icons';
 import { useNavigator } from '../../shell/navigation/context';
 
@@ -55,16 +53,13 @@ function Block({ block }: { block: LegalBlock }) {
 /** The terms' app bar: the title after a red cancel button that leaves the page. */
 export function TermsBar({ cancelLabel, onCancel }: { cancelLabel: string; onCancel: () => void }) {
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <IconButton edge="start" aria-label={cancelLabel} onClick={onCancel}>
-          <CancelIcon sx={{ color: '#F44336' }} />
-        </IconButton>
-        <Typography variant="h6" component="h1">
-          Terms &amp; Conditions
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <AppBarWithBack
+      title="Terms & Conditions"
+      back="always"
+      onBack={onCancel}
+      backLabel={cancelLabel}
+      backIcon={<CancelIcon sx={{ color: '#F44336' }} />}
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import Paper from '@mui/material/Paper';
 import { useEffect, useState } from 'react';
 import logoWide from '../../assets/images/logo.svg';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { NetImage } from '../dashboard/NetImage';
 
@@ -32,7 +32,7 @@ export function Offers({ store }: OffersProps) {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#EEEEEE' }}>
-      <BackBar title={offers.isLoading ? 'Loading...' : 'Offers'} />
+      <AppBarWithBack title={offers.isLoading ? 'Loading...' : 'Offers'} />
       {offers.isLoading ? (
         <AppLoader />
       ) : (

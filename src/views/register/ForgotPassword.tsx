@@ -10,9 +10,10 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { PersonIcon } from './icons';
 import { loginPage } from './nextScreens';
 import { RegistrationOtp, replaceRoute } from './OtpPage';
-import { ActionButton, ScreenBar, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
+import { ActionButton, ScreenBar, TextEntry, useApiStore, withLoading } from './parts';
 import { lookupNumber } from './requests';
 import { atMost, forgotNumberMessage } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 export interface ForgotPasswordProps {
   store?: ApiDataStore;
@@ -26,7 +27,7 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
   const navigator = useNavigator();
   const route = useRoute();
   const [number, setNumber] = useState('');
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
 
   /** Looks the number up and asks for its OTP: true when sent, else the failure to show. */
   const sendOtp = async (asked: string): Promise<true | string> => {

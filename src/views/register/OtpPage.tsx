@@ -19,10 +19,11 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { BackspaceIcon, CheckIcon, ClockIcon } from './icons';
 import { EMPTY_BOXES, deleteText, inputTextToField, isComplete, otpCode, type OtpBoxes } from './otpBoxes';
 import { issueOtpProof } from './otpProof';
-import { ScreenBar, useApiStore, useSingleFlight, withLoading } from './parts';
+import { ScreenBar, useApiStore, withLoading } from './parts';
 import { ReferalStoreRegistration } from './ReferalStoreRegistration';
 import { ReferalConsumerRegistration, RegistrationVerification } from './ConsumerSignupForm';
 import { ResetPassword } from './ResetPassword';
+import { useSingleFlight } from '../../shell/kit';
 
 /** The wait before "Resend OTP" is offered. */
 export const OTP_COUNTDOWN_MS = 180_000;
@@ -62,8 +63,8 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
   const [boxes, setBoxes] = useState<OtpBoxes>(EMPTY_BOXES);
   const [countdown] = useState(() => new CountdownController(OTP_COUNTDOWN_MS));
   const [isTimerRunning, setTimerRunning] = useState(true);
-  const [verifying, runVerify] = useSingleFlight();
-  const [, runResend] = useSingleFlight();
+  const { busy: verifying, run: runVerify } = useSingleFlight();
+  const { run: runResend } = useSingleFlight();
 
   const startCountdown = () => {
     setTimerRunning(true);

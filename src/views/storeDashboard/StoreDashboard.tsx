@@ -19,7 +19,7 @@ import { realText } from '../../records/format';
 import type { Venders } from '../../records/geography';
 import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
-import { LoadingDialog } from '../../shell/LoadingDialog';
+import { useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { SearchableDropdown, type DropdownMenuItem } from '../../shell/views/SearchableDropdown';
 import { ApiDataStore } from '../../store/ApiDataStore';
@@ -139,20 +139,13 @@ const FilterSheet = observer(function FilterSheet({
   onSearched: () => void;
 }) {
   const navigator = useNavigator();
-  const [busy, setBusy] = useState(false);
-
-  const search = async () => {
-    if (busy) return;
-    setBusy(true);
-    void LoadingDialog.showLoadingDialog(navigator, LOADING_KEY);
+  const { run: search } = useSingleFlight(async () => {
     try {
-      await state.search();
+      await withLoadingDialog(navigator, () => state.search(), LOADING_KEY);
     } finally {
-      await LoadingDialog.hideDialog();
-      setBusy(false);
       onSearched();
     }
-  };
+  });
 
   const field = (label: string, items: DropdownMenuItem<string>[], value: string | undefined, onChanged: (v: string | null) => void, key?: number) => (
     <Box key={key} sx={{ mt: '10px' }} data-testid={`filter-${label}`}>

@@ -18,7 +18,7 @@ import { bindTakingOver, downloadCallback, progressValue, ReceivePort, type Prog
 import { useNavigator } from '../../shell/navigation/context';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { onSelectNotification } from './notificationTap';
 import { getTutorial, profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
 
@@ -127,7 +127,7 @@ export function Tutorial({ store }: TutorialProps) {
 
   return (
     <Box sx={{ flex: 1, bgcolor: '#E0E0E0', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <BackBar title="Tutorial" alwaysBack />
+      <AppBarWithBack title="Tutorial" back="always" />
       {loading ? (
         <AppLoader />
       ) : (
