@@ -18,6 +18,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { isValidElement, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../navigation/context';
+import { tones } from '../theme';
 
 /** One entry: its value, and the view of its row, which must be (or hold) a plain text. */
 export interface DropdownMenuItem<T> {
@@ -110,8 +111,8 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
 
   const enabled = !!items && items.length > 0 && !!onChanged;
   const dark = theme.palette.mode === 'dark';
-  const enabledIconColor = dark ? 'rgba(255, 255, 255, 0.7)' : '#616161';
-  const disabledIconColor = dark ? 'rgba(255, 255, 255, 0.1)' : '#BDBDBD';
+  const enabledIconColor = dark ? tones.text.onDark : tones.text.muted;
+  const disabledIconColor = dark ? tones.text.onDarkDisabled : tones.text.disabled;
   const iconColor = enabled ? enabledIconColor : disabledIconColor;
 
   // The owner's value chooses the entry whenever the owner draws the field anew. A value
@@ -172,8 +173,9 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
     <Box sx={{ position: 'relative', width: '100%' }}>
       <Box
         sx={{
-          bgcolor: '#FFFFFF',
-          border: '1px solid #9E9E9E',
+          bgcolor: 'surface.card',
+          border: '1px solid',
+          borderColor: 'text.faint',
           borderRadius: '3px',
           px: '10px',
           py: '4px',

@@ -6,9 +6,10 @@ import { privacyPolicy, walletTerms, type LegalBlock } from '../../assets/legal/
 import { AppBarWithBack } from '../../shell/kit';
 import { CancelIcon } from '../../shell/icons';
 import { useNavigator } from '../../shell/navigation/context';
+import { tones } from '../../shell/theme';
 
 const font = { fontFamily: '"Mono", ui-monospace, monospace' };
-const grey = '#9E9E9E';
+const grey = tones.text.faint;
 
 function Block({ block }: { block: LegalBlock }) {
   return (
@@ -42,7 +43,7 @@ function Block({ block }: { block: LegalBlock }) {
         </Box>
       ))}
       {block.closingNote !== undefined && (
-        <Typography sx={{ ...font, fontSize: 14, fontWeight: 700, color: '#000000', textAlign: 'justify', mt: 2 }}>
+        <Typography sx={{ ...font, fontSize: 14, fontWeight: 700, color: 'text.strong', textAlign: 'justify', mt: 2 }}>
           {block.closingNote}
         </Typography>
       )}
@@ -58,7 +59,7 @@ export function TermsBar({ cancelLabel, onCancel }: { cancelLabel: string; onCan
       back="always"
       onBack={onCancel}
       backLabel={cancelLabel}
-      backIcon={<CancelIcon sx={{ color: '#F44336' }} />}
+      backIcon={<CancelIcon sx={{ color: 'negative.main' }} />}
     />
   );
 }
@@ -72,7 +73,7 @@ export interface TermsConditionProps {
 export function TermsCondition(_props: TermsConditionProps) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box sx={{ flex: 1, bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TermsBar cancelLabel="Close" onCancel={() => navigator.pop()} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Typography component="h2" sx={{ ...font, fontSize: 20, fontWeight: 700, color: grey }}>

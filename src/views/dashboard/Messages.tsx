@@ -10,7 +10,7 @@ export function Messages() {
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <AppBarWithBack title="Notification" />
       <Box sx={{ pt: '200px', px: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <NotificationsNoneIcon sx={{ fontSize: 90, color: '#EF9A9A' }} />
+        <NotificationsNoneIcon sx={{ fontSize: 90, color: 'negative.light' }} />
         <Typography sx={{ mt: '20px', fontSize: 20, fontWeight: 700 }}>No Notifications yet</Typography>
         <Typography sx={{ mt: '10px', fontSize: 16, whiteSpace: 'pre-wrap' }}>
           {"When you get notifications, they'll show up here "}

@@ -28,7 +28,7 @@ export const MoreServices = observer(function MoreServices({ store }: { store?: 
 
   const categories = apiDataStore.categoryData;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#FFFFFF' }}>
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.card' }}>
       <AppBarWithBack title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />
       <Box sx={{ flex: 1, overflowY: 'scroll' }}>
         <Box

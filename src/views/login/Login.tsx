@@ -34,6 +34,7 @@ import { ConsumerRegistrationPage, ForgotPasswordPage } from '../checkflag/lazyP
 import { LockIcon, PersonIcon, PhoneIcon, VisibilityIcon, VisibilityOffIcon } from './icons';
 import { showLoginFailed } from './LoginFailedDialog';
 import { digitsOnly, groupedSupportNumber, passwordMessage, userIdMessage } from './validators';
+import { tones } from '../../shell/theme';
 
 export const PREF_PHONE_NUMBER = 'phoneNumber';
 
@@ -41,7 +42,7 @@ export const NO_INTERNET = 'Please Check Internet!!!';
 export const INVALID_CREDENTIALS = 'Invalid User ID or Password';
 export const PROFILE_FAILED = 'Login failed try again.';
 
-const GREEN = '#2E7D32';
+const GREEN = tones.credit.main;
 
 export interface LoginDeps {
   store: ApiDataStore;
@@ -181,13 +182,13 @@ export function Login({ store, connection, probe }: LoginProps) {
   };
 
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: '#ECEFF1', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ flex: 1, overflowY: 'auto', bgcolor: 'surface.login', display: 'flex', flexDirection: 'column' }}>
       <Box
         sx={{
           height: 'calc(100dvh / 3.8)',
           minHeight: 150,
           flexShrink: 0,
-          background: 'linear-gradient(160deg, #1565C0 0%, #2196F3 70%, #64B5F6 100%)',
+          background: `linear-gradient(160deg, ${tones.brand.deep} 0%, ${tones.primary.main} 70%, ${tones.primary.light} 100%)`,
           borderBottomLeftRadius: 40,
           borderBottomRightRadius: 40,
           display: 'flex',
@@ -195,7 +196,7 @@ export function Login({ store, connection, probe }: LoginProps) {
           justifyContent: 'center',
         }}
       >
-        <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 96, height: 96, bgcolor: '#FFFFFF', borderRadius: '50%', p: 1 }} />
+        <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 96, height: 96, bgcolor: 'surface.card', borderRadius: '50%', p: 1 }} />
       </Box>
 
       <Paper
@@ -207,7 +208,7 @@ export function Login({ store, connection, probe }: LoginProps) {
         elevation={3}
         sx={{ mx: 2, mt: -3, p: 2, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 2 }}
       >
-        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: '#1565C0' }}>
+        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, color: 'brand.deep' }}>
           Login
         </Typography>
         <TextField
@@ -276,7 +277,7 @@ export function Login({ store, connection, probe }: LoginProps) {
       <Box sx={{ mx: 2, mt: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <ButtonBase onClick={() => void navigator.push(<ConsumerRegistrationPage />, { name: 'ConsumerRegistration' })} sx={{ fontSize: 15, p: 0.5 }}>
           <span>New user?</span>
-          <Box component="span" sx={{ color: '#1976D2', fontWeight: 700, whiteSpace: 'pre' }}>
+          <Box component="span" sx={{ color: 'primary.dark', fontWeight: 700, whiteSpace: 'pre' }}>
             {' Sign Up'}
           </Box>
         </ButtonBase>
@@ -288,14 +289,14 @@ export function Login({ store, connection, probe }: LoginProps) {
         />
       </Box>
 
-      <Box sx={{ mt: 'auto', pt: 4, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'linear-gradient(0deg, #BBDEFB 0%, #ECEFF1 100%)' }}>
+      <Box sx={{ mt: 'auto', pt: 4, pb: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', background: `linear-gradient(0deg, ${tones.brand.pale} 0%, ${tones.surface.login} 100%)` }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <HorizontalLine />
           <Typography sx={{ fontWeight: 600 }}>Customer Support</Typography>
           <HorizontalLine />
         </Box>
         <ButtonBase onClick={() => void call()} aria-label="Call customer support" sx={{ mt: 1, p: 1, borderRadius: 2, gap: 1.5 }}>
-          <IconButton component="span" tabIndex={-1} sx={{ bgcolor: GREEN, color: '#FFFFFF', '&:hover': { bgcolor: GREEN } }}>
+          <IconButton component="span" tabIndex={-1} sx={{ bgcolor: GREEN, color: 'common.white', '&:hover': { bgcolor: GREEN } }}>
             <PhoneIcon />
           </IconButton>
           <Typography sx={{ fontSize: 26, fontWeight: 700, color: GREEN, letterSpacing: 1 }}>

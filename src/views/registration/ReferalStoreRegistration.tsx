@@ -180,7 +180,7 @@ export function ReferalStoreRegistration({
           />
           <ChoiceField hint="Select Commission Slab" choices={slabChoices} value={selectedSlab} onChange={setSelectedSlab} error={slabError} />
           {showMinimum && (
-            <Typography data-testid="minimum-note" sx={{ textAlign: 'center', color: '#2196F3', fontSize: 12 }}>
+            <Typography data-testid="minimum-note" sx={{ textAlign: 'center', color: 'primary.main', fontSize: 12 }}>
               {minimumSlabText(minimumSlab)}
             </Typography>
           )}

@@ -10,6 +10,7 @@ import { useState, type ReactNode } from 'react';
 import { AppBarWithBack, FormTextField, PasswordField, withLoadingDialog, type FormTextFieldProps, type PasswordFieldProps } from '../../shell/kit';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { noWhitespace } from './validators';
+import { tones } from '../../shell/theme';
 
 /** The screen's store: the one given (tests), else the app's single store. */
 export function useApiStore(store: ApiDataStore | undefined): ApiDataStore {
@@ -37,7 +38,7 @@ export function ScreenBar({ title, onBack, onTitleTap, children }: ScreenBarProp
       back={onBack ? 'always' : 'none'}
       onBack={onBack}
       onTitleTap={onTitleTap}
-      color="#03A9F4"
+      color={tones.brand.sky}
       elevation={2}
       titleSx={{ fontSize: 20, fontWeight: 500, whiteSpace: 'pre' }}
     >
@@ -54,7 +55,7 @@ export function dropFocus(): void {
 /** The white card that holds a form, on the light grey page. */
 export function FormCard({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, bgcolor: '#EEEEEE', p: 2, minHeight: 0, overflowY: 'auto' }}>
+    <Box sx={{ flex: 1, bgcolor: 'surface.page', p: 2, minHeight: 0, overflowY: 'auto' }}>
       <Paper elevation={1} sx={{ borderRadius: 2, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {children}
       </Paper>
@@ -65,7 +66,7 @@ export function FormCard({ children }: { children: ReactNode }) {
 /** The referrer's name over the fields: centred, blue; empty until a referrer is found. */
 export function ReferrerName({ name }: { name: string }) {
   return (
-    <Typography data-testid="referrer-name" sx={{ textAlign: 'center', color: '#2196F3', fontSize: 16, minHeight: 24 }}>
+    <Typography data-testid="referrer-name" sx={{ textAlign: 'center', color: 'primary.main', fontSize: 16, minHeight: 24 }}>
       {name}
     </Typography>
   );
@@ -82,7 +83,7 @@ export interface SecretEntryProps extends Omit<PasswordFieldProps, 'shown' | 'on
 
 /** A password field with its eye button: grey while hidden, blue while shown. */
 export function SecretEntry(props: SecretEntryProps) {
-  return <PasswordField {...props} eyeColors={{ shown: '#2196F3', hidden: '#9E9E9E' }} />;
+  return <PasswordField {...props} eyeColors={{ shown: tones.primary.main, hidden: tones.text.faint }} />;
 }
 
 export interface SignupPasswordsProps {
@@ -134,7 +135,7 @@ export interface ActionButtonProps {
 }
 
 /** The screens' action button; while busy it shows a spinner and takes no press. */
-export function ActionButton({ label, onPress, busy = false, color = '#03A9F4', minWidth, fontSize = 16 }: ActionButtonProps) {
+export function ActionButton({ label, onPress, busy = false, color = tones.brand.sky, minWidth, fontSize = 16 }: ActionButtonProps) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       <Button
@@ -144,16 +145,16 @@ export function ActionButton({ label, onPress, busy = false, color = '#03A9F4', 
         onClick={onPress}
         sx={{
           bgcolor: color,
-          color: '#FFFFFF',
+          color: 'common.white',
           fontSize,
           textTransform: 'none',
           minWidth: minWidth ?? 160,
           '&:hover': { bgcolor: color },
-          '&.Mui-disabled': { bgcolor: color, color: '#FFFFFF', opacity: 0.7 },
+          '&.Mui-disabled': { bgcolor: color, color: 'common.white', opacity: 0.7 },
         }}
       >
         {label}
-        {busy && <CircularProgress size={16} sx={{ color: '#FFFFFF', ml: 1 }} />}
+        {busy && <CircularProgress size={16} sx={{ color: 'common.white', ml: 1 }} />}
       </Button>
     </Box>
   );

@@ -1,3 +1,4 @@
+import { tones } from '../../theme';
 // What a chart draws, worked out before any chart code loads: each entry's value made safe
 // to draw (a missing, non-numeric or negative value counts as 0, and a value above the
 // chart's maximum as that maximum), its colour from the palette (a palette shorter than the
@@ -28,7 +29,7 @@ export interface ChartModel {
 }
 
 /** The colours used when a chart is given none. */
-export const defaultChartPalette: readonly string[] = ['#2196F3', '#4CAF50', '#FF9800', '#F44336', '#9C27B0', '#009688'];
+export const defaultChartPalette: readonly string[] = [tones.primary.main, tones.positive.main, tones.warning.main, tones.negative.main, tones.accent.purple, tones.accent.teal];
 
 /** A value made safe to draw, within 0 and `max` (no upper bound without one). */
 export function clampValue(value: ChartEntry['value'], max?: number): number {
