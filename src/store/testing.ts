@@ -15,6 +15,8 @@ export function sandboxSettings(sb: Sandbox): StoreSettings {
     zetapiRechargeBaseUrl: `${sb.url}/me-autobots/zetapi/recharge?`,
     numberDataKey: 'key=fedcba9876543210fedcba9876543210',
     apiGetNumberDataBaseUrl: `${sb.url}/numberdata`,
+    ifscLookupBaseUrl: `${sb.url}/ifsc/`,
+    requestTimeoutMs: 30_000,
   };
 }
 

@@ -95,8 +95,7 @@ export const ops = {
     },
     shortText: 'Invalid Credentials',
     decode: (data) => LoginModel.fromJson(data),
-    // Every function of this row names the optional parameter, so that it stays optional.
-    apply: (s: ApiDataStore, answer: LoginModel, _params?: LoginParams): LoginModel | undefined => {
+    apply: (s: ApiDataStore, answer: LoginModel): LoginModel | undefined => {
       const token = answer.token;
       // A sign-in that gives no token signs nobody in.
       if (!token) throw new Error('Invalid Credentials');
@@ -108,7 +107,7 @@ export const ops = {
       startWrite(PREF_LOGIN_DATE, () => preferences.setString(PREF_LOGIN_DATE, loginDateText(clock.now())));
       return answer;
     },
-    fallback: (_e: unknown, _s: ApiDataStore, _params?: LoginParams): LoginModel | undefined => undefined,
+    fallback: (): LoginModel | undefined => undefined,
   }),
 
   loadProfile: operation({

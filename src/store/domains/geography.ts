@@ -73,8 +73,6 @@ export const ops = {
   }),
 
   // --- the store directory's set: no headers, results only in the fields -----------------
-  // (Rows with an optional parameter name it in each of their functions, so that type
-  // inference keeps it optional.)
 
   getStateData: operation({
     name: 'getStateData',
@@ -95,11 +93,11 @@ export const ops = {
       get(s, DISTRICTS, NO_HEADERS, [['stateId', states]]),
     shortText: 'Failed to load data',
     decode: (data): Districts[] => DistrictList.fromJson(data).districts,
-    apply: (s: ApiDataStore, districts: Districts[], _o?: { states?: PlaceId }): null => {
+    apply: (s: ApiDataStore, districts: Districts[]): null => {
       s.districtData = districts;
       return null;
     },
-    fallback: (_e: unknown, _s: ApiDataStore, _o?: { states?: PlaceId }): null => null,
+    fallback: (): null => null,
   }),
 
   /** The areas of district `area` (its id, 0 when not given) into `areaData`. */
@@ -109,11 +107,11 @@ export const ops = {
       get(s, AREAS, NO_HEADERS, [['districtId', area]]),
     shortText: 'Failed to load data',
     decode: (data): Areas[] => AreaList.fromJson(data).areas,
-    apply: (s: ApiDataStore, areas: Areas[], _o?: { area?: PlaceId }): null => {
+    apply: (s: ApiDataStore, areas: Areas[]): null => {
       s.areaData = areas;
       return null;
     },
-    fallback: (_e: unknown, _s: ApiDataStore, _o?: { area?: PlaceId }): null => null,
+    fallback: (): null => null,
   }),
 
   /** The shop categories into `categoryData`. */
