@@ -15,6 +15,10 @@ import * as subscription from './domains/subscription';
 import * as banners from './domains/banners';
 import * as affiliate from './domains/affiliate';
 import * as finance from './domains/finance';
+import * as profile from './domains/profile';
+import * as support from './domains/support';
+import * as diary from './domains/diary';
+import * as shell from './domains/shell';
 import { textOfValue } from './textForm';
 
 const DOMAINS = {
@@ -31,6 +35,10 @@ const DOMAINS = {
   banners,
   affiliate,
   finance,
+  profile,
+  support,
+  diary,
+  shell,
 } as const;
 
 /** The observable fields in declaration order, which is also the order of the text form. */
@@ -64,7 +72,11 @@ type DomainFields = FieldValues<typeof auth.fields> &
   FieldValues<typeof subscription.fields> &
   FieldValues<typeof banners.fields> &
   FieldValues<typeof affiliate.fields> &
-  FieldValues<typeof finance.fields>;
+  FieldValues<typeof finance.fields> &
+  FieldValues<typeof profile.fields> &
+  FieldValues<typeof support.fields> &
+  FieldValues<typeof diary.fields> &
+  FieldValues<typeof shell.fields>;
 
 type DomainOps = typeof auth.ops &
   typeof registration.ops &
@@ -78,7 +90,11 @@ type DomainOps = typeof auth.ops &
   typeof subscription.ops &
   typeof banners.ops &
   typeof affiliate.ops &
-  typeof finance.ops;
+  typeof finance.ops &
+  typeof profile.ops &
+  typeof support.ops &
+  typeof diary.ops &
+  typeof shell.ops;
 
 /** What one domain file gives the store. */
 export interface StoreDomain {

@@ -40,8 +40,9 @@ export function testAdapters(sb: Sandbox, overrides: Partial<StoreAdapters> = {}
 }
 
 /** A fresh store against the sandbox; `signedIn` gives it the API key and a valid demo token. */
-export function testStore(sb: Sandbox, opts: { signedIn?: boolean; adapters?: Partial<StoreAdapters> } = {}) {
+export function testStore(sb: Sandbox, opts: { signedIn?: boolean; adapters?: Partial<StoreAdapters>; timeoutMs?: number } = {}) {
   const adapters = testAdapters(sb, opts.adapters);
+  if (opts.timeoutMs !== undefined) adapters.settings = { ...adapters.settings, requestTimeoutMs: opts.timeoutMs };
   const store = new ApiDataStore(adapters);
   if (opts.signedIn) {
     const token = 'test-token-1001';

@@ -52,6 +52,15 @@ function startWrite(what: string, write: () => Promise<void>): void {
   void write().catch(() => log.warn(`login: could not store ${what}`));
 }
 
+/**
+ * The signed-in user's own API key from the held profile (the key the user was issued,
+ * not the app's server key), "" when there is none.
+ */
+export function profileApiKey(s: ApiDataStore): string {
+  const key = s.profileData?.apiKey;
+  return typeof key === 'string' ? key : key === undefined || key === null ? '' : String(key);
+}
+
 export const ops = {
   getAuth: operation({
     name: 'getAuth',

@@ -6,6 +6,7 @@ import { AreaList, DistrictList, ListCategory, StateList, type Areas, type Categ
 import type { ServiceCategory } from '../../records/home';
 import type { ApiDataStore } from '../ApiDataStore';
 import { NO_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { ResponseError } from '../http';
 import type { QueryValue } from '../url';
 
 export const fields = {
@@ -112,6 +113,21 @@ export const ops = {
       return null;
     },
     fallback: (): null => null,
+  }),
+
+  /**
+   * The shop categories handed straight back (the store registration form's list); nothing
+   * is kept. Every failure rejects: another status than 200 with "Error", anything else
+   * with what went wrong.
+   */
+  getCategories: operation({
+    name: 'getCategories',
+    request: (s: ApiDataStore): RequestPlan => get(s, CATEGORIES, NO_HEADERS),
+    shortText: 'Error',
+    decode: (data): Categories[] => ListCategory.fromJson(typeof data === 'string' ? JSON.parse(data) : data).categories,
+    fallback: (e: unknown): Categories[] => {
+      throw new Error(e instanceof ResponseError ? 'Error' : e instanceof Error ? e.message : String(e), { cause: e });
+    },
   }),
 
   /** The shop categories into `categoryData`. */
