@@ -1,5 +1,7 @@
 // The report over all customers: a date range, a server search, the period filter, the
 // net balance and the totals, and the entries 20 a page with pull-to-refresh.
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -12,35 +14,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { moneyText } from '../../records/format';
 import type { AlluserHistory } from '../../records/passbook';
-import { SearchIcon } from '../../shell/icons';
+import Search from '@mui/icons-material/Search';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { useNavigator } from '../../shell/navigation';
 import { pickDate, startOfDay } from '../../shell/pickers/Pickers';
 import { usePlatform, useStore } from '../../shell/services';
+import { tones } from '../../shell/theme';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
-import { CREDIT_GREEN, DEBIT_RED, netBalance } from './balance';
+import { CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, netBalance } from './balance';
 import { NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
 import { FILTERS, ReportState, type Filter } from './reportState';
 
-const blackToast = (message: string) => Toast.show({ message, background: '#000000', color: '#FFFFFF' });
-
-function CalendarIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden fill="#9E9E9E">
-      <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11z" />
-    </svg>
-  );
-}
-
-function RefreshIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden fill="currentColor">
-      <path d="M17.65 6.35A7.95 7.95 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" />
-    </svg>
-  );
-}
+const blackToast = (message: string) => Toast.show({ message, background: tones.black, color: tones.white });
 
 export const AlluserDetails = observer(function AlluserDetails() {
   const store = useStore();
@@ -75,7 +62,7 @@ export const AlluserDetails = observer(function AlluserDetails() {
         title="View Report"
         actions={
           <IconButton aria-label="Refresh" color="inherit" onClick={() => void state.refresh()}>
-            <RefreshIcon />
+            <Refresh />
           </IconButton>
         }
       />
@@ -86,12 +73,12 @@ export const AlluserDetails = observer(function AlluserDetails() {
           <Box sx={{ bgcolor: PASSBOOK_BLUE, p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
             <Box sx={{ display: 'flex', height: 50 }}>
               <DateCell label="Start Date" value={state.start} onTap={() => void chooseStart()} side="left" />
-              <Box sx={{ width: '1px', bgcolor: '#F44336' }} />
+              <Box sx={{ width: '1px', bgcolor: 'negative.main' }} />
               <DateCell label="End Date" value={state.end} onTap={() => void chooseEnd()} side="right" />
             </Box>
             <Box sx={{ display: 'flex', gap: '8px' }}>
               <Paper sx={{ flex: 2, display: 'flex', alignItems: 'center', px: '8px' }}>
-                <SearchIcon sx={{ color: 'grey.500' }} />
+                <Search sx={{ color: 'text.faint' }} />
                 <InputBase
                   value={state.box}
                   onChange={(e) => void state.typed(e.target.value)}
@@ -168,9 +155,9 @@ function DateCell({ label, value, onTap, side }: { label: string; value: string;
     <ButtonBase
       aria-label={label}
       onClick={onTap}
-      sx={{ flex: 1, bgcolor: '#FFFFFF', borderRadius: radius, display: 'flex', gap: '8px', justifyContent: 'center' }}
+      sx={{ flex: 1, bgcolor: 'common.white', borderRadius: radius, display: 'flex', gap: '8px', justifyContent: 'center' }}
     >
-      <CalendarIcon />
+      <CalendarMonth sx={{ color: 'text.faint', fontSize: 20 }} />
       <Typography data-testid={`${side === 'left' ? 'start' : 'end'}-date`}>{value === '' ? label : value}</Typography>
     </ButtonBase>
   );
@@ -184,7 +171,7 @@ function ReportRow({ entry }: { entry: AlluserHistory }) {
         <Typography sx={{ fontSize: 14 }}>{entry.name ?? ''}</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{entry.transectionDatestring ?? ''}</Typography>
       </Box>
-      <Box sx={{ flex: 1, height: 50, bgcolor: '#FFEBEE', color: DEBIT_RED, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ flex: 1, height: 50, bgcolor: DEBIT_TINT, color: DEBIT_RED, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {entry.transactionType === 'debit' ? `₹${amount}` : ''}
       </Box>
       <Box sx={{ flex: 1, color: CREDIT_GREEN, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

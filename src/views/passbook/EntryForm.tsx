@@ -2,6 +2,10 @@
 // ("credit", green), with its moment, a short remark and, if wanted, a photo of the bill.
 // A saved entry opens a new passbook home over the form; a failed one keeps everything
 // the user typed and attached.
+import CameraAlt from '@mui/icons-material/CameraAlt';
+import LocationOn from '@mui/icons-material/LocationOn';
+import NoteAlt from '@mui/icons-material/NoteAlt';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,12 +13,11 @@ import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ImageSource } from '../../platform/contracts';
 import { moneyText } from '../../records/format';
 import type { History } from '../../records/passbook';
-import { LoadingDialog } from '../../shell/LoadingDialog';
-import { useSingleFlight } from '../../shell/kit/useSingleFlight';
+import { useLoadingDialog, useSingleFlight } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation';
 import { isoMinute, parseIsoMinute, pickDate, pickTime } from '../../shell/pickers/Pickers';
 import { useGo } from '../../shell/routing';
@@ -52,6 +55,7 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
   const platform = usePlatform();
   const navigator = useNavigator();
   const go = useGo();
+  const withLoading = useLoadingDialog();
   const kind = KIND[type];
   // The pickers open on the moment the form was opened.
   const [openedAt] = useState(() => platform.clock.now());
@@ -87,9 +91,7 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
   const save = useSingleFlight(async () => {
     setSent(true);
     if (amount === '' || date === '') return;
-    void LoadingDialog.showLoadingDialog(navigator);
-    const answer = await store.passbookGave(String(passbookUserId), amount, type, date, photo?.base64 ?? '', details);
-    await LoadingDialog.hideDialog();
+    const answer = await withLoading(() => store.passbookGave(String(passbookUserId), amount, type, date, photo?.base64 ?? '', details));
     if (answer.status === 200) {
       Toast.success(answer.message ?? '');
       setPhoto(undefined);
@@ -110,9 +112,9 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
   );
 
   return (
-    <Box data-testid={type === 'debit' ? 'gave-form' : 'got-form'} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F3F4F4' }}>
-      <Box sx={{ color: kind.colour, '& .MuiAppBar-root': { bgcolor: '#F3F4F4', color: kind.colour } }}>
-        <PassbookBar title={titleView} colour="#F3F4F4" />
+    <Box data-testid={type === 'debit' ? 'gave-form' : 'got-form'} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted' }}>
+      <Box sx={{ '& .MuiAppBar-root': { color: kind.colour } }}>
+        <PassbookBar title={titleView} colour="surface.muted" />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '15px', pt: '20px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Paper elevation={0} sx={{ px: '10px', py: '6px' }}>
@@ -139,9 +141,7 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
         </Paper>
         <Box sx={{ display: 'flex', gap: '10px', alignItems: 'stretch' }}>
           <Paper elevation={0} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '6px', px: '8px' }}>
-            <span aria-hidden style={{ color: kind.colour }}>
-              📍
-            </span>
+            <LocationOn aria-hidden sx={{ color: kind.colour }} />
             <ButtonBase aria-label="Select datetime" onClick={() => void chooseDate()} sx={{ flex: 1, flexDirection: 'column', alignItems: 'flex-start', py: '6px' }}>
               <Typography sx={{ fontWeight: 'bold', fontSize: 16, whiteSpace: 'pre' }}>{dateChosen ? date : 'Select datetime'}</Typography>
               <Typography data-testid="entry-date" sx={{ fontSize: 14, color: date === '' ? 'text.disabled' : 'text.primary' }}>
@@ -152,9 +152,7 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
           </Paper>
           <Paper elevation={0} sx={{ width: 130, minHeight: 100 }}>
             <ButtonBase aria-label="Attach Bills" onClick={() => void attach()} sx={{ width: '100%', height: '100%', flexDirection: 'column', gap: '6px' }}>
-              <span aria-hidden style={{ color: kind.colour, fontSize: 24 }}>
-                📝
-              </span>
+              <NoteAlt aria-hidden sx={{ color: kind.colour }} />
               <Typography sx={{ whiteSpace: 'pre' }}>{' Attach Bills'}</Typography>
             </ButtonBase>
           </Paper>
@@ -171,7 +169,7 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
         <Box sx={{ minHeight: '33vh' }} />
       </Box>
       <Box sx={{ background: `linear-gradient(to bottom left, ${kind.colour}, ${kind.colour})`, px: '30px', py: '15px' }}>
-        <Button fullWidth disabled={save.busy} onClick={() => void save.run()} sx={{ color: '#FFFFFF', fontSize: 20, fontFamily: 'Mono, monospace' }}>
+        <Button fullWidth disabled={save.busy} onClick={() => void save.run()} sx={{ color: 'common.white', fontSize: 20, fontFamily: 'Mono, monospace' }}>
           SAVE
         </Button>
       </Box>
@@ -181,18 +179,16 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
 
 function PhotoSheet({ colour }: { colour: string }) {
   const navigator = useNavigator();
-  const choice = (source: ImageSource, caption: string, icon: string) => (
+  const choice = (source: ImageSource, caption: string, icon: ReactNode) => (
     <ButtonBase aria-label={caption.trim()} onClick={() => navigator.pop(source)} sx={{ width: 100, height: 100, flexDirection: 'column', gap: '6px' }}>
-      <span aria-hidden style={{ color: colour, fontSize: 32 }}>
-        {icon}
-      </span>
+      {icon}
       <Typography sx={{ whiteSpace: 'pre' }}>{caption}</Typography>
     </ButtonBase>
   );
   return (
-    <Box data-testid="photo-sheet" sx={{ mx: '15px', height: 150, bgcolor: '#FFFFFF', borderRadius: '12px 12px 0 0', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '80px' }}>
-      {choice('camera', ' Camera ', '📷')}
-      {choice('gallery', 'Gallery', '🖼')}
+    <Box data-testid="photo-sheet" sx={{ mx: '15px', height: 150, bgcolor: 'common.white', borderRadius: '12px 12px 0 0', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '80px' }}>
+      {choice('camera', ' Camera ', <PhotoCamera aria-hidden sx={{ color: colour, fontSize: 32 }} />)}
+      {choice('gallery', 'Gallery', <CameraAlt aria-hidden sx={{ color: colour, fontSize: 32 }} />)}
     </Box>
   );
 }

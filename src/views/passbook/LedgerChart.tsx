@@ -1,26 +1,20 @@
 // The ledger's doughnut of what the user got from the customer and what the user gave,
-// with its legend at the bottom and each slice's amount on it.
+// "You Got" first, with the legend under it and each slice's amount on it.
 import Box from '@mui/material/Box';
-import { PieChart } from '@mui/x-charts/PieChart';
 import { moneyText } from '../../records/format';
+import { DoughnutChart } from '../../shell/kit';
 import type { Slice } from './balance';
 
 export function LedgerChart({ slices }: { slices: readonly Slice[] }) {
   return (
-    <Box data-testid="ledger-chart" sx={{ height: 260, px: '10px' }}>
-      <PieChart
-        height={240}
-        series={[
-          {
-            innerRadius: 45,
-            outerRadius: 90,
-            paddingAngle: 1,
-            arcLabel: (item) => moneyText(item.value),
-            arcLabelMinAngle: 12,
-            data: slices.map((s, i) => ({ id: i, value: s.value, label: s.label, color: s.colour })),
-          },
-        ]}
-        slotProps={{ legend: { direction: 'horizontal', position: { vertical: 'bottom', horizontal: 'center' } } }}
+    <Box data-testid="ledger-chart" sx={{ px: '10px', display: 'flex', justifyContent: 'center' }}>
+      <DoughnutChart
+        title="You Got and You Gave"
+        entries={slices.map((s) => ({ label: s.label, value: s.value, color: s.colour }))}
+        size={200}
+        sliceLabel={(s) => moneyText(s.value)}
+        // the labels carry the amounts already
+        valueText={() => ''}
       />
     </Box>
   );

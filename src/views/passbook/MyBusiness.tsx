@@ -1,25 +1,31 @@
 // Adds a customer to the passbook: name, mobile number (typed, or taken from the phone's
 // contacts where the phone offers a picker), address and e-mail. A successful add opens a
 // new passbook home over the form.
+import ContactPhone from '@mui/icons-material/ContactPhone';
+import ContactsIcon from '@mui/icons-material/Contacts';
+import Email from '@mui/icons-material/Email';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Phone from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { Contacts, Platform } from '../../platform/contracts';
-import { LoadingDialog } from '../../shell/LoadingDialog';
-import { useSingleFlight } from '../../shell/kit/useSingleFlight';
-import { useNavigator } from '../../shell/navigation';
+import { FormTextField, useFormCheck, useLoadingDialog, useSingleFlight } from '../../shell/kit';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { checkCustomerField, contactNumber, filterTyped, type CustomerField } from './customerForm';
 import { PassbookBar, TotalsCard } from './parts';
 
-const FIELDS: readonly CustomerField[] = ['name', 'mobile', 'address', 'email'];
+const RULES: Record<CustomerField, (value: string) => string | undefined> = {
+  name: (v) => checkCustomerField('name', v),
+  mobile: (v) => checkCustomerField('mobile', v),
+  address: (v) => checkCustomerField('address', v),
+  email: (v) => checkCustomerField('email', v),
+};
 
 /** The phone's contact picker, where the platform has one. */
 export function contactsOf(platform: Platform): Contacts | undefined {
@@ -30,16 +36,13 @@ export const MyBusiness = observer(function MyBusiness() {
   const store = useStore();
   const platform = usePlatform();
   const go = useGo();
-  const navigator = useNavigator();
+  const withLoading = useLoadingDialog();
   const [values, setValues] = useState<Record<CustomerField, string>>({ name: '', mobile: '', address: '', email: '' });
-  const [touched, setTouched] = useState<Partial<Record<CustomerField, boolean>>>({});
-  const [sent, setSent] = useState(false);
+  const check = useFormCheck(values, RULES, 'afterEdit');
   const contacts = contactsOf(platform);
-
-  const error = (f: CustomerField) => (sent || touched[f] ? checkCustomerField(f, values[f]) : undefined);
-  const type = (f: CustomerField, typed: string) => {
-    setValues((v) => ({ ...v, [f]: filterTyped(f, typed) }));
-    setTouched((t) => ({ ...t, [f]: true }));
+  const type = (f: CustomerField, kept: string) => {
+    setValues((v) => ({ ...v, [f]: kept }));
+    check.edited(f);
   };
 
   const pickContact = async () => {
@@ -60,11 +63,8 @@ export const MyBusiness = observer(function MyBusiness() {
   };
 
   const submit = useSingleFlight(async () => {
-    setSent(true);
-    if (FIELDS.some((f) => checkCustomerField(f, values[f]) !== undefined)) return;
-    void LoadingDialog.showLoadingDialog(navigator);
-    const answer = await store.consumerPassbook(values.name, values.mobile, values.address, values.email);
-    await LoadingDialog.hideDialog();
+    if (!check.submit()) return;
+    const answer = await withLoading(() => store.consumerPassbook(values.name, values.mobile, values.address, values.email));
     if (answer.status === 200) {
       Toast.success(answer.message ?? '');
       void go.push('MyPassbookk');
@@ -72,52 +72,42 @@ export const MyBusiness = observer(function MyBusiness() {
   });
 
   const field = (f: CustomerField, hint: string, icon: ReactNode, extra: { inputMode?: 'tel' | 'text'; end?: ReactNode } = {}) => (
-    <TextField
+    <FormTextField
+      hint={hint}
       value={values[f]}
-      onChange={(e) => type(f, e.target.value)}
-      placeholder={hint}
-      error={error(f) !== undefined}
-      helperText={error(f)}
-      fullWidth
-      variant="standard"
-      slotProps={{
-        htmlInput: { 'aria-label': hint, inputMode: extra.inputMode ?? 'text', enterKeyHint: f === 'name' ? 'next' : undefined },
-        input: {
-          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-          endAdornment: extra.end ? <InputAdornment position="end">{extra.end}</InputAdornment> : undefined,
-        },
-      }}
-      onKeyDown={(e) => {
-        if (f === 'name' && e.key === 'Enter') (e.target as HTMLElement).blur();
-      }}
+      filter={(typed) => filterTyped(f, typed)}
+      onChange={(kept) => type(f, kept)}
+      error={check.errors[f]}
+      inputMode={extra.inputMode ?? 'text'}
+      startIcon={icon}
+      endAdornment={extra.end}
+      onSubmit={f === 'name' ? () => (document.activeElement as HTMLElement | null)?.blur?.() : undefined}
     />
   );
 
   return (
-    <Box data-testid="my-business" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="my-business" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <PassbookBar title="My Passbook" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <TotalsCard data={store.passbookdata} />
         <Box sx={{ height: 20 }} />
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: '16px', pb: '30px' }}>
           <Typography sx={{ color: 'primary.main', fontSize: 20 }}>Add Account (People/Shop)</Typography>
-          {field('name', 'Enter your name', <span aria-hidden>🪪</span>, {
+          {field('name', 'Enter your name', <ContactPhone sx={{ color: 'primary.main' }} />, {
             end: contacts?.canPick ? (
               <IconButton aria-label="Pick from contacts" onClick={() => void pickContact()}>
-                <span aria-hidden style={{ fontSize: 24 }}>
-                  📇
-                </span>
+                <ContactsIcon sx={{ color: 'primary.main', fontSize: 30 }} />
               </IconButton>
             ) : undefined,
           })}
-          {field('mobile', 'User ID / Mobile No.', <span aria-hidden>📞</span>, { inputMode: 'tel' })}
-          {field('address', 'Enter Address', <span aria-hidden>📍</span>)}
-          {field('email', 'Enter Email id', <span aria-hidden>✉</span>)}
+          {field('mobile', 'User ID / Mobile No.', <Phone sx={{ color: 'primary.main' }} />, { inputMode: 'tel' })}
+          {field('address', 'Enter Address', <LocationOn sx={{ color: 'primary.main' }} />)}
+          {field('email', 'Enter Email id', <Email sx={{ color: 'primary.main' }} />)}
           <Button
             variant="contained"
             disabled={submit.busy}
             onClick={() => void submit.run()}
-            sx={{ alignSelf: 'center', minWidth: 100, minHeight: 50, borderRadius: '30px', bgcolor: '#4CAF50', fontSize: 20, color: '#FFFFFF', '&:hover': { bgcolor: '#43A047' } }}
+            sx={{ alignSelf: 'center', minWidth: 100, minHeight: 50, borderRadius: '30px', bgcolor: 'positive.main', fontSize: 20, color: 'common.white', '&:hover': { bgcolor: 'positive.dark' } }}
           >
             SUBMIT
           </Button>

@@ -1,6 +1,9 @@
 // The passbook home: the overall totals, a search over the customers loaded so far, the
 // customers 20 a page with each one's balance, pull-to-refresh, and the "Add Customer"
 // button. A back press leaves for a new dashboard in the passbook's place.
+import Close from '@mui/icons-material/Close';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
@@ -11,7 +14,6 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { History } from '../../records/passbook';
-import { ClearIcon, SearchIcon } from '../../shell/icons';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
 import { useBackHandler, useNavigator } from '../../shell/navigation';
@@ -33,14 +35,6 @@ export function searchCustomers(rows: readonly History[], typed: string): readon
   const wanted = typed.trim().toLowerCase();
   if (wanted === '') return rows;
   return rows.filter((c) => (c.passbookUserName ?? '').trim().toLowerCase().includes(wanted));
-}
-
-function PersonAddIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden fill="currentColor">
-      <path d="M15 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6zm9 4c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
-    </svg>
-  );
 }
 
 export const MyPassbookk = observer(function MyPassbookk() {
@@ -79,7 +73,7 @@ export const MyPassbookk = observer(function MyPassbookk() {
   const loaded = !list.isLoading;
 
   return (
-    <Box data-testid="my-passbook" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFA', position: 'relative' }}>
+    <Box data-testid="my-passbook" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted', position: 'relative' }}>
       <PassbookBar title="My Passbook" />
       {!loaded ? (
         <AppLoader />
@@ -87,8 +81,8 @@ export const MyPassbookk = observer(function MyPassbookk() {
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onScrollCapture={(e) => onScroll(e.target as HTMLDivElement)}>
           <PullToRefresh onRefresh={() => void list.refresh()} testId="passbook-scroll">
             <TotalsCard data={store.passbookdata} onReport={() => void go.push('AlluserDetails')} />
-            <Paper square elevation={1} sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', px: '10px', height: 56, bgcolor: '#FFFFFF' }}>
-              <SearchIcon sx={{ color: 'text.secondary' }} />
+            <Paper square elevation={1} sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', px: '10px', height: 56, bgcolor: 'common.white' }}>
+              <Search sx={{ color: 'text.secondary' }} />
               <InputBase
                 value={search}
                 onChange={(e) => {
@@ -107,7 +101,7 @@ export const MyPassbookk = observer(function MyPassbookk() {
                     setFiltering(false);
                   }}
                 >
-                  <ClearIcon />
+                  <Close />
                 </IconButton>
               )}
             </Paper>
@@ -135,7 +129,7 @@ export const MyPassbookk = observer(function MyPassbookk() {
         onClick={() => void go.push('MyBusiness')}
         sx={{ position: 'absolute', right: 16, bottom: 16 }}
       >
-        <PersonAddIcon />
+        <PersonAdd />
         {extended && <Box sx={{ ml: '8px' }}>Add Customer</Box>}
       </Fab>
     </Box>
@@ -152,7 +146,7 @@ function CustomerRow({ customer, onOpen }: { customer: History; onOpen: () => vo
           <Typography sx={{ fontSize: 17, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {customer.passbookUserName ?? ''}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: 'rgba(0,0,0,0.38)' }}>{customer.trandate ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.disabled' }}>{customer.trandate ?? ''}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
           <Typography data-testid="customer-amount" sx={{ color: balance.colour }}>

@@ -1,10 +1,14 @@
 // A customer's personal information, read-only: name, phone, e-mail (left out when the
 // customer's e-mail is the empty text) and area.
+import ContactPhone from '@mui/icons-material/ContactPhone';
+import Email from '@mui/icons-material/Email';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Phone from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { History } from '../../records/passbook';
 import { PassbookBar } from './parts';
 import type { CustomerParams } from './routes';
@@ -20,19 +24,19 @@ export function personalRows(c: History): { caption: string; value: string }[] {
   return c.passbookUserEmail === '' ? rows.filter((r) => r.caption !== 'Email') : rows;
 }
 
-const ICONS: Record<string, string> = { Name: '👤', Phone: '📞', Email: '✉', Area: '📍' };
+const ICONS: Record<string, ReactNode> = { Name: <ContactPhone />, Phone: <Phone />, Email: <Email />, Area: <LocationOn /> };
 
 export function PassbookConsumerr({ customer }: CustomerParams) {
   const rows = personalRows(customer);
   return (
-    <Box data-testid="personal-information" sx={{ height: '100%', bgcolor: 'rgba(255,255,255,0.7)' }}>
+    <Box data-testid="personal-information" sx={{ height: '100%', bgcolor: 'surface.glass' }}>
       <PassbookBar title="Personal Information" />
       <Paper sx={{ m: '12px' }}>
         {rows.map((r, i) => (
           <Fragment key={r.caption}>
             {i > 0 && <Divider />}
             <Box data-testid="personal-row" sx={{ display: 'flex', gap: '14px', alignItems: 'center', p: '12px' }}>
-              <Box aria-hidden sx={{ color: 'primary.main', width: 24, textAlign: 'center' }}>
+              <Box aria-hidden sx={{ color: 'primary.main', width: 24, display: 'flex' }}>
                 {ICONS[r.caption]}
               </Box>
               <Box>

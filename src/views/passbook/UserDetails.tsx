@@ -1,6 +1,7 @@
 // One customer's ledger: the balance, the doughnut of money got and given, the two entry
 // buttons, and the entries 20 a page with their remarks and bill photos. The avatar and
 // name open the customer's details; the phone icon dials the customer.
+import Phone from '@mui/icons-material/Phone';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -14,9 +15,10 @@ import { PagedList } from '../../shell/lists/PagedList';
 import { useNavigator } from '../../shell/navigation';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
+import { tones } from '../../shell/theme';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
-import { chartSlices, CREDIT_GREEN, DEBIT_RED, entryColumns, ledgerBalance } from './balance';
+import { chartSlices, CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, entryColumns, ledgerBalance } from './balance';
 import { billImageUrl } from './billImage';
 import { LedgerChart } from './LedgerChart';
 import { Avatar, NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
@@ -24,14 +26,6 @@ import { PhotoZoom } from './PhotoZoom';
 import type { CustomerParams } from './routes';
 
 const PAGE_SIZE = 20;
-
-function PhoneIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden fill="currentColor">
-      <path d="M6.62 10.79a15.05 15.05 0 0 0 6.59 6.59l2.2-2.2a1 1 0 0 1 1.01-.24 11.36 11.36 0 0 0 3.58.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1.02l-2.2 2.2z" />
-    </svg>
-  );
-}
 
 export const UserDetails = observer(function UserDetails({ customer }: CustomerParams) {
   const store = useStore();
@@ -50,7 +44,7 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
   const title = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
       <ButtonBase aria-label="Personal Information" onClick={openDetails} sx={{ borderRadius: '50%' }}>
-        <Avatar name={customer.passbookUserName} colour="#03A9F4" size={36} />
+        <Avatar name={customer.passbookUserName} colour={tones.brand.sky} size={36} />
       </ButtonBase>
       <ButtonBase onClick={openDetails} sx={{ width: '50vw', justifyContent: 'flex-start', textAlign: 'left' }}>
         <Typography
@@ -64,12 +58,12 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
   );
 
   return (
-    <Box data-testid="user-details" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="user-details" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <PassbookBar
         title={title}
         actions={
           <IconButton aria-label="Call" color="inherit" onClick={() => void platform.launcher.call(phone)}>
-            <PhoneIcon />
+            <Phone />
           </IconButton>
         }
       />
@@ -89,14 +83,14 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
           <Box sx={{ height: 20 }} />
           {list.rows.length > 0 && <LedgerChart slices={chartSlices(store.passbookHistory ?? customer)} />}
           <Box sx={{ display: 'flex', justifyContent: 'space-between', height: 60, px: '15px', pt: '10px' }}>
-            <ButtonBase onClick={() => void go.push('Gave', { passbookUserId: id })} sx={{ width: 130, bgcolor: DEBIT_RED, color: '#FFFFFF', borderRadius: '4px' }}>
+            <ButtonBase onClick={() => void go.push('Gave', { passbookUserId: id })} sx={{ width: 130, bgcolor: DEBIT_RED, color: 'common.white', borderRadius: '4px' }}>
               {' YOU GAVE ₹'}
             </ButtonBase>
-            <ButtonBase onClick={() => void go.push('TestDemo', { passbookUserId: id })} sx={{ width: 130, bgcolor: CREDIT_GREEN, color: '#FFFFFF', borderRadius: '4px' }}>
+            <ButtonBase onClick={() => void go.push('TestDemo', { passbookUserId: id })} sx={{ width: 130, bgcolor: CREDIT_GREEN, color: 'common.white', borderRadius: '4px' }}>
               {' YOU GOT ₹'}
             </ButtonBase>
           </Box>
-          <Box sx={{ display: 'flex', height: 30, alignItems: 'center', color: '#9E9E9E', fontSize: 13, px: '5px' }}>
+          <Box sx={{ display: 'flex', height: 30, alignItems: 'center', color: 'text.faint', fontSize: 13, px: '5px' }}>
             <Box sx={{ flex: 2, textAlign: 'center' }}>ENTRIES</Box>
             <Box sx={{ flex: 1 }}>YOU GAVE</Box>
             <Box sx={{ flex: 1 }}>YOU GOT</Box>
@@ -135,7 +129,7 @@ function EntryRow({ entry }: { entry: PassbookHistory }) {
             <Box component="span" sx={{ fontWeight: 'bold', fontSize: 15 }}>
               Remarks:{' '}
             </Box>
-            <Box component="span" sx={{ fontWeight: 'bold', fontSize: 13, color: '#546E7A' }}>
+            <Box component="span" sx={{ fontWeight: 'bold', fontSize: 13, color: 'text.slate' }}>
               {remarks}
             </Box>
           </Typography>
@@ -147,7 +141,7 @@ function EntryRow({ entry }: { entry: PassbookHistory }) {
           </ButtonBase>
         )}
       </Box>
-      <Box data-testid="entry-gave" sx={{ flex: 1, minHeight: 70, bgcolor: '#FFEBEE', color: DEBIT_RED, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Box data-testid="entry-gave" sx={{ flex: 1, minHeight: 70, bgcolor: DEBIT_TINT, color: DEBIT_RED, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {columns.gave}
       </Box>
       <Box data-testid="entry-got" sx={{ flex: 1, color: CREDIT_GREEN, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pr: '6px', textAlign: 'right', overflowWrap: 'anywhere' }}>

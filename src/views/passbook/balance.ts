@@ -4,10 +4,13 @@
 // debit above credit "You Will Get" (red). Amounts are shown to the paisa (no float
 // artefacts), a whole amount with ".0".
 import { moneyText, roundPaise } from '../../records/format';
+import { tones } from '../../shell/theme';
 
-export const CREDIT_GREEN = '#4CAF50';
-export const DEBIT_RED = '#F44336';
-export const EVEN_BLUE = '#2196F3';
+export const CREDIT_GREEN = tones.positive.main;
+export const DEBIT_RED = tones.negative.main;
+export const EVEN_BLUE = tones.primary.main;
+/** The light red behind the money-given column. */
+export const DEBIT_TINT = '#FFEBEE';
 
 export interface Totals {
   totalCredit?: number | null;

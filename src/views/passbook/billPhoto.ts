@@ -3,6 +3,7 @@
 // without a prefix. The crop presets of the bill are the square, 3:2, the photo's own
 // proportions, 4:3 and 16:9.
 import type { ImagePicker, ImageSource, Platform } from '../../platform/contracts';
+import { tones } from '../../shell/theme';
 
 export const BILL_CROP = {
   presets: ['square', '3:2', 'original', '4:3', '16:9'] as const,
@@ -34,7 +35,7 @@ async function encodeBill(url: string): Promise<BillPhoto | undefined> {
   canvas.height = Math.max(1, Math.round(img.naturalHeight * scale));
   const ctx = canvas.getContext('2d');
   if (!ctx) return undefined;
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = tones.white;
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
   const dataUrl = canvas.toDataURL('image/jpeg', BILL_CROP.jpegQuality);

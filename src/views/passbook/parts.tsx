@@ -1,35 +1,22 @@
 // Pieces the passbook screens share: the blue app bar, the overall totals card, the
 // no-data view and the customer's avatar letter.
-import AppBar from '@mui/material/AppBar';
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { PassbookUserDetails } from '../../records/passbook';
-import { BackArrowIcon } from '../../shell/icons';
-import { useNavigator } from '../../shell/navigation';
+import { AppBarWithBack } from '../../shell/kit';
+import { tones } from '../../shell/theme';
 import { CREDIT_GREEN, DEBIT_RED, initialOf, totalsCard } from './balance';
 
-export const PASSBOOK_BLUE = '#2196F3';
+export const PASSBOOK_BLUE = tones.primary.main;
 
-/** The passbook's app bar: the back arrow (which goes through the route's back handlers) and the title. */
-export function PassbookBar({ title, actions, colour = PASSBOOK_BLUE }: { title: ReactNode; actions?: ReactNode; colour?: string }) {
-  const navigator = useNavigator();
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: colour }}>
-      <Toolbar sx={{ minHeight: 64 }}>
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <BackArrowIcon />
-        </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0 }}>{typeof title === 'string' ? <Typography component="h1" sx={{ fontSize: 20 }}>{title}</Typography> : title}</Box>
-        {actions}
-      </Toolbar>
-    </AppBar>
-  );
+/** The passbook's app bar: the kit's bar without a shadow, its back going through the route's back handlers. */
+export function PassbookBar({ title, actions, colour }: { title: ReactNode; actions?: ReactNode; colour?: string }) {
+  return <AppBarWithBack title={title} titleSx={{ fontSize: 20, flex: 1, minWidth: 0 }} actions={actions} back="always" elevation={0} color={colour} />;
 }
 
 /**
@@ -47,7 +34,7 @@ export function TotalsCard({ data, onReport }: { data: PassbookUserDetails | und
             <Typography data-testid="total-give" sx={{ color: CREDIT_GREEN, fontSize: 22 }}>
               ₹ {totals.give}
             </Typography>
-            <Typography sx={{ color: 'rgba(0,0,0,0.38)', fontSize: 12 }}>YOU WILL GIVE</Typography>
+            <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GIVE</Typography>
           </Box>
           <Divider orientation="vertical" flexItem />
           <Box sx={{ textAlign: 'center' }}>
@@ -55,19 +42,17 @@ export function TotalsCard({ data, onReport }: { data: PassbookUserDetails | und
               {' ₹ '}
               {totals.get}
             </Typography>
-            <Typography sx={{ color: 'rgba(0,0,0,0.38)', fontSize: 12 }}>YOU WILL GET</Typography>
+            <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GET</Typography>
           </Box>
         </Box>
         {onReport && (
           <>
             <Divider sx={{ my: '10px' }} />
             <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
-              <ButtonBase onClick={onReport} sx={{ color: '#03A9F4', fontSize: 16 }}>
+              <ButtonBase onClick={onReport} sx={{ color: 'brand.sky', fontSize: 16 }}>
                 VIEW REPORT
               </ButtonBase>
-              <Typography aria-hidden sx={{ color: '#03A9F4', fontSize: 12 }}>
-                ▶
-              </Typography>
+              <ArrowForwardIos aria-hidden sx={{ color: 'brand.sky', fontSize: 12 }} />
             </Box>
           </>
         )}
@@ -88,7 +73,7 @@ export function Avatar({ name, colour = PASSBOOK_BLUE, size = 40 }: { name: stri
   return (
     <Box
       aria-hidden
-      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: colour, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, fontSize: size / 2.2 }}
+      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: colour, color: 'common.white', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, fontSize: size / 2.2 }}
     >
       {initialOf(name)}
     </Box>

@@ -1,6 +1,7 @@
 // The monthly team report: one card per row of the server's report, with the user's own
 // figure, the total and the further figures two to a line. It opens on the server's own
 // month ("0", "0"); the month picker asks for another one.
+import DateRange from '@mui/icons-material/DateRange';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -96,12 +97,12 @@ export const AbstractReport = observer(function AbstractReport() {
         <ButtonBase
           aria-label="Filter by date"
           onClick={() => void chooseMonth()}
-          sx={{ width: '100%', height: 38, borderRadius: '30px', bgcolor: '#FFFFFF', border: '1px solid #E0E0E0', px: '16px', display: 'flex' }}
+          sx={{ width: '100%', height: 38, borderRadius: '30px', bgcolor: 'common.white', border: 1, borderColor: 'surface.sunken', px: '16px', display: 'flex' }}
         >
           <Typography data-testid="month-field" sx={{ flex: 1, textAlign: 'center', fontSize: 18, color: month === '' ? 'text.disabled' : 'text.primary' }}>
             {month === '' ? 'Filter by date' : month}
           </Typography>
-          <Typography aria-hidden>📅</Typography>
+          <DateRange aria-hidden sx={{ color: 'text.faint' }} />
         </ButtonBase>
       </Box>
       {show === ShowData.LOADING ? (

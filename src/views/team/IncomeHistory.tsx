@@ -1,17 +1,17 @@
 // The income rows of a searched user id, 20 a page. The screen opens empty; the app bar's
 // search asks for an id. While a search or a next page is on its way another search is
 // refused with "Searching...".
-import AppBar from '@mui/material/AppBar';
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { WalletHistories } from '../../records/wallet';
-import { BackArrowIcon, ClearIcon, SearchIcon } from '../../shell/icons';
+import { AppBarWithBack } from '../../shell/kit';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
 import { useNavigator } from '../../shell/navigation';
@@ -75,46 +75,40 @@ export const IncomeHistory = observer(function IncomeHistory() {
   };
 
   return (
-    <Box data-testid="income-history" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => (searching ? setSearching(false) : void navigator.maybePop())}
-          >
-            <BackArrowIcon />
-          </IconButton>
-          {searching ? (
-            <>
-              <InputBase
-                autoFocus
-                value={text}
-                onChange={(e) => setText(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') submit();
-                }}
-                placeholder="Search By UserId"
-                inputProps={{ 'aria-label': 'Search By UserId', enterKeyHint: 'search' }}
-                sx={{ flex: 1, color: 'inherit' }}
-              />
-              <IconButton color="inherit" aria-label="Clear" disabled={text === ''} onClick={() => setText('')}>
-                <ClearIcon />
-              </IconButton>
-            </>
+    <Box data-testid="income-history" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted' }}>
+      <AppBarWithBack
+        back="always"
+        onBack={() => (searching ? setSearching(false) : void navigator.maybePop())}
+        titleSx={{ flex: 1, minWidth: 0, fontSize: 20, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        title={
+          searching ? (
+            <InputBase
+              autoFocus
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') submit();
+              }}
+              placeholder="Search By UserId"
+              inputProps={{ 'aria-label': 'Search By UserId', enterKeyHint: 'search' }}
+              sx={{ width: '100%', color: 'inherit' }}
+            />
           ) : (
-            <>
-              <Typography component="h1" variant="h6" sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {incomeTitle(searched)}
-              </Typography>
-              <IconButton color="inherit" aria-label="Search" onClick={() => setSearching(true)}>
-                <SearchIcon />
-              </IconButton>
-            </>
-          )}
-        </Toolbar>
-      </AppBar>
+            incomeTitle(searched)
+          )
+        }
+        actions={
+          searching ? (
+            <IconButton color="inherit" aria-label="Clear" disabled={text === ''} onClick={() => setText('')}>
+              <Close />
+            </IconButton>
+          ) : (
+            <IconButton color="inherit" aria-label="Search" onClick={() => setSearching(true)}>
+              <Search />
+            </IconButton>
+          )
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {list.status === 'loading' ? (
           <AppLoader />
@@ -146,7 +140,7 @@ function IncomeRow({ row }: { row: WalletHistories }) {
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{row.tranDate ?? ''}</Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
-        <Typography data-testid="income-amount" sx={{ fontWeight: 'bold', color: '#4CAF50' }}>
+        <Typography data-testid="income-amount" sx={{ fontWeight: 'bold', color: 'positive.main' }}>
           {income.amount}
         </Typography>
         <Typography data-testid="income-label" sx={{ fontWeight: 'bold' }}>

@@ -1,6 +1,12 @@
 // The members of one level, 10 a page as the user scrolls to the end. On the first level a
 // member can be called, written to on WhatsApp or sent a message; in the team (not the
 // digital team) a tap on a first-level member's name shows that member's user count.
+import Android from '@mui/icons-material/Android';
+import Call from '@mui/icons-material/Call';
+import Dashboard from '@mui/icons-material/Dashboard';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Message from '@mui/icons-material/Message';
+import WhatsApp from '@mui/icons-material/WhatsApp';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -12,8 +18,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { LevelModel } from '../../records/team';
-import { LoadingDialog } from '../../shell/LoadingDialog';
-import { ExpandMoreIcon } from '../../shell/icons';
+import { withLoadingDialog } from '../../shell/kit';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
 import { useNavigator } from '../../shell/navigation';
@@ -28,27 +33,9 @@ import { memberLinks } from './teamRules';
 
 export const MEMBER_PAGE_SIZE = 10;
 
-function AndroidIcon() {
-  return (
-    <svg data-testid="app-download" width="20" height="20" viewBox="0 0 24 24" aria-label="App installed" fill="#4CAF50">
-      <path d="M6 18c0 .55.45 1 1 1h1v3.5a1.5 1.5 0 0 0 3 0V19h2v3.5a1.5 1.5 0 0 0 3 0V19h1c.55 0 1-.45 1-1V8H6v10zM3.5 8A1.5 1.5 0 0 0 2 9.5v7a1.5 1.5 0 0 0 3 0v-7A1.5 1.5 0 0 0 3.5 8zm17 0A1.5 1.5 0 0 0 19 9.5v7a1.5 1.5 0 0 0 3 0v-7A1.5 1.5 0 0 0 20.5 8zm-4.97-5.84 1.3-1.3a.5.5 0 0 0-.7-.7l-1.48 1.48A5.96 5.96 0 0 0 12 1c-.96 0-1.86.23-2.66.63L7.85.15a.5.5 0 0 0-.7.7l1.31 1.31A5.98 5.98 0 0 0 6 7h12a5.99 5.99 0 0 0-2.47-4.84zM10 5H9V4h1v1zm5 0h-1V4h1v1z" />
-    </svg>
-  );
-}
-
-function DashboardIcon() {
-  return (
-    <svg data-testid="digital-subscriber" width="20" height="20" viewBox="0 0 24 24" aria-label="Digital subscriber" fill="#4CAF50">
-      <path d="M3 13h8V3H3v10zm0 8h8v-6H3v6zm10 0h8V11h-8v10zm0-18v6h8V3h-8z" />
-    </svg>
-  );
-}
-
 /** Asks for a member's user count behind the loading dialog and shows it, or the failure. */
 export async function showUserCount(store: ApiDataStore, navigator: Navigator, memberId: number | undefined): Promise<void> {
-  void LoadingDialog.showLoadingDialog(navigator);
-  const answer = await store.getLevelUserCount(memberId ?? '');
-  await LoadingDialog.hideDialog();
+  const answer = await withLoadingDialog(navigator, () => store.getLevelUserCount(memberId ?? ''));
   if (!answer) {
     Toast.failure('Something went wrong!');
     return;
@@ -63,7 +50,7 @@ export async function showUserCount(store: ApiDataStore, navigator: Navigator, m
 function UserCountDialog({ message }: { message: string }) {
   const navigator = useNavigator();
   return (
-    <Box data-testid="user-count" sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', height: 150, width: 'calc(100vw - 80px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '10px' }}>
+    <Box data-testid="user-count" sx={{ bgcolor: 'common.white', borderRadius: '10px', height: 150, width: 'calc(100vw - 80px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '10px' }}>
       <Typography sx={{ color: 'primary.main', fontSize: 20, textAlign: 'center' }}>{message}</Typography>
       <Button variant="contained" size="small" onClick={() => navigator.pop()} sx={{ width: 80, height: 30 }}>
         OK
@@ -123,8 +110,8 @@ function MemberCard({ member, firstLevel, digital }: { member: LevelModel; first
   const name = member.name ?? '';
   const marks = (
     <Box sx={{ display: 'flex', justifyContent: digital ? 'space-evenly' : 'center', minHeight: 20 }}>
-      {member.appDownload !== undefined ? <AndroidIcon /> : digital ? <Box sx={{ width: 20 }} /> : null}
-      {digital && (member.digitalSubscription === true ? <DashboardIcon /> : <Box sx={{ width: 20 }} />)}
+      {member.appDownload !== undefined ? <Android data-testid="app-download" aria-label="App installed" sx={{ color: 'positive.main', fontSize: 20 }} /> : digital ? <Box sx={{ width: 20 }} /> : null}
+      {digital && (member.digitalSubscription === true ? <Dashboard data-testid="digital-subscriber" aria-label="Digital subscriber" sx={{ color: 'positive.main', fontSize: 20 }} /> : <Box sx={{ width: 20 }} />)}
     </Box>
   );
   const nameView =
@@ -145,7 +132,7 @@ function MemberCard({ member, firstLevel, digital }: { member: LevelModel; first
   return (
     <Accordion data-testid="member-card" disableGutters sx={{ mb: '6px', borderRadius: '10px', '&:before': { display: 'none' } }} slotProps={{ transition: { unmountOnExit: true } }} {...(firstLevel ? {} : { expanded: false })}>
       <AccordionSummary
-        expandIcon={firstLevel ? <ExpandMoreIcon /> : undefined}
+        expandIcon={firstLevel ? <ExpandMore /> : undefined}
         aria-label={name}
         sx={{ cursor: firstLevel ? 'pointer' : 'default', '& .MuiAccordionSummary-content': { flexDirection: 'column', my: '8px' } }}
       >
@@ -156,9 +143,9 @@ function MemberCard({ member, firstLevel, digital }: { member: LevelModel; first
         <AccordionDetails>
           <Divider sx={{ borderColor: 'primary.main', mb: '6px' }} />
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
-            <Action caption="Call" href={links.call} icon={<span aria-hidden>📞</span>} />
-            <Action caption="WhatsApp" href={links.whatsapp} icon={<span aria-hidden>🟢</span>} />
-            <Action caption="Message" href={links.message} icon={<span aria-hidden>✉</span>} />
+            <Action caption="Call" href={links.call} icon={<Call sx={{ color: 'primary.main' }} />} />
+            <Action caption="WhatsApp" href={links.whatsapp} icon={<WhatsApp sx={{ color: 'positive.main' }} />} />
+            <Action caption="Message" href={links.message} icon={<Message sx={{ color: 'warning.main' }} />} />
           </Box>
         </AccordionDetails>
       )}

@@ -32,7 +32,7 @@ export const MYDigitalTeam = observer(function MYDigitalTeam() {
       {loading ? (
         <AppLoader />
       ) : rows.length === 0 ? (
-        <Centered colour="#F44336">No subscriber added in your team!</Centered>
+        <Centered colour="negative.main">No subscriber added in your team!</Centered>
       ) : (
         <Box data-testid="level-list" sx={{ py: '6px' }}>
           {rows.map((row, i) => (
@@ -40,7 +40,7 @@ export const MYDigitalTeam = observer(function MYDigitalTeam() {
               key={i}
               position={i}
               elevation={8}
-              iconColour="#2196F3"
+              iconColour="primary.main"
               share={shareOf(row.totalUserSubscriptionCount, row.totalUserCount)}
               onOpen={() => void go.push('LevelDigitalTeam', { userId: profilePhone(store), level: levelText(row.level, i) })}
               lines={

@@ -38,7 +38,7 @@ export function MyTeam() {
             <LevelCard
               key={i}
               position={i}
-              iconColour="#4CAF50"
+              iconColour="positive.main"
               share={shareOf(row.totalUserAppDownCount, row.totalUserCount)}
               onOpen={() => void go.push('Lavel', { userId: profilePhone(store), level: levelText(row.level, i) })}
               lines={
