@@ -46,7 +46,7 @@ describe('the subscription gate', () => {
     ['Digital Diary', 'DigitalHistory'],
     ['My Finance', 'DigitalFinance'],
     ['My Passbook', 'MyPassbookk'],
-    ['My Digital Team', 'MYDigitalTeam'],
+    ['My Digital Team', 'MyDigitalTeam'],
   ])('without a subscription, %s shows the subscribe dialog and opens nothing', (label, screenName) => {
     const { pages } = setup(false);
     fireEvent.click(label === 'My Digital Team' ? screen.getByText(label) : screen.getByLabelText(label));

@@ -6,7 +6,10 @@
 import type { ReactNode } from 'react';
 import type { Categories } from '../../records/geography';
 import { ComingSoon } from '../../shell/views/ComingSoon';
+import { screenElement } from '../../shell/routing';
 import { laterScreens } from '../dashboard/laterScreens';
+import { passbookRoutes } from '../passbook/routes';
+import { teamRoutes } from '../team/routes';
 
 export const homeScreens = {
   profile: (): ReactNode => <ComingSoon title="Profile" />,
@@ -16,10 +19,10 @@ export const homeScreens = {
   productSubScription: (userId?: string): ReactNode => laterScreens.productSubScription(userId),
   digitalHistory: (): ReactNode => <ComingSoon title="Digital Diary" />,
   digitalFinance: (): ReactNode => <ComingSoon title="My Finance" />,
-  myPassbookk: (): ReactNode => <ComingSoon title="My Passbook" />,
+  myPassbookk: (): ReactNode => screenElement(passbookRoutes.MyPassbookk, {}),
   pendingPurchase: (_fromHome: boolean): ReactNode => <ComingSoon title="Pending Purchase" />,
-  myTeam: (): ReactNode => <ComingSoon title="My Team" />,
-  myDigitalTeam: (): ReactNode => <ComingSoon title="My Digital Team" />,
+  myTeam: (): ReactNode => screenElement(teamRoutes.MyTeam, {}),
+  myDigitalTeam: (): ReactNode => screenElement(teamRoutes.MyDigitalTeam, {}),
   allAffiliateProduct: (): ReactNode => <ComingSoon title="Top Cashback Stores" />,
   affiliateTerms: (): ReactNode => <ComingSoon title="Terms & Conditions" />,
   affiliateCoupnUi: (): ReactNode => <ComingSoon title="Best Deals" />,

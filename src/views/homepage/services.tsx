@@ -125,7 +125,7 @@ export const Shortcuts = observer(function Shortcuts({ state, userId }: GateProp
         <Shortcut
           icon={<DigitalTeamIcon />}
           caption="My Digital Team"
-          onClick={gated(state, navigator, userId, () => push(navigator, homeScreens.myDigitalTeam(), 'MYDigitalTeam'))}
+          onClick={gated(state, navigator, userId, () => push(navigator, homeScreens.myDigitalTeam(), 'MyDigitalTeam'))}
         />
       </Box>
     </Box>

@@ -116,15 +116,20 @@ function MemberCard({ member, firstLevel, digital }: { member: LevelModel; first
   );
   const nameView =
     firstLevel && !digital ? (
-      <ButtonBase
+      <Typography
+        component="span"
+        role="button"
+        tabIndex={0}
         onClick={(e) => {
+          // the name shows the count; the rest of the card opens the actions
           e.stopPropagation();
           void showUserCount(store, navigator, member.id);
         }}
-        sx={{ justifyContent: 'flex-start' }}
+        onKeyDown={(e) => e.stopPropagation()}
+        sx={{ color: 'primary.main', fontSize: 17, cursor: 'pointer', alignSelf: 'flex-start' }}
       >
-        <Typography sx={{ color: 'primary.main', fontSize: 17 }}>{name}</Typography>
-      </ButtonBase>
+        {name}
+      </Typography>
     ) : (
       <Typography sx={{ color: 'primary.main', fontSize: 17 }}>{name}</Typography>
     );
@@ -133,7 +138,6 @@ function MemberCard({ member, firstLevel, digital }: { member: LevelModel; first
     <Accordion data-testid="member-card" disableGutters sx={{ mb: '6px', borderRadius: '10px', '&:before': { display: 'none' } }} slotProps={{ transition: { unmountOnExit: true } }} {...(firstLevel ? {} : { expanded: false })}>
       <AccordionSummary
         expandIcon={firstLevel ? <ExpandMore /> : undefined}
-        aria-label={name}
         sx={{ cursor: firstLevel ? 'pointer' : 'default', '& .MuiAccordionSummary-content': { flexDirection: 'column', my: '8px' } }}
       >
         {nameView}
