@@ -5,9 +5,11 @@
 import { createElement, type ReactNode } from 'react';
 import { ZentelConstants } from '../constants/ZentelConstants';
 import { toPaise } from '../records/format';
+import { checkNull, equalsIgnoreCase, getStaring } from '../records/text';
 import { AlertDialog, SuccessDialog } from './dialogs';
 import { rootNavigator, type Navigator } from './navigation/Navigator';
 import { Toast } from './toast';
+import { tones } from './theme';
 
 /** The navigator a dialog opens on; the root one when none is given. */
 export type DialogContext = Navigator | null | undefined;
@@ -26,17 +28,17 @@ export interface RazorpayOptions {
 export class Global {
   /** True when the lower-case forms of the two texts are equal. */
   static equalsIgnoreCase(a: string, b: string): boolean {
-    return a.toLowerCase() === b.toLowerCase();
+    return equalsIgnoreCase(a, b);
   }
 
   /** True when the text is present, not empty and not the word "null" in any letter case. */
   static checkNull(text?: string | null): boolean {
-    return text !== undefined && text !== null && text !== '' && !Global.equalsIgnoreCase(text, 'null');
+    return checkNull(text);
   }
 
   /** The text when it holds a real value, else "". */
   static getStaring(text?: string | null): string {
-    return Global.checkNull(text) ? (text as string) : '';
+    return getStaring(text);
   }
 
   /**
@@ -61,7 +63,7 @@ export class Global {
 
   /** The shared alert toast: long, mid-screen, red text on black. */
   static showToastAlert(message: string): void {
-    Toast.show({ message, background: '#000000', color: '#F44336', long: true, fontSize: 16 });
+    Toast.show({ message, background: tones.black, color: tones.negative.main, long: true, fontSize: 16 });
   }
 
   /**

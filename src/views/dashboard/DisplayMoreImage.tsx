@@ -5,13 +5,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { Categories } from '../../records/geography';
-import { capitalize } from '../../shell/text';
+import { capitalize } from '../../records/text';
 import { missingIcon, NetImage } from './NetImage';
 
 export function DisplayMoreImage({ category }: { category: Categories }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Paper elevation={2} sx={{ borderRadius: '50px', p: '10px', bgcolor: '#FFFFFF' }}>
+      <Paper elevation={2} sx={{ borderRadius: '50px', p: '10px', bgcolor: 'surface.card' }}>
         <NetImage
           src={category.categoryImage}
           alt=""

@@ -1,0 +1,192 @@
+// The dashboard's "Store" tab: the stores of the store directory, first those of the
+// user's own zone, narrowed by the filter sheet. A tap on a store opens its page.
+import AppBar from '@mui/material/AppBar';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Radio from '@mui/material/Radio';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import shopPicture from '../../../assets/images/store.svg';
+import { realText } from '../../../records/format';
+import type { Venders } from '../../../records/geography';
+import { useNavigator } from '../../../shell/navigation/context';
+import type { Navigator } from '../../../shell/navigation/Navigator';
+import { useSingleFlight, withLoadingDialog } from '../../../shell/kit';
+import { AppLoader } from '../../../shell/views/AppLoader';
+import { SearchableDropdown, type DropdownMenuItem } from '../../../shell/views/SearchableDropdown';
+import { ApiDataStore } from '../../../store/ApiDataStore';
+import { capitalize } from '../../../records/text';
+import { FilterListIcon } from '../icons';
+import { laterScreens } from '../laterScreens';
+import { PullToRefresh } from '../PullToRefresh';
+import cashBackBadge from './cash_back_bg.svg';
+import { StoreTabState } from './storeTabState';
+
+const LOADING_KEY = 'store-tab-search';
+
+/** Opens a store's own page. */
+export function goToDetailsPage(navigator: Navigator, vendor: Venders): void {
+  void navigator.push(laterScreens.vendorDetail(vendor), { name: 'VendorDetail' });
+}
+
+export const StoreDashboard = observer(function StoreDashboard({ store }: { store?: ApiDataStore }) {
+  const navigator = useNavigator();
+  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+  const [state] = useState(() => new StoreTabState(apiDataStore));
+
+  useEffect(() => state.start(), [state]);
+
+  const openFilters = () => {
+    const route = navigator.open('sheet', <FilterSheet state={state} store={apiDataStore} onSearched={() => navigator.remove(route)} />, {
+      name: 'StoreFilterSheet',
+    });
+  };
+
+  // Read so that the list is drawn again whenever a load ends (the store fills it in place).
+  void state.version;
+  const stores = apiDataStore.listvendersdashboard;
+  const empty = stores.length === 0;
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {state.isLoading ? 'Loading...' : 'Store'}
+          </Typography>
+          <IconButton color="inherit" aria-label="Filter" onClick={openFilters}>
+            <FilterListIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <PullToRefresh onRefresh={() => state.refreshData()} testId="store-list">
+        {empty && state.isLoading ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AppLoader />
+          </Box>
+        ) : empty ? (
+          <Box sx={{ height: 'calc(100% + 1px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography>No Data Available</Typography>
+          </Box>
+        ) : (
+          <Box sx={{ p: '6px' }}>
+            {stores.map((vendor, i) => (
+              <StoreRow key={`${i}-${vendor.phoneNumber ?? ''}`} vendor={vendor} onTap={() => goToDetailsPage(navigator, vendor)} />
+            ))}
+          </Box>
+        )}
+      </PullToRefresh>
+    </Box>
+  );
+});
+
+function StoreRow({ vendor, onTap }: { vendor: Venders; onTap: () => void }) {
+  return (
+    <Paper elevation={1} sx={{ borderRadius: '10px', mb: '6px', overflow: 'hidden' }}>
+      <ButtonBase data-testid="store-row" onClick={onTap} sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}>
+        <Avatar src={shopPicture} alt="" sx={{ width: 50, height: 50, bgcolor: 'warning.pale' }} />
+        <Box sx={{ width: 200, flexShrink: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 15, color: 'brand.navy' }}>{vendor.shopName ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.steel' }}>{vendor.phoneNumber ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.muted' }}>{vendor.catagory ?? ''}</Typography>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Box data-testid="cashback-badge" sx={{ position: 'relative', width: 50, height: 50, flexShrink: 0 }}>
+          <Box component="img" src={cashBackBadge} alt="" sx={{ position: 'absolute', inset: 0, width: 50, height: 50 }} />
+          <Typography
+            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 700, color: 'common.white' }}
+          >{`${realText(vendor.spotBonus ?? 0)}%`}</Typography>
+        </Box>
+      </ButtonBase>
+    </Paper>
+  );
+}
+
+interface Place {
+  id?: number | null;
+  name?: string | null;
+}
+
+function placeItems(list: readonly Place[]): DropdownMenuItem<string>[] {
+  return list.map((p) => ({ value: String(p.id), child: capitalize(p.name) }));
+}
+
+/** Each entry of an open choice list shows a radio mark: checked for the chosen one. */
+function radioRow(item: DropdownMenuItem<string>, selected: boolean) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Radio checked={selected} size="small" tabIndex={-1} sx={{ p: '4px', mr: '6px' }} />
+      {item.child}
+    </Box>
+  );
+}
+
+const FilterSheet = observer(function FilterSheet({
+  state,
+  store,
+  onSearched,
+}: {
+  state: StoreTabState;
+  store: ApiDataStore;
+  onSearched: () => void;
+}) {
+  const navigator = useNavigator();
+  const { run: search } = useSingleFlight(async () => {
+    try {
+      await withLoadingDialog(navigator, () => state.search(), LOADING_KEY);
+    } finally {
+      onSearched();
+    }
+  });
+
+  const field = (label: string, items: DropdownMenuItem<string>[], value: string | undefined, onChanged: (v: string | null) => void, key?: number) => (
+    <Box key={key} sx={{ mt: '10px' }} data-testid={`filter-${label}`}>
+      <SearchableDropdown.single<string>
+        items={items}
+        value={value ?? null}
+        hint={label}
+        searchHint={label}
+        onChanged={onChanged}
+        displayItem={radioRow}
+        isExpanded
+      />
+    </Box>
+  );
+
+  return (
+    <Box data-testid="store-filter-sheet" sx={{ height: 'calc(100dvh / 1.5)', overflowY: 'auto', m: '12px', bgcolor: 'surface.card' }}>
+      <Typography component="h2" sx={{ textAlign: 'center', fontSize: 18, fontWeight: 500, py: '8px' }}>
+        Filters
+      </Typography>
+      <Divider />
+      <TextField
+        fullWidth
+        placeholder="Search"
+        value={state.searchText}
+        onChange={(e) => state.setSearchText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') (e.target as HTMLElement).blur();
+        }}
+        slotProps={{ htmlInput: { 'aria-label': 'Search', enterKeyHint: 'done' } }}
+        sx={{ mt: '12px' }}
+      />
+      {field('Select State', placeItems(store.stateData), state.stateId, (v) => void state.stateChanged(v))}
+      {field('Select District', placeItems(store.districtData), state.districtId, (v) => void state.districtChanged(v), state.districtFieldKey)}
+      {field('Select Zone', placeItems(store.areaData), state.zoneId, (v) => state.zoneChanged(v), state.zoneFieldKey)}
+      {field('Select Service', placeItems(store.categoryData), state.categoryId, (v) => state.serviceChanged(v))}
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px', mb: '12px' }}>
+        <Button variant="contained" disableElevation onClick={() => void search()} sx={{ bgcolor: 'brand.skyLight', color: 'common.white', borderRadius: '20px', px: 4, textTransform: 'none', fontSize: 16 }}>
+          Search
+        </Button>
+      </Box>
+    </Box>
+  );
+});

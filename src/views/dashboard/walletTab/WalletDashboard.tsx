@@ -1,0 +1,197 @@
+// The dashboard's "Wallet" tab: the balance in the title, the phone number beneath, and
+// the wallet history, 20 rows a page, the next page asked for when the end of the list
+// comes into view. The download action exports the history through the download manager.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Paper from '@mui/material/Paper';
+import Skeleton from '@mui/material/Skeleton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { moneyText } from '../../../records/format';
+import type { WalletHistories } from '../../../records/wallet';
+import { AppLoader } from '../../../shell/views/AppLoader';
+import { ApiDataStore } from '../../../store/ApiDataStore';
+import { textOfValue } from '../../../store/textForm';
+import { DownloadIcon } from '../icons';
+import { PullToRefresh } from '../PullToRefresh';
+import creditIcon from './icon_credit.svg';
+import debitIcon from './icon_debit.svg';
+import { bindWalletDownloads, downloadCSV, walletExport } from './walletDownloads';
+import { WalletTabState } from './walletTabState';
+import { tones } from '../../../shell/theme';
+
+const GREEN = tones.credit.main;
+const RED = tones.debit.main;
+
+export interface AmountBlock {
+  label: string;
+  amount: string;
+  colour: 'green' | 'red';
+}
+
+const has = (v: number | null | undefined): v is number => v !== undefined && v !== null;
+const plus = (v: number) => `${moneyText(v)} +`;
+
+/** The amount blocks of one history row, in the order they are shown. */
+export function amountBlocks(row: WalletHistories): AmountBlock[] {
+  const out: AmountBlock[] = [];
+  const credit = (label: string, v: number | null | undefined, shown = true) => {
+    if (has(v) && shown) out.push({ label, amount: plus(v), colour: 'green' });
+  };
+  credit('Spot', row.spot);
+  credit('Zentel Bonus', row.zentelBonus);
+  credit('Purchase Coupon', row.purchaseCoupon);
+  credit('Global', row.global);
+  credit('Referral', row.referal);
+  credit('Purchase Amount', row.purchaseAmount, !has(row.zentelDigital));
+  // The scratch-card amount counts only on a scratch-card row that is no device referral.
+  credit('Scratch Card', row.scratchCard, row.person === 'Scratch Card' && !has(row.newDeviceReferrals));
+  credit('Zentel Digital', row.zentelDigital);
+  credit('Vendor Referral', row.vendorReferrals);
+  credit('Device Referral', row.newDeviceReferrals);
+  if (has(row.redeem)) out.push({ label: 'Redeem', amount: `₹ ${moneyText(row.redeem)} -`, colour: 'red' });
+  return out;
+}
+
+export const WalletDashboard = observer(function WalletDashboard({ store }: { store?: ApiDataStore }) {
+  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+  const [state] = useState(() => new WalletTabState(apiDataStore));
+
+  useEffect(() => {
+    bindWalletDownloads();
+    state.start();
+  }, [state]);
+
+  // Read so that the list is drawn again whenever a page has come (the store appends in place).
+  void state.version;
+  const rows = apiDataStore.wallethistorydashboard;
+  const phone = apiDataStore.profileData?.phoneNumber;
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h1" sx={{ color: 'common.white', fontSize: 20 }}>
+              {state.isLoading ? 'Loading...' : `Wallet Rs. ${moneyText(apiDataStore.walletBalance)}/-`}
+            </Typography>
+            {!state.isLoading && (
+              <Typography data-testid="wallet-phone" sx={{ fontSize: 12 }}>
+                {phone === undefined || phone === null ? '' : textOfValue(phone)}
+              </Typography>
+            )}
+          </Box>
+          <IconButton color="inherit" aria-label="Download" onClick={() => void downloadCSV(apiDataStore)}>
+            <DownloadIcon />
+          </IconButton>
+        </Toolbar>
+        {walletExport.running && (
+          <LinearProgress
+            aria-label="Downloading"
+            variant={walletExport.progress > 0 ? 'determinate' : 'indeterminate'}
+            value={walletExport.progress}
+            color="inherit"
+          />
+        )}
+      </AppBar>
+      {state.isLoading ? (
+        <AppLoader />
+      ) : (
+        <PullToRefresh onRefresh={() => state.refresh()} testId="wallet-list">
+          {rows.length === 0 ? (
+            <Box sx={{ height: 'calc(100% + 1px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography>No Data Available</Typography>
+            </Box>
+          ) : (
+            <Box sx={{ p: '6px' }}>
+              {rows.map((row, index) =>
+                index === rows.length - 1 && state.hasMore ? (
+                  <NextPagePlaceholder key={`more-${index}`} onShown={() => void state.loadMore()} />
+                ) : (
+                  <HistoryRow key={index} row={row} />
+                ),
+              )}
+            </Box>
+          )}
+        </PullToRefresh>
+      )}
+    </Box>
+  );
+});
+
+/** Stands in for the last row while a next page may come; asks for it when it comes into view. */
+function NextPagePlaceholder({ onShown }: { onShown: () => void }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(onShown);
+  useEffect(() => {
+    latest.current = onShown;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    if (typeof IntersectionObserver === 'undefined') {
+      latest.current();
+      return undefined;
+    }
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, []);
+  return (
+    <Paper ref={ref} data-testid="wallet-next-page" elevation={0} sx={{ display: 'flex', gap: '10px', p: '10px', mb: '6px', bgcolor: 'surface.sunken' }}>
+      <Skeleton variant="rectangular" animation="wave" width={48} height={48} sx={{ bgcolor: 'surface.card' }} />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '6px', justifyContent: 'center' }}>
+        <Skeleton variant="rectangular" animation="wave" height={8} sx={{ bgcolor: 'surface.card' }} />
+        <Skeleton variant="rectangular" animation="wave" height={8} sx={{ bgcolor: 'surface.card' }} />
+        <Skeleton variant="rectangular" animation="wave" height={8} width="40%" sx={{ bgcolor: 'surface.card' }} />
+      </Box>
+    </Paper>
+  );
+}
+
+function HistoryRow({ row }: { row: WalletHistories }) {
+  const debit = has(row.redeem);
+  const digital = has(row.zentelDigital);
+  return (
+    <Paper data-testid="wallet-row" elevation={1} sx={{ borderRadius: '5px', mb: '6px', p: '10px', display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+      <Box component="img" src={debit ? debitIcon : creditIcon} alt={debit ? 'Debit' : 'Credit'} sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }} />
+      <Box sx={{ width: 'calc(100vw / 2.1)', minWidth: 0 }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            fontSize: 14,
+            color: 'text.slate',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {row.person ?? ''}
+        </Typography>
+        {digital && (
+          <Typography sx={{ fontSize: 14, color: RED }}>
+            {has(row.purchaseAmount) ? `Subscription:- ₹ ${moneyText(row.purchaseAmount)} -` : ''}
+          </Typography>
+        )}
+        <Typography noWrap sx={{ fontSize: 14, color: 'text.faint' }}>
+          {row.tranDate ?? ''}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
+        {amountBlocks(row).map((block) => (
+          <Box key={block.label} sx={{ width: 'calc(100vw / 3.5)', textAlign: 'right' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 14, color: block.colour === 'green' ? GREEN : RED }}>{block.amount}</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.slate' }}>{block.label}</Typography>
+          </Box>
+        ))}
+      </Box>
+    </Paper>
+  );
+}

@@ -1,0 +1,83 @@
+// The forgotten-password screen, pushed by the login screen: the registered number is
+// looked up and gets an OTP (type 1); the OTP page then takes this screen's place.
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import logo from '../../assets/images/logo.svg';
+import { GenerateOtp } from '../../records/registration';
+import { useNavigator, useRoute } from '../../shell/navigation';
+import { Toast } from '../../shell/toast';
+import type { ApiDataStore } from '../../store/ApiDataStore';
+import { PersonIcon } from './icons';
+import { loginPage } from './nextScreens';
+import { RegistrationOtp, replaceRoute } from './OtpPage';
+import { ActionButton, ScreenBar, TextEntry, useApiStore, withLoading } from './parts';
+import { atMost, forgotNumberMessage } from './validators';
+import { useSingleFlight } from '../../shell/kit';
+import { tones } from '../../shell/theme';
+
+export interface ForgotPasswordProps {
+  store?: ApiDataStore;
+}
+
+const numberFilter = atMost(10);
+const LOOKUP_FAILED = 'Something Wrong please try again leter';
+
+export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
+  const store = useApiStore(given);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [number, setNumber] = useState('');
+  const { busy, run } = useSingleFlight();
+
+  /** Looks the number up and asks for its OTP: true when sent, else the failure to show. */
+  const sendOtp = async (asked: string): Promise<true | string> => {
+    const found = await store.lookupNumber(asked, 'user', false);
+    // No usable answer gets the same words as a refused lookup, never an empty toast.
+    if (found.kind !== 'answer') return LOOKUP_FAILED;
+    if (String(found.id) === '0') return 'Consumer Not Exist';
+    const answer = await store.generateOtp(GenerateOtp.of({ userId: asked, otpType: 1, role: 'user' }));
+    return answer.success === true ? true : (answer.message ?? '');
+  };
+
+  const generate = () => {
+    const invalid = forgotNumberMessage(number);
+    if (invalid !== undefined) {
+      Toast.failure(invalid);
+      return;
+    }
+    const asked = number;
+    void run(async () => {
+      const outcome = await withLoading(navigator, () => sendOtp(asked));
+      if (outcome !== true) {
+        Toast.failure(outcome);
+        return;
+      }
+      Toast.success('OTP sent successfully!!');
+      replaceRoute(
+        navigator,
+        route,
+        <RegistrationOtp mobileNumber={asked} referalId="" referalNumber="" isForgotPassword otpType={1} store={store} />,
+      );
+    });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'surface.card' }}>
+      <ScreenBar title="Forgot Password " onBack={() => void navigator.maybePop()} onTitleTap={() => void navigator.push(loginPage(store))} />
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, p: 2 }}>
+        <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 200, height: 200 }} />
+        <TextEntry
+          label="User ID/Phone Number."
+          hint="User ID/Phone Number."
+          value={number}
+          filter={numberFilter}
+          onChange={setNumber}
+          inputMode="tel"
+          startIcon={<PersonIcon />}
+          width={300}
+        />
+        <ActionButton label="Generate OTP" onPress={generate} busy={busy} color={tones.negative.main} minWidth={250} fontSize={17} />
+      </Box>
+    </Box>
+  );
+}

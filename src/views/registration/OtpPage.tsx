@@ -1,0 +1,234 @@
+// The two OTP pages, one screen with two sets of arguments: `OtpPage` for a newcomer
+// registered through a referral (consumer or store), `RegistrationOtp` for a consumer's own
+// sign-up and for a forgotten password. The six boxes are filled only by the page's own
+// keypad; a 3:00 countdown gates "Resend OTP"; the check key verifies the code and opens the
+// flow's next screen.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, type ReactNode } from 'react';
+import logo from '../../assets/images/logo.svg';
+import { GenerateOtp } from '../../records/registration';
+import { CountdownController } from '../../shell/CountdownController';
+import { useNavigator, useRoute, type Navigator, type Route } from '../../shell/navigation';
+import { Toast } from '../../shell/toast';
+import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
+import { OtpTimer } from '../../shell/views/OtpTimer';
+import type { ApiDataStore } from '../../store/ApiDataStore';
+import { BackspaceIcon, CheckIcon, ClockIcon } from './icons';
+import { EMPTY_BOXES, deleteText, inputTextToField, isComplete, otpCode, type OtpBoxes } from './otpBoxes';
+import { issueOtpProof } from './otpProof';
+import { ScreenBar, useApiStore, withLoading } from './parts';
+import { ReferalStoreRegistration } from './ReferalStoreRegistration';
+import { ReferalConsumerRegistration, RegistrationVerification } from './ConsumerSignupForm';
+import { ResetPassword } from './ResetPassword';
+import { useSingleFlight } from '../../shell/kit';
+
+/** The wait before "Resend OTP" is offered. */
+export const OTP_COUNTDOWN_MS = 180_000;
+
+/** Which flow a page serves: what it sends and where a verified code leads. */
+type OtpFlow =
+  | { kind: 'referral'; isVendor: boolean }
+  | { kind: 'self'; isForgotPassword: boolean; otpType: number };
+
+interface OtpScreenProps {
+  mobileNumber: string;
+  referalId: string;
+  referalNumber: string;
+  flow: OtpFlow;
+  store?: ApiDataStore;
+}
+
+/** Puts `page` in place of `route`, which must be the page that asks. */
+export function replaceRoute(navigator: Navigator, route: Route | undefined, page: ReactNode): void {
+  if (route && route.isCurrent) {
+    void navigator.replace(page);
+    return;
+  }
+  if (route) navigator.remove(route);
+  void navigator.push(page);
+}
+
+function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given }: OtpScreenProps) {
+  const store = useApiStore(given);
+  const navigator = useNavigator();
+  const route = useRoute();
+  useAppCloseOnBack();
+
+  const role = flow.kind === 'referral' && flow.isVendor ? 'vendor' : 'user';
+  const otpType = flow.kind === 'self' ? flow.otpType : 0;
+
+  const [boxes, setBoxes] = useState<OtpBoxes>(EMPTY_BOXES);
+  const [countdown] = useState(() => new CountdownController(OTP_COUNTDOWN_MS));
+  const [isTimerRunning, setTimerRunning] = useState(true);
+  const { busy: verifying, run: runVerify } = useSingleFlight();
+  const { run: runResend } = useSingleFlight();
+
+  const startCountdown = () => {
+    setTimerRunning(true);
+    countdown.reverse(countdown.value === 0 ? 1 : undefined);
+  };
+
+  useEffect(() => {
+    const stopListening = countdown.addStatusListener((status) => {
+      if (status === 'dismissed') setTimerRunning(false);
+    });
+    // The page opens counting (the flag starts true).
+    countdown.reverse(countdown.value === 0 ? 1 : undefined);
+    return () => {
+      stopListening();
+      countdown.stop();
+    };
+  }, [countdown]);
+
+  const request = (otp?: string) => GenerateOtp.of({ userId: mobileNumber, otpType, role, otp });
+
+  const resend = () =>
+    runResend(async () => {
+      setBoxes(EMPTY_BOXES);
+      const answer = await withLoading(navigator, () => store.generateOtp(request()));
+      if (answer.success === true) startCountdown();
+      else Toast.failure(answer.message ?? '');
+    });
+
+  const verify = () => {
+    if (!isComplete(boxes)) {
+      Toast.failure('Invalid OTP');
+      return;
+    }
+    const code = otpCode(boxes);
+    void runVerify(async () => {
+      const answer = await withLoading(navigator, () => store.validateOtp(request(code)));
+      if (answer.success !== true) {
+        Toast.failure(answer.message ?? '');
+        return;
+      }
+      const form = { mobileNumber, referalId, referalNumber, store };
+      if (flow.kind === 'referral') {
+        void navigator.push(flow.isVendor ? <ReferalStoreRegistration {...form} /> : <ReferalConsumerRegistration {...form} />);
+      } else if (flow.isForgotPassword) {
+        // The reset screen takes this page's place and holds the proof that this very
+        // number was just verified; it refuses to send without it.
+        replaceRoute(navigator, route, <ResetPassword phoneNumber={mobileNumber} proof={issueOtpProof(mobileNumber, otpType)} store={store} />);
+      } else {
+        void navigator.push(<RegistrationVerification {...form} />);
+      }
+    });
+  };
+
+  const key = (label: string, onPress: () => void, content: ReactNode = label) => (
+    <Button
+      key={label}
+      aria-label={label}
+      onClick={onPress}
+      sx={{ fontSize: 25, color: 'text.strong', height: 64, minWidth: 0, borderRadius: 2 }}
+    >
+      {content}
+    </Button>
+  );
+  const digitKey = (d: string) => key(d, () => setBoxes((b) => inputTextToField(b, d)));
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'surface.card' }}>
+      <ScreenBar title="Verify Otp" />
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: 2 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Verifying your number!</Typography>
+        <Typography sx={{ fontSize: 15, textAlign: 'center', mt: 1 }}>Please type the verification code sent to</Typography>
+        <Typography sx={{ fontSize: 15, textAlign: 'center', fontWeight: 700, color: 'negative.main' }}>{`+91 ${mobileNumber}`}</Typography>
+        <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 120, height: 120, my: 1 }} />
+
+        <Box role="group" aria-label="OTP" sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, width: '100%', maxWidth: 320 }}>
+          {boxes.digits.map((digit, i) => (
+            <Box
+              key={i}
+              data-testid={`otp-box-${i + 1}`}
+              aria-label={`Digit ${i + 1}`}
+              aria-current={i === boxes.current ? 'true' : undefined}
+              sx={{
+                height: 48,
+                borderRadius: 2,
+                border: '1px solid',
+                borderColor: 'surface.sunken',
+                bgcolor: 'surface.muted',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 24,
+                color: 'text.strong',
+                userSelect: 'none',
+              }}
+            >
+              {digit}
+            </Box>
+          ))}
+        </Box>
+
+        <Box sx={{ height: 32, mt: 2, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+          {isTimerRunning ? (
+            <>
+              <ClockIcon sx={{ fontSize: 20 }} />
+              <Box data-testid="otp-timer">
+                <OtpTimer controller={countdown} />
+              </Box>
+            </>
+          ) : (
+            <Button onClick={() => void resend()} sx={{ width: 120, color: 'text.strong', fontWeight: 700, textTransform: 'none', fontSize: 15 }}>
+              Resend OTP
+            </Button>
+          )}
+        </Box>
+
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', width: '100%', maxWidth: 360, mt: 1, mb: 2 }}>
+          {['1', '2', '3', '4', '5', '6', '7', '8', '9'].map(digitKey)}
+          {key('Backspace', () => setBoxes((b) => deleteText(b)), <BackspaceIcon sx={{ color: 'negative.main', fontSize: 28 }} />)}
+          {digitKey('0')}
+          <IconButton
+            aria-label="Verify"
+            aria-busy={verifying}
+            disabled={verifying}
+            onClick={verify}
+            sx={{ height: 64, borderRadius: 2, color: 'brand.navy' }}
+          >
+            <CheckIcon sx={{ fontSize: 30 }} />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export interface OtpPageProps {
+  /** The newcomer's number, verified here; shown after "+91 ". */
+  mobileNumber: string;
+  /** The referrer's user id, as text. */
+  referalId: string;
+  /** The referrer's number. */
+  referalNumber: string;
+  /** A store is being registered (role "vendor"), else a consumer. */
+  isVendor: boolean;
+  store?: ApiDataStore;
+}
+
+/** The referral flows' OTP page: pushed by the referral tabs, which stay below it. */
+export function OtpPage({ isVendor, ...rest }: OtpPageProps) {
+  return <OtpScreen {...rest} flow={{ kind: 'referral', isVendor }} />;
+}
+
+export interface RegistrationOtpProps {
+  mobileNumber: string;
+  /** "" in the forgotten-password flow. */
+  referalId: string;
+  /** "" in the forgotten-password flow. */
+  referalNumber: string;
+  isForgotPassword: boolean;
+  /** 0 for a sign-up, 1 for a forgotten password. */
+  otpType: number;
+  store?: ApiDataStore;
+}
+
+/** The own sign-up's and the forgotten password's OTP page: it takes its opener's place. */
+export function RegistrationOtp({ isForgotPassword, otpType, ...rest }: RegistrationOtpProps) {
+  return <OtpScreen {...rest} flow={{ kind: 'self', isForgotPassword, otpType }} />;
+}

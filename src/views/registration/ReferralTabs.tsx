@@ -1,0 +1,52 @@
+// The tab bar of the two referral hosts (the Refer screen and the referral landing):
+// "Consumer" and "Store" under the app bar's title; the chosen label black, the other white.
+// Each tab is a referral form that opens the OTP page once its numbers are verified.
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useNavigator } from '../../shell/navigation';
+import type { ApiDataStore } from '../../store/ApiDataStore';
+import { OtpPage } from './OtpPage';
+import { ReferralForm, type ReferralFormSetup } from './ReferralForm';
+
+export function ReferralTabBar({ value, onChange }: { value: number; onChange: (tab: number) => void }) {
+  return (
+    <Tabs
+      value={value}
+      onChange={(_, tab: number) => onChange(tab)}
+      variant="fullWidth"
+      textColor="inherit"
+      slotProps={{ indicator: { sx: { bgcolor: 'common.black' } } }}
+      sx={{ '& .MuiTab-root': { color: 'common.white', opacity: 1, textTransform: 'none', fontSize: 16 }, '& .Mui-selected': { color: 'text.strong' } }}
+    >
+      <Tab label="Consumer" />
+      <Tab label="Store" />
+    </Tabs>
+  );
+}
+
+export interface ReferralTabProps {
+  plan: ReferralFormSetup;
+  isVendor: boolean;
+  /** The referrer number the form starts with. */
+  initialReferrer: string;
+  store: ApiDataStore;
+  authReady: Promise<unknown>;
+}
+
+/** One tab: the referral form, then the OTP page for the verified newcomer and referrer. */
+export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady }: ReferralTabProps) {
+  const navigator = useNavigator();
+  return (
+    <ReferralForm
+      plan={plan}
+      initialReferrer={initialReferrer}
+      store={store}
+      authReady={authReady}
+      onVerified={(phone, referrer) =>
+        void navigator.push(
+          <OtpPage mobileNumber={phone} referalId={referrer.id} referalNumber={referrer.number} isVendor={isVendor} store={store} />,
+        )
+      }
+    />
+  );
+}

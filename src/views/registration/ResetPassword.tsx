@@ -1,0 +1,103 @@
+// The new password of a forgotten-password flow. The screen takes the place of the OTP
+// page that verified the number, with that page's proof; without a proof for this very
+// number it sends nothing. The server reads the new password and the API key from the
+// query of its request: the address is built by the one URL builder and never logged.
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { useBackHandler, useNavigator } from '../../shell/navigation';
+import { Toast } from '../../shell/toast';
+import { showAppCloseDialog } from '../../shell/views/AppCloseDialog';
+import type { ApiDataStore } from '../../store/ApiDataStore';
+import { ShieldIcon } from './icons';
+import { loginPage } from './nextScreens';
+import { isResetProofFor, spendOtpProof, type OtpProof } from './otpProof';
+import { ActionButton, FormCard, ScreenBar, SecretEntry, useApiStore, withLoading } from './parts';
+import { confirmRules, firstFailing, noWhitespace, passwordRules } from './validators';
+import { useSingleFlight } from '../../shell/kit';
+
+export interface ResetPasswordProps {
+  /** The number whose password is reset, the request's user id. */
+  phoneNumber: string;
+  /** The OTP page's proof that it verified `phoneNumber`. */
+  proof: OtpProof | undefined;
+  store?: ApiDataStore;
+}
+
+export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswordProps) {
+  const store = useApiStore(given);
+  const navigator = useNavigator();
+  const askToLeave = () => showAppCloseDialog(navigator);
+  useBackHandler(askToLeave);
+
+  const [apiKey, setApiKey] = useState('');
+  const keyLoad = useRef<Promise<string> | undefined>(undefined);
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirm, setShowConfirm] = useState(false);
+  const [errors, setErrors] = useState<{ password?: string; confirm?: string }>({});
+  const { busy, run } = useSingleFlight();
+
+  useEffect(() => {
+    const load = store.getAuth().then(() => {
+      setApiKey(store.authKey);
+      return store.authKey;
+    });
+    keyLoad.current = load;
+  }, [store]);
+
+  const reset = () => {
+    const found = { password: firstFailing(password, passwordRules), confirm: firstFailing(confirm, confirmRules(password)) };
+    setErrors(found);
+    if (found.password !== undefined || found.confirm !== undefined) return;
+    if (!isResetProofFor(proof, phoneNumber)) {
+      Toast.failure('Invalid OTP');
+      return;
+    }
+    void run(async () => {
+      // A press before the key has come waits for it: a reset sent without it would fail.
+      const key = apiKey !== '' ? apiKey : ((await keyLoad.current) ?? store.authKey);
+      const outcome = await withLoading(navigator, () => store.updatePassword({ userId: phoneNumber, apiKey: key, password }));
+      if (outcome.kind === 'ok') {
+        if (proof) spendOtpProof(proof);
+        Toast.success('Password Updated Successfully');
+        void navigator.push(loginPage(store));
+      } else if (outcome.kind === 'refused') {
+        Toast.failure(outcome.message);
+      } else {
+        Toast.failure('Something is wrong! Please try again');
+      }
+    });
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <ScreenBar title="Reset password" onBack={() => void askToLeave()} />
+      <FormCard>
+        <SecretEntry
+          label=" Change Password"
+          hint="Enter change Password"
+          value={password}
+          filter={noWhitespace}
+          onChange={setPassword}
+          error={errors.password}
+          shown={showPassword}
+          onToggle={() => setShowPassword((s) => !s)}
+          startIcon={<ShieldIcon />}
+        />
+        <SecretEntry
+          label=" Confirm Password"
+          hint="Enter confirm Password"
+          value={confirm}
+          filter={noWhitespace}
+          onChange={setConfirm}
+          error={errors.confirm}
+          shown={showConfirm}
+          onToggle={() => setShowConfirm((s) => !s)}
+          startIcon={<ShieldIcon />}
+        />
+        <ActionButton label="Reset" onPress={reset} busy={busy} />
+      </FormCard>
+    </Box>
+  );
+}
