@@ -20,7 +20,7 @@ import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../shell/kit';
 import { onSelectNotification } from './notificationTap';
-import { getTutorial, profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
+import { profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
 
 /** The index of the entry being downloaded when none is. */
 export const NO_DOWNLOAD = 1000;
@@ -76,7 +76,7 @@ export function Tutorial({ store }: TutorialProps) {
     platform.downloads.registerCallback(downloadCallback);
 
     let live = true;
-    getTutorial(api, profileApiKey(api)).then(
+    api.getTutorial(profileApiKey(api)).then(
       (data) => {
         if (!live) return;
         setEntries(data?.dataArrays);
