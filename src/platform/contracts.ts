@@ -281,4 +281,6 @@ export interface Platform {
   notifications: LocalNotifications;
   share: Share;
   appUpdate: AppUpdate;
+  /** The payment gateway's checkout. */
+  gateway: PaymentGateway;
 }
