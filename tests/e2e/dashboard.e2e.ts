@@ -92,7 +92,7 @@ test.describe('the dashboard', () => {
 
   test('offline shows the offline view in place of everything; back online the tab returns, loaded anew, without a prompt', async ({
     page,
-    context,
+    network,
     sandbox,
   }) => {
     const app = new DashboardPage(page);
@@ -103,11 +103,11 @@ test.describe('the dashboard', () => {
     const before = await sandbox.requests();
     const count = (list: typeof before, path: string) => list.filter((r) => r.path.endsWith(path)).length;
 
-    await context.setOffline(true);
+    await network.offline();
     await expect(app.offline).toBeVisible();
     await expect(app.bar).toBeHidden();
 
-    await context.setOffline(false);
+    await network.online();
     await expect(app.bar).toBeVisible();
     await expect(app.slot('Store')).toHaveClass(/Mui-selected/);
     await expect(app.storeRows).toHaveCount(3);
