@@ -84,7 +84,7 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
   const attach = async () => {
     const source = await navigator.showBottomSheet<ImageSource>(<PhotoSheet colour={kind.colour} />, { name: 'PhotoSheet' });
     if (!source) return;
-    const picked = await pickBill(platform, source);
+    const picked = await pickBill(platform, navigator, source);
     if (picked) setPhoto(picked);
   };
 
