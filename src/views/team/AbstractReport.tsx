@@ -36,7 +36,7 @@ export function pairsOf(lines: readonly string[]): [string, string][] {
   return out;
 }
 
-const lineSx = { mx: '12px', my: '3px', fontSize: 12, fontWeight: 500, flex: 1 } as const;
+const lineSx = { mx: '12px', my: '3px', fontSize: 12, fontWeight: 500, flex: 1, whiteSpace: 'pre-wrap' } as const;
 
 /** The report's rows and display state; only the answer to the latest request is shown. */
 export class TeamReportState {
