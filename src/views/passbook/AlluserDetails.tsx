@@ -11,7 +11,7 @@ import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { moneyText } from '../../records/format';
 import type { AlluserHistory } from '../../records/passbook';
 import Search from '@mui/icons-material/Search';
@@ -163,7 +163,7 @@ function DateCell({ label, value, onTap, side }: { label: string; value: string;
   );
 }
 
-function ReportRow({ entry }: { entry: AlluserHistory }) {
+const ReportRow = memo(function ReportRow({ entry }: { entry: AlluserHistory }) {
   const amount = entry.transactionAmount === undefined ? '' : moneyText(entry.transactionAmount);
   return (
     <Box data-testid="report-row" sx={{ display: 'flex', borderBottom: '1px solid #EEEEEE', alignItems: 'center', px: '6px' }}>
@@ -178,5 +178,5 @@ function ReportRow({ entry }: { entry: AlluserHistory }) {
         {entry.transactionType === 'credit' ? `₹${amount}` : ''}
       </Box>
     </Box>
-  );
-}
+  );});
+

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { PassbookHistory } from '../../records/passbook';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
@@ -115,7 +115,7 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
   );
 });
 
-function EntryRow({ entry }: { entry: PassbookHistory }) {
+const EntryRow = memo(function EntryRow({ entry }: { entry: PassbookHistory }) {
   const navigator = useNavigator();
   const columns = entryColumns(entry.transactionType, entry.transactionAmount);
   const photo = billImageUrl(entry.transactionFile);
@@ -148,5 +148,5 @@ function EntryRow({ entry }: { entry: PassbookHistory }) {
         {columns.got}
       </Box>
     </Paper>
-  );
-}
+  );});
+

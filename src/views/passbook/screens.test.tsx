@@ -24,6 +24,8 @@ describe('passbook screens', () => {
     expect(await screen.findAllByTestId('entry-row')).not.toHaveLength(0);
     // without a viewport every page is asked for by itself: 45 entries in three pages
     await expect.poll(() => store.transactionHistory.length).toBe(45);
+    // each entry once, though the store appends later pages to the list it gave for page 0
+    await expect.poll(() => screen.queryAllByTestId('entry-row').length).toBe(45);
     sb().fault({ path: ENTRIES, status: 500, times: 1 });
     void go.push('UserDetails', { customer: History.fromJson({ PassbookUserId: 502, PassbookUserName: 'Geeta Mishra' }) });
     await expect.poll(() => screen.queryAllByTestId('user-details').length).toBe(2);

@@ -9,7 +9,7 @@ import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { WalletHistories } from '../../records/wallet';
 import { AppBarWithBack } from '../../shell/kit';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
@@ -130,7 +130,7 @@ export const IncomeHistory = observer(function IncomeHistory() {
   );
 });
 
-function IncomeRow({ row }: { row: WalletHistories }) {
+const IncomeRow = memo(function IncomeRow({ row }: { row: WalletHistories }) {
   const income = incomeOf(row);
   return (
     <Paper data-testid="income-row" sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px', mb: '6px' }}>
@@ -148,5 +148,5 @@ function IncomeRow({ row }: { row: WalletHistories }) {
         </Typography>
       </Box>
     </Paper>
-  );
-}
+  );});
+
