@@ -9,10 +9,10 @@ import { useEffect, useRef, useState } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
+import { useGo } from '../../shell/routing';
 import { timeLeft, timeLeftText } from './countdown';
 import type { HomeState } from './HomeState';
 import { SmallCloseIcon } from './icons';
-import { homeScreens } from './screens';
 
 const ORANGE = '#FF9800';
 
@@ -83,7 +83,7 @@ export interface CountdownCardProps {
 }
 
 export const CountdownCard = observer(function CountdownCard({ state, userId, now = Date.now }: CountdownCardProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   if (!state.showSubscribeCard) return null;
   return (
     <Box data-testid="subscribe-card" sx={{ position: 'relative', m: '8px' }}>
@@ -97,7 +97,7 @@ export const CountdownCard = observer(function CountdownCard({ state, userId, no
         </Box>
         <Button
           variant="contained"
-          onClick={() => void navigator.push(homeScreens.productSubScription(userId), { name: 'ProductSubScription' })}
+          onClick={() => void go.push('ProductSubScription', { userId })}
           sx={{ mt: '6px', bgcolor: '#FFFFFF', color: '#1976D2', borderRadius: '12px', textTransform: 'none', '&:hover': { bgcolor: '#FFFFFF' } }}
         >
           Subscribe Now
@@ -117,12 +117,13 @@ export const CountdownCard = observer(function CountdownCard({ state, userId, no
 /** The subscribe dialog's content; "Subscribe Now" puts the subscription screen in its place. */
 export function SubscribeDialog({ userId }: { userId: string }) {
   const navigator = useNavigator();
+  const go = useGo();
   const route = useRoute();
   const close = () => {
     if (route) navigator.remove(route);
   };
   const subscribe = () => {
-    if (route?.isCurrent) void navigator.replace(homeScreens.productSubScription(userId), { name: 'ProductSubScription' });
+    if (route?.isCurrent) void go.replace('ProductSubScription', { userId });
   };
   return (
     <Box data-testid="subscribe-dialog" sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', borderRadius: '8px' }}>

@@ -4,26 +4,23 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { GenerateOtp } from '../../records/registration';
-import { useNavigator, useRoute } from '../../shell/navigation';
+import { useRoute } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
-import type { ApiDataStore } from '../../store/ApiDataStore';
 import { PersonIcon } from './icons';
-import { loginPage } from './nextScreens';
-import { RegistrationOtp, replaceRoute } from './OtpPage';
-import { ActionButton, ScreenBar, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
+import { replaceRoute } from './OtpPage';
+import { ActionButton, ScreenBar, TextEntry, useSingleFlight, withLoading } from './parts';
 import { lookupNumber } from './requests';
 import { atMost, forgotNumberMessage } from './validators';
-
-export interface ForgotPasswordProps {
-  store?: ApiDataStore;
-}
 
 const numberFilter = atMost(10);
 const LOOKUP_FAILED = 'Something Wrong please try again leter';
 
-export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
-  const store = useApiStore(given);
-  const navigator = useNavigator();
+export function ForgotPassword() {
+  const store = useStore();
+  const go = useGo();
+  const { navigator } = go;
   const route = useRoute();
   const [number, setNumber] = useState('');
   const [busy, run] = useSingleFlight();
@@ -52,17 +49,13 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
         return;
       }
       Toast.success('OTP sent successfully!!');
-      replaceRoute(
-        navigator,
-        route,
-        <RegistrationOtp mobileNumber={asked} referalId="" referalNumber="" isForgotPassword otpType={1} store={store} />,
-      );
+      replaceRoute(go, route, 'RegistrationOtp', { mobileNumber: asked, referalId: '', referalNumber: '', isForgotPassword: true, otpType: 1 });
     });
   };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#FFFFFF' }}>
-      <ScreenBar title="Forgot Password " onBack={() => void navigator.maybePop()} onTitleTap={() => void navigator.push(loginPage(store))} />
+      <ScreenBar title="Forgot Password " onBack={() => void navigator.maybePop()} onTitleTap={() => void go.push('Login')} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, p: 2 }}>
         <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 200, height: 200 }} />
         <TextEntry

@@ -7,11 +7,11 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
 import { ListCategory, type Categories } from '../../records/geography';
 import { useNavigator } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, useSingleFlight, withLoading, type Choice } from './parts';
+import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useSingleFlight, withLoading, type Choice } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { referVendor, referVendorBody } from './requests';
@@ -37,7 +37,6 @@ export interface ReferalStoreRegistrationProps {
   /** The referrer's user id, as text. */
   referalId: string;
   referalNumber: string;
-  store?: ApiDataStore;
   /** Where the shop categories come from; the server's category list unless a test says otherwise. */
   loadCategories?: () => Promise<Categories[]>;
 }
@@ -63,10 +62,10 @@ export function ReferalStoreRegistration({
   mobileNumber,
   referalId,
   referalNumber,
-  store: given,
   loadCategories = () => ListCategory.getCategories(),
 }: ReferalStoreRegistrationProps) {
-  const store = useApiStore(given);
+  const store = useStore();
+  const go = useGo();
   const navigator = useNavigator();
   useAppCloseOnBack();
   const chain = usePlaceChain(store, navigator);
@@ -155,7 +154,7 @@ export function ReferalStoreRegistration({
       const outcome = await withLoading(navigator, () => referVendor(store, body));
       if (outcome === 'ok') {
         Toast.success('Store Registered Successfully');
-        void navigator.push(checkFlagPage(store));
+        void go.push('CheckFlag');
       } else {
         Toast.failure('Sorry! please try again. ');
       }

@@ -3,9 +3,8 @@
 // Each tab is a referral form that opens the OTP page once its numbers are verified.
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useNavigator } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { OtpPage } from './OtpPage';
 import { ReferralForm, type ReferralFormSetup } from './ReferralForm';
 
 export function ReferralTabBar({ value, onChange }: { value: number; onChange: (tab: number) => void }) {
@@ -35,7 +34,7 @@ export interface ReferralTabProps {
 
 /** One tab: the referral form, then the OTP page for the verified newcomer and referrer. */
 export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady }: ReferralTabProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   return (
     <ReferralForm
       plan={plan}
@@ -43,9 +42,7 @@ export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady 
       store={store}
       authReady={authReady}
       onVerified={(phone, referrer) =>
-        void navigator.push(
-          <OtpPage mobileNumber={phone} referalId={referrer.id} referalNumber={referrer.number} isVendor={isVendor} store={store} />,
-        )
+        void go.push('OtpPage', { mobileNumber: phone, referalId: referrer.id, referalNumber: referrer.number, isVendor })
       }
     />
   );

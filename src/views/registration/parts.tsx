@@ -17,15 +17,8 @@ import { BackArrowIcon } from '../../shell/icons';
 import { LoadingDialog } from '../../shell/LoadingDialog';
 import type { Navigator } from '../../shell/navigation';
 import { SearchableDropdown } from '../../shell/views/SearchableDropdown';
-import { ApiDataStore } from '../../store/ApiDataStore';
 import { EyeIcon } from './icons';
 import { noWhitespace } from './validators';
-
-/** The screen's store: the one given (tests), else the app's single store. */
-export function useApiStore(store: ApiDataStore | undefined): ApiDataStore {
-  const [chosen] = useState(() => store ?? ApiDataStore.instance);
-  return chosen;
-}
 
 /**
  * Runs a request under the modal loading dialog; the dialog comes down exactly once,
