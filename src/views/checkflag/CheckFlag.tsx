@@ -78,7 +78,7 @@ export function CheckFlag() {
   }, [go, store]);
 
   return (
-    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex' }}>
+    <Box sx={{ flex: 1, bgcolor: 'surface.card', display: 'flex' }}>
       <AppLoader />
     </Box>
   );

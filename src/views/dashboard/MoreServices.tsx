@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import type { Categories } from '../../records/geography';
 import { useGo, type Go } from '../../shell/routing';
 import { useStore } from '../../shell/services';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { DisplayMoreImage } from './DisplayMoreImage';
 
 /** Opens the stores of a category and waits until that page is closed. */
@@ -26,8 +26,8 @@ export const MoreServices = observer(function MoreServices() {
 
   const categories = apiDataStore.categoryData;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#FFFFFF' }}>
-      <BackBar title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.card' }}>
+      <AppBarWithBack title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />
       <Box sx={{ flex: 1, overflowY: 'scroll' }}>
         <Box
           data-testid="services-grid"

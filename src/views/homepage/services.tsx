@@ -56,7 +56,7 @@ export const DigitalServices = observer(function DigitalServices({ state, userId
     <Box
       data-section="digital-services"
       data-state="filled"
-      sx={{ bgcolor: '#FFFFFF', display: 'flex', justifyContent: 'space-evenly', overflowX: 'auto', gap: '6px', py: '10px', px: '4px' }}
+      sx={{ bgcolor: 'surface.card', display: 'flex', justifyContent: 'space-evenly', overflowX: 'auto', gap: '6px', py: '10px', px: '4px' }}
     >
       {DIGITAL_TILES.map((tile) => (
         <ButtonBase
@@ -88,19 +88,19 @@ export const DigitalServices = observer(function DigitalServices({ state, userId
 
 function Shortcut({ icon, caption, onClick }: { icon: ReactNode; caption: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ flex: 1, height: 50, display: 'flex', justifyContent: 'center', gap: '8px', color: '#FFFFFF' }}>
+    <ButtonBase onClick={onClick} sx={{ flex: 1, height: 50, display: 'flex', justifyContent: 'center', gap: '8px', color: 'common.white' }}>
       {icon}
-      <Typography sx={{ fontSize: 14, color: '#FFFFFF' }}>{caption}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'common.white' }}>{caption}</Typography>
     </ButtonBase>
   );
 }
 
-const divider = { width: '1px', bgcolor: 'rgba(255, 255, 255, 0.8)', my: '10px' } as const;
+const divider = { width: '1px', bgcolor: 'surface.glassLine', my: '10px' } as const;
 
 export const Shortcuts = observer(function Shortcuts({ state, userId }: GateProps) {
   const go = useGo();
   return (
-    <Box data-section="shortcuts" data-state="filled" sx={{ bgcolor: '#1976D2', mx: '8px', my: '6px', borderRadius: '8px' }}>
+    <Box data-section="shortcuts" data-state="filled" sx={{ bgcolor: 'primary.dark', mx: '8px', my: '6px', borderRadius: '8px' }}>
       <Box sx={{ display: 'flex' }}>
         <Shortcut
           icon={<ShoppingBagIcon />}
@@ -114,7 +114,7 @@ export const Shortcuts = observer(function Shortcuts({ state, userId }: GateProp
           onClick={() => void go.push('ProductSubScription')}
         />
       </Box>
-      <Box sx={{ height: '1px', bgcolor: 'rgba(255, 255, 255, 0.8)' }} />
+      <Box sx={{ height: '1px', bgcolor: 'surface.glassLine' }} />
       <Box sx={{ display: 'flex' }}>
         <Shortcut icon={<TeamIcon />} caption="My Team" onClick={() => void go.push('MyTeam')} />
         <Box sx={divider} />

@@ -14,13 +14,14 @@ import type { Preferences } from '../../platform/contracts';
 import { useBackHandler } from '../../shell/navigation/context';
 import { useGo } from '../../shell/routing';
 import { usePlatform } from '../../shell/services';
+import { tones } from '../../shell/theme';
 import { ONBOARDING_DONE_KEY } from './onboardingFlag';
 
 export { ONBOARDING_DONE_KEY };
 
-const WHITE = '#FFFFFF';
-const LIGHT_BLUE = '#64D8FF';
-const ORANGE = '#EEA155';
+const WHITE = tones.white;
+const LIGHT_BLUE = tones.accent.onboardingBlue;
+const ORANGE = tones.accent.onboardingOrange;
 
 interface IntroPage {
   title: string;
@@ -177,7 +178,7 @@ export function OnBoarding() {
                 width: i === current ? 12 : 10,
                 height: i === current ? 12 : 10,
                 borderRadius: '50%',
-                bgcolor: i === current ? '#9C27B0' : '#9E9E9E',
+                bgcolor: i === current ? 'accent.purple' : 'grey.500',
               }}
             />
           ))}

@@ -11,10 +11,11 @@ import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
-import { ActionButton, dropFocus, FormCard, ScreenBar, SignupPasswords, TextEntry, useSingleFlight, withLoading } from './parts';
+import { ActionButton, dropFocus, FormCard, ScreenBar, SignupPasswords, TextEntry, withLoading } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { confirmRules, firstFailing, fullNameRules, lettersAndBlanks, passwordRules } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 export interface ConsumerFormProps {
   /** The newcomer's verified number. */
@@ -48,7 +49,7 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber }: ConsumerFormPr
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
 
   const register = () => {
     const found: FormErrors = {

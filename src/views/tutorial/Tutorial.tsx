@@ -17,9 +17,9 @@ import { useNavigator } from '../../shell/navigation/context';
 import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { onSelectNotification } from './notificationTap';
-import { getTutorial, profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
+import { profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
 
 /** The index of the entry being downloaded when none is. */
 export const NO_DOWNLOAD = 1000;
@@ -39,14 +39,14 @@ function ProgressRing({ value }: { value: number }) {
   const percent = Math.round(value * 100);
   return (
     <Box sx={{ position: 'relative', width: 70, height: 70, flexShrink: 0 }}>
-      <CircularProgress variant="determinate" value={100} size={70} thickness={4} sx={{ color: '#9E9E9E', position: 'absolute' }} aria-hidden />
+      <CircularProgress variant="determinate" value={100} size={70} thickness={4} sx={{ color: 'text.faint', position: 'absolute' }} aria-hidden />
       <CircularProgress
         variant="determinate"
         value={percent}
         size={70}
         thickness={4}
         aria-label="Download progress"
-        sx={{ color: '#66BB6A', position: 'absolute' }}
+        sx={{ color: 'positive.light', position: 'absolute' }}
       />
     </Box>
   );
@@ -80,7 +80,7 @@ export function Tutorial() {
     platform.downloads.registerCallback(downloadCallback);
 
     let live = true;
-    getTutorial(api, profileApiKey(api)).then(
+    api.getTutorial(profileApiKey(api)).then(
       (data) => {
         if (!live) return;
         setEntries(data?.dataArrays);
@@ -122,8 +122,8 @@ export function Tutorial() {
   };
 
   return (
-    <Box sx={{ flex: 1, bgcolor: '#E0E0E0', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <BackBar title="Tutorial" alwaysBack />
+    <Box sx={{ flex: 1, bgcolor: 'surface.sunken', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppBarWithBack title="Tutorial" back="always" />
       {loading ? (
         <AppLoader />
       ) : (
@@ -136,10 +136,10 @@ export function Tutorial() {
           {(entries ?? []).map((entry, index) => (
             <Paper component="li" key={index} elevation={1} sx={{ borderRadius: '10px', p: '4px', mb: 1, display: 'flex', alignItems: 'center' }}>
               <ListItemButton onClick={() => void download(index, entry)} sx={{ flex: 1, minWidth: 0, gap: 2, borderRadius: '10px' }}>
-                <ArrowCircleDownIcon sx={{ fontSize: 40, color: '#0277BD' }} />
+                <ArrowCircleDownIcon sx={{ fontSize: 40, color: 'brand.ocean' }} />
                 <Typography
                   sx={{
-                    color: '#000000',
+                    color: 'text.strong',
                     fontSize: 18,
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
