@@ -18,7 +18,10 @@ import { useConnection, usePlatform, useStore } from '../../shell/services';
 import { tones } from '../../shell/theme';
 import { ErrorContainer } from '../../shell/views/ErrorContainer';
 import { DashboardState, TAB } from './dashboardState';
-import { GroupsIcon, HomeIcon, StoreIcon, WalletIcon } from './icons';
+import GroupsIcon from '@mui/icons-material/Groups';
+import HomeIcon from '@mui/icons-material/Home';
+import StoreIcon from '@mui/icons-material/Store';
+import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { checkAgreement, showNotificationDialog } from './startPrompts';
 import { showZentelView } from './ZentelView';
 

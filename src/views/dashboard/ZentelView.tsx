@@ -12,17 +12,15 @@ import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { useGo, type BareRouteName } from '../../shell/routing';
 import type { DashboardState } from './dashboardState';
-import {
-  AccountCircleIcon,
-  AutoAwesomeIcon,
-  CloseIcon,
-  HelpOutlineIcon,
-  InfoOutlineIcon,
-  LocalOfferIcon,
-  QrCodeScannerIcon,
-  ReceiptLongIcon,
-  ViewModuleIcon,
-} from './icons';
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import CloseIcon from '@mui/icons-material/Close';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import InfoOutlineIcon from '@mui/icons-material/InfoOutlined';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import ViewModuleIcon from '@mui/icons-material/ViewModule';
 
 interface ServiceTile {
   label: string;

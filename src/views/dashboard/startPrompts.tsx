@@ -16,7 +16,8 @@ import { useGo, type Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { textOfValue } from '../../store/textForm';
 import type { DashboardState } from './dashboardState';
-import { CancelLineIcon, CloseIcon } from './icons';
+import CancelLineIcon from '@mui/icons-material/HighlightOff';
+import CloseIcon from '@mui/icons-material/Close';
 import { NetImage } from './NetImage';
 
 /** Sends the user to the agreement screen when the profile says the terms are not accepted. */

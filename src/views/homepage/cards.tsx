@@ -12,7 +12,7 @@ import type { Navigator } from '../../shell/navigation/Navigator';
 import { useGo } from '../../shell/routing';
 import { timeLeft, timeLeftText } from './countdown';
 import type { HomeState } from './HomeState';
-import { SmallCloseIcon } from './icons';
+import SmallCloseIcon from '@mui/icons-material/Close';
 import { tones } from '../../shell/theme';
 
 const ORANGE = tones.warning.main;

@@ -19,7 +19,7 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { goToDetailsPage } from '../dashboard/MoreServices';
 import { missingIcon, NetImage } from '../dashboard/NetImage';
 import type { HomeState } from './HomeState';
-import { RefreshIcon } from './icons';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import { affiliateLink, defaultCategoryIcon, franchiseFormUrl, imageUrl, textOf } from './links';
 
 interface SectionProps {

@@ -8,7 +8,7 @@ import { useRoute } from '../../shell/navigation';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
-import { PersonIcon } from './icons';
+import PersonIcon from '@mui/icons-material/Person';
 import { replaceRoute } from './OtpPage';
 import { ActionButton, ScreenBar, TextEntry, withLoading } from './parts';
 import { atMost, forgotNumberMessage } from './validators';

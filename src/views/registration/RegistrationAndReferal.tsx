@@ -9,7 +9,7 @@ import { log } from '../../log';
 import { useNavigator, useRoute } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ShareIcon } from './icons';
+import ShareIcon from '@mui/icons-material/Share';
 import { ScreenBar } from './parts';
 import { usePlatform, useStore } from '../../shell/services';
 import { REFERRAL_FORMS, type ReferralFormSetup } from './ReferralForm';

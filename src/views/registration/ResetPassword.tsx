@@ -9,7 +9,7 @@ import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { showAppCloseDialog } from '../../shell/views/AppCloseDialog';
-import { ShieldIcon } from './icons';
+import ShieldIcon from '@mui/icons-material/Shield';
 import { isResetProofFor, spendOtpProof, type OtpProof } from './otpProof';
 import { ActionButton, FormCard, ScreenBar, SecretEntry, withLoading } from './parts';
 import { confirmRules, firstFailing, noWhitespace, passwordRules } from './validators';
