@@ -9,7 +9,7 @@ import type { Navigator, Route, RoutePredicate } from '../navigation/Navigator';
 import { useNavigator } from '../navigation/context';
 import { useServices } from '../services';
 import type { ParamArgs, ParamsOf, ResultOf, RouteTable } from './entries';
-import { screenElement } from './RouteScreen';
+import { preload, screenElement } from './RouteScreen';
 
 type Result<N extends RouteName> = Promise<ResultOf<AppRoutes[N]> | undefined>;
 
@@ -65,6 +65,11 @@ export class Go {
   /** Pushes the page as the only route (logout, a finished flow). */
   pushAndRemoveAll<N extends RouteName>(name: N, ...args: ParamArgs<AppRoutes[N]>): Result<N> {
     return this.navigator.pushAndRemoveAll(this.element(name, ...args), { name }) as Result<N>;
+  }
+
+  /** Loads a screen's code ahead of its first open, so a likely next step opens without a loader. */
+  preload(...names: RouteName[]): void {
+    for (const name of names) preload(this.entry(name));
   }
 
   /** Pops routes until the one `until` names is on top. */

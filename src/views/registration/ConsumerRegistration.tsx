@@ -3,6 +3,7 @@
 // own. "Verify" has the OTP sent and puts the OTP page in this screen's place.
 import Box from '@mui/material/Box';
 import { useRoute } from '../../shell/navigation';
+import { useEffect } from 'react';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { replaceRoute } from './OtpPage';
@@ -12,6 +13,8 @@ import { REFERRAL_FORMS, ReferralForm } from './ReferralForm';
 export function ConsumerRegistration() {
   const store = useStore();
   const go = useGo();
+  // The OTP page is the next step: its code is there by the time the OTP is sent.
+  useEffect(() => go.preload('RegistrationOtp'), [go]);
   const route = useRoute();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

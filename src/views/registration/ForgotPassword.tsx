@@ -1,7 +1,7 @@
 // The forgotten-password screen, pushed by the login screen: the registered number is
 // looked up and gets an OTP (type 1); the OTP page then takes this screen's place.
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { GenerateOtp } from '../../records/registration';
 import { useRoute } from '../../shell/navigation';
@@ -21,6 +21,8 @@ const LOOKUP_FAILED = 'Something Wrong please try again leter';
 export function ForgotPassword() {
   const store = useStore();
   const go = useGo();
+  // The OTP page is the next step: its code is there by the time the OTP is sent.
+  useEffect(() => go.preload('RegistrationOtp'), [go]);
   const { navigator } = go;
   const route = useRoute();
   const [number, setNumber] = useState('');

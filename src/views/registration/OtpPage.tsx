@@ -60,6 +60,16 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
   useAppCloseOnBack();
 
   const role = flow.kind === 'referral' && flow.isVendor ? 'vendor' : 'user';
+  // The flow's next screen, loaded while the code is typed so that it opens at once.
+  const next =
+    flow.kind === 'referral'
+      ? flow.isVendor
+        ? 'ReferalStoreRegistration'
+        : 'ReferalConsumerRegistration'
+      : flow.isForgotPassword
+        ? 'ResetPassword'
+        : 'RegistrationVerification';
+  useEffect(() => go.preload(next), [go, next]);
   const otpType = flow.kind === 'self' ? flow.otpType : 0;
 
   const [boxes, setBoxes] = useState<OtpBoxes>(EMPTY_BOXES);

@@ -3,6 +3,7 @@
 // Each tab is a referral form that opens the OTP page once its numbers are verified.
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { useEffect } from 'react';
 import { useGo } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ReferralForm, type ReferralFormSetup } from './ReferralForm';
@@ -35,6 +36,8 @@ export interface ReferralTabProps {
 /** One tab: the referral form, then the OTP page for the verified newcomer and referrer. */
 export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady }: ReferralTabProps) {
   const go = useGo();
+  // The OTP page is the next step: its code is there by the time "Verify" is through.
+  useEffect(() => go.preload('OtpPage'), [go]);
   return (
     <ReferralForm
       plan={plan}
