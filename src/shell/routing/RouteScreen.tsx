@@ -9,12 +9,26 @@ const loaded = new WeakMap<AnyScreenEntry, LazyExoticComponent<ComponentType<obj
 // draw even when its code is there, and React holds a revealed boundary back on a timer.
 const ready = new WeakMap<AnyScreenEntry, ComponentType<object>>();
 
+// One load per entry, shared by a preload and the first open; a failed one may be tried again.
+const loading = new WeakMap<AnyScreenEntry, Promise<ComponentType<object>>>();
+
 function load(entry: AnyScreenEntry): Promise<ComponentType<object>> {
-  return entry.load().then((component) => {
-    const shown = component as ComponentType<object>;
-    ready.set(entry, shown);
-    return shown;
-  });
+  let pending = loading.get(entry);
+  if (!pending) {
+    pending = entry.load().then(
+      (component) => {
+        const shown = component as ComponentType<object>;
+        ready.set(entry, shown);
+        return shown;
+      },
+      (e: unknown) => {
+        loading.delete(entry);
+        throw e;
+      },
+    );
+    loading.set(entry, pending);
+  }
+  return pending;
 }
 
 function lazyOf(entry: AnyScreenEntry): LazyExoticComponent<ComponentType<object>> {
@@ -34,5 +48,5 @@ export function screenElement(entry: AnyScreenEntry, params: object, key?: Key):
 
 /** Starts loading an entry's code ahead of its first open (a tap that is likely next). */
 export function preload(entry: AnyScreenEntry): void {
-  if (!ready.has(entry)) void load(entry).catch(() => undefined);
+  void load(entry).catch(() => undefined);
 }
