@@ -24,6 +24,21 @@ export const settings = {
   apiUrlBase: setting('VITE_API_URL_BASE', `${SANDBOX_ORIGIN}/api`),
   /** The payment gateway's key id. */
   razorKey: setting('VITE_RAZOR_KEY', 'rzp_live_SANDBOXKEY0001'),
+  /**
+   * Which checkout takes payments: "sandbox" (the sandbox server's own checkout page, for
+   * `npm start` and the tests) or "gateway" (the gateway's plugin in the phone build, its
+   * web checkout script in a browser).
+   */
+  gateway: setting('VITE_GATEWAY', 'sandbox'),
+  /**
+   * The sandbox checkout page. Empty: the API base's server, path "/checkout" (so it follows
+   * the API wherever it is served from).
+   */
+  gatewaySandboxUrl: setting('VITE_GATEWAY_SANDBOX_URL', ''),
+  /** The gateway's web checkout script (https), loaded only when a checkout opens in a browser. */
+  gatewayScriptUrl: setting('VITE_GATEWAY_SCRIPT_URL', 'https://checkout.razorpay.com/v1/checkout.js'),
+  /** Subresource-integrity hash of that script ("sha384-..."), checked by the browser when set. */
+  gatewayScriptIntegrity: setting('VITE_GATEWAY_SCRIPT_INTEGRITY', ''),
   /** Key of the outside recharge service (32 lowercase hex digits). */
   zetapiKey: setting('VITE_ZETAPI_KEY', '0123456789abcdef0123456789abcdef'),
   /** Recharge endpoint of the outside recharge service; posted to exactly as written. */

@@ -1,4 +1,7 @@
 // The browser forms of every phone service.
+import { lazyGateway } from '../shared/checkout';
+import { settings } from '../../constants/settings';
+import { WebImagePicker } from './imagePicker';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -44,5 +47,12 @@ export function createWebPlatform(): Platform {
     notifications,
     share: new SystemShare(),
     appUpdate: new WebAppUpdate(),
+    // The sandbox's checkout page unless the build takes real payments.
+    gateway: lazyGateway(async () =>
+      settings.gateway === 'gateway'
+        ? new (await import('./gateway')).WebCheckoutGateway()
+        : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
+    ),
+    imagePicker: new WebImagePicker(),
   };
 }
