@@ -15,7 +15,7 @@ import {
 } from '../../records/team';
 import { WalletHistList, type WalletHistories } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { ALL_HEADERS, TOKEN_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import { signedGet } from './signedGet';
 
 export const fields = {
@@ -28,9 +28,6 @@ const FAILED = 'Failed to load data';
 
 /** The network summary goes without "Accept". */
 const SUMMARY_HEADERS: readonly HeaderName[] = ['Content-Type', 'token', 'ApiKey'];
-
-/** The team summary is asked with the login token alone: the server does not want the API key there. */
-const TEAM_HEADERS: readonly HeaderName[] = ['Content-Type', 'Accept', 'token'];
 
 export interface AbstractReportOptions {
   /** Month number without a leading zero, or "0" for the current report. */
@@ -49,7 +46,8 @@ export const ops = {
     request: (s: ApiDataStore): RequestPlan => ({
       method: 'GET',
       url: s.apiUrl('/ConsumerService/MyNetworkDetail/0/'),
-      headers: TEAM_HEADERS,
+      // asked with the login token alone: the server does not want the API key there
+      headers: TOKEN_HEADERS,
     }),
     shortText: 'Error',
     decode: (data) => Team.fromJson(data),

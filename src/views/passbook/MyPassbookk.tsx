@@ -16,12 +16,11 @@ import { useEffect, useState } from 'react';
 import type { History } from '../../records/passbook';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
-import { useBackHandler, useNavigator } from '../../shell/navigation';
+import { useBackHandler } from '../../shell/navigation';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
-import { DashboardPage } from '../checkflag/DashboardPage';
 import { customerBalance } from './balance';
 import { Avatar, NoData, PassbookBar, TotalsCard } from './parts';
 
@@ -40,7 +39,6 @@ export function searchCustomers(rows: readonly History[], typed: string): readon
 export const MyPassbookk = observer(function MyPassbookk() {
   const store = useStore();
   const go = useGo();
-  const navigator = useNavigator();
   const [list] = useState(() => new PagedList<History>((page) => store.passbookUserDetails(page), { pageSize: PAGE_SIZE }));
   const [search, setSearch] = useState('');
   // Coming back from a ledger shows every loaded customer again; the field keeps its text.
@@ -54,7 +52,7 @@ export const MyPassbookk = observer(function MyPassbookk() {
   }, [list, store]);
 
   useBackHandler(() => {
-    void navigator.replace(<DashboardPage />, { name: 'Dashboard' });
+    void go.replace('Dashboard');
     return false;
   });
 
