@@ -52,6 +52,18 @@ describe('team report', () => {
     expect(sb().requestsTo('/GetConsumer').map((r) => r.body)).toEqual(['{"month":"0","year":"0"}']);
   });
 
+  it('a chosen month shows as "M-yyyy" and is asked for as texts', async () => {
+    renderScreen(sb(), 'AbstractReport');
+    await screen.findAllByTestId('report-card');
+    fireEvent.click(screen.getByRole('button', { name: 'Filter by date' }));
+    const picker = await screen.findByTestId('month-picker', {}, { timeout: 4000 });
+    fireEvent.click(within(picker).getByRole('radio', { name: 'March' }));
+    fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+    const year = new Date().getFullYear();
+    await expect.poll(() => screen.getByTestId('month-field').textContent).toBe(`3-${year}`);
+    await expect.poll(() => sb().requestsTo('/GetConsumer').map((r) => r.body).at(-1)).toBe(`{"month":"3","year":"${year}"}`);
+  });
+
   it('a first request that fails ends in "No data found!"', async () => {
     sb().fault({ path: REPORT, status: 500 });
     renderScreen(sb(), 'AbstractReport');
