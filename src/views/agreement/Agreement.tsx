@@ -5,10 +5,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { platform } from '../../platform';
 import { ApiDataStore } from '../../store/ApiDataStore';
-import { LoadingDialog } from '../../shell/LoadingDialog';
+import { useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { Toast } from '../../shell/toast';
@@ -50,21 +50,17 @@ export function Agreement({ store }: AgreementProps) {
   const route = useRoute();
   const [api] = useState(() => store ?? ApiDataStore.instance);
   const [checked, setChecked] = useState(false);
-  const running = useRef(false);
+  const { run } = useSingleFlight();
 
   useBackHandler(() => showAgreementExit(navigator));
 
-  const agree = async () => {
+  const agree = () => {
     if (!checked) {
       Toast.failure('Please check terms & conditions');
       return;
     }
-    if (running.current) return;
-    running.current = true;
-    try {
-      void LoadingDialog.showLoadingDialog(navigator, 'agreement');
-      const answer = await api.updateAgreement(true);
-      await LoadingDialog.hideDialog();
+    void run(async () => {
+      const answer = await withLoadingDialog(navigator, () => api.updateAgreement(true), 'agreement');
       const message = answer.message ?? '';
       if (answer.success === true) {
         Toast.success(message);
@@ -74,9 +70,7 @@ export function Agreement({ store }: AgreementProps) {
       } else {
         Toast.failure(message);
       }
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   return (
