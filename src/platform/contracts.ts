@@ -283,4 +283,6 @@ export interface Platform {
   appUpdate: AppUpdate;
   /** The payment gateway's checkout. */
   gateway: PaymentGateway;
+  /** Camera and gallery (crop the result with ./shared/cropper). */
+  imagePicker: ImagePicker;
 }

@@ -8,10 +8,13 @@ import {
   type CheckoutOptions,
   type CheckoutOutcome,
   type FileOpener,
+  type ImagePicker,
+  type ImageSource,
   type InAppBrowser,
   type LaunchLinks,
   type Launcher,
   type PaymentGateway,
+  type PickedImage,
   type LocalNotice,
   type LocalNotifications,
   type Share,
@@ -19,6 +22,7 @@ import {
   type ShareOutcome,
   type SystemBack,
 } from './contracts';
+import { FIXED_IMAGE, FIXED_IMAGE_URL } from './fixedImage';
 import { cancelledOutcome, errorOutcome, externalWalletOutcome, successOutcome } from './shared/checkout';
 import { launchable, telUrl, webUrl } from './urls';
 
@@ -278,5 +282,27 @@ export class FakePaymentGateway implements PaymentGateway {
   }
   externalWallet(name?: string): boolean {
     return this.settle(FakePaymentGateway.wallet(name));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Pictures
+
+/** The fixed picture as the picker hands it out. */
+export const FIXED_PICKED: PickedImage = Object.freeze({
+  url: FIXED_IMAGE_URL,
+  mimeType: FIXED_IMAGE.mimeType,
+  width: FIXED_IMAGE.width,
+  height: FIXED_IMAGE.height,
+});
+
+/** Camera and gallery of the tests and the fake build: always the fixed picture, unless set otherwise. */
+export class FakeImagePicker implements ImagePicker {
+  readonly asked: ImageSource[] = [];
+  /** What every pick gives; undefined plays a cancelled camera or a refused permission. */
+  result: PickedImage | undefined = FIXED_PICKED;
+  async pick(source: ImageSource) {
+    this.asked.push(source);
+    return this.result;
   }
 }

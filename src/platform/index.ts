@@ -16,6 +16,7 @@ import {
   FakeLaunchLinks,
   FakeLauncher,
   FakeLocalNotifications,
+  FakeImagePicker,
   FakePaymentGateway,
   FakePreferences,
   FakePushMessaging,
@@ -28,6 +29,7 @@ import { DownloadCore, MemorySink } from './shared/downloads';
 
 export type * from './contracts';
 export { DownloadTaskStatus, NO_UPDATE, systemClock } from './contracts';
+export { FIXED_PICKED } from './fakes';
 
 /** The fake platform with each fake typed as itself, so tests can reach their hooks. */
 export interface FakePlatform extends Platform {
@@ -49,6 +51,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   appUpdate: FakeAppUpdate;
   gateway: FakePaymentGateway;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -80,6 +83,7 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShare(),
     appUpdate: new FakeAppUpdate(),
     gateway: new FakePaymentGateway(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 
@@ -109,6 +113,7 @@ const KEYS = [
   'share',
   'appUpdate',
   'gateway',
+  'imagePicker',
 ] as const satisfies ReadonlyArray<keyof Platform>;
 
 /** Stable for the whole run: importers may keep it; each service is read from the chosen forms. */

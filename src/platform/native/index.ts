@@ -1,6 +1,7 @@
 // The phone forms of every phone service (Capacitor plugins). Loaded only in the phone build.
 import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
+import { CapacitorImagePicker } from './imagePicker';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -50,5 +51,6 @@ export function createCapacitorPlatform(): Platform {
         ? new (await import('./gateway')).PluginCheckoutGateway()
         : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
     ),
+    imagePicker: new CapacitorImagePicker(),
   };
 }

@@ -1,6 +1,7 @@
 // The browser forms of every phone service.
 import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
+import { WebImagePicker } from './imagePicker';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -52,5 +53,6 @@ export function createWebPlatform(): Platform {
         ? new (await import('./gateway')).WebCheckoutGateway()
         : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
     ),
+    imagePicker: new WebImagePicker(),
   };
 }
