@@ -7,6 +7,8 @@ import {
   type AppUpdateState,
   type CheckoutOptions,
   type CheckoutOutcome,
+  type Contact,
+  type Contacts,
   type FileOpener,
   type ImagePicker,
   type ImageSource,
@@ -23,6 +25,7 @@ import {
   type SystemBack,
 } from './contracts';
 import { FIXED_IMAGE, FIXED_IMAGE_URL } from './fixedImage';
+import { SEEDED_CONTACTS } from './seededContacts';
 import { cancelledOutcome, errorOutcome, externalWalletOutcome, successOutcome } from './shared/checkout';
 import { launchable, telUrl, webUrl } from './urls';
 
@@ -304,5 +307,29 @@ export class FakeImagePicker implements ImagePicker {
   async pick(source: ImageSource) {
     this.asked.push(source);
     return this.result;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Contacts
+
+/** The phone book of tests and of the fake build: the seeded contacts, the permission granted. */
+export class FakeContacts implements Contacts {
+  canList = true;
+  canPick = true;
+  granted = true;
+  readonly contacts: Contact[] = SEEDED_CONTACTS.map((c) => ({ name: c.name, phones: [...c.phones] }));
+  /** What `pick` gives; the first contact unless set (undefined: the picker was closed). */
+  picked: Contact | undefined = this.contacts[0];
+  permissionAsks = 0;
+  async requestPermission() {
+    this.permissionAsks += 1;
+    return this.granted;
+  }
+  async list() {
+    return this.granted && this.canList ? this.contacts.map((c) => ({ name: c.name, phones: [...c.phones] })) : [];
+  }
+  async pick() {
+    return this.canPick ? this.picked : undefined;
   }
 }

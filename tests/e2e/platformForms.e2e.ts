@@ -1,13 +1,15 @@
-// The picker and the cropper in Chromium (jsdom has no canvas): a picture chosen through
-// the file input, cropped and written as JPEG of the asked size, Base64 with no prefix.
+// Browser forms of the platform in Chromium, loaded into a blank page: the picker and the
+// cropper (jsdom has no canvas), the crop view's pan and zoom, and the contact picker as
+// end-to-end tests install it.
 import { build } from 'esbuild';
 import { FIXED_IMAGE_URL } from '../../src/platform/fixedImage';
 import { SANDBOX, expect, test } from './fixtures';
+import { installContactPicker } from './pages/contacts';
 import { chooseFixedPicture } from './pages/pictures';
 
 declare global {
   interface Window {
-    pictures: typeof import('./picturesEntry');
+    platformForms: typeof import('./platformFormsEntry');
     picked: Promise<unknown>;
   }
 }
@@ -15,10 +17,10 @@ declare global {
 let bundle = '';
 test.beforeAll(async () => {
   const out = await build({
-    entryPoints: ['tests/e2e/picturesEntry.ts'],
+    entryPoints: ['tests/e2e/platformFormsEntry.ts'],
     bundle: true,
     format: 'iife',
-    globalName: 'pictures',
+    globalName: 'platformForms',
     target: 'es2022',
     write: false,
     logLevel: 'silent',
@@ -35,7 +37,7 @@ test('a picture picked from the file input is cropped to a JPEG of the asked siz
     const b = document.createElement('button');
     b.textContent = 'Camera';
     b.onclick = () => {
-      window.picked = new window.pictures.WebImagePicker().pick('camera');
+      window.picked = new window.platformForms.WebImagePicker().pick('camera');
     };
     document.body.append(b);
   });
@@ -45,7 +47,7 @@ test('a picture picked from the file input is cropped to a JPEG of the asked siz
   expect(picked.url).toMatch(/^blob:/);
 
   const crops = await page.evaluate(async ({ url, fixed }) => {
-    const { cropImage, PHOTO_CROP } = window.pictures;
+    const { cropImage, PHOTO_CROP } = window.platformForms;
     const look = async (base64: string) => {
       const img = new Image();
       img.src = `data:image/jpeg;base64,${base64}`;
@@ -82,7 +84,7 @@ test('the crop view shows the picture covering its frame, and a drag moves the c
   await page.goto(`${SANDBOX}/__sandbox/requests`);
   await page.addScriptTag({ content: bundle });
   await page.evaluate(() => {
-    const { CropView, FIXED_PICKED, createElement, createRoot } = window.pictures;
+    const { CropView, FIXED_PICKED, createElement, createRoot } = window.platformForms;
     const host = document.createElement('div');
     host.style.cssText = 'position:fixed;inset:0;background:#fff';
     document.body.append(host);
@@ -125,4 +127,16 @@ test('the crop view shows the picture covering its frame, and a drag moves the c
   expect(first).toEqual({ x: 40, y: 0, width: 240, height: 240 });
   // 30 screen pixels right at 1.2 per picture pixel: 25 pixels further left in the picture.
   expect(moved).toEqual({ x: 15, y: 0, width: 240, height: 240 });
+});
+
+test('the installed contact picker answers the browser form with the first seeded contact', async ({ page, sandbox }) => {
+  void sandbox;
+  await installContactPicker(page);
+  await page.goto(`${SANDBOX}/__sandbox/requests`);
+  await page.addScriptTag({ content: bundle });
+  const picked = await page.evaluate(async () => {
+    const c = new window.platformForms.WebContacts();
+    return { canPick: c.canPick, canList: c.canList, contact: await c.pick() };
+  });
+  expect(picked).toEqual({ canPick: true, canList: false, contact: { name: 'Ravi Kumar', phones: ['+91 91234 56780'] } });
 });
