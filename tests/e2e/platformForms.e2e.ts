@@ -4,6 +4,8 @@
 import { build } from 'esbuild';
 import { FIXED_IMAGE_URL } from '../../src/platform/fixedImage';
 import { SANDBOX, expect, test } from './fixtures';
+import { verifyPaymentSignature } from '../../sandbox/routes/checkout';
+import { answerCheckout } from './pages/checkout';
 import { installContactPicker } from './pages/contacts';
 import { chooseFixedPicture } from './pages/pictures';
 
@@ -139,4 +141,29 @@ test('the installed contact picker answers the browser form with the first seede
     return { canPick: c.canPick, canList: c.canList, contact: await c.pick() };
   });
   expect(picked).toEqual({ canPick: true, canList: false, contact: { name: 'Ravi Kumar', phones: ['+91 91234 56780'] } });
+});
+
+test('the sandbox checkout over a page: "Pay" gives a success the server accepts, "Close checkout" a failure', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto(`${SANDBOX}/__sandbox/requests`);
+  await page.addScriptTag({ content: bundle });
+  const open = (orderId: string) =>
+    page.evaluate((order) => {
+      const checkout = new window.platformForms.SandboxCheckout(`${location.origin}/checkout`);
+      (window as unknown as { outcome: Promise<unknown> }).outcome = checkout.open({
+        key: 'k', amount: '19900.0', name: 'ZENTEL ORVANE', order_id: order, description: 'Digital Subscription', timeout: 300,
+        prefill: { contact: '9876543210', email: '' },
+      });
+    }, orderId);
+  const outcome = () => page.evaluate(() => (window as unknown as { outcome: Promise<Record<string, string>> }).outcome);
+
+  await open('order_SB1');
+  await answerCheckout(page, 'pay');
+  const paid = await outcome();
+  expect(paid).toMatchObject({ event: 'payment.success', orderId: 'order_SB1' });
+  expect(verifyPaymentSignature('order_SB1', paid['paymentId']!, paid['signature'])).toBe(true);
+
+  await open('order_SB2');
+  await answerCheckout(page, 'close');
+  expect(await outcome()).toMatchObject({ event: 'payment.error', code: 0, description: 'Payment processing cancelled by user' });
 });

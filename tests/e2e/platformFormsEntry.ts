@@ -6,3 +6,4 @@ export { CropView } from '../../src/shell/kit/CropDialog';
 export { createElement } from 'react';
 export { createRoot } from 'react-dom/client';
 export { WebContacts } from '../../src/platform/web/contacts';
+export { SandboxCheckout } from '../../src/platform/shared/sandboxCheckout';
