@@ -30,7 +30,6 @@ import { DownloadCore, MemorySink } from './shared/downloads';
 
 export type * from './contracts';
 export { DownloadTaskStatus, NO_UPDATE, systemClock } from './contracts';
-export { FIXED_PICKED } from './fakes';
 export { SEEDED_CONTACTS } from './seededContacts';
 export { dialable, mobile10, smsLink, whatsappLink } from './phoneNumbers';
 export { telUrl } from './urls';

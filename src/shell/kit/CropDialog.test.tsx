@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FIXED_PICKED } from '../../platform/fakes';
+import { FIXED_PICKED } from '../../platform/fixedImage';
 import type { CropOptions, CroppedImage, Rect } from '../../platform/shared/cropper';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
