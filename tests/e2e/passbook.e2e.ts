@@ -1,7 +1,25 @@
 import { expect, test } from './fixtures';
+import { installContactPicker } from './pages/contacts';
 import { PassbookPages } from './pages/passbook';
 
 test.describe('the passbook', () => {
+  test('a customer taken from the contacts joins the passbook', async ({ page, sandbox }) => {
+    // a number kept with a dash, as phones keep it
+    await installContactPicker(page, { contacts: [{ name: 'Asha Verma', phones: ['98765-43210'] }] });
+    const book = new PassbookPages(page);
+    await book.open(sandbox);
+    await book.list.getByRole('button', { name: 'Add Customer' }).click();
+    const form = book.addCustomer;
+    await form.getByRole('button', { name: 'Pick from contacts' }).click();
+    await expect(form.getByLabel('User ID / Mobile No.')).toHaveValue('9876543210');
+    await expect(form.getByLabel('Enter your name')).toHaveValue('Asha Verma');
+    await form.getByLabel('Enter Address').fill('Saheed Nagar, Bhubaneswar');
+    await form.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(book.toast).toHaveText('Customer added successfully');
+    await expect(book.customer('Asha Verma')).toBeVisible();
+    await expect(book.customer('Asha Verma').getByTestId('customer-amount')).toHaveText(' ₹  0.00');
+  });
+
   test('a given and a got entry with a bill photo change the balance, the chart and the entries', async ({ page, sandbox }) => {
     const book = new PassbookPages(page);
     await book.open(sandbox);

@@ -30,7 +30,7 @@ test.describe('the team', () => {
     await pooja.getByRole('button', { name: 'Message' }).click();
     await expect.poll(() => team.phoneLinks()).toEqual([
       'tel:+919801100274',
-      'whatsapp://send?text=%22%22&phone=91919801100274',
+      'whatsapp://send?text=%22%22&phone=919801100274',
       'sms:+919801100274',
     ]);
 

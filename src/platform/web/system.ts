@@ -1,6 +1,6 @@
 // Browser forms of launching, links, leaving and the back button.
 import type { AppExit, InAppBrowser, LaunchLinks, Launcher, SystemBack } from '../contracts';
-import { messagingLink, telUrl, webUrl } from '../urls';
+import { launchable, telUrl, webUrl } from '../urls';
 
 /** Follows an address the way a tapped link would (the browser picks the dialler for tel:). */
 export function followLink(doc: Document, href: string): void {
@@ -22,9 +22,10 @@ export class WebLauncher implements Launcher {
       return true;
     }
     if (/^tel:/i.test(url.trim())) return this.call(url);
-    const link = messagingLink(url);
-    if (!link) return false;
-    followLink(this.win.document, link);
+    // sms: and WhatsApp chats, rebuilt so that only their number and text go out.
+    const other = launchable(url);
+    if (!other) return false;
+    followLink(this.win.document, other);
     return true;
   }
 

@@ -12,12 +12,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import type { Contacts, Platform } from '../../platform/contracts';
+import { mobile10 } from '../../platform/phoneNumbers';
 import { FormTextField, useFormCheck, useLoadingDialog, useSingleFlight } from '../../shell/kit';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
-import { checkCustomerField, contactNumber, filterTyped, type CustomerField } from './customerForm';
+import { checkCustomerField, filterTyped, type CustomerField } from './customerForm';
 import { PassbookBar, TotalsCard } from './parts';
 
 const RULES: Record<CustomerField, (value: string) => string | undefined> = {
@@ -27,11 +27,6 @@ const RULES: Record<CustomerField, (value: string) => string | undefined> = {
   email: (v) => checkCustomerField('email', v),
 };
 
-/** The phone's contact picker, where the platform has one. */
-export function contactsOf(platform: Platform): Contacts | undefined {
-  return (platform as Platform & { contacts?: Contacts }).contacts;
-}
-
 export const MyBusiness = observer(function MyBusiness() {
   const store = useStore();
   const platform = usePlatform();
@@ -39,14 +34,13 @@ export const MyBusiness = observer(function MyBusiness() {
   const withLoading = useLoadingDialog();
   const [values, setValues] = useState<Record<CustomerField, string>>({ name: '', mobile: '', address: '', email: '' });
   const check = useFormCheck(values, RULES, 'afterEdit');
-  const contacts = contactsOf(platform);
+  const contacts = platform.contacts;
   const type = (f: CustomerField, kept: string) => {
     setValues((v) => ({ ...v, [f]: kept }));
     check.edited(f);
   };
 
   const pickContact = async () => {
-    if (!contacts) return;
     if (!(await contacts.requestPermission())) return;
     const contact = await contacts.pick();
     if (!contact) return;
@@ -55,7 +49,7 @@ export const MyBusiness = observer(function MyBusiness() {
       Toast.failure('Invalid Phone Number');
       return;
     }
-    const mobile = contactNumber(raw);
+    const mobile = mobile10(raw);
     if (mobile === undefined) return;
     // A picked contact is taken as it is: the typing filters are not applied to it.
     setValues((v) => ({ ...v, name: contact.name, mobile }));
@@ -94,7 +88,7 @@ export const MyBusiness = observer(function MyBusiness() {
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: '16px', pb: '30px' }}>
           <Typography sx={{ color: 'primary.main', fontSize: 20 }}>Add Account (People/Shop)</Typography>
           {field('name', 'Enter your name', <ContactPhone sx={{ color: 'primary.main' }} />, {
-            end: contacts?.canPick ? (
+            end: contacts.canPick ? (
               <IconButton aria-label="Pick from contacts" onClick={() => void pickContact()}>
                 <ContactsIcon sx={{ color: 'primary.main', fontSize: 30 }} />
               </IconButton>

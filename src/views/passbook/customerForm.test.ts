@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { History } from '../../records/passbook';
-import { checkCustomerField, contactNumber, filterTyped } from './customerForm';
+import { mobile10 } from '../../platform/phoneNumbers';
+import { checkCustomerField, filterTyped } from './customerForm';
 import { amountTyped, entryTitle } from './EntryForm';
 
 describe('contact numbers', () => {
@@ -13,7 +14,7 @@ describe('contact numbers', () => {
     ['98765 4321 ', undefined],
     ['', undefined],
   ])('%j fills the mobile field with %j', (raw, mobile) => {
-    expect(contactNumber(raw)).toBe(mobile);
+    expect(mobile10(raw)).toBe(mobile);
   });
 });
 

@@ -1,5 +1,4 @@
-// The add-customer form's input filters and checks, and the cleaning of a number taken
-// from the phone's contacts.
+// The add-customer form's input filters and checks.
 
 /** What typing may put into each field: the characters let through and the longest text. */
 export const FILTERS = {
@@ -33,14 +32,4 @@ export function checkCustomerField(field: CustomerField, value: string): string 
     case 'email':
       return undefined;
   }
-}
-
-/**
- * A contact's number as the mobile field takes it: its digits alone, the last 10 of them
- * (so "+91 98765 43210", "098765-43210" and "91 98765 43210" all give 9876543210);
- * undefined when fewer than 10 digits remain.
- */
-export function contactNumber(raw: string): string | undefined {
-  const digits = raw.replace(/\D/g, '');
-  return digits.length < 10 ? undefined : digits.slice(-10);
 }

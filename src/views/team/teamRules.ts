@@ -3,7 +3,8 @@
 import { moneyText } from '../../records/format';
 import { textOf } from '../../records/decode';
 import type { WalletHistories } from '../../records/wallet';
-import { smsUrl, telUrl, whatsappUrl } from '../../platform/urls';
+import { smsLink, whatsappLink } from '../../platform/phoneNumbers';
+import { telUrl } from '../../platform/urls';
 
 /** A count as the server sent it (a number or its text) read as a decimal number; NaN when it is none. */
 export function countOf(value: unknown): number {
@@ -41,15 +42,12 @@ export interface MemberLinks {
 
 /**
  * The three contact links of a member: the number reduced to its dialable characters, and
- * WhatsApp given the country code 91 in front of its digits with an empty message ("").
+ * WhatsApp given the country code 91 before the number's 10-digit mobile part with an
+ * empty message ("").
  */
 export function memberLinks(phone: string | undefined): MemberLinks {
   const number = phone ?? '';
-  return {
-    call: telUrl(number),
-    whatsapp: whatsappUrl(`91${number.replace(/\D/g, '')}`, '""'),
-    message: smsUrl(number),
-  };
+  return { call: telUrl(number), whatsapp: whatsappLink(number, '""'), message: smsLink(number) };
 }
 
 const KINDS: ReadonlyArray<readonly [keyof WalletHistories, string]> = [
