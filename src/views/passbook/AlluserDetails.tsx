@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import { moneyText } from '../../records/format';
 import type { AlluserHistory } from '../../records/passbook';
+import { serverDateText } from '../../records/serverDate';
 import Search from '@mui/icons-material/Search';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { useNavigator } from '../../shell/navigation';
@@ -169,7 +170,7 @@ const ReportRow = memo(function ReportRow({ entry }: { entry: AlluserHistory }) 
     <Box data-testid="report-row" sx={{ display: 'flex', borderBottom: '1px solid #EEEEEE', alignItems: 'center', px: '6px' }}>
       <Box sx={{ flex: 2, py: '6px', minWidth: 0 }}>
         <Typography sx={{ fontSize: 14 }}>{entry.name ?? ''}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{entry.transectionDatestring ?? ''}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{serverDateText(entry.transectionDatestring)}</Typography>
       </Box>
       <Box sx={{ flex: 1, height: 50, bgcolor: DEBIT_TINT, color: DEBIT_RED, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {entry.transactionType === 'debit' ? `₹${amount}` : ''}

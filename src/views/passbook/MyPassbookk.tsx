@@ -14,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { History } from '../../records/passbook';
+import { serverDateText } from '../../records/serverDate';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
 import { useBackHandler } from '../../shell/navigation';
@@ -144,7 +145,7 @@ function CustomerRow({ customer, onOpen }: { customer: History; onOpen: () => vo
           <Typography sx={{ fontSize: 17, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {customer.passbookUserName ?? ''}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.disabled' }}>{customer.trandate ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.disabled' }}>{serverDateText(customer.trandate)}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
           <Typography data-testid="customer-amount" sx={{ color: balance.colour }}>

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import type { PassbookHistory } from '../../records/passbook';
+import { serverDateText } from '../../records/serverDate';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
 import { useNavigator } from '../../shell/navigation';
@@ -123,7 +124,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: PassbookHistory }) {
   return (
     <Paper data-testid="entry-row" elevation={3} sx={{ m: '5px', display: 'flex', alignItems: 'stretch' }}>
       <Box sx={{ flex: 2, p: '6px', minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'center' }}>{entry.transectionDatestring ?? ''}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'center' }}>{serverDateText(entry.transectionDatestring)}</Typography>
         {remarks !== '' && (
           <Typography sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             <Box component="span" sx={{ fontWeight: 'bold', fontSize: 15 }}>

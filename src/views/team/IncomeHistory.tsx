@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import type { WalletHistories } from '../../records/wallet';
+import { serverDateText } from '../../records/serverDate';
 import { AppBarWithBack } from '../../shell/kit';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
@@ -137,7 +138,7 @@ const IncomeRow = memo(function IncomeRow({ row }: { row: WalletHistories }) {
       <Box component="img" src={creditIcon} alt="" sx={{ width: 40, height: 40, borderRadius: '50%' }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 'bold' }}>{row.person ?? ''}</Typography>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{row.tranDate ?? ''}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{serverDateText(row.tranDate)}</Typography>
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography data-testid="income-amount" sx={{ fontWeight: 'bold', color: 'positive.main' }}>
