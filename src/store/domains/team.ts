@@ -15,7 +15,7 @@ import {
 } from '../../records/team';
 import { WalletHistList, type WalletHistories } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, TOKEN_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { ALL_HEADERS, TOKEN_HEADERS, field, getRequest, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import { signedGet } from './signedGet';
 
 export const fields = {
@@ -43,12 +43,8 @@ export const ops = {
    */
   getMyTeamServices: operation({
     name: 'getMyTeamServices',
-    request: (s: ApiDataStore): RequestPlan => ({
-      method: 'GET',
-      url: s.apiUrl('/ConsumerService/MyNetworkDetail/0/'),
-      // asked with the login token alone: the server does not want the API key there
-      headers: TOKEN_HEADERS,
-    }),
+    // asked with the login token alone: the server does not want the API key there
+    request: (s: ApiDataStore): RequestPlan => getRequest(s, '/ConsumerService/MyNetworkDetail/0/', TOKEN_HEADERS),
     shortText: 'Error',
     decode: (data) => Team.fromJson(data),
     fallback: (): Team | undefined => undefined,
