@@ -5,10 +5,18 @@ import {
   type AppExit,
   type AppUpdate,
   type AppUpdateState,
+  type CheckoutOptions,
+  type CheckoutOutcome,
+  type Contact,
+  type Contacts,
   type FileOpener,
+  type ImagePicker,
+  type ImageSource,
   type InAppBrowser,
   type LaunchLinks,
   type Launcher,
+  type PaymentGateway,
+  type PickedImage,
   type LocalNotice,
   type LocalNotifications,
   type Share,
@@ -16,6 +24,8 @@ import {
   type ShareOutcome,
   type SystemBack,
 } from './contracts';
+import { SEEDED_CONTACTS } from './seededContacts';
+import { cancelledOutcome, errorOutcome, externalWalletOutcome, successOutcome } from './shared/checkout';
 import { launchable, telUrl, webUrl } from './urls';
 
 export class FakePreferences implements Preferences {
@@ -207,5 +217,114 @@ export class FakeAppUpdate implements AppUpdate {
   }
   async completeFlexibleUpdate() {
     this.calls.push('completeFlexible');
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Checkout
+
+/**
+ * The checkout of unit and component tests. Each opening is recorded and waits until the
+ * test settles it (`pay`, `fail`, `close`, `externalWallet`, `settle`), unless an outcome
+ * was queued before. Answers go through the same mapping as the real forms, so a test's
+ * `pay({ orderId: 'other' })` is the failure a forged answer would be.
+ */
+export class FakePaymentGateway implements PaymentGateway {
+  readonly opened: CheckoutOptions[] = [];
+  /** Answers given at once to the next openings, in order. */
+  readonly queued: Array<(options: CheckoutOptions) => CheckoutOutcome> = [];
+  private waiting: Array<{ options: CheckoutOptions; resolve: (o: CheckoutOutcome) => void }> = [];
+
+  open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    this.opened.push(options);
+    const next = this.queued.shift();
+    if (next) return Promise.resolve(next(options));
+    return new Promise((resolve) => this.waiting.push({ options, resolve }));
+  }
+
+  /** Openings not settled yet. */
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** Settles the oldest waiting opening; false when none waits. */
+  settle(answer: (options: CheckoutOptions) => CheckoutOutcome): boolean {
+    const w = this.waiting.shift();
+    if (!w) return false;
+    w.resolve(answer(w.options));
+    return true;
+  }
+
+  static paid(fields: { paymentId?: string; orderId?: string; signature?: string } = {}) {
+    return (o: CheckoutOptions): CheckoutOutcome =>
+      successOutcome(o.order_id, {
+        razorpay_payment_id: fields.paymentId ?? 'pay_FAKE00000001',
+        razorpay_order_id: fields.orderId ?? o.order_id,
+        razorpay_signature: fields.signature ?? 'fake-signature',
+      });
+  }
+  static failed(message = '{"error":{"code":"BAD_REQUEST_ERROR","description":"Payment failed"}}', code: number | string = 1) {
+    return (): CheckoutOutcome => errorOutcome(message, code);
+  }
+  static closed() {
+    return (): CheckoutOutcome => cancelledOutcome();
+  }
+  static wallet(name = 'paytm') {
+    return (): CheckoutOutcome => externalWalletOutcome(name);
+  }
+
+  pay(fields?: { paymentId?: string; orderId?: string; signature?: string }): boolean {
+    return this.settle(FakePaymentGateway.paid(fields));
+  }
+  fail(message?: string, code?: number | string): boolean {
+    return this.settle(FakePaymentGateway.failed(message, code));
+  }
+  close(): boolean {
+    return this.settle(FakePaymentGateway.closed());
+  }
+  externalWallet(name?: string): boolean {
+    return this.settle(FakePaymentGateway.wallet(name));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Pictures
+
+/** Camera and gallery of the tests and the fake build: always the fixed picture, unless set otherwise. */
+export class FakeImagePicker implements ImagePicker {
+  readonly asked: ImageSource[] = [];
+  /**
+   * What every pick gives: "fixed" for the fixed picture (loaded on first use, so that it
+   * stays out of the start-up code), undefined to play a cancelled camera or a refused
+   * permission, or any picture.
+   */
+  result: PickedImage | undefined | 'fixed' = 'fixed';
+  async pick(source: ImageSource) {
+    this.asked.push(source);
+    return this.result === 'fixed' ? (await import('./fixedImage')).FIXED_PICKED : this.result;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Contacts
+
+/** The phone book of tests and of the fake build: the seeded contacts, the permission granted. */
+export class FakeContacts implements Contacts {
+  canList = true;
+  canPick = true;
+  granted = true;
+  readonly contacts: Contact[] = SEEDED_CONTACTS.map((c) => ({ name: c.name, phones: [...c.phones] }));
+  /** What `pick` gives; the first contact unless set (undefined: the picker was closed). */
+  picked: Contact | undefined = this.contacts[0];
+  permissionAsks = 0;
+  async requestPermission() {
+    this.permissionAsks += 1;
+    return this.granted;
+  }
+  async list() {
+    return this.granted && this.canList ? this.contacts.map((c) => ({ name: c.name, phones: [...c.phones] })) : [];
+  }
+  async pick() {
+    return this.canPick ? this.picked : undefined;
   }
 }
