@@ -89,5 +89,11 @@ test.describe('the passbook', () => {
     await book.customer('Ramesh Sahoo').click();
     await expect(book.ledger.getByText('No Data Available')).toBeVisible();
     await expect(book.ledger.getByTestId('entry-row')).toHaveCount(0);
+
+    // back to the passbook, and from there to a new dashboard in the passbook's place
+    await book.ledger.getByRole('button', { name: 'Back' }).click();
+    await book.list.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-route="MyPassbookk"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="Dashboard"]').last()).toBeVisible();
   });
 });
