@@ -2,6 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { History } from '../../records/passbook';
+import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen } from '../testing';
 
@@ -34,5 +35,42 @@ describe('passbook screens', () => {
     await within(ledgers.at(-1)!).findByText('No Data Available');
     expect(within(ledgers.at(-1)!).queryAllByTestId('entry-row')).toHaveLength(0);
     expect(within(ledgers.at(-1)!).queryByTestId('ledger-chart')).toBeNull();
+  });
+});
+
+describe('passbook forms', () => {
+  it('SUBMIT with empty fields shows every field\'s message and sends nothing', async () => {
+    renderScreen(sb(), 'MyBusiness');
+    fireEvent.click(await screen.findByRole('button', { name: 'SUBMIT' }));
+    for (const message of ['Please Enter  Name', 'Enter customer mobile number', 'Enter customer address']) {
+      expect(await screen.findByText(message, { normalizer: (t) => t })).toBeTruthy();
+    }
+    fireEvent.change(screen.getByLabelText('User ID / Mobile No.'), { target: { value: '98765-4321' } });
+    expect((screen.getByLabelText('User ID / Mobile No.') as HTMLInputElement).value).toBe('987654321');
+    expect(screen.getByText('Mobile number should be 10 digit')).toBeTruthy();
+    expect(sb().requestsTo('/DigitalPassbook')).toHaveLength(0);
+  });
+
+  it('an entry saves only with an amount and a date, and a failed save keeps what was typed', async () => {
+    const { store } = renderScreen(sb(), 'Gave', { passbookUserId: 503 });
+    const save = await screen.findByRole('button', { name: 'SAVE' });
+    expect(screen.getByText('Enter date')).toBeTruthy();
+    fireEvent.click(save);
+    expect(await screen.findByText('Enter your Value')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Enter value'), { target: { value: '12.50x' } });
+    expect((screen.getByLabelText('Enter value') as HTMLInputElement).value).toBe('1250');
+    fireEvent.click(save);
+    expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Select datetime' }));
+    fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 4000 })).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(await screen.findByTestId('time-picker')).getByRole('button', { name: 'OK' }));
+    await expect.poll(() => screen.getByTestId('entry-date').textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    sb().fault({ path: '/api/ZentelService/digitalPassbookTransaction', status: 500 });
+    fireEvent.click(save);
+    await expect.poll(() => toastCenter.current()?.message).toBe('Failed');
+    expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(1);
+    expect((screen.getByLabelText('Enter value') as HTMLInputElement).value).toBe('1250');
+    expect(store.passbookHistory).toBeUndefined();
   });
 });
