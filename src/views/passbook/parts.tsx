@@ -1,4 +1,4 @@
-// Pieces the passbook screens share: the blue app bar, the overall totals card, the
+// What the passbook screens share: the blue app bar, the overall totals card, the
 // no-data view and the customer's avatar letter.
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import Box from '@mui/material/Box';

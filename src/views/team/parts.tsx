@@ -1,4 +1,4 @@
-// Pieces the team screens share: the grey page with its app bar, and a level's card.
+// What the team screens share: the grey page with its app bar, and a level's card.
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import SupervisedUserCircle from '@mui/icons-material/SupervisedUserCircle';
 import Box from '@mui/material/Box';
