@@ -6,13 +6,13 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { platform } from '../../platform';
-import { ApiDataStore } from '../../store/ApiDataStore';
 import { LoadingDialog } from '../../shell/LoadingDialog';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
+import { useGo } from '../../shell/routing';
+import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
-import { TermsBar, TermsCondition } from './TermsCondition';
+import { TermsBar } from './TermsCondition';
 
 export const USER_AGREED = 'User Agreed';
 
@@ -21,6 +21,7 @@ const mono = { fontFamily: '"Mono", ui-monospace, monospace' };
 /** "Do you really want to exit" with the product name; "Yes" leaves the app, "No" stays. */
 function AgreementExitDialog() {
   const navigator = useNavigator();
+  const platform = usePlatform();
   const route = useRoute();
   return (
     <Box sx={{ p: 2 }}>
@@ -41,14 +42,11 @@ export async function showAgreementExit(navigator: Navigator): Promise<boolean> 
   return (await navigator.showDialog<boolean>(<AgreementExitDialog />, { name: 'AgreementExitDialog' })) === true;
 }
 
-export interface AgreementProps {
-  store?: ApiDataStore;
-}
-
-export function Agreement({ store }: AgreementProps) {
+export function Agreement() {
   const navigator = useNavigator();
+  const go = useGo();
   const route = useRoute();
-  const [api] = useState(() => store ?? ApiDataStore.instance);
+  const api = useStore();
   const [checked, setChecked] = useState(false);
   const running = useRef(false);
 
@@ -103,7 +101,7 @@ export function Agreement({ store }: AgreementProps) {
           <Typography
             component="button"
             type="button"
-            onClick={() => void navigator.push(<TermsCondition store={api} globalKey={{}} />, { name: 'TermsCondition' })}
+            onClick={() => void go.push('TermsCondition', { store: api, globalKey: {} })}
             sx={{ ...mono, fontWeight: 700, whiteSpace: 'pre', border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', color: 'inherit' }}
           >
             {' terms & conditions'}
