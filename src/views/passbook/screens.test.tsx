@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { configure } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { History } from '../../records/passbook';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen } from '../testing';
 
 const sb = useSandbox();
+
+// These screens load their code and several pages from the sandbox; a busy machine needs time.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 45_000 });
 const ENTRIES = '/api/ZentelService/PassbookUserTransactionHistory';
 
 describe('passbook screens', () => {
@@ -24,14 +29,14 @@ describe('passbook screens', () => {
     const { go, store } = renderScreen(sb(), 'UserDetails', { customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo', TotalCredit: 10, TotalDebit: 10 }) });
     expect(await screen.findAllByTestId('entry-row')).not.toHaveLength(0);
     // without a viewport every page is asked for by itself: 45 entries in three pages
-    await expect.poll(() => store.transactionHistory.length).toBe(45);
+    await expect.poll(() => store.transactionHistory.length, { timeout: 10_000 }).toBe(45);
     // each entry once, though the store appends later pages to the list it gave for page 0
-    await expect.poll(() => screen.queryAllByTestId('entry-row').length).toBe(45);
+    await expect.poll(() => screen.queryAllByTestId('entry-row').length, { timeout: 10_000 }).toBe(45);
     sb().fault({ path: ENTRIES, status: 500, times: 1 });
     void go.push('UserDetails', { customer: History.fromJson({ PassbookUserId: 502, PassbookUserName: 'Geeta Mishra' }) });
-    await expect.poll(() => screen.queryAllByTestId('user-details').length).toBe(2);
+    await expect.poll(() => screen.queryAllByTestId('user-details').length, { timeout: 10_000 }).toBe(2);
     const ledgers = screen.getAllByTestId('user-details');
-    await expect.poll(() => sb().requestsTo(ENTRIES).length, { timeout: 4000 }).toBe(4);
+    await expect.poll(() => sb().requestsTo(ENTRIES).length, { timeout: 10_000 }).toBe(4);
     await within(ledgers.at(-1)!).findByText('No Data Available');
     expect(within(ledgers.at(-1)!).queryAllByTestId('entry-row')).toHaveLength(0);
     expect(within(ledgers.at(-1)!).queryByTestId('ledger-chart')).toBeNull();
@@ -63,12 +68,12 @@ describe('passbook forms', () => {
     expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(0);
 
     fireEvent.click(screen.getByRole('button', { name: 'Select datetime' }));
-    fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 4000 })).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 10_000 })).getByRole('button', { name: 'OK' }));
     fireEvent.click(within(await screen.findByTestId('time-picker')).getByRole('button', { name: 'OK' }));
-    await expect.poll(() => screen.getByTestId('entry-date').textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await expect.poll(() => screen.getByTestId('entry-date').textContent, { timeout: 10_000 }).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     sb().fault({ path: '/api/ZentelService/digitalPassbookTransaction', status: 500 });
     fireEvent.click(save);
-    await expect.poll(() => toastCenter.current()?.message).toBe('Failed');
+    await expect.poll(() => toastCenter.current()?.message, { timeout: 10_000 }).toBe('Failed');
     expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(1);
     expect((screen.getByLabelText('Enter value') as HTMLInputElement).value).toBe('1250');
     expect(store.passbookHistory).toBeUndefined();

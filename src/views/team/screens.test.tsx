@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { configure } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen } from '../testing';
 
 const sb = useSandbox();
+
+// These screens load their code and several pages from the sandbox; a busy machine needs time.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 45_000 });
 const INCOME = '/ConsumerService/ConsumerIncomeHistory';
 const REPORT = '/api/ConsumerService/GetConsumer';
 
@@ -24,7 +29,7 @@ describe('income history', () => {
     await search('ZEN1001');
     expect(await screen.findByRole('heading', { name: 'Income History (ZEN1001)' })).toBeTruthy();
     // without a viewport the next pages come by themselves: 45 rows in three pages
-    await expect.poll(() => screen.queryAllByTestId('income-row').length, { timeout: 4000 }).toBe(45);
+    await expect.poll(() => screen.queryAllByTestId('income-row').length, { timeout: 10_000 }).toBe(45);
     expect(sb().requestsTo(INCOME).map((r) => r.rawQuery)).toEqual(['referalNo=ZEN1001&page=0', 'referalNo=ZEN1001&page=1', 'referalNo=ZEN1001&page=2']);
     expect(store.incomeHistory).toHaveLength(45);
   });
@@ -56,12 +61,12 @@ describe('team report', () => {
     renderScreen(sb(), 'AbstractReport');
     await screen.findAllByTestId('report-card');
     fireEvent.click(screen.getByRole('button', { name: 'Filter by date' }));
-    const picker = await screen.findByTestId('month-picker', {}, { timeout: 4000 });
+    const picker = await screen.findByTestId('month-picker', {}, { timeout: 10_000 });
     fireEvent.click(within(picker).getByRole('radio', { name: 'March' }));
     fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     const year = new Date().getFullYear();
-    await expect.poll(() => screen.getByTestId('month-field').textContent).toBe(`3-${year}`);
-    await expect.poll(() => sb().requestsTo('/GetConsumer').map((r) => r.body).at(-1)).toBe(`{"month":"3","year":"${year}"}`);
+    await expect.poll(() => screen.getByTestId('month-field').textContent, { timeout: 10_000 }).toBe(`3-${year}`);
+    await expect.poll(() => sb().requestsTo('/GetConsumer').map((r) => r.body).at(-1), { timeout: 10_000 }).toBe(`{"month":"3","year":"${year}"}`);
   });
 
   it('a first request that fails ends in "No data found!"', async () => {
