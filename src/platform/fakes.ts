@@ -11,6 +11,7 @@ import {
   type Launcher,
   type LocalNotice,
   type LocalNotifications,
+  type Clipboard,
   type Share,
   type ShareContent,
   type ShareOutcome,
@@ -189,6 +190,20 @@ export class FakeShare implements Share {
   async share(content: ShareContent) {
     this.shared.push(content);
     return this.outcome;
+  }
+}
+
+/** Keeps what was copied; `fails` makes every write fail. */
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  fails = false;
+  get text(): string | undefined {
+    return this.written.at(-1);
+  }
+  async writeText(text: string) {
+    if (this.fails) return false;
+    this.written.push(text);
+    return true;
   }
 }
 

@@ -9,6 +9,7 @@ import { systemClock, type Platform } from './contracts';
 import {
   FakeAppExit,
   FakeAppUpdate,
+  FakeClipboard,
   FakeConnectivity,
   FakeDeviceInfo,
   FakeFileOpener,
@@ -45,6 +46,7 @@ export interface FakePlatform extends Platform {
   fileOpener: FakeFileOpener;
   notifications: FakeLocalNotifications;
   share: FakeShare;
+  clipboard: FakeClipboard;
   appUpdate: FakeAppUpdate;
 }
 
@@ -75,6 +77,7 @@ export function createFakePlatform(): FakePlatform {
     fileOpener,
     notifications,
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     appUpdate: new FakeAppUpdate(),
   };
 }
@@ -103,6 +106,7 @@ const KEYS = [
   'fileOpener',
   'notifications',
   'share',
+  'clipboard',
   'appUpdate',
 ] as const satisfies ReadonlyArray<keyof Platform>;
 

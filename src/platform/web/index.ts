@@ -3,6 +3,7 @@ import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
 import { CapacitorPreferences } from '../shared/preferences';
+import { SystemClipboard } from '../shared/clipboard';
 import { SystemShare } from '../shared/share';
 import { WebAppUpdate } from './appUpdate';
 import { WebDeviceInfo } from './device';
@@ -43,6 +44,7 @@ export function createWebPlatform(): Platform {
     fileOpener,
     notifications,
     share: new SystemShare(),
+    clipboard: new SystemClipboard(),
     appUpdate: new WebAppUpdate(),
   };
 }
