@@ -12,18 +12,22 @@ export const TRY_LATER = 'Please Try after some time.';
 /** Characters a phone number may be written with besides its digits. */
 const PHONE_TEXT = /^\+?[\d\s\-().]*$/;
 
+/** Prefixes a number may be written with before its 10 digits: India's "91" and the trunk "0". */
+const PREFIXES = ['91', '0', '091', '0091'];
+
 /**
  * The 10-digit mobile number in a typed or stored text, or undefined when it holds none.
- * Blanks, dashes, brackets and dots are dropped; when more than 10 digits remain, the last
- * 10 are the number (so "+91", "91" and a leading "0" fall away); letters make no number.
+ * Blanks, dashes, brackets and dots are dropped, and so is a country or trunk prefix
+ * ("+91", "91", "0"); letters, or digits beyond such a prefix, make no number.
  */
 export function mobileNumberOf(text: string | undefined | null): string | undefined {
   if (text === undefined || text === null) return undefined;
   const trimmed = text.trim();
   if (!PHONE_TEXT.test(trimmed)) return undefined;
   const digits = trimmed.replace(/\D/g, '');
-  const number = digits.length > 10 ? digits.slice(-10) : digits;
-  return number.length === 10 ? number : undefined;
+  if (digits.length === 10) return digits;
+  const prefix = digits.slice(0, -10);
+  return digits.length > 10 && PREFIXES.includes(prefix) ? digits.slice(-10) : undefined;
 }
 
 /** A decimal number written as text (an optional sign, a fraction and an exponent allowed). */
