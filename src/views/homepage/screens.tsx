@@ -7,9 +7,11 @@ import type { ReactNode } from 'react';
 import type { Categories } from '../../records/geography';
 import { ComingSoon } from '../../shell/views/ComingSoon';
 import { laterScreens } from '../dashboard/laterScreens';
+import { profileRoutes } from '../profile/routes';
+import { screenElement } from '../../shell/routing';
 
 export const homeScreens = {
-  profile: (): ReactNode => <ComingSoon title="Profile" />,
+  profile: (): ReactNode => screenElement(profileRoutes.Profile, {}, 'Profile'),
   /** The wallet history, opened from the home page's wallet pill. */
   wallet: (_fromHome: boolean): ReactNode => <ComingSoon title="Wallet" />,
   scanToPay: (_fromHome?: boolean): ReactNode => laterScreens.scanToPay(),
