@@ -17,6 +17,7 @@ import { PROFILE_REJECTED } from '../../store/domains/auth';
 import { clearStoredLogin, PREF_USER_KEY } from '../../store/session';
 import { offerEndTime, profileImageSrc } from './countdown';
 import { defaultAddresses, serviceTiles, textOf, webProfileUrls, type HomeAddresses } from './links';
+import { tones } from '../../shell/theme';
 
 export interface HomeDeps {
   store: ApiDataStore;
@@ -337,7 +338,7 @@ export class HomeState {
   /** Opens a web address over the app; anything but http or https is refused and logged. */
   async launchUrl(address: string | undefined): Promise<void> {
     try {
-      const opened = address ? await this.deps.browser.open(address, { toolbarColor: '#2196F3' }) : false;
+      const opened = address ? await this.deps.browser.open(address, { toolbarColor: tones.primary.main }) : false;
       if (!opened) log.debug('home: address not opened');
     } catch (e) {
       log.debug('home: address not opened', e);

@@ -10,9 +10,11 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { PersonIcon } from './icons';
 import { loginPage } from './nextScreens';
 import { RegistrationOtp, replaceRoute } from './OtpPage';
-import { ActionButton, ScreenBar, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
+import { ActionButton, ScreenBar, TextEntry, useApiStore, withLoading } from './parts';
 import { lookupNumber } from './requests';
 import { atMost, forgotNumberMessage } from './validators';
+import { useSingleFlight } from '../../shell/kit';
+import { tones } from '../../shell/theme';
 
 export interface ForgotPasswordProps {
   store?: ApiDataStore;
@@ -26,7 +28,7 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
   const navigator = useNavigator();
   const route = useRoute();
   const [number, setNumber] = useState('');
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
 
   /** Looks the number up and asks for its OTP: true when sent, else the failure to show. */
   const sendOtp = async (asked: string): Promise<true | string> => {
@@ -61,7 +63,7 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'surface.card' }}>
       <ScreenBar title="Forgot Password " onBack={() => void navigator.maybePop()} onTitleTap={() => void navigator.push(loginPage(store))} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, p: 2 }}>
         <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 200, height: 200 }} />
@@ -75,7 +77,7 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
           startIcon={<PersonIcon />}
           width={300}
         />
-        <ActionButton label="Generate OTP" onPress={generate} busy={busy} color="#F44336" minWidth={250} fontSize={17} />
+        <ActionButton label="Generate OTP" onPress={generate} busy={busy} color={tones.negative.main} minWidth={250} fontSize={17} />
       </Box>
     </Box>
   );

@@ -10,8 +10,9 @@ import { useNavigator } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
+import { useSingleFlight } from '../../shell/kit';
 import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, useSingleFlight, withLoading, type Choice } from './parts';
+import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, withLoading, type Choice } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { referVendor, referVendorBody } from './requests';
@@ -84,7 +85,7 @@ export function ReferalStoreRegistration({
   const [slabChoices, setSlabChoices] = useState<readonly Choice[]>(NO_CHOICES);
   const [selectedSlab, setSelectedSlab] = useState<string | null>(null);
   const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
   const categoryRequest = useRef(0);
 
   /** Every (re)chosen area asks for the categories; only the latest answer counts. */
@@ -179,7 +180,7 @@ export function ReferalStoreRegistration({
           />
           <ChoiceField hint="Select Commission Slab" choices={slabChoices} value={selectedSlab} onChange={setSelectedSlab} error={slabError} />
           {showMinimum && (
-            <Typography data-testid="minimum-note" sx={{ textAlign: 'center', color: '#2196F3', fontSize: 12 }}>
+            <Typography data-testid="minimum-note" sx={{ textAlign: 'center', color: 'primary.main', fontSize: 12 }}>
               {minimumSlabText(minimumSlab)}
             </Typography>
           )}

@@ -12,9 +12,10 @@ import { useNavigator } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ActionButton, FormCard, ReferrerName, TextEntry, useSingleFlight, withLoading } from './parts';
+import { ActionButton, FormCard, ReferrerName, TextEntry, withLoading } from './parts';
 import { lookupNumber, type LookupResult, type Role } from './requests';
 import { digitsOnly, landingReferrerRule, phoneNumberRule, referrerNumberRule, type Validator } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 /** How the screen checks the referrer's number when it opens, and what it says about it. */
 export type OpeningLookup =
@@ -151,7 +152,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
   const [referrer, setReferrer] = useState<Referrer>(NO_REFERRER);
   const [loaded, setLoaded] = useState(plan.openingLookup === 'none');
   const [errors, setErrors] = useState<{ referrer?: string; phone?: string }>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
   const fieldText = useRef(initialReferrer);
   const lookups = useRef(0);
 

@@ -11,9 +11,10 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ShieldIcon } from './icons';
 import { loginPage } from './nextScreens';
 import { isResetProofFor, spendOtpProof, type OtpProof } from './otpProof';
-import { ActionButton, FormCard, ScreenBar, SecretEntry, useApiStore, useSingleFlight, withLoading } from './parts';
+import { ActionButton, FormCard, ScreenBar, SecretEntry, useApiStore, withLoading } from './parts';
 import { updatePassword } from './requests';
 import { confirmRules, firstFailing, noWhitespace, passwordRules } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 export interface ResetPasswordProps {
   /** The number whose password is reset, the request's user id. */
@@ -36,7 +37,7 @@ export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswor
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
   const [errors, setErrors] = useState<{ password?: string; confirm?: string }>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
 
   useEffect(() => {
     const load = store.getAuth().then(() => {
