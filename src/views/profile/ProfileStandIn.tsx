@@ -11,7 +11,7 @@ import { Fragment, useEffect, useState } from 'react';
 import { Global } from '../../shell/Global';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { RECHARGE_ROWS, isOpen, openGates, readMenuGates, type GatedRow } from '../recharge/menuGates';
 
 export function ProfileStandIn() {
@@ -46,7 +46,7 @@ export function ProfileStandIn() {
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-      <BackBar title="Profile" />
+      <AppBarWithBack title="Profile" />
       <List aria-label="Profile menu">
         {RECHARGE_ROWS.map((row, i) => (
           <Fragment key={row.label}>
@@ -61,7 +61,7 @@ export function ProfileStandIn() {
       {loading && (
         <Box
           aria-busy
-          sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(255,255,255,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ position: 'absolute', inset: 0, bgcolor: 'surface.glass', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <CircularProgress />
         </Box>

@@ -12,7 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { useStore } from '../../shell/services';
 import { CustomButton } from '../../shell/views/CustomButton';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { PaymentCard, useRechargeRoad } from './payment';
 import type { RechargeOrder } from './road';
 import type { MobileRechargeProps } from './routes';
@@ -72,8 +72,8 @@ const MobileRechargeView = observer(function MobileRechargeView(props: MobileRec
 
   const amountLine = `₹ ${mPlans.price}`;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-      <BackBar title="Mobile Recharge" />
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+      <AppBarWithBack title="Mobile Recharge" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
         <Card>
           <Header name={who.name} number={who.number} />

@@ -2,6 +2,7 @@
 // number (where the platform can list them), a search over them by name or number, a pick
 // from the platform's contact picker where it has one, and a typed number. A contact or a
 // typed text opens the plan selection only when it holds a 10-digit mobile number.
+import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -14,13 +15,12 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import type { Contact } from '../../platform/contracts';
 import { log } from '../../log';
-import { SearchIcon } from '../../shell/icons';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { useGo } from '../../shell/routing';
 import { usePlatform } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { contactsOf } from './payment';
 import { INVALID_NUMBER, initialOf, mobileNumberOf } from './rules';
 
@@ -124,8 +124,8 @@ export function Recharge() {
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-      <BackBar title="Mobile Recharge" />
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+      <AppBarWithBack title="Mobile Recharge" />
       {loading ? (
         <AppLoader />
       ) : (
@@ -153,7 +153,7 @@ export function Recharge() {
                   ),
                 },
               }}
-              sx={{ '& .MuiOutlinedInput-root': { borderRadius: '30px', bgcolor: 'rgba(255,255,255,0.7)', height: 45 } }}
+              sx={{ '& .MuiOutlinedInput-root': { borderRadius: '30px', bgcolor: 'surface.glass', height: 45 } }}
             />
           </Box>
           {contacts?.canPick && (
@@ -164,7 +164,7 @@ export function Recharge() {
           {shown.length > 0 && (
             <Paper
               elevation={0}
-              sx={{ bgcolor: 'rgba(255,255,255,0.7)', borderRadius: '10px', overflowY: 'auto', flexShrink: 1, minHeight: 0 }}
+              sx={{ bgcolor: 'surface.glass', borderRadius: '10px', overflowY: 'auto', flexShrink: 1, minHeight: 0 }}
             >
               <List disablePadding aria-label="Contacts">
                 {shown.map((c, i) => (

@@ -5,6 +5,8 @@
 // Operators are told apart by their code and circles by their name, everywhere on this
 // screen. Plan requests overlap (an operator choice asks, then the circle choice asks
 // again): only the answer to the latest request is shown.
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -18,12 +20,11 @@ import { useRef, useState } from 'react';
 import { ShowData } from '../../constants/ShowData';
 import type { AllCircleModel, OperatorModel, PlanModel, Plans } from '../../records/recharge';
 import { Global } from '../../shell/Global';
-import { ArrowDropDownIcon } from '../../shell/icons';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { DecoratedTabBar } from '../../shell/views/DecoratedTabBar';
 import { useOnOpen } from './onOpen';
 import { log } from '../../log';
@@ -94,7 +95,7 @@ export function SelectorBox({ label, text, onTap }: { label: string; text: strin
         justifyContent: 'center',
         gap: '4px',
         border: 1,
-        borderColor: 'grey.400',
+        borderColor: 'text.disabled',
         borderRadius: '20px',
         bgcolor: 'background.paper',
         py: '6px',
@@ -114,7 +115,7 @@ export function SelectorBox({ label, text, onTap }: { label: string; text: strin
 function PlanCard({ plan, onTap }: { plan: Plans; onTap: () => void }) {
   const label = { fontSize: 12, color: 'text.secondary' } as const;
   const value = { fontSize: 13, fontWeight: 600 } as const;
-  const line = <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: 'grey.300', mx: '10px' }} />;
+  const line = <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: 'surface.sunken', mx: '10px' }} />;
   return (
     <Card sx={{ mb: '8px' }}>
       <CardActionArea onClick={onTap} sx={{ p: '10px', display: 'flex', alignItems: 'center' }} aria-label={`Plan ₹ ${plan.price}`}>
@@ -146,9 +147,7 @@ function PlanCard({ plan, onTap }: { plan: Plans; onTap: () => void }) {
           )}
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{plan.description}</Typography>
         </Box>
-        <Typography aria-hidden sx={{ fontSize: 20, color: 'text.secondary', ml: '6px' }}>
-          ›
-        </Typography>
+        <ChevronRight aria-hidden sx={{ color: 'text.secondary', ml: '6px' }} />
       </CardActionArea>
     </Card>
   );
@@ -317,7 +316,7 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
         {planState === ShowData.SHOW_DATA && (
           <>
             <DecoratedTabBar
-              decoration={{ borderBottom: '1px solid rgba(158,158,158,0.5)' }}
+              decoration={{ borderBottom: 1, borderColor: 'surface.sunken' }}
               tabBar={
                 <Tabs value={Math.min(tab, groups.length - 1)} onChange={(_e, v: number) => setTab(v)} variant="scrollable" scrollButtons={false}>
                   {groups.map((g, i) => (
@@ -326,7 +325,7 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
                 </Tabs>
               }
             />
-            <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'grey.100', p: '8px' }}>
+            <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'surface.page', p: '8px' }}>
               {plansOfTab(groups, tab).map((plan, i) => (
                 <PlanCard key={i} plan={plan} onTap={() => openPlan(plan)} />
               ))}
@@ -339,7 +338,7 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-      <BackBar title="Select a recharge plan" />
+      <AppBarWithBack title="Select a recharge plan" />
       {body()}
     </Box>
   );

@@ -1,5 +1,9 @@
 // What the two payment screens share: the "Payment through" card, the confirmation, and the
 // guarded run of one recharge road with its closing dialog.
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Language from '@mui/icons-material/Language';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -71,16 +75,7 @@ export function useRechargeRoad(takeOrder: () => RechargeOrder | undefined, leav
 function Mark({ chosen, label, onTap }: { chosen: boolean; label: string; onTap: () => void }) {
   return (
     <IconButton aria-label={label} aria-pressed={chosen} onClick={onTap} size="small">
-      <Box
-        aria-hidden
-        sx={
-          chosen
-            ? { width: 22, height: 22, borderRadius: '50%', bgcolor: 'success.main', color: 'common.white', fontSize: 15, lineHeight: '22px', textAlign: 'center' }
-            : { width: 22, height: 22, borderRadius: '50%', border: 2, borderColor: 'grey.500' }
-        }
-      >
-        {chosen ? '✓' : ''}
-      </Box>
+      {chosen ? <CheckCircle sx={{ color: 'positive.main' }} /> : <RadioButtonUnchecked sx={{ color: 'text.faint' }} />}
     </IconButton>
   );
 }
@@ -102,23 +97,19 @@ export const PaymentCard = observer(function PaymentCard({ walletChosen, lowBala
       <Typography sx={{ fontWeight: 600 }}>Payment through</Typography>
       <Divider sx={{ my: '8px' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box aria-hidden sx={{ fontSize: 20 }}>
-          👛
-        </Box>
+        <AccountBalanceWallet aria-hidden sx={{ color: 'primary.main' }} />
         <Box sx={{ flex: 1 }}>
           <Typography>ZENTEL Wallet</Typography>
           <Typography variant="body2" data-testid="wallet-balance">
             ₹ {moneyText(store.walletBalance)}
           </Typography>
           {walletChosen && amountLine !== '' && <Typography sx={{ fontWeight: 600 }}>{amountLine}</Typography>}
-          {lowBalance && <Typography sx={{ color: 'error.main' }}>not enough balance</Typography>}
+          {lowBalance && <Typography sx={{ color: 'negative.main' }}>not enough balance</Typography>}
         </Box>
         <Mark chosen={walletChosen} label="ZENTEL Wallet" onTap={onFlip} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '10px' }}>
-        <Box aria-hidden sx={{ width: 20, height: 20, fontSize: 18, lineHeight: '20px', color: 'primary.light' }}>
-          🌐
-        </Box>
+        <Language aria-hidden sx={{ width: 20, height: 20, color: 'primary.light' }} />
         <Box sx={{ flex: 1 }}>
           <Typography>Online</Typography>
           {!walletChosen && amountLine !== '' && <Typography sx={{ fontWeight: 600 }}>{amountLine}</Typography>}

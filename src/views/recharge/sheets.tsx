@@ -9,7 +9,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import type { AllCircleModel, OperatorModel } from '../../records/recharge';
-import { ClearIcon } from '../../shell/icons';
+import ClearIcon from '@mui/icons-material/Clear';
+import { tones } from '../../shell/theme';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { initialOf } from './rules';
 
@@ -39,7 +40,7 @@ function ChoicePanel<T>({ title, items, rows, onTap }: PanelProps<T>) {
         bgcolor: 'background.paper',
         borderTopLeftRadius: 14,
         borderTopRightRadius: 14,
-        boxShadow: '0 0 5px rgba(0,0,0,0.3)',
+        boxShadow: `0 0 5px ${tones.surface.shadow}`,
         pt: '5px',
       }}
     >

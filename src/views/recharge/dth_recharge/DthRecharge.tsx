@@ -15,7 +15,7 @@ import { useNavigator, useRoute } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing';
 import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { BackBar } from '../../../shell/views/BackBar';
+import { AppBarWithBack } from '../../../shell/kit';
 import { CustomButton } from '../../../shell/views/CustomButton';
 import { useOnOpen } from '../onOpen';
 import { log } from '../../../log';
@@ -178,8 +178,8 @@ const DthRechargeView = observer(function DthRechargeView() {
 
   const amountLine = Global.checkNull(amount) ? `₹ ${amount}` : '';
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-      <BackBar title="DTH Recharge" titleSx={{ fontSize: 16, color: 'common.white' }} />
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+      <AppBarWithBack title="DTH Recharge" titleSx={{ fontSize: 16, color: 'common.white' }} />
       {showData === ShowData.LOADING && <AppLoader />}
       {showData === ShowData.NO_DATA_FOUND && (
         <Typography sx={{ color: 'primary.main', textAlign: 'center', mt: 4 }}>No data found!</Typography>

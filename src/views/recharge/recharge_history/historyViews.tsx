@@ -1,6 +1,10 @@
 // The parts the mobile and DTH histories share: the list screen (the whole list, loaded
 // once; the mobile list with a search over the loaded rows) and the details screen with
 // the transaction id to copy. Every load ends: a failed request shows "No data found!".
+import CardGiftcard from '@mui/icons-material/CardGiftcard';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import SatelliteAlt from '@mui/icons-material/SatelliteAlt';
+import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -13,12 +17,12 @@ import { useEffect, useMemo, useState } from 'react';
 import { ShowData } from '../../../constants/ShowData';
 import type { RechargeHistoryDetailsModel, RechargeHistoryModel } from '../../../records/recharge';
 import { Global } from '../../../shell/Global';
-import { SearchIcon } from '../../../shell/icons';
+
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useGo } from '../../../shell/routing';
 import { usePlatform, useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { BackBar } from '../../../shell/views/BackBar';
+import { AppBarWithBack } from '../../../shell/kit';
 import { log } from '../../../log';
 
 export type RechargeKind = 'mobile' | 'dth';
@@ -49,11 +53,8 @@ function Centred({ text }: { text: string }) {
 }
 
 function KindIcon({ kind }: { kind: RechargeKind }) {
-  return (
-    <Box aria-hidden sx={{ width: 35, height: 35, fontSize: 24, lineHeight: '35px', textAlign: 'center', flexShrink: 0 }}>
-      {kind === 'dth' ? '📡' : '📱'}
-    </Box>
-  );
+  const sx = { width: 35, height: 35, flexShrink: 0, color: 'primary.main' } as const;
+  return kind === 'dth' ? <SatelliteAlt aria-hidden sx={sx} /> : <PhoneAndroid aria-hidden sx={sx} />;
 }
 
 function HistoryRow({ r, kind, onTap }: { r: RechargeHistoryModel; kind: RechargeKind; onTap: () => void }) {
@@ -129,8 +130,8 @@ export const HistoryScreen = observer(function HistoryScreen({ kind }: { kind: R
   };
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-      <BackBar title={kind === 'dth' ? 'DTH Recharge History' : 'Recharge History'} />
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+      <AppBarWithBack title={kind === 'dth' ? 'DTH Recharge History' : 'Recharge History'} />
       {kind === 'mobile' && (
         <Box sx={{ p: '8px 8px 0' }}>
           <TextField
@@ -194,8 +195,8 @@ export function DetailsScreen({ kind, row }: { kind: RechargeKind; row: Recharge
   const d = state.details;
   const line = { display: 'flex', justifyContent: 'space-between', gap: '8px' } as const;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-      <BackBar title={kind === 'dth' ? 'DTH Recharge' : 'Recharge Details'} />
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
+      <AppBarWithBack title={kind === 'dth' ? 'DTH Recharge' : 'Recharge Details'} />
       {state.show === ShowData.LOADING && <AppLoader />}
       {state.show === ShowData.NO_DATA_FOUND && <Centred text="No data found!" />}
       {state.show === ShowData.SHOW_DATA && d && (
@@ -240,9 +241,7 @@ export function DetailsScreen({ kind, row }: { kind: RechargeKind; row: Recharge
           </Card>
           {Global.checkNull(d.cashbackAmount) && (
             <Card sx={{ p: '12px', textAlign: 'center' }}>
-              <Box aria-hidden sx={{ fontSize: 28 }}>
-                🎁
-              </Box>
+              <CardGiftcard aria-hidden sx={{ fontSize: 32, color: 'warning.main' }} />
               <Typography>{`You have earned ₹${d.cashbackAmount} Cash back`}</Typography>
             </Card>
           )}
