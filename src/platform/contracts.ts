@@ -288,4 +288,8 @@ export interface Platform {
   share: Share;
   clipboard: Clipboard;
   appUpdate: AppUpdate;
+  /** The payment gateway's checkout. */
+  gateway: PaymentGateway;
+  /** Camera and gallery (crop the result with ./shared/cropper). */
+  imagePicker: ImagePicker;
 }

@@ -1,4 +1,7 @@
 // The browser forms of every phone service.
+import { lazyGateway } from '../shared/checkout';
+import { settings } from '../../constants/settings';
+import { WebImagePicker } from './imagePicker';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -46,5 +49,12 @@ export function createWebPlatform(): Platform {
     share: new SystemShare(),
     clipboard: new SystemClipboard(),
     appUpdate: new WebAppUpdate(),
+    // The sandbox's checkout page unless the build takes real payments.
+    gateway: lazyGateway(async () =>
+      settings.gateway === 'gateway'
+        ? new (await import('./gateway')).WebCheckoutGateway()
+        : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
+    ),
+    imagePicker: new WebImagePicker(),
   };
 }

@@ -310,14 +310,7 @@ export class HomeState {
     try {
       const token = await this.push.getToken();
       if (!token) return;
-      await this.store.send({
-        method: 'POST',
-        url: this.store.apiUrl('/UserService/UpdateFCMToken', [
-          ['UserId', textOf(profile?.id)],
-          ['FCMToken', token],
-        ]),
-        headers: ['Content-Type', 'Accept', 'token'],
-      });
+      await this.store.updateFCMToken(textOf(profile?.id), token);
     } catch (e) {
       log.debug('home: messaging token not sent', e);
     }

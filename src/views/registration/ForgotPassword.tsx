@@ -7,11 +7,10 @@ import { GenerateOtp } from '../../records/registration';
 import { useNavigator, useRoute } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { PersonIcon } from './icons';
+import PersonIcon from '@mui/icons-material/Person';
 import { loginPage } from './nextScreens';
 import { RegistrationOtp, replaceRoute } from './OtpPage';
 import { ActionButton, ScreenBar, TextEntry, useApiStore, withLoading } from './parts';
-import { lookupNumber } from './requests';
 import { atMost, forgotNumberMessage } from './validators';
 import { useSingleFlight } from '../../shell/kit';
 import { tones } from '../../shell/theme';
@@ -32,7 +31,7 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
 
   /** Looks the number up and asks for its OTP: true when sent, else the failure to show. */
   const sendOtp = async (asked: string): Promise<true | string> => {
-    const found = await lookupNumber(store, asked, 'user', false);
+    const found = await store.lookupNumber(asked, 'user', false);
     // No usable answer gets the same words as a refused lookup, never an empty toast.
     if (found.kind !== 'answer') return LOOKUP_FAILED;
     if (String(found.id) === '0') return 'Consumer Not Exist';

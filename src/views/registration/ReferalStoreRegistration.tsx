@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
-import { ListCategory, type Categories } from '../../records/geography';
+import type { Categories } from '../../records/geography';
 import { useNavigator } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
@@ -15,7 +15,7 @@ import { checkFlagPage } from './nextScreens';
 import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, withLoading, type Choice } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
-import { referVendor, referVendorBody } from './requests';
+import { referVendorBody } from './requests';
 import {
   SLAB_TEXTS,
   capitalize,
@@ -65,7 +65,7 @@ export function ReferalStoreRegistration({
   referalId,
   referalNumber,
   store: given,
-  loadCategories = () => ListCategory.getCategories(),
+  loadCategories,
 }: ReferalStoreRegistrationProps) {
   const store = useApiStore(given);
   const navigator = useNavigator();
@@ -91,7 +91,7 @@ export function ReferalStoreRegistration({
   /** Every (re)chosen area asks for the categories; only the latest answer counts. */
   const fetchCategories = () => {
     const asked = ++categoryRequest.current;
-    loadCategories().then(
+    (loadCategories ?? (() => store.getCategories()))().then(
       (list) => {
         if (asked !== categoryRequest.current) return;
         setSelectedCategory(null);
@@ -153,7 +153,7 @@ export function ReferalStoreRegistration({
       gstNo: gst,
     });
     void run(async () => {
-      const outcome = await withLoading(navigator, () => referVendor(store, body));
+      const outcome = await withLoading(navigator, () => store.referVendor(body));
       if (outcome === 'ok') {
         Toast.success('Store Registered Successfully');
         void navigator.push(checkFlagPage(store));

@@ -8,11 +8,10 @@ import { useBackHandler, useNavigator } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import { showAppCloseDialog } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ShieldIcon } from './icons';
+import ShieldIcon from '@mui/icons-material/Shield';
 import { loginPage } from './nextScreens';
 import { isResetProofFor, spendOtpProof, type OtpProof } from './otpProof';
 import { ActionButton, FormCard, ScreenBar, SecretEntry, useApiStore, withLoading } from './parts';
-import { updatePassword } from './requests';
 import { confirmRules, firstFailing, noWhitespace, passwordRules } from './validators';
 import { useSingleFlight } from '../../shell/kit';
 
@@ -58,7 +57,7 @@ export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswor
     void run(async () => {
       // A press before the key has come waits for it: a reset sent without it would fail.
       const key = apiKey !== '' ? apiKey : ((await keyLoad.current) ?? store.authKey);
-      const outcome = await withLoading(navigator, () => updatePassword(store, { userId: phoneNumber, apiKey: key, password }));
+      const outcome = await withLoading(navigator, () => store.updatePassword({ userId: phoneNumber, apiKey: key, password }));
       if (outcome.kind === 'ok') {
         if (proof) spendOtpProof(proof);
         Toast.success('Password Updated Successfully');
