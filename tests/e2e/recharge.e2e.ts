@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { answerCheckout, sandboxCheckout } from './pages/checkout';
 import { RechargePages } from './pages/recharge';
 
 test.describe('mobile recharge', () => {
@@ -74,6 +75,35 @@ test.describe('mobile recharge', () => {
     const rows = app.route('RechargeHistory').getByRole('listitem');
     await expect(rows.nth(0)).toContainText('FAILED');
     await expect(rows.nth(1)).toContainText('fail');
+  });
+
+  test('online through the checkout: paid, the recharge goes out; failed, nothing is recharged', async ({ page, sandbox }) => {
+    const app = new RechargePages(page, sandbox);
+    await app.openMenuRow('Recharge');
+    await app.typeNumber('9090909090');
+    await app.plan(299).click();
+    // Online is the way to pay when the screen opens.
+    await app.rechargeAndConfirm('MobileRecharge');
+    await expect(sandboxCheckout(page).amount).toHaveText('₹ 299.00');
+    await answerCheckout(page, 'fail');
+    await expect(app.toast()).toHaveText('Please Try after some time.');
+    let sent = await sandbox.requests();
+    expect(sent.filter((r) => r.path.endsWith('/zetapi/recharge'))).toHaveLength(0);
+
+    // A new try makes a new insert and a new order: an order id is used once.
+    await app.rechargeAndConfirm('MobileRecharge');
+    await answerCheckout(page, 'pay');
+    await expect(app.closingDialog()).toContainText('Recharge successful');
+    sent = await sandbox.requests();
+    expect(sent.filter((r) => r.path.endsWith('/Recharge_Insert'))).toHaveLength(2);
+    const orders = sent.filter((r) => r.path.endsWith('/OrderIdGen_Recharge'));
+    expect(orders).toHaveLength(2);
+    const recharge = JSON.parse(sent.find((r) => r.path.endsWith('/zetapi/recharge'))!.body) as Record<string, string>;
+    expect(recharge).toMatchObject({ mobileno: '9090909090', amount: '299', rechargetype: 'normal' });
+    // The outside service never gets the login token or the server API key.
+    const call = sent.find((r) => r.path.endsWith('/zetapi/recharge'))!;
+    expect(Object.keys(call.headers)).not.toContain('token');
+    expect(Object.keys(call.headers)).not.toContain('apikey');
   });
 
   test('a switched-off menu row shows the server\'s message and opens nothing', async ({ page, sandbox }) => {

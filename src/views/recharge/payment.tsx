@@ -11,7 +11,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { Contacts, PaymentGateway, Platform } from '../../platform/contracts';
+import type { Contacts, Platform } from '../../platform/contracts';
 import { moneyText } from '../../records/format';
 import { Global } from '../../shell/Global';
 import { useSingleFlight } from '../../shell/kit/useSingleFlight';
@@ -19,11 +19,6 @@ import type { Navigator } from '../../shell/navigation/Navigator';
 import { useNavigator } from '../../shell/navigation/context';
 import { usePlatform, useStore } from '../../shell/services';
 import { startRecharge, type RechargeOrder } from './road';
-
-/** The platform's checkout, where this build has one. */
-export function gatewayOf(platform: Platform): PaymentGateway | undefined {
-  return (platform as Platform & { gateway?: PaymentGateway }).gateway;
-}
 
 /** The platform's contacts, where this build has them. */
 export function contactsOf(platform: Platform): Contacts | undefined {
@@ -56,7 +51,7 @@ export function useRechargeRoad(takeOrder: () => RechargeOrder | undefined, leav
     if (!(await showConfirmationDialog(navigator))) return;
     const order = takeOrder();
     if (!order) return;
-    const end = await startRecharge({ store, gateway: gatewayOf(platform), profile: () => store.profileData }, order);
+    const end = await startRecharge({ store, gateway: platform.gateway, profile: () => store.profileData }, order);
     if (end.kind === 'failed') {
       Global.showToastAlert(end.message);
       return;
