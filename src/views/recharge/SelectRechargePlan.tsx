@@ -16,7 +16,7 @@ import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ShowData } from '../../constants/ShowData';
 import type { AllCircleModel, OperatorModel, PlanModel, Plans } from '../../records/recharge';
 import { Global } from '../../shell/Global';
@@ -150,6 +150,40 @@ function PlanCard({ plan, onTap }: { plan: Plans; onTap: () => void }) {
         <ChevronRight aria-hidden sx={{ color: 'text.secondary', ml: '6px' }} />
       </CardActionArea>
     </Card>
+  );
+}
+
+/** Plans drawn at first, and added each time the end of the page comes near. */
+const PLAN_STEP = 20;
+
+/**
+ * One tab's plans, drawn as they come into view: a long group opens and switches without
+ * building hundreds of cards at once.
+ */
+function PlanPage({ plans, onTap }: { plans: readonly Plans[]; onTap: (plan: Plans) => void }) {
+  const canWatch = typeof IntersectionObserver !== 'undefined';
+  const [shown, setShown] = useState(canWatch ? PLAN_STEP : Number.POSITIVE_INFINITY);
+  const end = useRef<HTMLDivElement>(null);
+  const more = shown < plans.length;
+  useEffect(() => {
+    const el = end.current;
+    if (!el || !more) return undefined;
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown((n) => n + PLAN_STEP);
+      },
+      { rootMargin: '300px' },
+    );
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [more, shown]);
+  return (
+    <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'surface.page', p: '8px' }}>
+      {plans.slice(0, shown).map((plan, i) => (
+        <PlanCard key={i} plan={plan} onTap={() => onTap(plan)} />
+      ))}
+      {more && <Box ref={end} sx={{ height: 40 }} aria-hidden />}
+    </Box>
   );
 }
 
@@ -325,11 +359,7 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
                 </Tabs>
               }
             />
-            <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'surface.page', p: '8px' }}>
-              {plansOfTab(groups, tab).map((plan, i) => (
-                <PlanCard key={i} plan={plan} onTap={() => openPlan(plan)} />
-              ))}
-            </Box>
+            <PlanPage key={tab} plans={plansOfTab(groups, tab)} onTap={openPlan} />
           </>
         )}
       </Box>
