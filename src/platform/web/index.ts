@@ -3,7 +3,7 @@ import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
 import { WebImagePicker } from './imagePicker';
 import { systemClock, type Platform } from '../contracts';
-import { CapacitorConnectivity } from '../shared/connectivity';
+import { deviceOrScriptedConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
 import { CapacitorPreferences } from '../shared/preferences';
 import { SystemClipboard } from '../shared/clipboard';
@@ -30,7 +30,8 @@ export function createWebPlatform(): Platform {
     ),
     device: new WebDeviceInfo(preferences),
     push: new WebPushMessaging(),
-    connectivity: new CapacitorConnectivity(),
+    // The end-to-end build's connectivity answers online on a host with loopback only.
+    connectivity: deviceOrScriptedConnectivity(settings.connectivity),
     clock: systemClock,
     launchLinks: new WebLaunchLinks(),
     launcher: new WebLauncher(),

@@ -10,8 +10,8 @@ import { CropView, openCropDialog } from './CropDialog';
 const STAGE = { width: 320, height: 320 };
 const written: CroppedImage = { base64: '/9j/AA==', mimeType: 'image/jpeg', width: 240, height: 240 };
 
-function setup(crop = vi.fn(async (_url: string, _rect: Rect) => written)) {
-  const onDone = vi.fn();
+function setup(crop = vi.fn<(url: string, rect: Rect) => Promise<CroppedImage>>(async () => written)) {
+  const onDone = vi.fn<(image: CroppedImage | undefined) => void>();
   render(<CropView image={FIXED_PICKED} stageSize={STAGE} onDone={onDone} crop={crop} />);
   return { onDone, crop };
 }
@@ -35,7 +35,7 @@ describe('the crop view', () => {
   });
 
   it('cancel gives nothing; a failed crop says so and lets the user try again or leave', async () => {
-    const crop = vi.fn().mockRejectedValueOnce(new Error('no canvas')).mockResolvedValueOnce(written);
+    const crop = vi.fn<(url: string, rect: Rect) => Promise<CroppedImage>>().mockRejectedValueOnce(new Error('no canvas')).mockResolvedValueOnce(written);
     const { onDone } = setup(crop);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect((await screen.findByRole('alert')).textContent).toBe('The picture could not be cropped');
