@@ -16,7 +16,7 @@ import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ShowData } from '../../constants/ShowData';
 import type { AllCircleModel, OperatorModel, PlanModel, Plans } from '../../records/recharge';
 import { Global } from '../../shell/Global';
@@ -163,11 +163,10 @@ const PLAN_STEP = 20;
 function PlanPage({ plans, onTap }: { plans: readonly Plans[]; onTap: (plan: Plans) => void }) {
   const canWatch = typeof IntersectionObserver !== 'undefined';
   const [shown, setShown] = useState(canWatch ? PLAN_STEP : Number.POSITIVE_INFINITY);
-  const end = useRef<HTMLDivElement>(null);
   const more = shown < plans.length;
-  useEffect(() => {
-    const el = end.current;
-    if (!el || !more) return undefined;
+  // A new end marker after each step, watched afresh: while it stays in view, more come.
+  const watchEnd = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return undefined;
     const watcher = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setShown((n) => n + PLAN_STEP);
@@ -176,13 +175,13 @@ function PlanPage({ plans, onTap }: { plans: readonly Plans[]; onTap: (plan: Pla
     );
     watcher.observe(el);
     return () => watcher.disconnect();
-  }, [more, shown]);
+  }, []);
   return (
     <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'surface.page', p: '8px' }}>
       {plans.slice(0, shown).map((plan, i) => (
         <PlanCard key={i} plan={plan} onTap={() => onTap(plan)} />
       ))}
-      {more && <Box ref={end} sx={{ height: 40 }} aria-hidden />}
+      {more && <Box key={shown} ref={watchEnd} sx={{ height: 40 }} aria-hidden />}
     </Box>
   );
 }
