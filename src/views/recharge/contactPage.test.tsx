@@ -5,8 +5,10 @@ import { installFakePlatform, type Contact, type Contacts } from '../../platform
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen, useFakePlatform } from '../testing';
+import { preloadRechargeScreens } from './testing';
 
 const sb = useSandbox();
+preloadRechargeScreens();
 useFakePlatform();
 
 const PHONE: Contact[] = [

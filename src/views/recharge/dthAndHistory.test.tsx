@@ -5,8 +5,10 @@ import { receivedRecharges } from '../../../sandbox/routes/recharge';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen, useFakePlatform } from '../testing';
+import { preloadRechargeScreens } from './testing';
 
 const sb = useSandbox();
+preloadRechargeScreens();
 useFakePlatform();
 
 const field = (name: string) => screen.getByRole('textbox', { name });

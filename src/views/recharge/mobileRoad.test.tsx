@@ -6,8 +6,10 @@ import type { CheckoutOptions, CheckoutOutcome } from '../../platform/contracts'
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen, useFakePlatform } from '../testing';
+import { preloadRechargeScreens } from './testing';
 
 const sb = useSandbox();
+preloadRechargeScreens();
 useFakePlatform();
 
 const search = () => screen.getByRole('textbox', { name: 'Search by Number or Name' });
