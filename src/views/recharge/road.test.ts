@@ -4,6 +4,9 @@ import { AllCircleModel, OperatorModel, ResultModel, ZetapiRechargeModel } from 
 import type { CheckoutOptions, CheckoutOutcome } from '../../platform/contracts';
 import type { HttpResponse } from '../../store/http';
 import type { RechargeStatusOptions, ZetapiRechargeOptions } from '../../store/domains/recharge';
+import { receivedRecharges } from '../../../sandbox/routes/recharge';
+import { SHORT_TIMEOUT_MS } from '../../store/domains/requestTesting';
+import { testStore, useSandbox } from '../../store/testing';
 import { startRecharge, type RechargeOrder, type RoadEnd, type RoadStore } from './road';
 
 type Insert = 'ok' | 'refused' | 'refused without text' | 'no answer' | 'no request id';
@@ -204,5 +207,18 @@ describe('the online road', () => {
     await expect(startRecharge({ ...w.deps, profile: () => undefined }, order(online))).resolves.toEqual(failed());
     await expect(startRecharge({ ...w.deps, gateway: undefined }, order(online))).resolves.toEqual(failed());
     expect(w.calls).not.toContain('checkout');
+  });
+});
+
+describe('over the sandbox', () => {
+  const sb = useSandbox();
+
+  it('a recharge service that never answers is given up at the time-out and reported as "fail"', async () => {
+    const { store } = testStore(sb(), { signedIn: true, timeoutMs: SHORT_TIMEOUT_MS });
+    sb().fault({ path: '/me-autobots/zetapi/recharge', delayMs: 1500, times: 1, body: '{}' });
+    const end = await startRecharge({ store, gateway: undefined, profile: () => undefined }, order({ circle: new AllCircleModel(3, 'Maharashtra & Goa', 'MH') }));
+    expect(end).toEqual(closed('Recharge status recorded; the amount will be refunded if it failed'));
+    const [recorded] = receivedRecharges(sb().state);
+    expect(recorded).toMatchObject({ status: 'fail', tranId: null, walletCharged: false });
   });
 });
