@@ -17,6 +17,7 @@ import {
   FakeLaunchLinks,
   FakeLauncher,
   FakeLocalNotifications,
+  FakeContacts,
   FakeImagePicker,
   FakePaymentGateway,
   FakePreferences,
@@ -30,7 +31,9 @@ import { DownloadCore, MemorySink } from './shared/downloads';
 
 export type * from './contracts';
 export { DownloadTaskStatus, NO_UPDATE, systemClock } from './contracts';
-export { FIXED_PICKED } from './fakes';
+export { SEEDED_CONTACTS } from './seededContacts';
+export { dialable, mobile10, smsLink, whatsappLink } from './phoneNumbers';
+export { telUrl } from './urls';
 
 /** The fake platform with each fake typed as itself, so tests can reach their hooks. */
 export interface FakePlatform extends Platform {
@@ -54,6 +57,7 @@ export interface FakePlatform extends Platform {
   appUpdate: FakeAppUpdate;
   gateway: FakePaymentGateway;
   imagePicker: FakeImagePicker;
+  contacts: FakeContacts;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -87,6 +91,7 @@ export function createFakePlatform(): FakePlatform {
     appUpdate: new FakeAppUpdate(),
     gateway: new FakePaymentGateway(),
     imagePicker: new FakeImagePicker(),
+    contacts: new FakeContacts(),
   };
 }
 
@@ -118,6 +123,7 @@ const KEYS = [
   'appUpdate',
   'gateway',
   'imagePicker',
+  'contacts',
 ] as const satisfies ReadonlyArray<keyof Platform>;
 
 /** Stable for the whole run: importers may keep it; each service is read from the chosen forms. */

@@ -21,7 +21,6 @@ import { usePlatform } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../shell/kit';
-import { contactsOf } from './payment';
 import { INVALID_NUMBER, initialOf, mobileNumberOf } from './rules';
 
 /** The contacts whose name or first number holds the text, letter case aside; all for "". */
@@ -64,7 +63,7 @@ export function Recharge() {
   const go = useGo();
   const navigator = useNavigator();
   const route = useRoute();
-  const contacts = contactsOf(usePlatform());
+  const { contacts } = usePlatform();
   const [all, setAll] = useState<readonly Contact[]>([]);
   const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
@@ -75,7 +74,7 @@ export function Recharge() {
     let live = true;
     const loadContacts = async () => {
       try {
-        if (!contacts?.canList || !(await contacts.requestPermission())) return;
+        if (!contacts.canList || !(await contacts.requestPermission())) return;
         const read = await contacts.list();
         if (live) setAll(read.filter((c) => c.phones.length > 0));
       } catch (e) {
@@ -116,7 +115,7 @@ export function Recharge() {
 
   const pick = async () => {
     try {
-      const picked = await contacts?.pick();
+      const picked = await contacts.pick();
       if (picked) openContact(picked);
     } catch (e) {
       log.debug('recharge: the contact picker failed', e instanceof Error ? e.name : 'error');
@@ -156,7 +155,7 @@ export function Recharge() {
               sx={{ '& .MuiOutlinedInput-root': { borderRadius: '30px', bgcolor: 'surface.glass', height: 45 } }}
             />
           </Box>
-          {contacts?.canPick && (
+          {contacts.canPick && (
             <Button variant="outlined" onClick={() => void pick()} sx={{ alignSelf: 'flex-start', borderRadius: '20px' }}>
               Pick a contact
             </Button>

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform, type Contact, type Contacts } from '../../platform';
+import { installFakePlatform, type Contact } from '../../platform';
+import type { FakeContacts } from '../../platform/fakes';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen, useFakePlatform } from '../testing';
@@ -19,11 +20,11 @@ const PHONE: Contact[] = [
   { name: 'Short', phones: ['12345'] },
 ];
 
-function openWith(contacts: Partial<Contacts>) {
+function openWith(change: Partial<Pick<FakeContacts, 'canList' | 'canPick' | 'granted' | 'picked'>>) {
   const platform = installFakePlatform();
-  Object.assign(platform, {
-    contacts: { canList: true, canPick: false, requestPermission: async () => true, list: async () => PHONE, pick: async () => undefined, ...contacts },
-  });
+  const contacts = platform.contacts;
+  contacts.contacts.splice(0, contacts.contacts.length, ...PHONE);
+  Object.assign(contacts, { canPick: false, ...change });
   return renderScreen(sb(), 'Recharge', undefined, { platform });
 }
 
@@ -63,7 +64,7 @@ describe('the contact page', () => {
   });
 
   it('a refused permission or a failed read leaves an empty list, and a typed number still works', async () => {
-    openWith({ requestPermission: async () => false });
+    openWith({ granted: false });
     const field = await screen.findByRole('textbox', { name: 'Search by Number or Name' });
     expect(screen.queryByRole('list', { name: 'Contacts' })).toBeNull();
     fireEvent.change(field, { target: { value: '9876543210' } });
@@ -72,7 +73,7 @@ describe('the contact page', () => {
   });
 
   it('offers the picker where the platform has one', async () => {
-    openWith({ canList: false, canPick: true, pick: async () => PHONE[1] });
+    openWith({ canList: false, canPick: true, picked: PHONE[1] });
     fireEvent.click(await screen.findByRole('button', { name: 'Pick a contact' }));
     await screen.findByRole('tab', { name: 'Unlimited' });
     expect(screen.getByTestId('recharge-number').textContent).toBe('9988776655');

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { receivedRecharges } from '../../../sandbox/routes/recharge';
 import { toastCenter } from '../../shell/toast';
@@ -13,7 +13,11 @@ useFakePlatform();
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-const press = () => fireEvent.click(screen.getByRole('button', { name: 'RECHARGE' }));
+/** A tap on RECHARGE, and the moment the button needs before it takes the next one. */
+const press = async () => {
+  fireEvent.click(screen.getByRole('button', { name: 'RECHARGE' }));
+  await act(async () => {});
+};
 
 async function openDth(balance = 2450.5) {
   const r = renderScreen(sb(), 'DthRecharge');
@@ -26,13 +30,13 @@ async function choose(operator: string, circle: string) {
   fireEvent.click(screen.getByRole('button', { name: 'Operator' }));
   fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select Operator' })).getByText(operator));
   fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select your Circle' })).getByText(circle));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Circle' }).textContent).toBe(circle));
 }
 
 describe('the DTH screen', () => {
   it('offers DTH operators only and checks the form in order', async () => {
     await openDth();
-    press();
+    await press();
     expect(toastCenter.current()?.message).toBe('Please select operator!');
     fireEvent.click(screen.getByRole('button', { name: 'Operator' }));
     const sheet = await screen.findByRole('dialog', { name: 'Select Operator' });
@@ -40,23 +44,23 @@ describe('the DTH screen', () => {
     fireEvent.click(within(sheet).getByText('TATAPLAYDTH'));
     // Closing the circle sheet without a choice leaves "Select Circle".
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select your Circle' })).getByRole('button', { name: 'Close' }));
-    press();
+    await press();
     expect(toastCenter.current()?.message).toBe('Please select circle!');
     fireEvent.click(screen.getByRole('button', { name: 'Circle' }));
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select your Circle' })).getByText('Odisha'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    press();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Circle' }).textContent).toBe('Odisha'));
+    await press();
     expect(toastCenter.current()?.message).toBe('Please enter Subscriber id!');
     type('Enter Subscriber ID', '30a1');
     expect((field('Enter Subscriber ID') as HTMLInputElement).value).toBe('301');
     expect(screen.getByText('Invalid Subscriber ID')).toBeTruthy();
-    press();
+    await press();
     expect(toastCenter.current()?.message).toBe('Please enter valid Subscriber id!');
     type('Enter Subscriber ID', '3012345678');
-    press();
+    await press();
     expect(toastCenter.current()?.message).toBe('Please enter amount!');
     type('Enter Amount', '5');
-    press();
+    await press();
     expect(toastCenter.current()?.message).toBe('Please enter valid amount!');
     expect(sb().requestsTo('/Recharge_Insert')).toHaveLength(0);
   });
@@ -70,7 +74,7 @@ describe('the DTH screen', () => {
     type('Enter Amount', '050');
     expect(screen.queryByText('not enough balance')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'ZENTEL Wallet' }));
-    press();
+    await press();
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Recharge successful')).toBeTruthy();
     expect(JSON.parse(sb().requestsTo('/Recharge_Insert_wallet')[0]!.body)).toMatchObject({ mobile: '3012345678', Amount: '050', vtype: 'dth', opertrid: '13' });

@@ -11,7 +11,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { Contacts, Platform } from '../../platform/contracts';
 import { moneyText } from '../../records/format';
 import { Global } from '../../shell/Global';
 import { useSingleFlight } from '../../shell/kit/useSingleFlight';
@@ -19,11 +18,6 @@ import type { Navigator } from '../../shell/navigation/Navigator';
 import { useNavigator } from '../../shell/navigation/context';
 import { usePlatform, useStore } from '../../shell/services';
 import { startRecharge, type RechargeOrder } from './road';
-
-/** The platform's contacts, where this build has them. */
-export function contactsOf(platform: Platform): Contacts | undefined {
-  return (platform as Platform & { contacts?: Contacts }).contacts;
-}
 
 /** "Are you sure?": resolves true only for "Yes" (Cancel and a tap outside give false). */
 export async function showConfirmationDialog(navigator: Navigator): Promise<boolean> {

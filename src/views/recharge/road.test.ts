@@ -5,7 +5,6 @@ import type { CheckoutOptions, CheckoutOutcome } from '../../platform/contracts'
 import type { HttpResponse } from '../../store/http';
 import type { RechargeStatusOptions, ZetapiRechargeOptions } from '../../store/domains/recharge';
 import { receivedRecharges } from '../../../sandbox/routes/recharge';
-import { SHORT_TIMEOUT_MS } from '../../store/domains/requestTesting';
 import { testStore, useSandbox } from '../../store/testing';
 import { startRecharge, type RechargeOrder, type RoadEnd, type RoadStore } from './road';
 
@@ -214,8 +213,9 @@ describe('over the sandbox', () => {
   const sb = useSandbox();
 
   it('a recharge service that never answers is given up at the time-out and reported as "fail"', async () => {
-    const { store } = testStore(sb(), { signedIn: true, timeoutMs: SHORT_TIMEOUT_MS });
-    sb().fault({ path: '/me-autobots/zetapi/recharge', delayMs: 1500, times: 1, body: '{}' });
+    // Long enough for the insert and the report on a loaded machine; far shorter than the hold.
+    const { store } = testStore(sb(), { signedIn: true, timeoutMs: 1000 });
+    sb().fault({ path: '/me-autobots/zetapi/recharge', delayMs: 4000, times: 1, body: '{}' });
     const end = await startRecharge({ store, gateway: undefined, profile: () => undefined }, order({ circle: new AllCircleModel(3, 'Maharashtra & Goa', 'MH') }));
     expect(end).toEqual(closed('Recharge status recorded; the amount will be refunded if it failed'));
     const [recorded] = receivedRecharges(sb().state);

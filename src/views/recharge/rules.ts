@@ -3,6 +3,7 @@
 // Everything a recharge sends to the platform server and the outside recharge service
 // passes through here first, so a malformed number or amount never leaves the phone.
 import type { AllCircleModel, OperatorModel } from '../../records/recharge';
+import { mobile10 } from '../../platform/phoneNumbers';
 import { Global } from '../../shell/Global';
 
 export const INVALID_NUMBER = 'Please enter valid number';
@@ -25,9 +26,10 @@ export function mobileNumberOf(text: string | undefined | null): string | undefi
   const trimmed = text.trim();
   if (!PHONE_TEXT.test(trimmed)) return undefined;
   const digits = trimmed.replace(/\D/g, '');
-  if (digits.length === 10) return digits;
-  const prefix = digits.slice(0, -10);
-  return digits.length > 10 && PREFIXES.includes(prefix) ? digits.slice(-10) : undefined;
+  // The shared rule takes the last 10 digits; a paid recharge also wants nothing before
+  // them but a known prefix.
+  if (digits.length > 10 && !PREFIXES.includes(digits.slice(0, -10))) return undefined;
+  return mobile10(trimmed);
 }
 
 /** A decimal number written as text (an optional sign, a fraction and an exponent allowed). */
