@@ -37,6 +37,13 @@ test.describe('mobile recharge', () => {
     await expect(rows.first()).toContainText('₹199');
     await expect(rows.first()).toContainText('SUCCESS');
     await expect(rows.first()).toContainText('Wallet');
+    // The search filters the loaded rows by number, amount or status, asking nothing more.
+    const listed = await rows.count();
+    await app.route('RechargeHistory').getByRole('textbox', { name: 'Search' }).fill('pending');
+    await expect(rows).not.toHaveCount(listed);
+    for (const row of await rows.all()) await expect(row).toContainText(/pending/i);
+    await app.route('RechargeHistory').getByRole('textbox', { name: 'Search' }).fill('');
+    await expect(rows).toHaveCount(listed);
     await rows.first().click();
     const details = app.route('RechargeHistoryDetails');
     await expect(details.getByTestId('transaction-id')).toHaveText(/^ZT\d{8}$/);
