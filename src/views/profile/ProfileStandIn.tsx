@@ -14,6 +14,14 @@ import { useStore } from '../../shell/services';
 import { AppBarWithBack } from '../../shell/kit';
 import { RECHARGE_ROWS, isOpen, openGates, readMenuGates, type GatedRow } from '../recharge/menuGates';
 
+/** The menu rows whose screens are in the app, in the menu's order. */
+const MENU_ROWS: readonly GatedRow[] = [
+  ...RECHARGE_ROWS,
+  { label: 'Team Report', route: 'AbstractReport', gate: 'AbstractReport' },
+  { label: 'Income History', route: 'IncomeHistory' },
+  { label: 'My Team', route: 'MyTeam' },
+];
+
 export function ProfileStandIn() {
   const store = useStore();
   const go = useGo();
@@ -36,8 +44,8 @@ export function ProfileStandIn() {
   }, [store]);
 
   const open = (row: GatedRow) => {
-    const gate = gates[row.gate];
-    if (!isOpen(gate)) {
+    const gate = row.gate ? gates[row.gate] : undefined;
+    if (gate && !isOpen(gate)) {
       Global.showToastAlert(gate.message);
       return;
     }
@@ -48,7 +56,7 @@ export function ProfileStandIn() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <AppBarWithBack title="Profile" />
       <List aria-label="Profile menu">
-        {RECHARGE_ROWS.map((row, i) => (
+        {MENU_ROWS.map((row, i) => (
           <Fragment key={row.label}>
             {i > 0 && <Divider />}
             <ListItemButton onClick={() => open(row)}>{row.label}</ListItemButton>

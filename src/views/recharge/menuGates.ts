@@ -50,7 +50,8 @@ export const isOpen = (gate: Gate): boolean => gate.status !== undefined && gate
 export interface GatedRow {
   label: string;
   route: RouteName;
-  gate: GateName;
+  /** The switch the row follows; a row without one always opens. */
+  gate?: GateName;
 }
 
 /** The profile menu's rows into the recharge screens, in the menu's order. */
