@@ -1,11 +1,27 @@
 // Subscription, payments and wallet.
-import { comingSoon } from '../../shell/routing';
+import { comingSoon, screen } from '../../shell/routing';
+import type { ProcessingTranOnlineProps } from './subscription/ProcessingTranOnline';
+import type { ProcessingTransactionProps } from './subscription/ProcessingTransaction';
+import type { ProductSubScriptionProps } from './subscription/ProductSubScription';
 
 export const paymentRoutes = {
   /** The digital-subscription purchase, for the user id given (none from the services dialog). */
-  ProductSubScription: comingSoon<{ userId?: string }>('ZENTEL Digital Subscription'),
+  ProductSubScription: screen<ProductSubScriptionProps>(() =>
+    import('./subscription/ProductSubScription').then((m) => m.ProductSubScription),
+  ),
+  /** The online payment of the subscription, through the gateway's checkout. */
+  ProcessingTranOnline: screen<ProcessingTranOnlineProps>(() =>
+    import('./subscription/ProcessingTranOnline').then((m) => m.ProcessingTranOnline),
+  ),
+  /** The wallet payment of the subscription. */
+  ProcessingTransaction: screen<ProcessingTransactionProps>(() =>
+    import('./subscription/ProcessingTransaction').then((m) => m.ProcessingTransaction),
+  ),
   SubscriptionHistory: comingSoon('Subscription History'),
+  /** A bill's PDF, shown page by page. */
+  BillViewer: comingSoon<{ title: string; fileUrl: string }>('Bill'),
   PendingPurchase: comingSoon<{ fromHome?: boolean }>('Pending Purchase'),
+  MyPurchase: comingSoon('My Purchase'),
   /** The wallet history, opened from the home page's wallet pill. */
   Wallet: comingSoon<{ fromHome?: boolean }>('Wallet'),
   ReedemStatus: comingSoon('Reedem'),
