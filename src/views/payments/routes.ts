@@ -1,5 +1,6 @@
 // Subscription, payments and wallet.
 import { comingSoon, screen } from '../../shell/routing';
+import type { BillViewerProps } from './bill/BillViewer';
 import type { ProcessingTranOnlineProps } from './subscription/ProcessingTranOnline';
 import type { ProcessingTransactionProps } from './subscription/ProcessingTransaction';
 import type { ProductSubScriptionProps } from './subscription/ProductSubScription';
@@ -17,9 +18,9 @@ export const paymentRoutes = {
   ProcessingTransaction: screen<ProcessingTransactionProps>(() =>
     import('./subscription/ProcessingTransaction').then((m) => m.ProcessingTransaction),
   ),
-  SubscriptionHistory: comingSoon('Subscription History'),
+  SubscriptionHistory: screen(() => import('./history/SubscriptionHistory').then((m) => m.SubscriptionHistory)),
   /** A bill's PDF, shown page by page. */
-  BillViewer: comingSoon<{ title: string; fileUrl: string }>('Bill'),
+  BillViewer: screen<BillViewerProps>(() => import('./bill/BillViewer').then((m) => m.BillViewer)),
   PendingPurchase: comingSoon<{ fromHome?: boolean }>('Pending Purchase'),
   MyPurchase: comingSoon('My Purchase'),
   /** The wallet history, opened from the home page's wallet pill. */

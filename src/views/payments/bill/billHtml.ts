@@ -65,7 +65,7 @@ export function makeBill({ plan, profile, logoDataUrl }: BillInput): Bill {
     .map((c) => cell(parts, e(c.value)))
     .join('')}${cell(4, e(split.total), true)}</tr>`;
 
-  const html = `<div style="font-family: Arial; font-size: 12px;">
+  const html = `<div style="font-size: 12px;">
 <h1 style="text-align: center; font-size: 22px; font-weight: 200;">ZENTEL DIGITAL SUBSCRIPTION GST BILL</h1>
 <table style="width: 100%; border: 1px solid #333333;">
 <tr><td style="width: 50%;">${logo}</td>
