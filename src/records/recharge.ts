@@ -3,7 +3,7 @@
 // service's answer. Most keys are read through their text form, because these services
 // are loose about types (an amount may come as 10 or "10"); the few typed reads are ids,
 // "postpaid" and the nested "data"/"plans" values.
-import { Global } from '../shell/Global';
+import { checkNull } from './text';
 import {
   DecodeError,
   asObject,
@@ -218,17 +218,17 @@ export class RechargeHistoryModel extends defineRecord('RechargeHistoryModel', {
 }) {
   /** "Online" for a gateway payment, "Wallet" for any other source, "" when none is recorded. */
   getPaySource(): string {
-    if (!Global.checkNull(this.paySource)) return '';
+    if (!checkNull(this.paySource)) return '';
     return this.paySource === 'gateway' ? 'Online' : 'Wallet';
   }
 
   /** The recorded status as the server wrote it, or "Fail" when none is recorded. */
   getStatus(): string {
-    return Global.checkNull(this.transupdstatus) ? this.transupdstatus : 'Fail';
+    return checkNull(this.transupdstatus) ? this.transupdstatus : 'Fail';
   }
 
   getStatusColor(): number {
-    if (!Global.checkNull(this.transupdstatus)) return RechargeStatusColor.red;
+    if (!checkNull(this.transupdstatus)) return RechargeStatusColor.red;
     const status = this.transupdstatus.toLowerCase();
     return statusColors.find(([word]) => word === status)?.[1] ?? RechargeStatusColor.black;
   }

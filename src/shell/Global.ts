@@ -5,6 +5,7 @@
 import { createElement, type ReactNode } from 'react';
 import { ZentelConstants } from '../constants/ZentelConstants';
 import { toPaise } from '../records/format';
+import { checkNull, equalsIgnoreCase, getStaring } from '../records/text';
 import { AlertDialog, SuccessDialog } from './dialogs';
 import { rootNavigator, type Navigator } from './navigation/Navigator';
 import { Toast } from './toast';
@@ -26,17 +27,17 @@ export interface RazorpayOptions {
 export class Global {
   /** True when the lower-case forms of the two texts are equal. */
   static equalsIgnoreCase(a: string, b: string): boolean {
-    return a.toLowerCase() === b.toLowerCase();
+    return equalsIgnoreCase(a, b);
   }
 
   /** True when the text is present, not empty and not the word "null" in any letter case. */
   static checkNull(text?: string | null): boolean {
-    return text !== undefined && text !== null && text !== '' && !Global.equalsIgnoreCase(text, 'null');
+    return checkNull(text);
   }
 
   /** The text when it holds a real value, else "". */
   static getStaring(text?: string | null): string {
-    return Global.checkNull(text) ? (text as string) : '';
+    return getStaring(text);
   }
 
   /**

@@ -14,6 +14,6 @@ function page<P extends object>(load: () => Promise<ComponentType<P>>): (props: 
   };
 }
 
-export const ReferalPagePage = page(async () => (await import('../referalview/ReferalPage')).ReferalPage);
-export const ConsumerRegistrationPage = page(async () => (await import('../register/ConsumerRegistration')).ConsumerRegistration);
-export const ForgotPasswordPage = page(async () => (await import('../register/ForgotPassword')).ForgotPassword);
+export const ReferalPagePage = page(async () => (await import('../registration/ReferalPage')).ReferalPage);
+export const ConsumerRegistrationPage = page(async () => (await import('../registration/ConsumerRegistration')).ConsumerRegistration);
+export const ForgotPasswordPage = page(async () => (await import('../registration/ForgotPassword')).ForgotPassword);

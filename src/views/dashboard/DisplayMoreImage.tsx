@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { Categories } from '../../records/geography';
-import { capitalize } from '../../shell/text';
+import { capitalize } from '../../records/text';
 import { missingIcon, NetImage } from './NetImage';
 
 export function DisplayMoreImage({ category }: { category: Categories }) {

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { Categories, Venders } from '../../records/geography';
 import { ComingSoon } from '../../shell/views/ComingSoon';
-import { capitalize } from '../../shell/text';
+import { capitalize } from '../../records/text';
 
 export const laterScreens = {
   scanToPay: (): ReactNode => <ComingSoon title="Scan To Pay" />,

@@ -1,7 +1,7 @@
 // Local stores: listings by category and a store's own page.
 import type { Categories, Venders } from '../../records/geography';
 import { comingSoon } from '../../shell/routing';
-import { capitalize } from '../../shell/text';
+import { capitalize } from '../../records/text';
 
 export const vendorRoutes = {
   VendorListing: comingSoon<{ category: Categories }>(({ category }) => capitalize(category.name) || 'Stores'),

@@ -5,9 +5,9 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ScreenBar, useApiStore } from '../register/parts';
-import { REFERRAL_FORMS, type ReferralFormSetup } from '../register/ReferralForm';
-import { ReferralTab, ReferralTabBar } from '../register/ReferralTabs';
+import { ScreenBar, useApiStore } from './parts';
+import { REFERRAL_FORMS, type ReferralFormSetup } from './ReferralForm';
+import { ReferralTab, ReferralTabBar } from './ReferralTabs';
 
 export interface ReferalPageProps {
   /** The referrer's number exactly as the link carried it (may be empty). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useSandbox, testStore } from '../../store/testing';
+import { useSandbox, testStore } from '../../../store/testing';
 import { StoreTabState } from './storeTabState';
 
 const sb = useSandbox();

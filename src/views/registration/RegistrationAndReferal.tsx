@@ -10,10 +10,10 @@ import { log } from '../../log';
 import { useNavigator, useRoute } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ShareIcon } from '../register/icons';
-import { ScreenBar, useApiStore } from '../register/parts';
-import { REFERRAL_FORMS, type ReferralFormSetup } from '../register/ReferralForm';
-import { ReferralTab, ReferralTabBar } from '../register/ReferralTabs';
+import { ShareIcon } from './icons';
+import { ScreenBar, useApiStore } from './parts';
+import { REFERRAL_FORMS, type ReferralFormSetup } from './ReferralForm';
+import { ReferralTab, ReferralTabBar } from './ReferralTabs';
 import { DynamicLinkServices } from '../splash/referralLinks';
 
 export interface RegistrationAndReferalProps {

@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { RegistrationAndReferal } from '../referEarn/RegistrationAndReferal';
-import { ReferalPage } from '../referalview/ReferalPage';
+import { RegistrationAndReferal } from './RegistrationAndReferal';
+import { ReferalPage } from './ReferalPage';
 import { ConsumerRegistration } from './ConsumerRegistration';
 import { renderWithStore, useFakePlatform } from '../testing';
 

@@ -128,4 +128,4 @@ export function atMost(max: number): (typed: string) => string {
 }
 
 /** A server name as the drop-downs list it (the app's one capitalize, kept here for the forms). */
-export { capitalize } from '../../shell/text';
+export { capitalize } from '../../records/text';

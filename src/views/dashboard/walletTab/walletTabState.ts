@@ -4,8 +4,8 @@
 // a refresh waits for a page already on its way and then replaces the list, and the
 // late page's bookkeeping is dropped. At most one next page is asked for at a time.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import { SerialQueue } from '../dashboard/serialQueue';
+import type { ApiDataStore } from '../../../store/ApiDataStore';
+import { SerialQueue } from '../serialQueue';
 
 export const WALLET_PAGE_SIZE = 20;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, installFakePlatform } from '../../platform';
-import { DownloadCore } from '../../platform/shared/downloads';
-import { useSandbox, testStore } from '../../store/testing';
-import { bindTakingOver, ReceivePort } from '../../shell/downloads';
+import { createFakePlatform, installFakePlatform } from '../../../platform';
+import { DownloadCore } from '../../../platform/shared/downloads';
+import { useSandbox, testStore } from '../../../store/testing';
+import { bindTakingOver, ReceivePort } from '../../../shell/downloads';
 import { bindWalletDownloads, downloadCSV, walletExport } from './walletDownloads';
-import { useFakePlatform } from '../testing';
+import { useFakePlatform } from '../../testing';
 
 const sb = useSandbox();
 const fake = useFakePlatform();

@@ -5,10 +5,10 @@
 // a time, and a load that a newer one replaced before it started is skipped: the newest
 // request always has the last word.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import type { VendersDashboardQuery } from '../../store/domains/vendors';
-import { textOfValue } from '../../store/textForm';
-import { SerialQueue } from '../dashboard/serialQueue';
+import type { ApiDataStore } from '../../../store/ApiDataStore';
+import type { VendersDashboardQuery } from '../../../store/domains/vendors';
+import { textOfValue } from '../../../store/textForm';
+import { SerialQueue } from '../serialQueue';
 
 /** A cleared zone or service choice is sent as the text "0", not as the number 0. */
 export const CLEARED = '0';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WalletHistories } from '../../records/wallet';
-import { useSandbox, testStore } from '../../store/testing';
+import { WalletHistories } from '../../../records/wallet';
+import { useSandbox, testStore } from '../../../store/testing';
 import { amountBlocks } from './WalletDashboard';
 import { WalletTabState } from './walletTabState';
 

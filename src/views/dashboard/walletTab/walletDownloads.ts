@@ -6,12 +6,12 @@
 // It also watches its own task by id, so the export is followed and opened when it
 // completes at 100 % even while the tutorial screen holds the name.
 import { makeAutoObservable } from 'mobx';
-import { settings } from '../../constants/settings';
-import { log } from '../../log';
-import { DownloadTaskStatus, platform } from '../../platform';
-import { bindIfFree, downloadCallback, ReceivePort, watchTask, type ProgressMessage } from '../../shell/downloads';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import { textOfValue } from '../../store/textForm';
+import { settings } from '../../../constants/settings';
+import { log } from '../../../log';
+import { DownloadTaskStatus, platform } from '../../../platform';
+import { bindIfFree, downloadCallback, ReceivePort, watchTask, type ProgressMessage } from '../../../shell/downloads';
+import type { ApiDataStore } from '../../../store/ApiDataStore';
+import { textOfValue } from '../../../store/textForm';
 
 /** The export's progress as the tab shows it; empty when no export runs. */
 class WalletExport {
