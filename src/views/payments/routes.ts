@@ -21,11 +21,11 @@ export const paymentRoutes = {
   SubscriptionHistory: screen(() => import('./history/SubscriptionHistory').then((m) => m.SubscriptionHistory)),
   /** A bill's PDF, shown page by page. */
   BillViewer: screen<BillViewerProps>(() => import('./bill/BillViewer').then((m) => m.BillViewer)),
-  PendingPurchase: comingSoon<{ fromHome?: boolean }>('Pending Purchase'),
-  MyPurchase: comingSoon('My Purchase'),
+  PendingPurchase: screen<{ fromHome?: boolean }>(() => import('./purchase/PendingPurchase').then((m) => m.PendingPurchase)),
+  MyPurchase: screen(() => import('./purchase/MyPurchase').then((m) => m.MyPurchase)),
   /** The wallet history, opened from the home page's wallet pill. */
-  Wallet: comingSoon<{ fromHome?: boolean }>('Wallet'),
-  ReedemStatus: comingSoon('Reedem'),
+  Wallet: screen<{ fromHome?: boolean }>(() => import('./wallet/Wallet').then((m) => m.Wallet)),
+  ReedemStatus: screen(() => import('./redeem/ReedemStatus').then((m) => m.ReedemStatus)),
   ScanToPay: comingSoon<{ fromHome?: boolean }>('Scan To Pay'),
   Rewards: comingSoon('Rewards'),
 };
