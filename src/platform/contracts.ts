@@ -261,6 +261,17 @@ export interface Contacts {
 }
 
 // ---------------------------------------------------------------------------
+// QR codes
+
+/** One scan: the code's text, the scanner closed without a code, or no camera allowed. */
+export type QrScan = { status: 'scanned'; text: string } | { status: 'closed' } | { status: 'denied' };
+
+/** Scans one QR code with the camera, over the app, until a code is read or the user closes it. */
+export interface QrScanner {
+  scan(): Promise<QrScan>;
+}
+
+// ---------------------------------------------------------------------------
 
 /** Every phone service, as the app sees it. */
 export interface Platform {
@@ -281,4 +292,5 @@ export interface Platform {
   notifications: LocalNotifications;
   share: Share;
   appUpdate: AppUpdate;
+  qrScanner: QrScanner;
 }

@@ -11,6 +11,8 @@ import {
   type Launcher,
   type LocalNotice,
   type LocalNotifications,
+  type QrScan,
+  type QrScanner,
   type Share,
   type ShareContent,
   type ShareOutcome,
@@ -207,5 +209,23 @@ export class FakeAppUpdate implements AppUpdate {
   }
   async completeFlexibleUpdate() {
     this.calls.push('completeFlexible');
+  }
+}
+
+/**
+ * The QR scanner of tests. A test sets `next`; in a browser built with the fakes, an
+ * end-to-end test can preset the text under the storage key "fake.qrScan" instead, or the
+ * word "camera" there to scan for real with the browser's (fake) camera.
+ */
+export class FakeQrScanner implements QrScanner {
+  next: QrScan | undefined;
+  scans = 0;
+  async scan(): Promise<QrScan> {
+    this.scans += 1;
+    if (this.next) return this.next;
+    const preset = typeof localStorage === 'undefined' ? null : localStorage.getItem('fake.qrScan');
+    if (preset === 'camera') return (await import('./web/qrScanner')).scanWithCamera();
+    if (preset) return { status: 'scanned', text: preset };
+    return { status: 'closed' };
   }
 }

@@ -18,6 +18,7 @@ import {
   FakeLocalNotifications,
   FakePreferences,
   FakePushMessaging,
+  FakeQrScanner,
   FakeSecureStore,
   FakeShare,
   FakeSystemBack,
@@ -46,6 +47,7 @@ export interface FakePlatform extends Platform {
   notifications: FakeLocalNotifications;
   share: FakeShare;
   appUpdate: FakeAppUpdate;
+  qrScanner: FakeQrScanner;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -76,6 +78,7 @@ export function createFakePlatform(): FakePlatform {
     notifications,
     share: new FakeShare(),
     appUpdate: new FakeAppUpdate(),
+    qrScanner: new FakeQrScanner(),
   };
 }
 
@@ -104,6 +107,7 @@ const KEYS = [
   'notifications',
   'share',
   'appUpdate',
+  'qrScanner',
 ] as const satisfies ReadonlyArray<keyof Platform>;
 
 /** Stable for the whole run: importers may keep it; each service is read from the chosen forms. */

@@ -1,4 +1,5 @@
 // The phone forms of every phone service (Capacitor plugins). Loaded only in the phone build.
+import { WebQrScanner } from '../web/qrScanner';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -43,5 +44,6 @@ export function createCapacitorPlatform(): Platform {
     notifications,
     share: new SystemShare(),
     appUpdate: new CapacitorAppUpdate(),
+    qrScanner: new WebQrScanner(),
   };
 }

@@ -1,4 +1,5 @@
 // The browser forms of every phone service.
+import { WebQrScanner } from './qrScanner';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -44,5 +45,6 @@ export function createWebPlatform(): Platform {
     notifications,
     share: new SystemShare(),
     appUpdate: new WebAppUpdate(),
+    qrScanner: new WebQrScanner(),
   };
 }

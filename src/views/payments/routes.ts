@@ -1,5 +1,5 @@
 // Subscription, payments and wallet.
-import { comingSoon, screen } from '../../shell/routing';
+import { screen } from '../../shell/routing';
 import type { BillViewerProps } from './bill/BillViewer';
 import type { ProcessingTranOnlineProps } from './subscription/ProcessingTranOnline';
 import type { ProcessingTransactionProps } from './subscription/ProcessingTransaction';
@@ -26,6 +26,6 @@ export const paymentRoutes = {
   /** The wallet history, opened from the home page's wallet pill. */
   Wallet: screen<{ fromHome?: boolean }>(() => import('./wallet/Wallet').then((m) => m.Wallet)),
   ReedemStatus: screen(() => import('./redeem/ReedemStatus').then((m) => m.ReedemStatus)),
-  ScanToPay: comingSoon<{ fromHome?: boolean }>('Scan To Pay'),
-  Rewards: comingSoon('Rewards'),
+  ScanToPay: screen<{ fromHome?: boolean }>(() => import('./scan/ScanToPay').then((m) => m.ScanToPay)),
+  Rewards: screen(() => import('./rewards/Rewards').then((m) => m.Rewards)),
 };
