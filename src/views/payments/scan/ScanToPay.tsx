@@ -179,11 +179,6 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
   };
 
   const pay = useSingleFlight(async () => {
-    const refused = submitError({ storeId, storeIdReadOnly: readOnly, amount, paymentType });
-    if (refused) {
-      Toast.failure(refused);
-      return;
-    }
     void LoadingDialog.showLoadingDialog(navigator, 'scan-to-pay');
     const answer = await store.fetchPaymentStatus(storeId, Number(amount), paymentType ?? '');
     await LoadingDialog.hideDialog();
@@ -206,6 +201,12 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
   const submit = () => {
     if (!validated) {
       Toast.failure('Store Not Validated');
+      return;
+    }
+    if (pay.busy) return;
+    const refused = submitError({ storeId, storeIdReadOnly: readOnly, amount, paymentType });
+    if (refused) {
+      Toast.failure(refused);
       return;
     }
     void pay.run();
