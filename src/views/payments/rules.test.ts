@@ -17,7 +17,7 @@ describe('redeem', () => {
   ])('the form with %s', (_name, over, message) => {
     const form = redeemForm({ ...facts, ...over });
     expect(form.enabled).toBe(message === undefined);
-    if (message) expect(form.message).toBe(message);
+    expect(form.message).toBe(message ?? '');
   });
 
   it.each<[string, number, string | undefined]>([
