@@ -11,6 +11,12 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A whole number of at least 1 from its text, or the fallback for anything else. */
+function positiveNumber(text: string, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n >= 1 ? n : fallback;
+}
+
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';
 
 export const settings = {
@@ -29,6 +35,13 @@ export const settings = {
   numberDataKey: setting('VITE_NUMBER_DATA_KEY', 'key=fedcba9876543210fedcba9876543210'),
   /** Base address of the number-data service, no trailing slash. */
   apiGetNumberDataBaseUrl: setting('VITE_NUMBER_DATA_BASE_URL', `${SANDBOX_ORIGIN}/numberdata`),
+  /** Base address of the IFSC lookup service, ending in "/": the code is appended as its last segment. */
+  ifscLookupBaseUrl: setting('VITE_IFSC_LOOKUP_BASE_URL', `${SANDBOX_ORIGIN}/ifsc/`),
+  /**
+   * How long a request waits for its answer, in milliseconds (30 s); past it the request
+   * counts as one that got no answer.
+   */
+  requestTimeoutMs: positiveNumber(setting('VITE_REQUEST_TIMEOUT_MS', '30000'), 30_000),
   /** The app's access key, exchanged for the server API key at start. */
   accessKey: setting('VITE_ACCESS_KEY', 'SANDBOXKEY1'),
   /** Which platform adapters to use: "auto" (phone plugins in the phone build, web otherwise) or "fake". */

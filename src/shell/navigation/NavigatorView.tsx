@@ -86,7 +86,7 @@ function RouteLayer({ route, index, visible, navigator }: LayerProps) {
       <Box
         data-testid="route-barrier"
         onClick={() => navigator.dismiss(route)}
-        sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.54)' }}
+        sx={{ position: 'absolute', inset: 0, bgcolor: 'surface.scrim' }}
       />
       {route.bare ? (
         <Box role="dialog" aria-modal="true" sx={{ position: 'relative' }}>

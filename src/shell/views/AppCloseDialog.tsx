@@ -18,11 +18,11 @@ export function AppCloseDialog() {
         <Divider sx={{ mt: '15px', borderColor: 'grey.500' }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <Button sx={{ color: '#4CAF50', fontSize: 17 }} onClick={() => void platform.appExit.exitApp()}>
+        <Button sx={{ color: 'positive.main', fontSize: 17 }} onClick={() => void platform.appExit.exitApp()}>
           Yes
         </Button>
         <Divider orientation="vertical" flexItem sx={{ width: '1px', height: 55, borderColor: 'grey.500', alignSelf: 'center' }} />
-        <Button sx={{ color: '#F44336', fontSize: 17 }} onClick={() => navigator.pop()}>
+        <Button sx={{ color: 'negative.main', fontSize: 17 }} onClick={() => navigator.pop()}>
           No
         </Button>
       </Box>

@@ -17,11 +17,11 @@ export function DownArrowBtn() {
         display: 'inline-flex',
         borderRadius: '50%',
         border: '1px solid transparent',
-        bgcolor: 'rgba(33, 150, 243, 0.9)',
+        bgcolor: 'brand.veil',
         animation: `${bounce} 1s linear infinite`,
       }}
     >
-      <ExpandMoreIcon sx={{ fontSize: 35, color: '#FFFFFF' }} />
+      <ExpandMoreIcon sx={{ fontSize: 35, color: 'common.white' }} />
     </Box>
   );
 }

@@ -27,7 +27,7 @@ function AgreementExitDialog() {
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
         Do you really want to exit
       </Typography>
-      <Typography sx={{ color: '#009688', fontSize: 20, mt: 0.5 }}>ZENTEL Orvane</Typography>
+      <Typography sx={{ color: 'accent.teal', fontSize: 20, mt: 0.5 }}>ZENTEL Orvane</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         <Button onClick={() => route && navigator.remove(route, false)}>No</Button>
         <Button onClick={() => void platform.appExit.exitApp()}>Yes</Button>
@@ -80,7 +80,7 @@ export function Agreement({ store }: AgreementProps) {
   };
 
   return (
-    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box sx={{ flex: 1, bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TermsBar cancelLabel="Exit" onCancel={() => void showAgreementExit(navigator)} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
@@ -109,7 +109,7 @@ export function Agreement({ store }: AgreementProps) {
             {' terms & conditions'}
           </Typography>
         </Box>
-        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: '#FFFFFF', alignSelf: 'center', px: 6 }}>
+        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: 'common.white', alignSelf: 'center', px: 6 }}>
           AGREE
         </Button>
         <Box sx={{ height: '12.5dvh', flexShrink: 0 }} />

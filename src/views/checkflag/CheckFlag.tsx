@@ -102,7 +102,7 @@ export function CheckFlag({ store, screens }: CheckFlagProps) {
   }, [navigator]);
 
   return (
-    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex' }}>
+    <Box sx={{ flex: 1, bgcolor: 'surface.card', display: 'flex' }}>
       <AppLoader />
     </Box>
   );

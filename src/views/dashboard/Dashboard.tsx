@@ -15,6 +15,7 @@ import { log } from '../../log';
 import { platform } from '../../platform';
 import type { Connectivity } from '../../platform/contracts';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
+import { tones } from '../../shell/theme';
 import { ErrorContainer } from '../../shell/views/ErrorContainer';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { ConnectionStore } from '../../store/ConnectionStore';
@@ -119,7 +120,7 @@ export const Dashboard = observer(function Dashboard({ pages, store, connection,
         showLabels
         value={state.currentIndex}
         onChange={(_e, index: number) => onTabTapped(index)}
-        sx={{ flexShrink: 0, bgcolor: '#FFFFFF', borderTop: '1px solid #E0E0E0', height: 60 }}
+        sx={{ flexShrink: 0, bgcolor: 'surface.card', borderTop: '1px solid', borderColor: 'surface.sunken', height: 60 }}
       >
         <BottomNavigationAction label="Home" value={TAB.home} icon={<HomeIcon />} />
         <BottomNavigationAction label="Store" value={TAB.store} icon={<StoreIcon />} />
@@ -132,8 +133,8 @@ export const Dashboard = observer(function Dashboard({ pages, store, connection,
                 width: 40,
                 height: 40,
                 borderRadius: '50%',
-                bgcolor: '#FFFFFF',
-                boxShadow: '0 1px 6px rgba(0, 0, 0, 0.25)',
+                bgcolor: 'surface.card',
+                boxShadow: `0 1px 6px ${tones.surface.shadow}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

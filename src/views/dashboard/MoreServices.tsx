@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import type { Categories } from '../../records/geography';
 import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { DisplayMoreImage } from './DisplayMoreImage';
 import { laterScreens } from './laterScreens';
@@ -28,8 +28,8 @@ export const MoreServices = observer(function MoreServices({ store }: { store?: 
 
   const categories = apiDataStore.categoryData;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#FFFFFF' }}>
-      <BackBar title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.card' }}>
+      <AppBarWithBack title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />
       <Box sx={{ flex: 1, overflowY: 'scroll' }}>
         <Box
           data-testid="services-grid"

@@ -59,7 +59,7 @@ function ZentelView({ screenWidth }: { screenWidth: number }) {
             onClick={() => void navigator.replace(tile.screen(), { name: tile.label })}
             sx={{
               width: screenWidth / 1.45,
-              bgcolor: '#FFFFFF',
+              bgcolor: 'surface.card',
               borderRadius: '50px',
               px: '18px',
               py: '11px',
@@ -68,15 +68,15 @@ function ZentelView({ screenWidth }: { screenWidth: number }) {
               boxShadow: 1,
             }}
           >
-            <tile.icon sx={{ fontSize: 24, color: '#4FC3F7' }} />
-            <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#424242', textAlign: 'left' }}>{tile.label}</Typography>
+            <tile.icon sx={{ fontSize: 24, color: 'brand.skyLight' }} />
+            <Typography sx={{ fontSize: 16, fontWeight: 600, color: 'text.body', textAlign: 'left' }}>{tile.label}</Typography>
           </ButtonBase>
         ))}
       </Box>
       <IconButton
         aria-label="Close"
         onClick={() => navigator.pop()}
-        sx={{ mt: '30px', width: 40, height: 40, bgcolor: '#FFFFFF', color: '#424242', '&:hover': { bgcolor: '#F5F5F5' } }}
+        sx={{ mt: '30px', width: 40, height: 40, bgcolor: 'surface.card', color: 'text.body', '&:hover': { bgcolor: 'surface.muted' } }}
       >
         <CloseIcon sx={{ fontSize: 22 }} />
       </IconButton>

@@ -62,14 +62,14 @@ export async function showNotificationDialog(
 function AnnouncementBody({ announcement }: { announcement: Annoucement }) {
   return (
     <>
-      <Typography component="h2" sx={{ mt: '10px', mb: '10px', px: '12px', fontSize: 20, color: '#4E342E' }}>
+      <Typography component="h2" sx={{ mt: '10px', mb: '10px', px: '12px', fontSize: 20, color: 'text.brown' }}>
         {announcement.title ?? ''}
       </Typography>
       <NetImage
         src={announcement.imageName}
         alt={announcement.title ?? ''}
         fit="fill"
-        sx={{ width: '100%', height: 500, bgcolor: '#F5F5F5' }}
+        sx={{ width: '100%', height: 500, bgcolor: 'surface.muted' }}
       />
     </>
   );
@@ -94,7 +94,7 @@ function AnnouncementDialog({ announcement }: { announcement: Annoucement }) {
       <IconButton
         aria-label="Close"
         onClick={() => navigator.pop()}
-        sx={{ position: 'absolute', top: -16, right: -16, width: 36, height: 36, bgcolor: '#F44336', color: '#FFFFFF', '&:hover': { bgcolor: '#E53935' } }}
+        sx={{ position: 'absolute', top: -16, right: -16, width: 36, height: 36, bgcolor: 'negative.main', color: 'common.white', '&:hover': { bgcolor: 'negative.dark' } }}
       >
         <CloseIcon sx={{ fontSize: 20 }} />
       </IconButton>
@@ -117,11 +117,11 @@ function SubscribePromptDialog({ announcement, userId }: { announcement: Annouce
             aria-label="Cancel"
             variant="contained"
             onClick={() => navigator.pop()}
-            sx={{ flex: 2, minWidth: 0, height: 50, bgcolor: '#F44336', '&:hover': { bgcolor: '#E53935' } }}
+            sx={{ flex: 2, minWidth: 0, height: 50, bgcolor: 'negative.main', '&:hover': { bgcolor: 'negative.dark' } }}
           >
-            <CancelLineIcon sx={{ color: '#FFFFFF' }} />
+            <CancelLineIcon sx={{ color: 'common.white' }} />
           </Button>
-          <Button variant="contained" onClick={subscribe} sx={{ flex: 9, height: 50, fontSize: 25, fontWeight: 700, color: '#FFFFFF' }}>
+          <Button variant="contained" onClick={subscribe} sx={{ flex: 9, height: 50, fontSize: 25, fontWeight: 700, color: 'common.white' }}>
             SUBSCRIBE NOW
           </Button>
         </Box>

@@ -41,7 +41,7 @@ const Avatar = observer(function Avatar({ state }: { state: HomeState }) {
         src={url}
         alt="Profile picture"
         onError={() => setBroken(url)}
-        sx={{ width: 32, height: 32, borderRadius: '50%', objectFit: 'cover', bgcolor: '#BBDEFB' }}
+        sx={{ width: 32, height: 32, borderRadius: '50%', objectFit: 'cover', bgcolor: 'brand.pale' }}
       />
     </Box>
   );
@@ -72,7 +72,7 @@ const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeS
         <ButtonBase
           aria-label="Wallet"
           onClick={() => void navigator.push(homeScreens.wallet(true), { name: 'Wallet' })}
-          sx={{ border: '1px solid #FFFFFF', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
+          sx={{ border: '1px solid', borderColor: 'common.white', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
         >
           <WalletIcon sx={{ fontSize: 18 }} />
           <Typography data-testid="wallet-pill" sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`₹ ${moneyText(store.walletBalance)}`}</Typography>
@@ -97,8 +97,8 @@ const HomeBody = observer(function HomeBody({ state, store }: { state: HomeState
       <DigitalServices state={state} userId={userId} />
       <Slider state={state} />
       <Shortcuts state={state} userId={userId} />
-      <Box sx={{ bgcolor: '#1976D2', py: '8px', mt: '6px' }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>Shopping</Typography>
+      <Box sx={{ bgcolor: 'primary.dark', py: '8px', mt: '6px' }}>
+        <Typography sx={{ color: 'common.white', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>Shopping</Typography>
       </Box>
       <TopCashbackStores state={state} store={store} />
       <BestDeals state={state} store={store} />
@@ -152,7 +152,7 @@ export const Home = observer(function Home({ store, deps }: HomeProps) {
   }, [state]);
 
   return (
-    <Box ref={root} data-testid="home" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box ref={root} data-testid="home" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted' }}>
       <HomeAppBar state={state} store={apiDataStore} />
       <PullToRefresh onRefresh={() => state.refreshData()} testId="home-body">
         <HomeBody state={state} store={apiDataStore} />

@@ -17,6 +17,7 @@ import { PROFILE_REJECTED } from '../../store/domains/auth';
 import { clearStoredLogin, PREF_USER_KEY } from '../../store/session';
 import { offerEndTime, profileImageSrc } from './countdown';
 import { defaultAddresses, serviceTiles, textOf, webProfileUrls, type HomeAddresses } from './links';
+import { tones } from '../../shell/theme';
 
 export interface HomeDeps {
   store: ApiDataStore;
@@ -309,14 +310,7 @@ export class HomeState {
     try {
       const token = await this.push.getToken();
       if (!token) return;
-      await this.store.send({
-        method: 'POST',
-        url: this.store.apiUrl('/UserService/UpdateFCMToken', [
-          ['UserId', textOf(profile?.id)],
-          ['FCMToken', token],
-        ]),
-        headers: ['Content-Type', 'Accept', 'token'],
-      });
+      await this.store.updateFCMToken(textOf(profile?.id), token);
     } catch (e) {
       log.debug('home: messaging token not sent', e);
     }
@@ -337,7 +331,7 @@ export class HomeState {
   /** Opens a web address over the app; anything but http or https is refused and logged. */
   async launchUrl(address: string | undefined): Promise<void> {
     try {
-      const opened = address ? await this.deps.browser.open(address, { toolbarColor: '#2196F3' }) : false;
+      const opened = address ? await this.deps.browser.open(address, { toolbarColor: tones.primary.main }) : false;
       if (!opened) log.debug('home: address not opened');
     } catch (e) {
       log.debug('home: address not opened', e);

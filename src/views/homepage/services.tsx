@@ -60,7 +60,7 @@ export const DigitalServices = observer(function DigitalServices({ state, userId
     <Box
       data-section="digital-services"
       data-state="filled"
-      sx={{ bgcolor: '#FFFFFF', display: 'flex', justifyContent: 'space-evenly', overflowX: 'auto', gap: '6px', py: '10px', px: '4px' }}
+      sx={{ bgcolor: 'surface.card', display: 'flex', justifyContent: 'space-evenly', overflowX: 'auto', gap: '6px', py: '10px', px: '4px' }}
     >
       {DIGITAL_TILES.map((tile) => (
         <ButtonBase
@@ -92,19 +92,19 @@ export const DigitalServices = observer(function DigitalServices({ state, userId
 
 function Shortcut({ icon, caption, onClick }: { icon: ReactNode; caption: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ flex: 1, height: 50, display: 'flex', justifyContent: 'center', gap: '8px', color: '#FFFFFF' }}>
+    <ButtonBase onClick={onClick} sx={{ flex: 1, height: 50, display: 'flex', justifyContent: 'center', gap: '8px', color: 'common.white' }}>
       {icon}
-      <Typography sx={{ fontSize: 14, color: '#FFFFFF' }}>{caption}</Typography>
+      <Typography sx={{ fontSize: 14, color: 'common.white' }}>{caption}</Typography>
     </ButtonBase>
   );
 }
 
-const divider = { width: '1px', bgcolor: 'rgba(255, 255, 255, 0.8)', my: '10px' } as const;
+const divider = { width: '1px', bgcolor: 'surface.glassLine', my: '10px' } as const;
 
 export const Shortcuts = observer(function Shortcuts({ state, userId }: GateProps) {
   const navigator = useNavigator();
   return (
-    <Box data-section="shortcuts" data-state="filled" sx={{ bgcolor: '#1976D2', mx: '8px', my: '6px', borderRadius: '8px' }}>
+    <Box data-section="shortcuts" data-state="filled" sx={{ bgcolor: 'primary.dark', mx: '8px', my: '6px', borderRadius: '8px' }}>
       <Box sx={{ display: 'flex' }}>
         <Shortcut
           icon={<ShoppingBagIcon />}
@@ -118,7 +118,7 @@ export const Shortcuts = observer(function Shortcuts({ state, userId }: GateProp
           onClick={() => push(navigator, homeScreens.productSubScription(), 'ProductSubScription')}
         />
       </Box>
-      <Box sx={{ height: '1px', bgcolor: 'rgba(255, 255, 255, 0.8)' }} />
+      <Box sx={{ height: '1px', bgcolor: 'surface.glassLine' }} />
       <Box sx={{ display: 'flex' }}>
         <Shortcut icon={<TeamIcon />} caption="My Team" onClick={() => push(navigator, homeScreens.myTeam(), 'MyTeam')} />
         <Box sx={divider} />

@@ -32,8 +32,8 @@ interface SectionProps {
 function Header({ title, onViewAll }: { title: string; onViewAll: () => void }) {
   return (
     <Box sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
-      <Typography sx={{ fontWeight: 700, color: '#000000', fontSize: 16 }}>{title}</Typography>
-      <ButtonBase onClick={onViewAll} sx={{ color: '#1976D2', fontSize: 14, px: '4px', py: '8px' }}>
+      <Typography sx={{ fontWeight: 700, color: 'text.strong', fontSize: 16 }}>{title}</Typography>
+      <ButtonBase onClick={onViewAll} sx={{ color: 'primary.dark', fontSize: 14, px: '4px', py: '8px' }}>
         View All &gt;
       </ButtonBase>
     </Box>
@@ -50,20 +50,20 @@ function Row({ height, children, label }: { height: number; children: ReactNode;
 
 function StoreCard({ shop, userName, state, navigator }: { shop: TopStore; userName: string; state: HomeState; navigator: Navigator }) {
   return (
-    <Box role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: 1 }}>
+    <Box role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1 }}>
       <ButtonBase
         aria-label={shop.merchant ?? 'Store'}
         onClick={() => void state.launchUrl(affiliateLink(shop.url, userName))}
         sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', pt: '16px', borderRadius: '8px' }}
       >
         <NetImage src={shop.logo} alt={shop.merchant ?? ''} fit="contain" sx={{ width: 100, height: 100 }} />
-        <Box sx={{ mt: '12px', mx: '10px', alignSelf: 'stretch', height: 40, borderRadius: '8px', bgcolor: '#1976D2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>{`EARN UPTO ${shop.payout ?? ''} CASHBACK`}</Typography>
+        <Box sx={{ mt: '12px', mx: '10px', alignSelf: 'stretch', height: 40, borderRadius: '8px', bgcolor: 'primary.dark', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ color: 'common.white', fontSize: 12, fontWeight: 700 }}>{`EARN UPTO ${shop.payout ?? ''} CASHBACK`}</Typography>
         </Box>
       </ButtonBase>
       <ButtonBase
         onClick={() => void navigator.push(homeScreens.affiliateTerms(), { name: 'AffiliateTerms' })}
-        sx={{ position: 'absolute', bottom: 3, left: 0, right: 0, mx: 'auto', width: 'fit-content', fontSize: 11, color: '#616161', py: '2px' }}
+        sx={{ position: 'absolute', bottom: 3, left: 0, right: 0, mx: 'auto', width: 'fit-content', fontSize: 11, color: 'text.muted', py: '2px' }}
       >
         Terms &amp; Conditions
       </ButtonBase>
@@ -116,24 +116,24 @@ export function expireText(text: string | undefined): string {
 }
 
 function CouponCard({ coupon }: { coupon: CouponData }) {
-  const band = { position: 'absolute', left: 0, right: 0, height: 50, bgcolor: '#1976D2', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '8px' } as const;
+  const band = { position: 'absolute', left: 0, right: 0, height: 50, bgcolor: 'primary.dark', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '8px' } as const;
   return (
-    <ButtonBase role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 280, bgcolor: '#FFFFFF', borderRadius: '8px', overflow: 'hidden', boxShadow: 1 }}>
+    <ButtonBase role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 280, bgcolor: 'surface.card', borderRadius: '8px', overflow: 'hidden', boxShadow: 1 }}>
       <Box sx={{ ...band, top: 0 }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{coupon.label ?? ''}</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{coupon.label ?? ''}</Typography>
       </Box>
       <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', textAlign: 'center' }}>
         <Typography sx={{ fontSize: 14 }}>{coupon.offer ?? ''}</Typography>
         <Typography sx={{ fontSize: 13 }}>
           {'USE CODE: '}
-          <Box component="span" sx={{ color: '#F44336', fontWeight: 700 }}>
+          <Box component="span" sx={{ color: 'negative.main', fontWeight: 700 }}>
             {coupon.couponCode ?? ''}
           </Box>
         </Typography>
-        <Typography sx={{ fontSize: 12, color: '#616161' }}>{`Expire Date: ${expireText(coupon.expireDate)}`}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.muted' }}>{`Expire Date: ${expireText(coupon.expireDate)}`}</Typography>
       </Box>
       <Box sx={{ ...band, bottom: 0 }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14 }}>{coupon.logo?.storeName ?? ''}</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: 14 }}>{coupon.logo?.storeName ?? ''}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -160,7 +160,7 @@ export const BestDeals = observer(function BestDeals({ state, store }: SectionPr
 export function ApplyForFranchise({ state }: { state: HomeState }) {
   const open = () => void state.launchUrl(franchiseFormUrl(state.addresses));
   return (
-    <Box onClick={open} sx={{ height: 60, bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', my: '6px' }}>
+    <Box onClick={open} sx={{ height: 60, bgcolor: 'surface.card', display: 'flex', alignItems: 'center', justifyContent: 'center', my: '6px' }}>
       <Button
         variant="outlined"
         onClick={(e) => {
@@ -207,11 +207,11 @@ export const OurServices = observer(function OurServices({ state, store }: Secti
   };
 
   return (
-    <Box data-section="our-services" data-state={status} sx={{ bgcolor: 'rgba(255, 255, 255, 0.7)', py: '10px', my: '6px' }}>
+    <Box data-section="our-services" data-state={status} sx={{ bgcolor: 'surface.glass', py: '10px', my: '6px' }}>
       <Typography sx={{ fontSize: 15, fontWeight: 700, px: '12px', mb: '6px' }}>Our Services</Typography>
       {failed && (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
-          <Typography sx={{ fontSize: 13, color: '#616161' }}>No Services Loaded</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.muted' }}>No Services Loaded</Typography>
           <IconButton aria-label="Reload services" size="small" color="primary" onClick={() => void state.reloadCategories()}>
             <RefreshIcon fontSize="small" />
           </IconButton>

@@ -13,12 +13,13 @@ import { log } from '../../log';
 import { platform } from '../../platform';
 import { useBackHandler, useNavigator } from '../../shell/navigation/context';
 import { createCheckFlagPage } from '../../shell/startPages';
+import { tones } from '../../shell/theme';
 
 export const ONBOARDING_DONE_KEY = 'onbarding';
 
-const WHITE = '#FFFFFF';
-const LIGHT_BLUE = '#64D8FF';
-const ORANGE = '#EEA155';
+const WHITE = tones.white;
+const LIGHT_BLUE = tones.accent.onboardingBlue;
+const ORANGE = tones.accent.onboardingOrange;
 
 interface IntroPage {
   title: string;
@@ -179,7 +180,7 @@ export function OnBoarding({ onDone }: OnBoardingProps) {
                 width: i === current ? 12 : 10,
                 height: i === current ? 12 : 10,
                 borderRadius: '50%',
-                bgcolor: i === current ? '#9C27B0' : '#9E9E9E',
+                bgcolor: i === current ? 'accent.purple' : 'grey.500',
               }}
             />
           ))}

@@ -11,10 +11,11 @@ import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
+import { ActionButton, dropFocus, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, withLoading } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { confirmRules, firstFailing, fullNameRules, lettersAndBlanks, passwordRules } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 export interface ConsumerFormProps {
   /** The newcomer's verified number. */
@@ -48,7 +49,7 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: 
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
 
   const register = () => {
     const found: FormErrors = {

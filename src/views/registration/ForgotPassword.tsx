@@ -10,9 +10,10 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { PersonIcon } from './icons';
 import { loginPage } from './nextScreens';
 import { RegistrationOtp, replaceRoute } from './OtpPage';
-import { ActionButton, ScreenBar, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
-import { lookupNumber } from './requests';
+import { ActionButton, ScreenBar, TextEntry, useApiStore, withLoading } from './parts';
 import { atMost, forgotNumberMessage } from './validators';
+import { useSingleFlight } from '../../shell/kit';
+import { tones } from '../../shell/theme';
 
 export interface ForgotPasswordProps {
   store?: ApiDataStore;
@@ -26,11 +27,11 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
   const navigator = useNavigator();
   const route = useRoute();
   const [number, setNumber] = useState('');
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
 
   /** Looks the number up and asks for its OTP: true when sent, else the failure to show. */
   const sendOtp = async (asked: string): Promise<true | string> => {
-    const found = await lookupNumber(store, asked, 'user', false);
+    const found = await store.lookupNumber(asked, 'user', false);
     // No usable answer gets the same words as a refused lookup, never an empty toast.
     if (found.kind !== 'answer') return LOOKUP_FAILED;
     if (String(found.id) === '0') return 'Consumer Not Exist';
@@ -61,7 +62,7 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'surface.card' }}>
       <ScreenBar title="Forgot Password " onBack={() => void navigator.maybePop()} onTitleTap={() => void navigator.push(loginPage(store))} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, p: 2 }}>
         <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 200, height: 200 }} />
@@ -75,7 +76,7 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
           startIcon={<PersonIcon />}
           width={300}
         />
-        <ActionButton label="Generate OTP" onPress={generate} busy={busy} color="#F44336" minWidth={250} fontSize={17} />
+        <ActionButton label="Generate OTP" onPress={generate} busy={busy} color={tones.negative.main} minWidth={250} fontSize={17} />
       </Box>
     </Box>
   );

@@ -19,10 +19,11 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { BackspaceIcon, CheckIcon, ClockIcon } from './icons';
 import { EMPTY_BOXES, deleteText, inputTextToField, isComplete, otpCode, type OtpBoxes } from './otpBoxes';
 import { issueOtpProof } from './otpProof';
-import { ScreenBar, useApiStore, useSingleFlight, withLoading } from './parts';
+import { ScreenBar, useApiStore, withLoading } from './parts';
 import { ReferalStoreRegistration } from './ReferalStoreRegistration';
 import { ReferalConsumerRegistration, RegistrationVerification } from './ConsumerSignupForm';
 import { ResetPassword } from './ResetPassword';
+import { useSingleFlight } from '../../shell/kit';
 
 /** The wait before "Resend OTP" is offered. */
 export const OTP_COUNTDOWN_MS = 180_000;
@@ -62,8 +63,8 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
   const [boxes, setBoxes] = useState<OtpBoxes>(EMPTY_BOXES);
   const [countdown] = useState(() => new CountdownController(OTP_COUNTDOWN_MS));
   const [isTimerRunning, setTimerRunning] = useState(true);
-  const [verifying, runVerify] = useSingleFlight();
-  const [, runResend] = useSingleFlight();
+  const { busy: verifying, run: runVerify } = useSingleFlight();
+  const { run: runResend } = useSingleFlight();
 
   const startCountdown = () => {
     setTimerRunning(true);
@@ -122,7 +123,7 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
       key={label}
       aria-label={label}
       onClick={onPress}
-      sx={{ fontSize: 25, color: '#000000', height: 64, minWidth: 0, borderRadius: 2 }}
+      sx={{ fontSize: 25, color: 'text.strong', height: 64, minWidth: 0, borderRadius: 2 }}
     >
       {content}
     </Button>
@@ -130,12 +131,12 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
   const digitKey = (d: string) => key(d, () => setBoxes((b) => inputTextToField(b, d)));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'surface.card' }}>
       <ScreenBar title="Verify Otp" />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: 2 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Verifying your number!</Typography>
         <Typography sx={{ fontSize: 15, textAlign: 'center', mt: 1 }}>Please type the verification code sent to</Typography>
-        <Typography sx={{ fontSize: 15, textAlign: 'center', fontWeight: 700, color: '#F44336' }}>{`+91 ${mobileNumber}`}</Typography>
+        <Typography sx={{ fontSize: 15, textAlign: 'center', fontWeight: 700, color: 'negative.main' }}>{`+91 ${mobileNumber}`}</Typography>
         <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 120, height: 120, my: 1 }} />
 
         <Box role="group" aria-label="OTP" sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, width: '100%', maxWidth: 320 }}>
@@ -148,13 +149,14 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
               sx={{
                 height: 48,
                 borderRadius: 2,
-                border: '1px solid #E0E0E0',
-                bgcolor: '#F5F5F5',
+                border: '1px solid',
+                borderColor: 'surface.sunken',
+                bgcolor: 'surface.muted',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: 24,
-                color: '#000000',
+                color: 'text.strong',
                 userSelect: 'none',
               }}
             >
@@ -172,7 +174,7 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
               </Box>
             </>
           ) : (
-            <Button onClick={() => void resend()} sx={{ width: 120, color: '#000000', fontWeight: 700, textTransform: 'none', fontSize: 15 }}>
+            <Button onClick={() => void resend()} sx={{ width: 120, color: 'text.strong', fontWeight: 700, textTransform: 'none', fontSize: 15 }}>
               Resend OTP
             </Button>
           )}
@@ -180,14 +182,14 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
 
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', width: '100%', maxWidth: 360, mt: 1, mb: 2 }}>
           {['1', '2', '3', '4', '5', '6', '7', '8', '9'].map(digitKey)}
-          {key('Backspace', () => setBoxes((b) => deleteText(b)), <BackspaceIcon sx={{ color: '#F44336', fontSize: 28 }} />)}
+          {key('Backspace', () => setBoxes((b) => deleteText(b)), <BackspaceIcon sx={{ color: 'negative.main', fontSize: 28 }} />)}
           {digitKey('0')}
           <IconButton
             aria-label="Verify"
             aria-busy={verifying}
             disabled={verifying}
             onClick={verify}
-            sx={{ height: 64, borderRadius: 2, color: '#0D47A1' }}
+            sx={{ height: 64, borderRadius: 2, color: 'brand.navy' }}
           >
             <CheckIcon sx={{ fontSize: 30 }} />
           </IconButton>

@@ -5,16 +5,17 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
-import { ListCategory, type Categories } from '../../records/geography';
+import type { Categories } from '../../records/geography';
 import { useNavigator } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
+import { useSingleFlight } from '../../shell/kit';
 import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, useSingleFlight, withLoading, type Choice } from './parts';
+import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, withLoading, type Choice } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
-import { referVendor, referVendorBody } from './requests';
+import { referVendorBody } from './requests';
 import {
   SLAB_TEXTS,
   capitalize,
@@ -64,7 +65,7 @@ export function ReferalStoreRegistration({
   referalId,
   referalNumber,
   store: given,
-  loadCategories = () => ListCategory.getCategories(),
+  loadCategories,
 }: ReferalStoreRegistrationProps) {
   const store = useApiStore(given);
   const navigator = useNavigator();
@@ -84,13 +85,13 @@ export function ReferalStoreRegistration({
   const [slabChoices, setSlabChoices] = useState<readonly Choice[]>(NO_CHOICES);
   const [selectedSlab, setSelectedSlab] = useState<string | null>(null);
   const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
   const categoryRequest = useRef(0);
 
   /** Every (re)chosen area asks for the categories; only the latest answer counts. */
   const fetchCategories = () => {
     const asked = ++categoryRequest.current;
-    loadCategories().then(
+    (loadCategories ?? (() => store.getCategories()))().then(
       (list) => {
         if (asked !== categoryRequest.current) return;
         setSelectedCategory(null);
@@ -152,7 +153,7 @@ export function ReferalStoreRegistration({
       gstNo: gst,
     });
     void run(async () => {
-      const outcome = await withLoading(navigator, () => referVendor(store, body));
+      const outcome = await withLoading(navigator, () => store.referVendor(body));
       if (outcome === 'ok') {
         Toast.success('Store Registered Successfully');
         void navigator.push(checkFlagPage(store));
@@ -179,7 +180,7 @@ export function ReferalStoreRegistration({
           />
           <ChoiceField hint="Select Commission Slab" choices={slabChoices} value={selectedSlab} onChange={setSelectedSlab} error={slabError} />
           {showMinimum && (
-            <Typography data-testid="minimum-note" sx={{ textAlign: 'center', color: '#2196F3', fontSize: 12 }}>
+            <Typography data-testid="minimum-note" sx={{ textAlign: 'center', color: 'primary.main', fontSize: 12 }}>
               {minimumSlabText(minimumSlab)}
             </Typography>
           )}

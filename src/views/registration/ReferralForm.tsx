@@ -12,9 +12,10 @@ import { useNavigator } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ActionButton, FormCard, ReferrerName, TextEntry, useSingleFlight, withLoading } from './parts';
-import { lookupNumber, type LookupResult, type Role } from './requests';
+import { ActionButton, FormCard, ReferrerName, TextEntry, withLoading } from './parts';
+import type { LookupResult, Role } from './requests';
 import { digitsOnly, landingReferrerRule, phoneNumberRule, referrerNumberRule, type Validator } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 /** How the screen checks the referrer's number when it opens, and what it says about it. */
 export type OpeningLookup =
@@ -151,7 +152,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
   const [referrer, setReferrer] = useState<Referrer>(NO_REFERRER);
   const [loaded, setLoaded] = useState(plan.openingLookup === 'none');
   const [errors, setErrors] = useState<{ referrer?: string; phone?: string }>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
   const fieldText = useRef(initialReferrer);
   const lookups = useRef(0);
 
@@ -161,7 +162,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     const asked = ++lookups.current;
     void (async () => {
       await authReady?.catch(() => undefined);
-      const result = await lookupNumber(store, initialReferrer, 'user', plan.withApiKey);
+      const result = await store.lookupNumber(initialReferrer, 'user', plan.withApiKey);
       if (!live || asked !== lookups.current) return;
       const outcome = openingOutcome(plan.openingLookup, result, initialReferrer);
       setReferrer(outcome.referrer);
@@ -175,7 +176,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
 
   const checkReferrer = async (number: string) => {
     const asked = ++lookups.current;
-    const result = await withLoading(navigator, () => lookupNumber(store, number, 'user', plan.withApiKey));
+    const result = await withLoading(navigator, () => store.lookupNumber(number, 'user', plan.withApiKey));
     if (asked !== lookups.current || fieldText.current !== number) return;
     const outcome = changeOutcome(result, number);
     setReferrer(outcome.referrer);
@@ -191,7 +192,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
 
   /** The newcomer's number must be free in the role; then the OTP is asked for. */
   const checkNewNumber = async (): Promise<true | string> => {
-    const result = await lookupNumber(store, phone, plan.role, plan.withApiKey);
+    const result = await store.lookupNumber(phone, plan.role, plan.withApiKey);
     if (result.kind !== 'answer') return 'Please Try Again';
     if (String(result.id) !== '0') return plan.takenMessage;
     const answer = await store.generateOtp(GenerateOtp.of({ userId: phone, otpType: 0, role: plan.role }));

@@ -15,8 +15,8 @@ export function ReferralTabBar({ value, onChange }: { value: number; onChange: (
       onChange={(_, tab: number) => onChange(tab)}
       variant="fullWidth"
       textColor="inherit"
-      slotProps={{ indicator: { sx: { bgcolor: '#000000' } } }}
-      sx={{ '& .MuiTab-root': { color: '#FFFFFF', opacity: 1, textTransform: 'none', fontSize: 16 }, '& .Mui-selected': { color: '#000000' } }}
+      slotProps={{ indicator: { sx: { bgcolor: 'common.black' } } }}
+      sx={{ '& .MuiTab-root': { color: 'common.white', opacity: 1, textTransform: 'none', fontSize: 16 }, '& .Mui-selected': { color: 'text.strong' } }}
     >
       <Tab label="Consumer" />
       <Tab label="Store" />

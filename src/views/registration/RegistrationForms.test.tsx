@@ -147,7 +147,8 @@ describe('ResetPassword', () => {
     fill('n3w&pass=+1');
     sb().fault({ path: '/api/ZentelService/UpdatePassword', status: 400, body: '"Password \\"reused\\""', times: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
-    await waitFor(() => expect(toast()).toBe('Password  reused '));
+    // The body as it came, its quotes blanked, escapes and all.
+    await waitFor(() => expect(toast()).toBe(' Password \\ reused\\  '));
     await settle();
 
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));

@@ -11,9 +11,9 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ShieldIcon } from './icons';
 import { loginPage } from './nextScreens';
 import { isResetProofFor, spendOtpProof, type OtpProof } from './otpProof';
-import { ActionButton, FormCard, ScreenBar, SecretEntry, useApiStore, useSingleFlight, withLoading } from './parts';
-import { updatePassword } from './requests';
+import { ActionButton, FormCard, ScreenBar, SecretEntry, useApiStore, withLoading } from './parts';
 import { confirmRules, firstFailing, noWhitespace, passwordRules } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 export interface ResetPasswordProps {
   /** The number whose password is reset, the request's user id. */
@@ -36,7 +36,7 @@ export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswor
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
   const [errors, setErrors] = useState<{ password?: string; confirm?: string }>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
 
   useEffect(() => {
     const load = store.getAuth().then(() => {
@@ -57,7 +57,7 @@ export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswor
     void run(async () => {
       // A press before the key has come waits for it: a reset sent without it would fail.
       const key = apiKey !== '' ? apiKey : ((await keyLoad.current) ?? store.authKey);
-      const outcome = await withLoading(navigator, () => updatePassword(store, { userId: phoneNumber, apiKey: key, password }));
+      const outcome = await withLoading(navigator, () => store.updatePassword({ userId: phoneNumber, apiKey: key, password }));
       if (outcome.kind === 'ok') {
         if (proof) spendOtpProof(proof);
         Toast.success('Password Updated Successfully');

@@ -83,7 +83,7 @@ export function SplashScreen({ next, referralPage, links }: SplashScreenProps) {
   }, [navigator]);
 
   return (
-    <Box sx={{ flex: 1, position: 'relative', bgcolor: '#FFFFFF', overflow: 'hidden' }}>
+    <Box sx={{ flex: 1, position: 'relative', bgcolor: 'surface.card', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box
           component="img"

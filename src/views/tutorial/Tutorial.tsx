@@ -18,9 +18,9 @@ import { bindTakingOver, downloadCallback, progressValue, ReceivePort, type Prog
 import { useNavigator } from '../../shell/navigation/context';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { onSelectNotification } from './notificationTap';
-import { getTutorial, profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
+import { profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
 
 /** The index of the entry being downloaded when none is. */
 export const NO_DOWNLOAD = 1000;
@@ -40,14 +40,14 @@ function ProgressRing({ value }: { value: number }) {
   const percent = Math.round(value * 100);
   return (
     <Box sx={{ position: 'relative', width: 70, height: 70, flexShrink: 0 }}>
-      <CircularProgress variant="determinate" value={100} size={70} thickness={4} sx={{ color: '#9E9E9E', position: 'absolute' }} aria-hidden />
+      <CircularProgress variant="determinate" value={100} size={70} thickness={4} sx={{ color: 'text.faint', position: 'absolute' }} aria-hidden />
       <CircularProgress
         variant="determinate"
         value={percent}
         size={70}
         thickness={4}
         aria-label="Download progress"
-        sx={{ color: '#66BB6A', position: 'absolute' }}
+        sx={{ color: 'positive.light', position: 'absolute' }}
       />
     </Box>
   );
@@ -84,7 +84,7 @@ export function Tutorial({ store }: TutorialProps) {
     platform.downloads.registerCallback(downloadCallback);
 
     let live = true;
-    getTutorial(api, profileApiKey(api)).then(
+    api.getTutorial(profileApiKey(api)).then(
       (data) => {
         if (!live) return;
         setEntries(data?.dataArrays);
@@ -126,8 +126,8 @@ export function Tutorial({ store }: TutorialProps) {
   };
 
   return (
-    <Box sx={{ flex: 1, bgcolor: '#E0E0E0', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <BackBar title="Tutorial" alwaysBack />
+    <Box sx={{ flex: 1, bgcolor: 'surface.sunken', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppBarWithBack title="Tutorial" back="always" />
       {loading ? (
         <AppLoader />
       ) : (
@@ -140,10 +140,10 @@ export function Tutorial({ store }: TutorialProps) {
           {(entries ?? []).map((entry, index) => (
             <Paper component="li" key={index} elevation={1} sx={{ borderRadius: '10px', p: '4px', mb: 1, display: 'flex', alignItems: 'center' }}>
               <ListItemButton onClick={() => void download(index, entry)} sx={{ flex: 1, minWidth: 0, gap: 2, borderRadius: '10px' }}>
-                <ArrowCircleDownIcon sx={{ fontSize: 40, color: '#0277BD' }} />
+                <ArrowCircleDownIcon sx={{ fontSize: 40, color: 'brand.ocean' }} />
                 <Typography
                   sx={{
-                    color: '#000000',
+                    color: 'text.strong',
                     fontSize: 18,
                     display: '-webkit-box',
                     WebkitLineClamp: 2,
