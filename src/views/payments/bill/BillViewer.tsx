@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../../log';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { BackBar } from '../../../shell/views/BackBar';
+import { AppBarWithBack } from '../../../shell/kit';
 import { viewableUrl } from './billFile';
 
 export interface BillViewerProps {
@@ -63,7 +63,7 @@ export function BillViewer({ title, fileUrl }: BillViewerProps) {
 
   return (
     <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.300' }}>
-      <BackBar title={title} />
+      <AppBarWithBack title={title} />
       {state === 'loading' && <AppLoader />}
       {state === 'failed' && (
         <Typography align="center" sx={{ mt: 4 }}>

@@ -5,23 +5,19 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { SubscriptionHistory as Payment, SubscriptionList } from '../../../records/subscription';
-import { useSingleFlight } from '../../../shell/kit/useSingleFlight';
+import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { PagedList } from '../../../shell/lists/PagedList';
-import { LoadingDialog } from '../../../shell/LoadingDialog';
-import { BackArrowIcon } from '../../../shell/icons';
 import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing/go';
 import { usePlatform, useStore } from '../../../shell/services';
@@ -156,16 +152,14 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
 
   const checkStatus = useSingleFlight(async (payment: Payment) => {
     if (payment.txnStatus !== 'created' || !hasOrder(payment)) return;
-    void LoadingDialog.showLoadingDialog(navigator, 'check-status');
-    const answer = await store.updatePaymentStatus(payment.txnOrderId ?? '');
-    if (answer.status === 200) {
-      await loadHistory();
-      await LoadingDialog.hideDialog();
-      Toast.success(answer.message ?? '');
-    } else {
-      await LoadingDialog.hideDialog();
-      Toast.failure(answer.message ?? 'Please Try Again Later');
-    }
+    // A settled payment reloads both lists while the dialog stays up.
+    const answer = await withLoadingDialog(navigator, async () => {
+      const a = await store.updatePaymentStatus(payment.txnOrderId ?? '');
+      if (a.status === 200) await loadHistory();
+      return a;
+    }, 'check-status');
+    if (answer.status === 200) Toast.success(answer.message ?? '');
+    else Toast.failure(answer.message ?? 'Please Try Again Later');
   });
 
   const bill = useSingleFlight(async (plan: SubscriptionList) => {
@@ -178,19 +172,18 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => freshDashboardOnly(navigator)}>
-            <BackArrowIcon />
-          </IconButton>
-          <Box>
-            <Typography component="h1" sx={{ fontSize: 18 }}>
-              Digital Subscription
-            </Typography>
-            <Typography sx={{ fontSize: 12 }}>{shown(phone)}</Typography>
+      <AppBarWithBack
+        onBack={() => freshDashboardOnly(navigator)}
+        titleSx={{ fontSize: 18 }}
+        title={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+            <span>Digital Subscription</span>
+            <Box component="span" sx={{ fontSize: 12 }}>
+              {shown(phone)}
+            </Box>
           </Box>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {isLoading ? (
         <AppLoader />
       ) : (

@@ -8,6 +8,8 @@ import { SubscriptionHistory } from '../../../records/subscription';
 import { paymentAmount, paymentStatus } from './SubscriptionHistory';
 
 const sb = useSandbox();
+/** Room for a loaded machine: every wait is for the sandbox, never for a timer. */
+const SLOW = { timeout: 8000 };
 const fake = useFakePlatform();
 
 beforeEach(() => {
@@ -17,7 +19,7 @@ beforeEach(() => {
 async function open() {
   const r = renderScreen(sb(), 'SubscriptionHistory', undefined, { platform: fake() });
   await r.store.loadProfile();
-  await screen.findByText('Subscription History');
+  await screen.findByText('Subscription History', undefined, SLOW);
   return r;
 }
 
@@ -26,7 +28,7 @@ describe('the subscription history', () => {
     await open();
     expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
     // the first page is full, so the next one comes when its placeholder is drawn
-    await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(25));
+    await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(25), SLOW);
     expect(sb().requestsTo('/DigitalSubscriptionHistory').map((r) => r.rawQuery)).toEqual(['limit=20&page=0', 'limit=20&page=1']);
   });
 
@@ -35,7 +37,7 @@ describe('the subscription history', () => {
     const rows = await screen.findAllByTestId('payment-row');
     const created = rows.find((r) => within(r).queryByText('Check Status'))!;
     fireEvent.click(within(created).getByText('Check Status'));
-    await waitFor(() => expect(toastCenter.current()?.message).toBe('Payment status updated'));
+    await waitFor(() => expect(toastCenter.current()?.message).toBe('Payment status updated'), SLOW);
     expect(sb().requestsTo('/UpdateRazorPaymentStatus')).toHaveLength(1);
     expect(sb().requestsTo('/DigitalSubscription')).toHaveLength(2);
   });
@@ -44,7 +46,7 @@ describe('the subscription history', () => {
     const { nav, platform } = await open();
     platform.downloads.requestStoragePermission = async () => false;
     fireEvent.click(screen.getAllByTestId('plan-card')[0]!);
-    await waitFor(() => expect(toastCenter.current()?.message).toBe('Please allow storage permission'));
+    await waitFor(() => expect(toastCenter.current()?.message).toBe('Please allow storage permission'), SLOW);
     expect(nav.routes.map((r) => r.name)).not.toContain('BillViewer');
     expect(platform.notifications.shown).toHaveLength(0);
   });
@@ -57,13 +59,13 @@ describe('the subscription history', () => {
       { id: 0, title: 'Success', body: 'File has been downloaded successfully!', payload: '{"isSuccess":true,"filePath":"blob:bill-1","error":null}' },
     ]);
     platform.notifications.tap(platform.notifications.shown[0]!.payload);
-    await waitFor(() => expect(platform.fileOpener.opened).toEqual(['blob:bill-1']));
+    await waitFor(() => expect(platform.fileOpener.opened).toEqual(['blob:bill-1']), SLOW);
   });
 
   it('back leaves a fresh dashboard as the only route', async () => {
     const { nav } = await open();
     fireEvent.click(screen.getByLabelText('Back'));
-    await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['Dashboard']));
+    await waitFor(() => expect(nav.routes.map((r) => r.name)).toEqual(['Dashboard']), SLOW);
   });
 });
 

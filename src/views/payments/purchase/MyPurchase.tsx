@@ -13,7 +13,7 @@ import { moneyText } from '../../../records/format';
 import type { Purchase } from '../../../records/team';
 import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { BackBar } from '../../../shell/views/BackBar';
+import { AppBarWithBack } from '../../../shell/kit';
 
 /** A total as the table writes it; a total the answer left out is an empty text. */
 export function points(value: number | undefined | null): string {
@@ -35,7 +35,7 @@ export function MyPurchase() {
 
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'grey.300' }}>
-      <BackBar title="My Purchase" />
+      <AppBarWithBack title="My Purchase" />
       {state.kind === 'loading' && <AppLoader />}
       {/* A loader that never ends helps nobody: a failed load says so. */}
       {state.kind === 'failed' && (

@@ -1,17 +1,15 @@
 // The purchases the user reported to partner stores, twenty a page, each with its status.
 // Back puts a fresh dashboard on top and keeps this list below it.
 import RefreshIcon from '@mui/icons-material/Refresh';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { PurchaseHistories } from '../../../records/team';
-import { BackArrowIcon } from '../../../shell/icons';
+import { AppBarWithBack } from '../../../shell/kit';
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing/go';
@@ -84,19 +82,15 @@ export const PendingPurchase = observer(function PendingPurchase(_props: { fromH
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={back}>
-            <BackArrowIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-            Pending Purchase
-          </Typography>
+      <AppBarWithBack
+        title="Pending Purchase"
+        onBack={back}
+        actions={
           <IconButton color="inherit" aria-label="Refresh" onClick={() => void go.replace('PendingPurchase', { fromHome: true })}>
             <RefreshIcon sx={{ fontSize: 30 }} />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {list.isLoading ? (
         <AppLoader />
       ) : (

@@ -12,13 +12,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { Reedem } from '../../../records/wallet';
-import { useSingleFlight } from '../../../shell/kit/useSingleFlight';
-import { LoadingDialog } from '../../../shell/LoadingDialog';
+import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { useNavigator } from '../../../shell/navigation/context';
 import { useConnection, usePlatform, useStore } from '../../../shell/services';
 import { Toast } from '../../../shell/toast';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { BackBar } from '../../../shell/views/BackBar';
 import { ErrorContainer } from '../../../shell/views/ErrorContainer';
 import { PullToRefresh } from '../../dashboard/PullToRefresh';
 import { NextPage, shown } from '../NextPage';
@@ -131,12 +129,7 @@ export const ReedemStatus = observer(function ReedemStatus() {
   }, []);
 
   const refresh = async () => {
-    void LoadingDialog.showLoadingDialog(navigator, 'redeem-refresh');
-    try {
-      await loadData();
-    } finally {
-      await LoadingDialog.hideDialog();
-    }
+    await withLoadingDialog(navigator, loadData, 'redeem-refresh');
   };
 
   const more = async () => {
@@ -152,20 +145,21 @@ export const ReedemStatus = observer(function ReedemStatus() {
   };
 
   const apply = useSingleFlight(async (text: string) => {
-    void LoadingDialog.showLoadingDialog(navigator, 'redeem-apply');
-    let answer: string;
-    try {
-      answer = await store.applyReedem(Number(text));
-    } catch {
-      answer = 'Try Again Later';
-    }
+    // An accepted request reloads the screen while the dialog stays up.
+    const answer = await withLoadingDialog(navigator, async () => {
+      let a: string;
+      try {
+        a = await store.applyReedem(Number(text));
+      } catch {
+        a = 'Try Again Later';
+      }
+      if (a === 'true') await loadData();
+      return a;
+    }, 'redeem-apply');
     if (answer === 'true') {
-      await loadData();
-      await LoadingDialog.hideDialog();
       setAmount('');
       Toast.success('Your redeem request applied successfully');
     } else {
-      await LoadingDialog.hideDialog();
       Toast.show({ message: refusalText(answer), background: '#F44336', color: '#FFFFFF', long: true });
     }
   });
@@ -195,7 +189,7 @@ export const ReedemStatus = observer(function ReedemStatus() {
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
-      <BackBar
+      <AppBarWithBack
         title={
           <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
             <span>{isLoading ? 'Loading...' : 'Redeem Status'}</span>

@@ -16,7 +16,7 @@ import { useBackHandler, useNavigator, useRoute } from '../../../shell/navigatio
 import { usePlatform, useStore } from '../../../shell/services';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { BackBar } from '../../../shell/views/BackBar';
+import { AppBarWithBack } from '../../../shell/kit';
 import { shown } from '../NextPage';
 import { ScratchCover } from './ScratchCover';
 import { issueDateText, SCRATCH_THRESHOLD } from './scratchRules';
@@ -131,7 +131,7 @@ export const Rewards = observer(function Rewards() {
 
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'grey.200' }}>
-      <BackBar title={isLoading ? 'Loading...' : 'Rewards'} />
+      <AppBarWithBack title={isLoading ? 'Loading...' : 'Rewards'} />
       {isLoading ? (
         <AppLoader />
       ) : (

@@ -9,7 +9,6 @@ import QrCode2Icon from '@mui/icons-material/QrCode2';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SendIcon from '@mui/icons-material/Send';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -18,13 +17,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { BackArrowIcon } from '../../../shell/icons';
-import { useSingleFlight } from '../../../shell/kit/useSingleFlight';
-import { LoadingDialog } from '../../../shell/LoadingDialog';
+import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { useNavigator } from '../../../shell/navigation/context';
 import type { Navigator } from '../../../shell/navigation/Navigator';
 import { useGo, type Go } from '../../../shell/routing/go';
@@ -179,9 +175,7 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
   };
 
   const pay = useSingleFlight(async () => {
-    void LoadingDialog.showLoadingDialog(navigator, 'scan-to-pay');
-    const answer = await store.fetchPaymentStatus(storeId, Number(amount), paymentType ?? '');
-    await LoadingDialog.hideDialog();
+    const answer = await withLoadingDialog(navigator, () => store.fetchPaymentStatus(storeId, Number(amount), paymentType ?? ''), 'scan-to-pay');
     if (answer.status !== 200) {
       Toast.failure(answer.message ?? 'Something went wrong!');
       return;
@@ -218,22 +212,20 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
 
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'grey.200' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-            <BackArrowIcon />
-          </IconButton>
-          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>
-            Scan To Pay
-          </Typography>
+      <AppBarWithBack
+        title="Scan To Pay"
+        titleSx={{ fontWeight: 700, fontSize: 18 }}
+        actions={
+          <>
           <IconButton color="inherit" aria-label="Refresh" onClick={() => void go.replace('ScanToPay', {})}>
             <RefreshIcon sx={{ fontSize: 30 }} />
           </IconButton>
           <IconButton color="inherit" aria-label="Scan QR code" onClick={() => void scan()} sx={{ ml: 2 }}>
             <QrCodeScannerIcon sx={{ fontSize: 30 }} />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+          </>
+        }
+      />
       <Paper sx={{ m: 1.5, p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <TextField
           placeholder="Enter Store ID"

@@ -7,7 +7,7 @@ import { ZentelConstants } from '../../../constants/ZentelConstants';
 import { realText } from '../../../records/format';
 import { log } from '../../../log';
 import { Global } from '../../../shell/Global';
-import { LoadingDialog } from '../../../shell/LoadingDialog';
+import { withLoadingDialog } from '../../../shell/kit';
 import { useNavigator, useRoute } from '../../../shell/navigation/context';
 import { usePlatform, useStore } from '../../../shell/services';
 import { gatewayOf } from '../platformParts';
@@ -67,8 +67,7 @@ export function ProcessingTranOnline({ productPrice, typeId, userIds }: Processi
         outcome = { event: 'payment.error' as const, description: e instanceof Error ? e.message : '' };
       }
       const v = verificationOf(outcome, orderId);
-      void LoadingDialog.showLoadingDialog(navigator, 'subscription-verify');
-      const answer = await store.digitalSubscriptionOnline({
+      const answer = await withLoadingDialog(navigator, () => store.digitalSubscriptionOnline({
         orderId,
         amount: productPrice,
         typeId,
@@ -79,8 +78,7 @@ export function ProcessingTranOnline({ productPrice, typeId, userIds }: Processi
         txnOrderId: orderId,
         paymentSignature: v.signature,
         paymentMessage: v.message,
-      });
-      await LoadingDialog.hideDialog();
+      }), 'subscription-verify');
       const success = answer.status === 200 && v.paymentStatus === 'authorized';
       showReceipt(navigator, {
         success,

@@ -17,13 +17,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { realText } from '../../../records/format';
 import { Global } from '../../../shell/Global';
-import { LoadingDialog } from '../../../shell/LoadingDialog';
 import { useNavigator } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing/go';
 import { usePlatform, useStore } from '../../../shell/services';
 import { Toast } from '../../../shell/toast';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { BackBar } from '../../../shell/views/BackBar';
+import { AppBarWithBack, withLoadingDialog } from '../../../shell/kit';
 import { NetImage } from '../../dashboard/NetImage';
 import { contactsOf } from '../platformParts';
 import {
@@ -109,9 +108,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
   }, []);
 
   const lookUp = async (id: string) => {
-    void LoadingDialog.showLoadingDialog(navigator, 'subscription-lookup');
-    const answer = await store.getSubscPlanDetails(id);
-    await LoadingDialog.hideDialog();
+    const answer = await withLoadingDialog(navigator, () => store.getSubscPlanDetails(id), 'subscription-lookup');
     apply(answer);
   };
 
@@ -192,7 +189,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', bgcolor: 'grey.100' }}>
-      <BackBar title="ZENTEL Digital Subscription" />
+      <AppBarWithBack title="ZENTEL Digital Subscription" />
       {isLoading ? (
         <AppLoader />
       ) : (

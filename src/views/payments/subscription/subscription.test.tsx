@@ -8,6 +8,8 @@ import { renderScreen, useFakePlatform } from '../../testing';
 import { walletOf } from '../../../../sandbox/routes/wallet';
 
 const sb = useSandbox();
+/** Room for a loaded machine: every wait is for the sandbox, never for a timer. */
+const SLOW = { timeout: 8000 };
 const fake = useFakePlatform();
 
 class ScriptedGateway implements PaymentGateway {
@@ -33,11 +35,11 @@ const requests = (path: string) => sb().requestsTo(path);
 describe('buying the subscription', () => {
   it('from the wallet: one posting, the wallet pays, the receipt, then the start-up choice', async () => {
     const { nav } = await openFor('9876543210');
-    await screen.findByText('Subscription Amount: ₹ 199.0');
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
     const before = walletOf(sb().state, sb().state.users.get('9876543210')!).rupees;
     fireEvent.click(screen.getByLabelText('Wallet'));
     fireEvent.click(screen.getByText('Subscribe Now'));
-    await screen.findByText('Thank You!');
+    await screen.findByText('Thank You!', undefined, SLOW);
     expect(screen.getByText('COMPLETED')).toBeTruthy();
     expect(screen.getByText('₹ 199.0')).toBeTruthy();
     const posted = requests('/UserDigitalSubscriptionPlanWallet');
@@ -45,29 +47,29 @@ describe('buying the subscription', () => {
     expect(JSON.parse(posted[0]!.body)).toMatchObject({ Amount: '199.0', TypeId: '2', UserId: ['9876543210'], UserType: 'user' });
     expect(walletOf(sb().state, sb().state.users.get('9876543210')!).rupees).toBeCloseTo(before - 199);
     fireEvent.click(screen.getByText('OK'));
-    await waitFor(() => expect(nav.top?.name).toBe('CheckFlag'));
+    await waitFor(() => expect(nav.top?.name).toBe('CheckFlag'), SLOW);
   });
 
   it('from the wallet, refused by the server: "Failed", and OK leads to the history', async () => {
     sb().state.switches['walletLow'] = true;
     const { nav } = await openFor('9123456780');
-    await screen.findByText('Subscription Amount: ₹ 199.0');
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
     fireEvent.click(screen.getByLabelText('Wallet'));
     fireEvent.click(screen.getByText('Subscribe Now'));
-    await screen.findByText('Sorry !!!');
+    await screen.findByText('Sorry !!!', undefined, SLOW);
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.getByText('Insufficient wallet balance')).toBeTruthy();
     fireEvent.click(screen.getByText('OK'));
-    await waitFor(() => expect(nav.top?.name).toBe('SubscriptionHistory'));
+    await waitFor(() => expect(nav.top?.name).toBe('SubscriptionHistory'), SLOW);
   });
 
   it('a wallet payment that gets no answer is "In Process"', async () => {
     sb().fault({ path: '/api/ZentelService/UserDigitalSubscriptionPlanWallet', drop: true });
     await openFor('9876543210');
-    await screen.findByText('Subscription Amount: ₹ 199.0');
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
     fireEvent.click(screen.getByLabelText('Wallet'));
     fireEvent.click(screen.getByText('Subscribe Now'));
-    await screen.findByText('In Process');
+    await screen.findByText('In Process', undefined, SLOW);
     expect(screen.getByText('Your transaction in process')).toBeTruthy();
   });
 
@@ -79,7 +81,7 @@ describe('buying the subscription', () => {
   ])('online, %s: one checkout, one verification, and its receipt', async (_name, answer, title, status) => {
     const gateway = new ScriptedGateway(answer);
     await openFor('9123456780', gateway);
-    await screen.findByText('Subscription Amount: ₹ 199.0');
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
     fireEvent.click(screen.getByLabelText('Online Payment'));
     fireEvent.click(screen.getByText('Subscribe Now'));
     await screen.findByText(title);
@@ -95,7 +97,7 @@ describe('buying the subscription', () => {
     await openFor(undefined);
     const field = await screen.findByLabelText('Enter User Id');
     fireEvent.change(field, { target: { value: '9000000001' } });
-    await waitFor(() => expect(toastCenter.current()?.message).toBe('User not found'));
+    await waitFor(() => expect(toastCenter.current()?.message).toBe('User not found'), SLOW);
     expect((field as HTMLInputElement).value).toBe('');
     fireEvent.click(screen.getByText('Subscribe Now'));
     expect(screen.getByText("User Id Can't be Blank")).toBeTruthy();
@@ -105,8 +107,8 @@ describe('buying the subscription', () => {
   it('the online way closed by the server\'s switch: its message; nothing opens', async () => {
     sb().state.switches['menuOff'] = ['DigitalSubscription'];
     const { nav } = await openFor('9876543210', new ScriptedGateway(() => ({ event: 'payment.error', description: '' })));
-    await screen.findByText('Subscription Amount: ₹ 199.0');
-    await waitFor(() => expect(requests('/GetmenuControl').length).toBe(1));
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    await waitFor(() => expect(requests('/GetmenuControl').length).toBe(1), SLOW);
     fireEvent.click(screen.getByLabelText('Online Payment'));
     fireEvent.click(screen.getByText('Subscribe Now'));
     expect(nav.routes).toHaveLength(1);

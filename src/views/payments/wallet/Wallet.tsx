@@ -3,19 +3,15 @@
 // loads everything again.
 import ArrowCircleDownIcon from '@mui/icons-material/ArrowCircleDown';
 import ArrowCircleUpIcon from '@mui/icons-material/ArrowCircleUp';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { WalletHistories } from '../../../records/wallet';
-import { BackArrowIcon } from '../../../shell/icons';
+import { AppBarWithBack } from '../../../shell/kit';
 import { PagedList } from '../../../shell/lists/PagedList';
-import { useNavigator } from '../../../shell/navigation/context';
 import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { PullToRefresh } from '../../dashboard/PullToRefresh';
@@ -57,7 +53,6 @@ function Row({ row }: { row: WalletHistories }) {
 
 export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?: boolean }) {
   const store = useStore();
-  const navigator = useNavigator();
   const [list] = useState(
     () =>
       new PagedList<WalletHistories>(
@@ -80,21 +75,20 @@ export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?
 
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
-      <AppBar position="static">
-        <Toolbar>
-          {fromHome && (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-              <BackArrowIcon />
-            </IconButton>
-          )}
-          <Box>
-            <Typography component="h1" sx={{ fontSize: 20, color: 'common.white' }}>
-              {loading ? 'Loading...' : `Wallet Rs. ${moneyText(rupees ?? 0)}/-`}
-            </Typography>
-            {!loading && <Typography sx={{ fontSize: 12 }}>{shown(store.profileData?.phoneNumber)}</Typography>}
+      <AppBarWithBack
+        back={fromHome ? 'always' : 'none'}
+        titleSx={{ fontSize: 20, color: 'common.white' }}
+        title={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+            <span>{loading ? 'Loading...' : `Wallet Rs. ${moneyText(rupees ?? 0)}/-`}</span>
+            {!loading && (
+              <Box component="span" sx={{ fontSize: 12 }}>
+                {shown(store.profileData?.phoneNumber)}
+              </Box>
+            )}
           </Box>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {loading ? (
         <AppLoader />
       ) : (
