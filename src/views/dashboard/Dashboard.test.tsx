@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../shell/navigation/Navigator';
@@ -7,7 +7,10 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ConnectionStore } from '../../store/ConnectionStore';
 import { useSandbox, testStore } from '../../store/testing';
 import { Dashboard, type DashboardPages } from './Dashboard';
-import { useFakePlatform, renderNavigator } from '../testing';
+import { useFakePlatform } from '../testing';
+import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { AppServicesProvider } from '../../shell/services';
+import { routes } from '../../routes';
 
 const sb = useSandbox();
 const fake = useFakePlatform();
@@ -44,7 +47,13 @@ async function open(opts: { user?: string; announcement?: boolean; profile?: (s:
   opts.profile?.(store);
   mounts = {};
   const connection = new ConnectionStore();
-  const nav = renderNavigator(<Dashboard pages={pages} store={store} connection={connection} connectivity={fake().connectivity} />);
+  // The screens its tiles and prompts open reach the app's services.
+  const nav = new Navigator();
+  render(
+    <AppServicesProvider services={{ store, connection, platform: fake(), routes }}>
+      <NavigatorView navigator={nav} initialPage={<Dashboard pages={pages} store={store} connection={connection} connectivity={fake().connectivity} />} />
+    </AppServicesProvider>,
+  );
   await screen.findByText('home page');
   // the start prompts have had their answer
   await waitFor(() => expect(sb().requestsTo('/GetAnausanausment')).toHaveLength(1));
@@ -103,7 +112,7 @@ describe('Dashboard bottom bar and back press', () => {
     const { nav } = await open();
     tap('Refer');
     tap('Services');
-    fireEvent.click(await screen.findByText('Rewards'));
+    fireEvent.click(await screen.findByText('Help and Support'));
     expect(await screen.findByText('Coming soon')).toBeTruthy();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
 

@@ -33,7 +33,7 @@ interface ServiceTile {
 }
 
 export const SERVICE_TILES: readonly ServiceTile[] = [
-  { label: 'Scan To Pay', icon: QrCodeScannerIcon, screen: laterScreens.scanToPay },
+  { label: 'Scan To Pay', icon: QrCodeScannerIcon, screen: () => laterScreens.scanToPay() },
   { label: 'Reedem', icon: AccountCircleIcon, screen: laterScreens.reedemStatus },
   { label: 'Rewards', icon: AutoAwesomeIcon, screen: laterScreens.rewards },
   { label: 'Tutorial', icon: InfoOutlineIcon, screen: () => <Tutorial /> },

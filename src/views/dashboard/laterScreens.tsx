@@ -6,15 +6,17 @@ import type { ReactNode } from 'react';
 import type { Categories, Venders } from '../../records/geography';
 import { ComingSoon } from '../../shell/views/ComingSoon';
 import { capitalize } from '../../records/text';
+import { screenElement } from '../../shell/routing/RouteScreen';
+import { paymentRoutes } from '../payments/routes';
 
 export const laterScreens = {
-  scanToPay: (): ReactNode => <ComingSoon title="Scan To Pay" />,
-  reedemStatus: (): ReactNode => <ComingSoon title="Reedem" />,
-  rewards: (): ReactNode => <ComingSoon title="Rewards" />,
+  scanToPay: (fromHome?: boolean): ReactNode => screenElement(paymentRoutes.ScanToPay, fromHome ? { fromHome } : {}),
+  reedemStatus: (): ReactNode => screenElement(paymentRoutes.ReedemStatus, {}),
+  rewards: (): ReactNode => screenElement(paymentRoutes.Rewards, {}),
   yourQuery: (): ReactNode => <ComingSoon title="Help and Support" />,
-  subscriptionHistory: (): ReactNode => <ComingSoon title="Subscription History" />,
+  subscriptionHistory: (): ReactNode => screenElement(paymentRoutes.SubscriptionHistory, {}),
   /** The digital-subscription purchase, for the user id given (none from the services dialog). */
-  productSubScription: (_userId?: string): ReactNode => <ComingSoon title="ZENTEL Digital Subscription" />,
+  productSubScription: (userId?: string): ReactNode => screenElement(paymentRoutes.ProductSubScription, userId ? { userId } : {}),
   vendorDetail: (_vendor: Venders): ReactNode => <ComingSoon title="Store" />,
   vendorListing: (category: Categories): ReactNode => <ComingSoon title={capitalize(category.name) || 'Stores'} />,
 };

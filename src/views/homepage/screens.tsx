@@ -7,17 +7,19 @@ import type { ReactNode } from 'react';
 import type { Categories } from '../../records/geography';
 import { ComingSoon } from '../../shell/views/ComingSoon';
 import { laterScreens } from '../dashboard/laterScreens';
+import { screenElement } from '../../shell/routing/RouteScreen';
+import { paymentRoutes } from '../payments/routes';
 
 export const homeScreens = {
   profile: (): ReactNode => <ComingSoon title="Profile" />,
   /** The wallet history, opened from the home page's wallet pill. */
-  wallet: (_fromHome: boolean): ReactNode => <ComingSoon title="Wallet" />,
-  scanToPay: (_fromHome?: boolean): ReactNode => laterScreens.scanToPay(),
+  wallet: (fromHome: boolean): ReactNode => screenElement(paymentRoutes.Wallet, { fromHome }),
+  scanToPay: (fromHome?: boolean): ReactNode => laterScreens.scanToPay(fromHome),
   productSubScription: (userId?: string): ReactNode => laterScreens.productSubScription(userId),
   digitalHistory: (): ReactNode => <ComingSoon title="Digital Diary" />,
   digitalFinance: (): ReactNode => <ComingSoon title="My Finance" />,
   myPassbookk: (): ReactNode => <ComingSoon title="My Passbook" />,
-  pendingPurchase: (_fromHome: boolean): ReactNode => <ComingSoon title="Pending Purchase" />,
+  pendingPurchase: (fromHome: boolean): ReactNode => screenElement(paymentRoutes.PendingPurchase, { fromHome }),
   myTeam: (): ReactNode => <ComingSoon title="My Team" />,
   myDigitalTeam: (): ReactNode => <ComingSoon title="My Digital Team" />,
   allAffiliateProduct: (): ReactNode => <ComingSoon title="Top Cashback Stores" />,
