@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -10,14 +11,23 @@ function chromiumPath(): string {
   }
 }
 
-const SANDBOX_PORT = 4010;
-const APP_PORT = 4173;
+/**
+ * One worker per two cores, at most eight: each worker runs its own Chromium, sandbox and
+ * app server (tests/e2e/servers.ts), on free ports. `--workers=N` or E2E_WORKERS overrides.
+ */
+function workers(): number {
+  const asked = Number(process.env['E2E_WORKERS']);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // The end-to-end build (dist-e2e/), made once per run before any worker starts.
+  globalSetup: './tests/e2e/build.ts',
+  fullyParallel: true,
+  workers: workers(),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -25,7 +35,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    // baseURL is each worker's own app server (tests/e2e/fixtures.ts).
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -39,18 +49,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx sandbox/main.ts`,
-      env: { SANDBOX_PORT: String(SANDBOX_PORT) },
-      url: `http://127.0.0.1:${SANDBOX_PORT}/__sandbox/requests`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `npx vite preview --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: false,
-    },
-  ],
 });

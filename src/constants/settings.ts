@@ -3,6 +3,8 @@
 // None of these values is ever logged: several are credentials.
 import { secret } from '../log';
 
+export const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';
+
 const env: Record<string, string | undefined> =
   (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
@@ -17,26 +19,51 @@ function positiveNumber(text: string, fallback: number): number {
   return Number.isInteger(n) && n >= 1 ? n : fallback;
 }
 
-export const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';
+/**
+ * An address setting written as a path ("/api") names that path on the app's own origin.
+ * The end-to-end build uses this: one build reaches each test worker's sandbox through the
+ * server that serves the app, whatever its port.
+ */
+function address(name: string, fallback: string): string {
+  const value = setting(name, fallback);
+  if (!value.startsWith('/')) return value;
+  const origin = typeof location === 'undefined' ? SANDBOX_ORIGIN : location.origin;
+  return value === '/' ? origin : `${origin}${value}`;
+}
 
 export const settings = {
   /** Base address of the platform server's API, ending in "/api" with no trailing slash. */
-  apiUrlBase: setting('VITE_API_URL_BASE', `${SANDBOX_ORIGIN}/api`),
+  apiUrlBase: address('VITE_API_URL_BASE', `${SANDBOX_ORIGIN}/api`),
   /** The payment gateway's key id. */
   razorKey: setting('VITE_RAZOR_KEY', 'rzp_live_SANDBOXKEY0001'),
+  /**
+   * Which checkout takes payments: "sandbox" (the sandbox server's own checkout page, for
+   * `npm start` and the tests) or "gateway" (the gateway's plugin in the phone build, its
+   * web checkout script in a browser).
+   */
+  gateway: setting('VITE_GATEWAY', 'sandbox'),
+  /**
+   * The sandbox checkout page. Empty: the API base's server, path "/checkout" (so it follows
+   * the API wherever it is served from).
+   */
+  gatewaySandboxUrl: setting('VITE_GATEWAY_SANDBOX_URL', ''),
+  /** The gateway's web checkout script (https), loaded only when a checkout opens in a browser. */
+  gatewayScriptUrl: setting('VITE_GATEWAY_SCRIPT_URL', 'https://checkout.razorpay.com/v1/checkout.js'),
+  /** Subresource-integrity hash of that script ("sha384-..."), checked by the browser when set. */
+  gatewayScriptIntegrity: setting('VITE_GATEWAY_SCRIPT_INTEGRITY', ''),
   /** Key of the outside recharge service (32 lowercase hex digits). */
   zetapiKey: setting('VITE_ZETAPI_KEY', '0123456789abcdef0123456789abcdef'),
   /** Recharge endpoint of the outside recharge service; posted to exactly as written. */
-  zetapiRechargeBaseUrl: setting(
+  zetapiRechargeBaseUrl: address(
     'VITE_ZETAPI_RECHARGE_BASE_URL',
     `${SANDBOX_ORIGIN}/me-autobots/zetapi/recharge?`,
   ),
   /** Credential of the number-data service: one query part, "key=" and 32 hex digits. */
   numberDataKey: setting('VITE_NUMBER_DATA_KEY', 'key=fedcba9876543210fedcba9876543210'),
   /** Base address of the number-data service, no trailing slash. */
-  apiGetNumberDataBaseUrl: setting('VITE_NUMBER_DATA_BASE_URL', `${SANDBOX_ORIGIN}/numberdata`),
+  apiGetNumberDataBaseUrl: address('VITE_NUMBER_DATA_BASE_URL', `${SANDBOX_ORIGIN}/numberdata`),
   /** Base address of the IFSC lookup service, ending in "/": the code is appended as its last segment. */
-  ifscLookupBaseUrl: setting('VITE_IFSC_LOOKUP_BASE_URL', `${SANDBOX_ORIGIN}/ifsc/`),
+  ifscLookupBaseUrl: address('VITE_IFSC_LOOKUP_BASE_URL', `${SANDBOX_ORIGIN}/ifsc/`),
   /**
    * How long a request waits for its answer, in milliseconds (30 s); past it the request
    * counts as one that got no answer.
@@ -46,6 +73,17 @@ export const settings = {
   accessKey: setting('VITE_ACCESS_KEY', 'SANDBOXKEY1'),
   /** Which platform adapters to use: "auto" (phone plugins in the phone build, web otherwise) or "fake". */
   platform: setting('VITE_PLATFORM', 'auto'),
+  /**
+   * Test builds only: "short" cuts the splash and onboarding waits to a fraction, so that
+   * end-to-end tests do not spend their time on them. Any other value keeps the app's own.
+   */
+  startTimers: setting('VITE_START_TIMERS', 'app'),
+  /**
+   * Test builds only: "scripted" answers online whatever the host's network interfaces
+   * say, until a test script says otherwise (see platform/shared/connectivity.ts).
+   * Any other value follows the device.
+   */
+  connectivity: setting('VITE_CONNECTIVITY', 'device'),
   /**
    * The Firebase web app's options as JSON ({"apiKey": ..., "projectId": ..., "appId": ...,
    * "messagingSenderId": ...}). Empty: Firebase is not started and the web has no push token.
@@ -65,14 +103,14 @@ export const settings = {
    * The provider's web site, no trailing slash. Referral links are this address with the
    * path "/refer" and the member's number in the query field "number".
    */
-  webSiteUrl: setting('VITE_WEB_SITE_URL', SANDBOX_ORIGIN),
+  webSiteUrl: address('VITE_WEB_SITE_URL', SANDBOX_ORIGIN),
   /**
    * The provider's web-profile service (no trailing slash): the digital profile is this
    * address with the query field "userid", the greeting cards its "/greeting_cards" page.
    */
-  webProfileUrl: setting('VITE_WEB_PROFILE_URL', `${SANDBOX_ORIGIN}/eprofile`),
+  webProfileUrl: address('VITE_WEB_PROFILE_URL', `${SANDBOX_ORIGIN}/eprofile`),
   /** The web-profile service's visiting-card host (no trailing slash), serving "/business_card/index.php". */
-  visitingCardUrl: setting('VITE_VISITING_CARD_URL', `${SANDBOX_ORIGIN}/ecard`),
+  visitingCardUrl: address('VITE_VISITING_CARD_URL', `${SANDBOX_ORIGIN}/ecard`),
   /** The customer-support number the login screen shows and dials (10 digits). */
   supportNumber: setting('VITE_SUPPORT_NUMBER', '7008123456'),
   /** The fixed value of the "auth" header that file downloads carry (21 characters). */

@@ -292,5 +292,9 @@ export interface Platform {
   notifications: LocalNotifications;
   share: Share;
   appUpdate: AppUpdate;
+  /** The payment gateway's checkout. */
+  gateway: PaymentGateway;
+  /** Camera and gallery (crop the result with ./shared/cropper). */
+  imagePicker: ImagePicker;
   qrScanner: QrScanner;
 }

@@ -4,7 +4,7 @@
 // as `tones.*`. The palette below is built from the same values, so both give one colour.
 import { blue } from '@mui/material/colors';
 import { enUS } from '@mui/material/locale';
-import { createTheme, type PaletteColor, type PaletteColorOptions } from '@mui/material/styles';
+import { createTheme, type PaletteColorOptions } from '@mui/material/styles';
 
 export const tones = {
   white: '#FFFFFF',

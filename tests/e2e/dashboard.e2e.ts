@@ -62,10 +62,10 @@ test.describe('the dashboard', () => {
     await expect(app.bar).toBeVisible();
   });
 
-  test('back goes home first, then asks to leave; "No" stays, also with the services dialog open', async ({ page, sandbox }) => {
+  test('back goes home first, then asks to leave; "No" stays, also with the services dialog open', async ({ page, sandbox, signedIn }) => {
     await sandbox.state({ announcementActive: false });
     const app = new DashboardPage(page);
-    await app.signIn();
+    await signedIn();
     await app.openTab('Wallet');
     await app.back();
     await expect(app.slot('Home')).toHaveClass(/Mui-selected/);
@@ -92,7 +92,7 @@ test.describe('the dashboard', () => {
 
   test('offline shows the offline view in place of everything; back online the tab returns, loaded anew, without a prompt', async ({
     page,
-    context,
+    network,
     sandbox,
   }) => {
     const app = new DashboardPage(page);
@@ -103,11 +103,11 @@ test.describe('the dashboard', () => {
     const before = await sandbox.requests();
     const count = (list: typeof before, path: string) => list.filter((r) => r.path.endsWith(path)).length;
 
-    await context.setOffline(true);
+    await network.offline();
     await expect(app.offline).toBeVisible();
     await expect(app.bar).toBeHidden();
 
-    await context.setOffline(false);
+    await network.online();
     await expect(app.bar).toBeVisible();
     await expect(app.slot('Store')).toHaveClass(/Mui-selected/);
     await expect(app.storeRows).toHaveCount(3);
@@ -150,10 +150,10 @@ test.describe('the dashboard', () => {
     await expect(app.subscribePrompt).toBeHidden();
   });
 
-  test('the store tab filter: a state and Search bring its stores; an empty answer says so', async ({ page, sandbox }) => {
+  test('the store tab filter: a state and Search bring its stores; an empty answer says so', async ({ page, sandbox, signedIn }) => {
     await sandbox.state({ announcementActive: false });
     const app = new DashboardPage(page);
-    await app.signIn();
+    await signedIn();
     await app.openTab('Store');
     await expect(app.storeRows).toHaveCount(3);
 
@@ -188,10 +188,10 @@ test.describe('the dashboard', () => {
     await expect(app.shownPage().getByText('No Data Available')).toBeVisible();
   });
 
-  test('the wallet history pages by 20 as its end comes into view, and its export downloads and opens', async ({ page, sandbox }) => {
+  test('the wallet history pages by 20 as its end comes into view, and its export downloads and opens', async ({ page, sandbox, signedIn }) => {
     await sandbox.state({ announcementActive: false });
     const app = new DashboardPage(page);
-    await app.signIn();
+    await signedIn();
     await app.openTab('Wallet');
     // 47 rows in all: page 0 shows 19 rows and the placeholder in place of the 20th
     await expect(app.walletRows).toHaveCount(19);

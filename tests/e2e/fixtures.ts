@@ -1,12 +1,21 @@
-// Shared end-to-end fixtures: every test fails on an uncaught page error and on any
-// console line that holds a secret (the demo passwords, a login token the sandbox handed
-// out, the server API key, a user's own API key, or a key of the app's default
-// settings), and the sandbox is reset before each test.
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+// Shared end-to-end fixtures. Each worker runs a sandbox and an app server of its own on
+// free ports (see servers.ts), so tests run in parallel without meeting; the sandbox is
+// reset before each test. Every test fails on an uncaught page error and on any console
+// line that holds a secret (the demo passwords, a login token the sandbox handed out, the
+// server API key, a user's own API key, or a key of the app's default settings).
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import { settings } from '../../src/constants/settings';
+import { SCRIPTED_CONNECTIVITY_EVENT } from '../../src/platform/shared/connectivity';
+import type { Fault, Sandbox } from '../../sandbox/server';
 import { DEMO_ACCESS_KEY, DEMO_API_KEY, DEMO_LOGIN } from '../../sandbox/seed';
+import { startWorkerServers, type WorkerServers } from './servers';
 
-export const SANDBOX = 'http://127.0.0.1:4010';
+/**
+ * The origin of this worker's app server, which also hands the sandbox's own paths
+ * (`/__sandbox/...` included) to this worker's sandbox. Set once the worker's servers run.
+ */
+export let SANDBOX = '';
 
 export interface RecordedRequest {
   method: string;
@@ -23,19 +32,21 @@ export interface SandboxControl {
   requests(): Promise<RecordedRequest[]>;
 }
 
-function control(request: APIRequestContext): SandboxControl {
+/** Drives the worker's sandbox in this process: the same effects as its control paths. */
+function control(sandbox: Sandbox): SandboxControl {
   return {
     async fault(f) {
-      await request.post(`${SANDBOX}/__sandbox/fault`, { data: f });
+      sandbox.fault({ ...(f as unknown as Fault) });
     },
     async clearFaults() {
-      await request.delete(`${SANDBOX}/__sandbox/faults`);
+      sandbox.clearFaults();
     },
     async state(switches) {
-      await request.post(`${SANDBOX}/__sandbox/state`, { data: switches });
+      Object.assign(sandbox.state.switches, switches);
     },
     async requests() {
-      return (await request.get(`${SANDBOX}/__sandbox/requests`)).json();
+      // A copy, as the control path would send: later requests do not change it.
+      return JSON.parse(JSON.stringify(sandbox.requests)) as RecordedRequest[];
     },
   };
 }
@@ -71,18 +82,78 @@ function sentPasswords(r: RecordedRequest): string[] {
   return found;
 }
 
-/** The login tokens and the typed passwords the app sent (read off every recorded request). */
-async function sentSecrets(request: APIRequestContext): Promise<string[]> {
-  try {
-    const recorded = (await (await request.get(`${SANDBOX}/__sandbox/requests`)).json()) as RecordedRequest[];
-    const values = recorded.flatMap((r) => [r.headers['token'] ?? '', ...sentPasswords(r)]);
-    return [...new Set(values.filter((t) => t.length >= 6))];
-  } catch {
-    return [];
-  }
+/** The login tokens the sandbox handed out and the typed passwords the app sent. */
+function sentSecrets(sandbox: Sandbox): string[] {
+  const values = [...sandbox.state.tokens.keys(), ...sandbox.requests.flatMap((r) => [r.headers['token'] ?? '', ...sentPasswords(r)])];
+  return [...new Set(values.filter((t) => t.length >= 6))];
 }
 
-export const test = base.extend<{ sandbox: SandboxControl; pageErrors: Error[]; consoleLines: string[] }>({
+/** A login the app keeps on this phone, as a sign-in leaves it. */
+export interface StoredUser {
+  userId: string;
+}
+
+/** Opens the app through a stored login of `user` (the demo user by default) and waits for the dashboard. */
+export type SignedIn = (user?: StoredUser) => Promise<void>;
+
+/** Takes the app off the network and back, whatever the host's own interfaces say. */
+export interface Network {
+  offline(): Promise<void>;
+  online(): Promise<void>;
+}
+
+function tellConnectivity(page: Page, kind: 'none' | 'wifi'): Promise<void> {
+  return page.evaluate(
+    ([event, detail]) => void window.dispatchEvent(new CustomEvent(event, { detail })),
+    [SCRIPTED_CONNECTIVITY_EVENT, kind] as const,
+  );
+}
+
+/**
+ * Preferences put in place once, before the app's first script runs, and left to the app
+ * after that: a reload sees what the app made of them, not the seed again.
+ */
+async function seedPreferences(context: BrowserContext | Page, values: Record<string, string>): Promise<void> {
+  await context.addInitScript((entries: [string, string][]) => {
+    if (window.sessionStorage.getItem('e2e.seeded') === '1') return;
+    window.sessionStorage.setItem('e2e.seeded', '1');
+    for (const [key, value] of entries) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, Object.entries(values));
+}
+
+export const test = base.extend<
+  {
+    sandbox: SandboxControl;
+    freshSandbox: void;
+    pageErrors: Error[];
+    consoleLines: string[];
+    signedIn: SignedIn;
+    network: Network;
+  },
+  { servers: WorkerServers }
+>({
+  servers: [
+    // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
+    // oxlint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const servers = await startWorkerServers();
+      SANDBOX = servers.appUrl;
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ servers }, use) => {
+    await use(servers.appUrl);
+  },
+  // Every test starts on freshly seeded demo data, with no faults and nothing recorded.
+  freshSandbox: [
+    async ({ servers }, use) => {
+      servers.sandbox.reset();
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
@@ -93,11 +164,11 @@ export const test = base.extend<{ sandbox: SandboxControl; pageErrors: Error[]; 
     { auto: true },
   ],
   consoleLines: [
-    async ({ page, request }, use) => {
+    async ({ page, servers }, use) => {
       const lines: string[] = [];
       page.on('console', (m) => lines.push(m.text()));
       await use(lines);
-      const secrets = [...FIXED_SECRETS, ...(await sentSecrets(request))];
+      const secrets = [...FIXED_SECRETS, ...sentSecrets(servers.sandbox)];
       const leaking = lines
         .filter((line) => USER_API_KEY.test(line) || secrets.some((s) => line.includes(s)))
         // The report names the line, never the secret in it.
@@ -106,9 +177,37 @@ export const test = base.extend<{ sandbox: SandboxControl; pageErrors: Error[]; 
     },
     { auto: true },
   ],
-  sandbox: async ({ request }, use) => {
-    await request.post(`${SANDBOX}/__sandbox/reset`);
-    await use(control(request));
+  sandbox: async ({ servers }, use) => {
+    await use(control(servers.sandbox));
+  },
+  signedIn: async ({ page, servers }, use) => {
+    await use(async (user = { userId: DEMO_LOGIN.userName }) => {
+      // The token the sign-in would have given, kept the way an older build left it: the
+      // app moves it into its secure store on the first read, as it does on a phone.
+      const token = randomBytes(24).toString('base64url');
+      servers.sandbox.state.tokens.set(token, user.userId);
+      await seedPreferences(page, {
+        onbarding: 'true',
+        logged: 'true',
+        tokenString: JSON.stringify(token),
+        phoneNumber: JSON.stringify(user.userId),
+      });
+      await page.goto('/');
+      // Attached, not visible: a start prompt may stand above the dashboard.
+      await expect(page.locator('nav[aria-label="Dashboard"]')).toBeAttached({ timeout: 15_000 });
+    });
+  },
+  network: async ({ page, context }, use) => {
+    await use({
+      async offline() {
+        await context.setOffline(true);
+        await tellConnectivity(page, 'none');
+      },
+      async online() {
+        await context.setOffline(false);
+        await tellConnectivity(page, 'wifi');
+      },
+    });
   },
 });
 

@@ -27,16 +27,16 @@ test.describe('the first minute', () => {
     expect(await app.preference('tokenString')).toMatch(/^"?zo-sealed:v1:/);
   });
 
-  test('offline, "Sign In" says so without checking the fields', async ({ page, context, sandbox }) => {
+  test('offline, "Sign In" says so without checking the fields', async ({ page, network, sandbox }) => {
     void sandbox;
     const app = new StartPages(page);
     await app.openAtLogin();
-    await context.setOffline(true);
+    await network.offline();
     await app.signInButton.click();
     await app.expectLoginFailed('Please Check Internet!!!');
     await expect(page.getByText('Please Enter User Id / Mobile No.')).toHaveCount(0);
     await app.closeDialog();
-    await context.setOffline(false);
+    await network.online();
   });
 
   test('wrong credentials: "Invalid User ID or Password", the fields keep their text', async ({ page, sandbox }) => {

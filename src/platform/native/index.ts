@@ -1,4 +1,7 @@
 // The phone forms of every phone service (Capacitor plugins). Loaded only in the phone build.
+import { lazyGateway } from '../shared/checkout';
+import { settings } from '../../constants/settings';
+import { CapacitorImagePicker } from './imagePicker';
 import { WebQrScanner } from '../web/qrScanner';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
@@ -44,6 +47,12 @@ export function createCapacitorPlatform(): Platform {
     notifications,
     share: new SystemShare(),
     appUpdate: new CapacitorAppUpdate(),
+    gateway: lazyGateway(async () =>
+      settings.gateway === 'gateway'
+        ? new (await import('./gateway')).PluginCheckoutGateway()
+        : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
+    ),
+    imagePicker: new CapacitorImagePicker(),
     qrScanner: new WebQrScanner(),
   };
 }

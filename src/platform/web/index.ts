@@ -1,7 +1,10 @@
 // The browser forms of every phone service.
+import { lazyGateway } from '../shared/checkout';
+import { settings } from '../../constants/settings';
+import { WebImagePicker } from './imagePicker';
 import { WebQrScanner } from './qrScanner';
 import { systemClock, type Platform } from '../contracts';
-import { CapacitorConnectivity } from '../shared/connectivity';
+import { deviceOrScriptedConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
 import { CapacitorPreferences } from '../shared/preferences';
 import { SystemShare } from '../shared/share';
@@ -27,7 +30,8 @@ export function createWebPlatform(): Platform {
     ),
     device: new WebDeviceInfo(preferences),
     push: new WebPushMessaging(),
-    connectivity: new CapacitorConnectivity(),
+    // The end-to-end build's connectivity answers online on a host with loopback only.
+    connectivity: deviceOrScriptedConnectivity(settings.connectivity),
     clock: systemClock,
     launchLinks: new WebLaunchLinks(),
     launcher: new WebLauncher(),
@@ -45,6 +49,13 @@ export function createWebPlatform(): Platform {
     notifications,
     share: new SystemShare(),
     appUpdate: new WebAppUpdate(),
+    // The sandbox's checkout page unless the build takes real payments.
+    gateway: lazyGateway(async () =>
+      settings.gateway === 'gateway'
+        ? new (await import('./gateway')).WebCheckoutGateway()
+        : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
+    ),
+    imagePicker: new WebImagePicker(),
     qrScanner: new WebQrScanner(),
   };
 }

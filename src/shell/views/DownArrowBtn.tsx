@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { ExpandMoreIcon } from '../icons';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 
 // 20 down to 0 in half a second, back to 20 in the next half, for as long as it shows.
 const bounce = keyframes`

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import logo from '../../assets/images/logo.svg';
-import { NetworkCheckIcon } from '../icons';
+import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
 
 /**
  * The offline view. A screen shows it in place of itself while the phone is offline and

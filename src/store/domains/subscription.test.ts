@@ -3,6 +3,7 @@ import { SubscriptionHistory, SubscriptionList } from '../../records/subscriptio
 import type { ApiDataStore } from '../ApiDataStore';
 import { WALLET_REFUSED_TEXT } from './subscription';
 import { useSandbox, testStore, countRuns } from '../testing';
+import { signPayment } from '../../../sandbox/routes/checkout';
 import { FAILURE_KINDS, SIGNED_IN_HEADERS, appHeaders, faultOf, type FailureKind } from './requestTesting';
 
 const sb = useSandbox();
@@ -214,7 +215,7 @@ describe('subscription history paging', () => {
 });
 
 describe('buying a subscription in the sandbox', () => {
-  it('an authorized online payment activates the user and shows in both histories', async () => {
+  it('an authorized online payment activates the user only with the checkout\'s signature, and shows in both histories', async () => {
     const s = signedIn();
     const ravi = sb().state.users.get('9123456780')!;
     expect(ravi.subscriptionActive).toBe(false);
@@ -227,7 +228,10 @@ describe('buying a subscription in the sandbox', () => {
     await s.getSubscriptionHistory(20, 0);
     expect(s.zentelsubHistory[0]).toMatchObject({ txnOrderId: gatewayId, txnStatus: 'created' });
 
-    const paid = await s.digitalSubscriptionOnline({ ...online, txnOrderId: gatewayId! });
+    const forged = await s.digitalSubscriptionOnline({ ...online, txnOrderId: gatewayId! });
+    expect(forged).toMatchObject({ status: 400, message: 'Invalid payment signature' });
+    expect(ravi.subscriptionActive).toBe(false);
+    const paid = await s.digitalSubscriptionOnline({ ...online, txnOrderId: gatewayId!, paymentSignature: signPayment(gatewayId!, online.paymentId) });
     expect(paid.status).toBe(200);
     expect(ravi.subscriptionActive).toBe(true);
     await s.getSubscriptionHistory(20, 0);

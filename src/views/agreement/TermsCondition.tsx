@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { privacyPolicy, walletTerms, type LegalBlock } from '../../assets/legal/termsText';
 import { AppBarWithBack } from '../../shell/kit';
-import { CancelIcon } from '../../shell/icons';
+import CancelIcon from '@mui/icons-material/Cancel';
 import { useNavigator } from '../../shell/navigation/context';
 import { tones } from '../../shell/theme';
 

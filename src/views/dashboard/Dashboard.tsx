@@ -25,7 +25,10 @@ import { StoreDashboard } from './storeTab/StoreDashboard';
 import { WalletDashboard } from './walletTab/WalletDashboard';
 import { DashboardState, TAB } from './dashboardState';
 import { DefaulTab } from './DefaulTab';
-import { GroupsIcon, HomeIcon, StoreIcon, WalletIcon } from './icons';
+import GroupsIcon from '@mui/icons-material/Groups';
+import HomeIcon from '@mui/icons-material/Home';
+import StoreIcon from '@mui/icons-material/Store';
+import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { checkAgreement, showNotificationDialog } from './startPrompts';
 import { showZentelView } from './ZentelView';
 

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppBarWithBack } from '../../shell/kit';
-import { NotificationsNoneIcon } from './icons';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 
 export function Messages() {
   return (

@@ -13,17 +13,15 @@ import type { Navigator } from '../../shell/navigation/Navigator';
 import { Offers } from '../offers/Offers';
 import { Tutorial } from '../tutorial/Tutorial';
 import type { DashboardState } from './dashboardState';
-import {
-  AccountCircleIcon,
-  AutoAwesomeIcon,
-  CloseIcon,
-  HelpOutlineIcon,
-  InfoOutlineIcon,
-  LocalOfferIcon,
-  QrCodeScannerIcon,
-  ReceiptLongIcon,
-  ViewModuleIcon,
-} from './icons';
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import CloseIcon from '@mui/icons-material/Close';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import InfoOutlineIcon from '@mui/icons-material/InfoOutlined';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import { laterScreens } from './laterScreens';
 
 interface ServiceTile {

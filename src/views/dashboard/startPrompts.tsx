@@ -16,7 +16,8 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { textOfValue } from '../../store/textForm';
 import { Agreement } from '../agreement/Agreement';
 import type { DashboardState } from './dashboardState';
-import { CancelLineIcon, CloseIcon } from './icons';
+import CancelLineIcon from '@mui/icons-material/HighlightOff';
+import CloseIcon from '@mui/icons-material/Close';
 import { laterScreens } from './laterScreens';
 import { NetImage } from './NetImage';
 

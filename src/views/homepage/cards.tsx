@@ -11,7 +11,7 @@ import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { timeLeft, timeLeftText } from './countdown';
 import type { HomeState } from './HomeState';
-import { SmallCloseIcon } from './icons';
+import SmallCloseIcon from '@mui/icons-material/Close';
 import { homeScreens } from './screens';
 import { tones } from '../../shell/theme';
 

@@ -14,7 +14,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { NetImage } from '../dashboard/NetImage';
 import type { HomeState } from './HomeState';
-import { SmallCloseIcon } from './icons';
+import SmallCloseIcon from '@mui/icons-material/Close';
 
 /**
  * Turns the carousel by itself every `everyMs`; a touch holds it for `pauseMs` more, so

@@ -9,18 +9,11 @@ import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { dialogBoxForSubscribe } from './cards';
 import type { HomeState } from './HomeState';
-import {
-  DiaryArt,
-  DigitalProfileArt,
-  DigitalTeamIcon,
-  FinanceArt,
-  GreetingCardArt,
-  PassbookArt,
-  ShoppingBagIcon,
-  SubscriptionIcon,
-  TeamIcon,
-  VisitingCardArt,
-} from './icons';
+import DigitalTeamIcon from '@mui/icons-material/CoPresent';
+import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
+import SubscriptionIcon from '@mui/icons-material/Subscriptions';
+import TeamIcon from '@mui/icons-material/People';
+import { DiaryArt, DigitalProfileArt, FinanceArt, GreetingCardArt, PassbookArt, VisitingCardArt } from './icons';
 import { homeScreens } from './screens';
 
 interface GateProps {

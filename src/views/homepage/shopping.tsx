@@ -20,7 +20,7 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { goToDetailsPage, MoreServices } from '../dashboard/MoreServices';
 import { missingIcon, NetImage } from '../dashboard/NetImage';
 import type { HomeState } from './HomeState';
-import { RefreshIcon } from './icons';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import { affiliateLink, defaultCategoryIcon, franchiseFormUrl, imageUrl, textOf } from './links';
 import { homeScreens } from './screens';
 

@@ -9,6 +9,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import cashback from '../../assets/images/cashback.svg';
 import store from '../../assets/images/store.svg';
 import subscription from '../../assets/images/subscription.svg';
+import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { platform } from '../../platform';
 import { useBackHandler, useNavigator } from '../../shell/navigation/context';
@@ -130,7 +131,8 @@ export function OnBoarding({ onDone }: OnBoardingProps) {
     // The pager reports the same index as it starts moving; setting it here as well keeps
     // the controls right before the pager is laid out.
     setCurrent(index);
-    pager?.scrollTo(index);
+    // The test build jumps instead of scrolling (`startTimers` "short").
+    pager?.scrollTo(index, settings.startTimers === 'short');
   };
 
   const last = current === PAGES.length - 1;

@@ -1,14 +1,9 @@
-// The phone services these screens use beyond the ones every screen has: the gateway's
-// checkout and the contact picker. Both are parts of the platform that land with their own
-// adapters; reading them through here keeps the screens' code the same whichever form runs.
-import type { Contacts, PaymentGateway, Platform } from '../../platform/contracts';
+// The contact picker, a part of the platform that lands with its own adapter; reading it
+// through here keeps the subscription screen's code the same whether a build has it or not.
+import type { Contacts, Platform } from '../../platform/contracts';
 
-type WithParts = Platform & { gateway?: PaymentGateway; contacts?: Contacts };
-
-export function gatewayOf(platform: Platform): PaymentGateway | undefined {
-  return (platform as WithParts).gateway;
-}
+type WithContacts = Platform & { contacts?: Contacts };
 
 export function contactsOf(platform: Platform): Contacts | undefined {
-  return (platform as WithParts).contacts;
+  return (platform as WithContacts).contacts;
 }

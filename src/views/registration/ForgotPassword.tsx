@@ -7,7 +7,7 @@ import { GenerateOtp } from '../../records/registration';
 import { useNavigator, useRoute } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { PersonIcon } from './icons';
+import PersonIcon from '@mui/icons-material/Person';
 import { loginPage } from './nextScreens';
 import { RegistrationOtp, replaceRoute } from './OtpPage';
 import { ActionButton, ScreenBar, TextEntry, useApiStore, withLoading } from './parts';

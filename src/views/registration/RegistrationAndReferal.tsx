@@ -10,7 +10,7 @@ import { log } from '../../log';
 import { useNavigator, useRoute } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ShareIcon } from './icons';
+import ShareIcon from '@mui/icons-material/Share';
 import { ScreenBar, useApiStore } from './parts';
 import { REFERRAL_FORMS, type ReferralFormSetup } from './ReferralForm';
 import { ReferralTab, ReferralTabBar } from './ReferralTabs';

@@ -8,7 +8,7 @@ import { useBackHandler, useNavigator } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import { showAppCloseDialog } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ShieldIcon } from './icons';
+import ShieldIcon from '@mui/icons-material/Shield';
 import { loginPage } from './nextScreens';
 import { isResetProofFor, spendOtpProof, type OtpProof } from './otpProof';
 import { ActionButton, FormCard, ScreenBar, SecretEntry, useApiStore, withLoading } from './parts';

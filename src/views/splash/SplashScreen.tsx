@@ -8,6 +8,7 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.svg';
+import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { platform } from '../../platform';
 import type { LaunchLinks } from '../../platform/contracts';
@@ -18,6 +19,13 @@ import { referralNumberOf } from './referralLinks';
 
 export const SPLASH_ANIMATION_MS = 2000;
 export const SPLASH_DELAY_MS = 3000;
+/** The test build's wait (`startTimers` "short"): long enough to see the logo, no longer. */
+export const SHORT_SPLASH_DELAY_MS = 400;
+
+/** How long the splash waits before it hands over. */
+export function splashDelayMs(timers: string = settings.startTimers): number {
+  return timers === 'short' ? SHORT_SPLASH_DELAY_MS : SPLASH_DELAY_MS;
+}
 export const LOGO_SIZE = 250;
 
 const grow = keyframes`
@@ -75,7 +83,7 @@ export function SplashScreen({ next, referralPage, links }: SplashScreenProps) {
       const { flag, number } = referral.current;
       if (flag) void navigator.push(landing ? landing(number) : <ReferalPagePage mobileNumber={number} />, { name: 'ReferalPage' });
       else void navigator.push(nextPage ? nextPage() : <CheckFlag />, { name: 'CheckFlag' });
-    }, SPLASH_DELAY_MS);
+    }, splashDelayMs());
     return () => {
       clearTimeout(timer);
       stopLinks();

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import ArrowCircleDownIcon from '@mui/icons-material/ArrowCircleDownOutlined';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
@@ -26,14 +26,6 @@ import { profileApiKey, startTutorialDownload, tutorialDownload } from './tutori
 export const NO_DOWNLOAD = 1000;
 
 export const DOWNLOAD_FAILED = 'Download failed';
-
-function ArrowCircleDownIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M12 4c4.41 0 8 3.59 8 8s-3.59 8-8 8-8-3.59-8-8 3.59-8 8-8m0-2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 10V8h-2v4H8l4 4 4-4z" />
-    </SvgIcon>
-  );
-}
 
 /** The ring of the running download: green on grey, 70 across. */
 function ProgressRing({ value }: { value: number }) {

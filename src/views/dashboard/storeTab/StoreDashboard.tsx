@@ -24,7 +24,7 @@ import { AppLoader } from '../../../shell/views/AppLoader';
 import { SearchableDropdown, type DropdownMenuItem } from '../../../shell/views/SearchableDropdown';
 import { ApiDataStore } from '../../../store/ApiDataStore';
 import { capitalize } from '../../../records/text';
-import { FilterListIcon } from '../icons';
+import FilterListIcon from '@mui/icons-material/FilterList';
 import { laterScreens } from '../laterScreens';
 import { PullToRefresh } from '../PullToRefresh';
 import cashBackBadge from './cash_back_bg.svg';

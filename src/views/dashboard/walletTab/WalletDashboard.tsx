@@ -16,7 +16,7 @@ import type { WalletHistories } from '../../../records/wallet';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { ApiDataStore } from '../../../store/ApiDataStore';
 import { textOfValue } from '../../../store/textForm';
-import { DownloadIcon } from '../icons';
+import DownloadIcon from '@mui/icons-material/Download';
 import { PullToRefresh } from '../PullToRefresh';
 import creditIcon from './icon_credit.svg';
 import debitIcon from './icon_debit.svg';

@@ -5,12 +5,10 @@
 import { useEffect, useRef } from 'react';
 import { ZentelConstants } from '../../../constants/ZentelConstants';
 import { realText } from '../../../records/format';
-import { log } from '../../../log';
 import { Global } from '../../../shell/Global';
 import { withLoadingDialog } from '../../../shell/kit';
 import { useNavigator, useRoute } from '../../../shell/navigation/context';
 import { usePlatform, useStore } from '../../../shell/services';
-import { gatewayOf } from '../platformParts';
 import { subscriptionCheckoutOptions, verificationOf } from './checkout';
 import { showReceipt } from './Receipt';
 import { WaitingScreen } from './WaitingScreen';
@@ -42,9 +40,7 @@ export function ProcessingTranOnline({ productPrice, typeId, userIds }: Processi
         orderId: String(platform.clock.now().getTime()),
       });
       const orderId = order.status === 200 ? order.dataArrays?.attributes?.id : undefined;
-      const gateway = gatewayOf(platform);
-      if (!orderId || !gateway) {
-        if (!gateway) log.warn('checkout: no payment gateway in this build');
+      if (!orderId) {
         Global.showToastAlert(order.message ?? 'Something Wrong');
         if (route) navigator.remove(route);
         return;
@@ -53,7 +49,7 @@ export function ProcessingTranOnline({ productPrice, typeId, userIds }: Processi
       const email = profile?.userProfileEdit?.email;
       let outcome;
       try {
-        outcome = await gateway.open(
+        outcome = await platform.gateway.open(
           subscriptionCheckoutOptions({
             key: ZentelConstants.razorKey,
             price: productPrice,

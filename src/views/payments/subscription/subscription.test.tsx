@@ -6,6 +6,7 @@ import { useSandbox } from '../../../store/testing';
 import { toastCenter } from '../../../shell/toast';
 import { renderScreen, useFakePlatform } from '../../testing';
 import { walletOf } from '../../../../sandbox/routes/wallet';
+import { signPayment } from '../../../../sandbox/routes/checkout';
 
 const sb = useSandbox();
 /** Room for a loaded machine: every wait is for the sandbox, never for a timer. */
@@ -74,11 +75,12 @@ describe('buying the subscription', () => {
   });
 
   it.each<[string, (o: CheckoutOptions) => CheckoutOutcome, string, string]>([
-    ['paid', (o) => ({ event: 'payment.success', paymentId: 'pay_1', orderId: o.order_id, signature: 'sig' }), 'Thank You!', 'COMPLETED'],
+    ['paid', (o) => ({ event: 'payment.success', paymentId: 'pay_1', orderId: o.order_id, signature: signPayment(o.order_id, 'pay_1') }), 'Thank You!', 'COMPLETED'],
+    ['paid with a forged signature', (o) => ({ event: 'payment.success', paymentId: 'pay_1', orderId: o.order_id, signature: 'ab'.repeat(32) }), 'Sorry !!!', 'Failed'],
     ['paid for another order', () => ({ event: 'payment.success', paymentId: 'pay_1', orderId: 'order_other', signature: 'sig' }), 'Sorry !!!', 'Failed'],
     ['failed', () => ({ event: 'payment.error', code: 2, description: 'Payment cancelled' }), 'Sorry !!!', 'Failed'],
     ['an external wallet', () => ({ event: 'payment.external_wallet', walletName: 'paytm' }), 'Sorry !!!', 'Failed'],
-  ])('online, %s: one checkout, one verification, and its receipt', async (_name, answer, title, status) => {
+  ])('online, %s: one checkout, one verification, and its receipt', async (name, answer, title, status) => {
     const gateway = new ScriptedGateway(answer);
     await openFor('9123456780', gateway);
     await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
@@ -90,7 +92,7 @@ describe('buying the subscription', () => {
     expect(gateway.opened[0]).toMatchObject({ amount: '19900.0', name: 'ZENTEL ORVANE', description: 'Digital Subscription', timeout: 300 });
     const posted = requests('/RazorPayPaymentGetWay');
     expect(posted).toHaveLength(1);
-    expect(JSON.parse(posted[0]!.body)['PaymentStatus']).toBe(status === 'COMPLETED' ? 'authorized' : 'failed');
+    expect(JSON.parse(posted[0]!.body)['PaymentStatus']).toBe(name.startsWith('paid') && !name.includes('another') ? 'authorized' : 'failed');
   });
 
   it('an id no member has: the server\'s message, and the field is emptied', async () => {
