@@ -4,7 +4,10 @@ import { comingSoon, joinRoutes } from './shell/routing';
 
 describe('the route table', () => {
   it.each(Object.entries(routes))('%s loads a screen component', async (_name, entry) => {
-    expect(typeof (await entry.load())).toBe('function');
+    // a function component, or an observer()/memo() wrapper of one
+    const component: unknown = await entry.load();
+    const wrapped = typeof component === 'object' && component !== null && '$$typeof' in component;
+    expect(typeof component === 'function' || wrapped).toBe(true);
   });
 
   it('refuses one name declared by two areas', () => {
