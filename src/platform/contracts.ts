@@ -263,8 +263,11 @@ export interface Contacts {
 // ---------------------------------------------------------------------------
 // QR codes
 
-/** One scan: the code's text, the scanner closed without a code, or no camera allowed. */
-export type QrScan = { status: 'scanned'; text: string } | { status: 'closed' } | { status: 'denied' };
+/**
+ * One scan: the code's text, the scanner closed without a code, no camera allowed, or no
+ * camera to scan with (the scanner never opened).
+ */
+export type QrScan = { status: 'scanned'; text: string } | { status: 'closed' } | { status: 'denied' } | { status: 'unavailable' };
 
 /** Scans one QR code with the camera, over the app, until a code is read or the user closes it. */
 export interface QrScanner {

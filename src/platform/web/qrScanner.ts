@@ -48,7 +48,7 @@ export async function scanWithCamera(): Promise<QrScan> {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
   } catch (e) {
     const name = e instanceof DOMException ? e.name : '';
-    return name === 'NotAllowedError' || name === 'SecurityError' ? { status: 'denied' } : { status: 'closed' };
+    return name === 'NotAllowedError' || name === 'SecurityError' ? { status: 'denied' } : { status: 'unavailable' };
   }
   const { default: jsQR } = await import('jsqr');
   const { root, video, close } = overlay();

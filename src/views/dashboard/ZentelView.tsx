@@ -28,18 +28,20 @@ interface ServiceTile {
   label: string;
   icon: ComponentType<SvgIconProps>;
   screen: () => ReactNode;
+  /** The route's name on the stack, when the screen has one in the route table. */
+  route?: string;
 }
 
 export const SERVICE_TILES: readonly ServiceTile[] = [
-  { label: 'Scan To Pay', icon: QrCodeScannerIcon, screen: () => laterScreens.scanToPay() },
-  { label: 'Reedem', icon: AccountCircleIcon, screen: laterScreens.reedemStatus },
-  { label: 'Rewards', icon: AutoAwesomeIcon, screen: laterScreens.rewards },
+  { label: 'Scan To Pay', icon: QrCodeScannerIcon, screen: () => laterScreens.scanToPay(), route: 'ScanToPay' },
+  { label: 'Reedem', icon: AccountCircleIcon, screen: laterScreens.reedemStatus, route: 'ReedemStatus' },
+  { label: 'Rewards', icon: AutoAwesomeIcon, screen: laterScreens.rewards, route: 'Rewards' },
   { label: 'Tutorial', icon: InfoOutlineIcon, screen: () => <Tutorial /> },
   { label: 'Offers', icon: LocalOfferIcon, screen: () => <Offers /> },
   { label: 'Help and Support', icon: HelpOutlineIcon, screen: laterScreens.yourQuery },
-  { label: 'Subscription History', icon: ReceiptLongIcon, screen: laterScreens.subscriptionHistory },
+  { label: 'Subscription History', icon: ReceiptLongIcon, screen: laterScreens.subscriptionHistory, route: 'SubscriptionHistory' },
   // From here the purchase starts without a user id, unlike the subscribe prompt.
-  { label: 'ZENTEL Digital Subscription', icon: ViewModuleIcon, screen: () => laterScreens.productSubScription() },
+  { label: 'ZENTEL Digital Subscription', icon: ViewModuleIcon, screen: () => laterScreens.productSubScription(), route: 'ProductSubScription' },
 ];
 
 function ZentelView({ screenWidth }: { screenWidth: number }) {
@@ -54,7 +56,7 @@ function ZentelView({ screenWidth }: { screenWidth: number }) {
         {SERVICE_TILES.map((tile) => (
           <ButtonBase
             key={tile.label}
-            onClick={() => void navigator.replace(tile.screen(), { name: tile.label })}
+            onClick={() => void navigator.replace(tile.screen(), { name: tile.route ?? tile.label })}
             sx={{
               width: screenWidth / 1.45,
               bgcolor: 'surface.card',

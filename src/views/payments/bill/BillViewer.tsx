@@ -16,9 +16,14 @@ export interface BillViewerProps {
 
 async function drawPdf(url: string, host: HTMLElement, width: number, stopped: () => boolean): Promise<number> {
   const pdfjs = await import('pdfjs-dist');
-  const worker = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
-  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-  const doc = await pdfjs.getDocument({ url, isEvalSupported: false }).promise;
+  // pdf.js parses in a worker of its own, bundled as a script of the app.
+  if (!pdfjs.GlobalWorkerOptions.workerPort) {
+    const { default: PdfWorker } = await import('pdfjs-dist/build/pdf.worker.min.mjs?worker');
+    pdfjs.GlobalWorkerOptions.workerPort = new PdfWorker();
+  }
+  // The file is read here and handed over as bytes: a blob address is this page's own.
+  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+  const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
   for (let n = 1; n <= doc.numPages && !stopped(); n++) {
     const page = await doc.getPage(n);
     const base = page.getViewport({ scale: 1 });
@@ -52,7 +57,7 @@ export function BillViewer({ title, fileUrl }: BillViewerProps) {
         await drawPdf(url, el, el.clientWidth || 360, () => stopped);
         if (!stopped) setState('shown');
       } catch (e) {
-        log.warn(`bill viewer: the file could not be shown (${e instanceof Error ? e.name : 'error'})`);
+        log.warn(`bill viewer: the file could not be shown (${e instanceof Error ? `${e.name}: ${e.message}` : 'error'})`);
         if (!stopped) setState('failed');
       }
     })();

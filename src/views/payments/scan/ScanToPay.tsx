@@ -105,6 +105,8 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
       Toast.failure('Please allow camera access permission to scan QR code');
       return;
     }
+    // Without a camera the scanner never opened: whatever was typed meanwhile stays.
+    if (result.status === 'unavailable') return;
     if (result.status === 'closed' || result.text === '') {
       reset();
       return;

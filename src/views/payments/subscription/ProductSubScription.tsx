@@ -22,7 +22,7 @@ import { useGo } from '../../../shell/routing/go';
 import { usePlatform, useStore } from '../../../shell/services';
 import { Toast } from '../../../shell/toast';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { AppBarWithBack, withLoadingDialog } from '../../../shell/kit';
+import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { NetImage } from '../../dashboard/NetImage';
 import { contactsOf } from '../platformParts';
 import {
@@ -152,7 +152,13 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
     setError(undefined);
   };
 
+  // One payment screen at a time: taps while it is open start nothing.
+  const openPayment = useSingleFlight(async (open: () => Promise<unknown>) => {
+    await open();
+  });
+
   const subscribe = () => {
+    if (openPayment.busy) return;
     const invalid = validate(field);
     setFieldError(invalid);
     if (choice === -1) {
@@ -170,7 +176,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
         Toast.failure('Phone Number Not Exist');
         return;
       }
-      void go.push('ProcessingTranOnline', { productPrice: plan.amount, typeId: plan.planId, userIds: [field] });
+      void openPayment.run(() => go.push('ProcessingTranOnline', { productPrice: plan.amount, typeId: plan.planId, userIds: [field] }));
       return;
     }
     if (error !== undefined) return;
@@ -182,7 +188,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
       setError(LOW_BALANCE_TEXT);
       return;
     }
-    void go.push('ProcessingTransaction', { amount: realText(plan.amount), typeId: String(plan.planId), userIds: [field] });
+    void openPayment.run(() => go.push('ProcessingTransaction', { amount: realText(plan.amount), typeId: String(plan.planId), userIds: [field] }));
   };
 
   const banners = store.subscriptionBanner ?? [];
