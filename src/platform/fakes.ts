@@ -309,20 +309,12 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-/**
- * The QR scanner of tests. A test sets `next`; in a browser built with the fakes, an
- * end-to-end test can preset the text under the storage key "fake.qrScan" instead, or the
- * word "camera" there to scan for real with the browser's (fake) camera.
- */
+/** The QR scanner of tests: each scan gives `next` (the scanner closed without a code by default). */
 export class FakeQrScanner implements QrScanner {
-  next: QrScan | undefined;
+  next: QrScan = { status: 'closed' };
   scans = 0;
   async scan(): Promise<QrScan> {
     this.scans += 1;
-    if (this.next) return this.next;
-    const preset = typeof localStorage === 'undefined' ? null : localStorage.getItem('fake.qrScan');
-    if (preset === 'camera') return (await import('./web/qrScanner')).scanWithCamera();
-    if (preset) return { status: 'scanned', text: preset };
-    return { status: 'closed' };
+    return this.next;
   }
 }

@@ -2,7 +2,6 @@
 import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
 import { CapacitorImagePicker } from './imagePicker';
-import { WebQrScanner } from '../web/qrScanner';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -53,6 +52,7 @@ export function createCapacitorPlatform(): Platform {
         : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
     ),
     imagePicker: new CapacitorImagePicker(),
-    qrScanner: new WebQrScanner(),
+    // The camera scanner loads with the first scan.
+    qrScanner: { scan: async () => (await import('../web/qrScanner')).scanWithCamera() },
   };
 }

@@ -2,7 +2,6 @@
 import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
 import { WebImagePicker } from './imagePicker';
-import { WebQrScanner } from './qrScanner';
 import { systemClock, type Platform } from '../contracts';
 import { deviceOrScriptedConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -56,6 +55,7 @@ export function createWebPlatform(): Platform {
         : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
     ),
     imagePicker: new WebImagePicker(),
-    qrScanner: new WebQrScanner(),
+    // The camera scanner loads with the first scan.
+    qrScanner: { scan: async () => (await import('./qrScanner')).scanWithCamera() },
   };
 }
