@@ -16,6 +16,7 @@ import {
   FakeLaunchLinks,
   FakeLauncher,
   FakeLocalNotifications,
+  FakeContacts,
   FakeImagePicker,
   FakePaymentGateway,
   FakePreferences,
@@ -30,7 +31,9 @@ import { DownloadCore, MemorySink } from './shared/downloads';
 
 export type * from './contracts';
 export { DownloadTaskStatus, NO_UPDATE, systemClock } from './contracts';
-export { FIXED_PICKED } from './fakes';
+export { SEEDED_CONTACTS } from './seededContacts';
+export { dialable, mobile10, smsLink, whatsappLink } from './phoneNumbers';
+export { telUrl } from './urls';
 
 /** The fake platform with each fake typed as itself, so tests can reach their hooks. */
 export interface FakePlatform extends Platform {
@@ -53,6 +56,7 @@ export interface FakePlatform extends Platform {
   appUpdate: FakeAppUpdate;
   gateway: FakePaymentGateway;
   imagePicker: FakeImagePicker;
+  contacts: FakeContacts;
   qrScanner: FakeQrScanner;
 }
 
@@ -86,6 +90,7 @@ export function createFakePlatform(): FakePlatform {
     appUpdate: new FakeAppUpdate(),
     gateway: new FakePaymentGateway(),
     imagePicker: new FakeImagePicker(),
+    contacts: new FakeContacts(),
     qrScanner: new FakeQrScanner(),
   };
 }
@@ -117,6 +122,7 @@ const KEYS = [
   'appUpdate',
   'gateway',
   'imagePicker',
+  'contacts',
   'qrScanner',
 ] as const satisfies ReadonlyArray<keyof Platform>;
 

@@ -43,8 +43,8 @@ class MiniStore extends StoreFrame {
     name: 'since',
     request: (s: MiniStore, opts?: { from?: string }) => signedGet(s, '/ZentelService/Rows', [['from', opts?.from ?? '']]),
     decode: (data) => DataModel.listFromJson(data),
-    apply: (_s: MiniStore, rows: DataModel[]) => rows.length,
-    fallback: () => -1,
+    apply: (_s: MiniStore, rows: DataModel[]): number => rows.length,
+    fallback: (): number => -1,
   });
   report = outcomeRow({
     name: 'report',

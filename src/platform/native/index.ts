@@ -2,6 +2,7 @@
 import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
 import { CapacitorImagePicker } from './imagePicker';
+import { CapacitorContacts } from './contacts';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -52,6 +53,7 @@ export function createCapacitorPlatform(): Platform {
         : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
     ),
     imagePicker: new CapacitorImagePicker(),
+    contacts: new CapacitorContacts(),
     // The camera scanner loads with the first scan.
     qrScanner: { scan: async () => (await import('../web/qrScanner')).scanWithCamera() },
   };

@@ -2,6 +2,7 @@
 import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
 import { WebImagePicker } from './imagePicker';
+import { WebContacts } from './contacts';
 import { systemClock, type Platform } from '../contracts';
 import { deviceOrScriptedConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -55,6 +56,7 @@ export function createWebPlatform(): Platform {
         : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
     ),
     imagePicker: new WebImagePicker(),
+    contacts: new WebContacts(),
     // The camera scanner loads with the first scan.
     qrScanner: { scan: async () => (await import('./qrScanner')).scanWithCamera() },
   };

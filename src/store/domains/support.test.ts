@@ -127,10 +127,7 @@ describe('diary, support, store-status, tutorial and token failures', () => {
     const s = await withProfile(SHORT_TIMEOUT_MS);
     const fieldsBefore = s.toString();
     sb().fault(kind === 'held past the time-out' ? heldFault(path) : kind === 'wrong type' ? { path: `/api${path}`, body: wrong } : faultOf(kind, path));
-    const outcome = await call(s).then(
-      (value: unknown) => value,
-      (e: unknown) => (e instanceof Error ? REJECTS : e),
-    );
+    const outcome = await call(s).catch((e: unknown) => (e instanceof Error ? REJECTS : e));
     expect(outcome).toEqual(expected);
     expect(s.toString()).toBe(fieldsBefore);
   });

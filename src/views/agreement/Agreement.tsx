@@ -5,14 +5,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
-import { platform } from '../../platform';
-import { ApiDataStore } from '../../store/ApiDataStore';
-import { LoadingDialog } from '../../shell/LoadingDialog';
+import { useState } from 'react';
+import { useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
+import { useGo } from '../../shell/routing';
+import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
-import { TermsBar, TermsCondition } from './TermsCondition';
+import { TermsBar } from './TermsCondition';
 
 export const USER_AGREED = 'User Agreed';
 
@@ -21,6 +21,7 @@ const mono = { fontFamily: '"Mono", ui-monospace, monospace' };
 /** "Do you really want to exit" with the product name; "Yes" leaves the app, "No" stays. */
 function AgreementExitDialog() {
   const navigator = useNavigator();
+  const platform = usePlatform();
   const route = useRoute();
   return (
     <Box sx={{ p: 2 }}>
@@ -41,30 +42,23 @@ export async function showAgreementExit(navigator: Navigator): Promise<boolean> 
   return (await navigator.showDialog<boolean>(<AgreementExitDialog />, { name: 'AgreementExitDialog' })) === true;
 }
 
-export interface AgreementProps {
-  store?: ApiDataStore;
-}
-
-export function Agreement({ store }: AgreementProps) {
+export function Agreement() {
   const navigator = useNavigator();
+  const go = useGo();
   const route = useRoute();
-  const [api] = useState(() => store ?? ApiDataStore.instance);
+  const api = useStore();
   const [checked, setChecked] = useState(false);
-  const running = useRef(false);
+  const { run } = useSingleFlight();
 
   useBackHandler(() => showAgreementExit(navigator));
 
-  const agree = async () => {
+  const agree = () => {
     if (!checked) {
       Toast.failure('Please check terms & conditions');
       return;
     }
-    if (running.current) return;
-    running.current = true;
-    try {
-      void LoadingDialog.showLoadingDialog(navigator, 'agreement');
-      const answer = await api.updateAgreement(true);
-      await LoadingDialog.hideDialog();
+    void run(async () => {
+      const answer = await withLoadingDialog(navigator, () => api.updateAgreement(true), 'agreement');
       const message = answer.message ?? '';
       if (answer.success === true) {
         Toast.success(message);
@@ -74,9 +68,7 @@ export function Agreement({ store }: AgreementProps) {
       } else {
         Toast.failure(message);
       }
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   return (
@@ -103,7 +95,7 @@ export function Agreement({ store }: AgreementProps) {
           <Typography
             component="button"
             type="button"
-            onClick={() => void navigator.push(<TermsCondition store={api} globalKey={{}} />, { name: 'TermsCondition' })}
+            onClick={() => void go.push('TermsCondition', { store: api, globalKey: {} })}
             sx={{ ...mono, fontWeight: 700, whiteSpace: 'pre', border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', color: 'inherit' }}
           >
             {' terms & conditions'}

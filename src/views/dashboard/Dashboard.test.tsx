@@ -1,16 +1,15 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../shell/navigation/Navigator';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ConnectionStore } from '../../store/ConnectionStore';
 import { useSandbox, testStore } from '../../store/testing';
-import { Dashboard, type DashboardPages } from './Dashboard';
-import { useFakePlatform } from '../testing';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
-import { AppServicesProvider } from '../../shell/services';
 import { routes } from '../../routes';
+import { screen as entry } from '../../shell/routing';
+import { Dashboard } from './Dashboard';
+import { useFakePlatform, renderPage } from '../testing';
 
 const sb = useSandbox();
 const fake = useFakePlatform();
@@ -24,13 +23,16 @@ function Page({ name }: { name: string }) {
   return <p>{`${name} page`}</p>;
 }
 
-const pages = (): DashboardPages => [
-  <Page key="h" name="home" />,
-  <Page key="s" name="store" />,
-  <Page key="c" name="centre" />,
-  <Page key="w" name="wallet" />,
-  <Page key="r" name="refer" />,
-];
+// The tabs as light stand-ins.
+const stand = (name: string) => entry(async () => () => <Page name={name} />);
+const table = {
+  ...routes,
+  Home: stand('home'),
+  StoreDashboard: stand('store'),
+  DefaulTab: stand('centre'),
+  WalletDashboard: stand('wallet'),
+  RegistrationAndReferal: stand('refer'),
+};
 
 interface Opened {
   nav: Navigator;
@@ -47,13 +49,7 @@ async function open(opts: { user?: string; announcement?: boolean; profile?: (s:
   opts.profile?.(store);
   mounts = {};
   const connection = new ConnectionStore();
-  // The screens its tiles and prompts open reach the app's services.
-  const nav = new Navigator();
-  render(
-    <AppServicesProvider services={{ store, connection, platform: fake(), routes }}>
-      <NavigatorView navigator={nav} initialPage={<Dashboard pages={pages} store={store} connection={connection} connectivity={fake().connectivity} />} />
-    </AppServicesProvider>,
-  );
+  const { nav } = renderPage(<Dashboard />, { store, connection, platform: fake(), routes: table, name: 'Dashboard' });
   await screen.findByText('home page');
   // the start prompts have had their answer
   await waitFor(() => expect(sb().requestsTo('/GetAnausanausment')).toHaveLength(1));

@@ -12,19 +12,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { log } from '../../log';
-import { platform } from '../../platform';
-import type { Connectivity } from '../../platform/contracts';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
+import { useGo, type Go } from '../../shell/routing';
+import { useConnection, usePlatform, useStore } from '../../shell/services';
 import { tones } from '../../shell/theme';
 import { ErrorContainer } from '../../shell/views/ErrorContainer';
-import { ApiDataStore } from '../../store/ApiDataStore';
-import { ConnectionStore } from '../../store/ConnectionStore';
-import { Home } from '../homepage/Home';
-import { RegistrationAndReferal } from '../registration/RegistrationAndReferal';
-import { StoreDashboard } from './storeTab/StoreDashboard';
-import { WalletDashboard } from './walletTab/WalletDashboard';
 import { DashboardState, TAB } from './dashboardState';
-import { DefaulTab } from './DefaulTab';
 import GroupsIcon from '@mui/icons-material/Groups';
 import HomeIcon from '@mui/icons-material/Home';
 import StoreIcon from '@mui/icons-material/Store';
@@ -32,26 +25,18 @@ import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { checkAgreement, showNotificationDialog } from './startPrompts';
 import { showZentelView } from './ZentelView';
 
-/** The five pages, in slot order. Tests may hand in lighter ones. */
+/** The five pages, in slot order. */
 export type DashboardPages = readonly [ReactNode, ReactNode, ReactNode, ReactNode, ReactNode];
 
-function defaultPages(): DashboardPages {
+/** The tabs are screens of the route table, embedded. */
+function tabPages(go: Go): DashboardPages {
   return [
-    <Home key="home" />,
-    <StoreDashboard key="store" />,
-    <DefaulTab key="centre" />,
-    <WalletDashboard key="wallet" />,
-    <RegistrationAndReferal key="refer" isFromProfile={false} />,
+    go.element('Home'),
+    go.element('StoreDashboard'),
+    go.element('DefaulTab'),
+    go.element('WalletDashboard'),
+    go.element('RegistrationAndReferal', { isFromProfile: false }),
   ];
-}
-
-export interface DashboardProps {
-  /** Tests: pages in place of the real ones. */
-  pages?: () => DashboardPages;
-  /** Tests: a store, connectivity store and connectivity service of their own. */
-  store?: ApiDataStore;
-  connection?: ConnectionStore;
-  connectivity?: Connectivity;
 }
 
 function useScreenWidth(): number {
@@ -64,11 +49,13 @@ function useScreenWidth(): number {
   return width;
 }
 
-export const Dashboard = observer(function Dashboard({ pages, store, connection, connectivity }: DashboardProps) {
+export const Dashboard = observer(function Dashboard() {
   const navigator = useNavigator();
+  const go = useGo();
   const route = useRoute();
-  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
-  const [connectionStore] = useState(() => connection ?? ConnectionStore.instance);
+  const apiDataStore = useStore();
+  const connectionStore = useConnection();
+  const { connectivity } = usePlatform();
   const [state] = useState(() => new DashboardState());
   const screenWidth = useScreenWidth();
   const started = useRef(false);
@@ -77,21 +64,20 @@ export const Dashboard = observer(function Dashboard({ pages, store, connection,
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    checkAgreement(apiDataStore, state, navigator);
+    checkAgreement(apiDataStore, state, go);
     void showNotificationDialog(apiDataStore, state, navigator, route);
-  }, [apiDataStore, state, navigator, route]);
+  }, [apiDataStore, state, navigator, go, route]);
 
   // Follow the phone's connectivity while the dashboard lives.
   useEffect(() => {
-    const service = connectivity ?? platform.connectivity;
     let alive = true;
-    service.current().then(
+    connectivity.current().then(
       (kind) => {
         if (alive) connectionStore.updateInternetConnection(kind !== 'none');
       },
       (e: unknown) => log.debug('connectivity query failed', e),
     );
-    const stop = service.onChange((kind) => connectionStore.updateInternetConnection(kind !== 'none'));
+    const stop = connectivity.onChange((kind) => connectionStore.updateInternetConnection(kind !== 'none'));
     return () => {
       alive = false;
       stop();
@@ -116,7 +102,7 @@ export const Dashboard = observer(function Dashboard({ pages, store, connection,
 
   return (
     <Box data-testid="dashboard" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <DashboardPagesView state={state} pages={pages ?? defaultPages} />
+      <DashboardPagesView state={state} pages={() => tabPages(go)} />
       <BottomNavigation
         component="nav"
         aria-label="Dashboard"

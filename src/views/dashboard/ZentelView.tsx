@@ -7,11 +7,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
-import { Offers } from '../offers/Offers';
-import { Tutorial } from '../tutorial/Tutorial';
+import { useGo, type BareRouteName } from '../../shell/routing';
 import type { DashboardState } from './dashboardState';
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
@@ -22,30 +21,29 @@ import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
-import { laterScreens } from './laterScreens';
 
 interface ServiceTile {
   label: string;
   icon: ComponentType<SvgIconProps>;
-  screen: () => ReactNode;
-  /** The route's name on the stack, when the screen has one in the route table. */
-  route?: string;
+  /** The screen the tile puts in place of the dialog; every one takes no parameters from here. */
+  screen: BareRouteName;
 }
 
 export const SERVICE_TILES: readonly ServiceTile[] = [
-  { label: 'Scan To Pay', icon: QrCodeScannerIcon, screen: () => laterScreens.scanToPay(), route: 'ScanToPay' },
-  { label: 'Reedem', icon: AccountCircleIcon, screen: laterScreens.reedemStatus, route: 'ReedemStatus' },
-  { label: 'Rewards', icon: AutoAwesomeIcon, screen: laterScreens.rewards, route: 'Rewards' },
-  { label: 'Tutorial', icon: InfoOutlineIcon, screen: () => <Tutorial /> },
-  { label: 'Offers', icon: LocalOfferIcon, screen: () => <Offers /> },
-  { label: 'Help and Support', icon: HelpOutlineIcon, screen: laterScreens.yourQuery },
-  { label: 'Subscription History', icon: ReceiptLongIcon, screen: laterScreens.subscriptionHistory, route: 'SubscriptionHistory' },
+  { label: 'Scan To Pay', icon: QrCodeScannerIcon, screen: 'ScanToPay' },
+  { label: 'Reedem', icon: AccountCircleIcon, screen: 'ReedemStatus' },
+  { label: 'Rewards', icon: AutoAwesomeIcon, screen: 'Rewards' },
+  { label: 'Tutorial', icon: InfoOutlineIcon, screen: 'Tutorial' },
+  { label: 'Offers', icon: LocalOfferIcon, screen: 'Offers' },
+  { label: 'Help and Support', icon: HelpOutlineIcon, screen: 'YourQuery' },
+  { label: 'Subscription History', icon: ReceiptLongIcon, screen: 'SubscriptionHistory' },
   // From here the purchase starts without a user id, unlike the subscribe prompt.
-  { label: 'ZENTEL Digital Subscription', icon: ViewModuleIcon, screen: () => laterScreens.productSubScription(), route: 'ProductSubScription' },
+  { label: 'ZENTEL Digital Subscription', icon: ViewModuleIcon, screen: 'ProductSubScription' },
 ];
 
 function ZentelView({ screenWidth }: { screenWidth: number }) {
   const navigator = useNavigator();
+  const go = useGo();
   return (
     <Box
       data-testid="services-dialog"
@@ -56,7 +54,7 @@ function ZentelView({ screenWidth }: { screenWidth: number }) {
         {SERVICE_TILES.map((tile) => (
           <ButtonBase
             key={tile.label}
-            onClick={() => void navigator.replace(tile.screen(), { name: tile.route ?? tile.label })}
+            onClick={() => void go.replace(tile.screen)}
             sx={{
               width: screenWidth / 1.45,
               bgcolor: 'surface.card',

@@ -12,21 +12,20 @@ import Typography from '@mui/material/Typography';
 import type { Annoucement } from '../../records/banners';
 import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator, Route } from '../../shell/navigation/Navigator';
+import { useGo, type Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { textOfValue } from '../../store/textForm';
-import { Agreement } from '../agreement/Agreement';
 import type { DashboardState } from './dashboardState';
 import CancelLineIcon from '@mui/icons-material/HighlightOff';
 import CloseIcon from '@mui/icons-material/Close';
-import { laterScreens } from './laterScreens';
 import { NetImage } from './NetImage';
 
 /** Sends the user to the agreement screen when the profile says the terms are not accepted. */
-export function checkAgreement(store: ApiDataStore, state: DashboardState, navigator: Navigator): void {
+export function checkAgreement(store: ApiDataStore, state: DashboardState, go: Go): void {
   // Only an explicit false counts: a profile without the flag has nothing to accept.
   if (store.profileData?.isApproveTAC !== false) return;
   state.setAgreementPending();
-  void navigator.push(<Agreement store={store} />, { name: 'Agreement' });
+  void go.push('Agreement');
 }
 
 /**
@@ -105,7 +104,8 @@ function AnnouncementDialog({ announcement }: { announcement: Annoucement }) {
 
 function SubscribePromptDialog({ announcement, userId }: { announcement: Annoucement; userId: string }) {
   const navigator = useNavigator();
-  const subscribe = () => void navigator.replace(laterScreens.productSubScription(userId), { name: 'ProductSubScription' });
+  const go = useGo();
+  const subscribe = () => void go.replace('ProductSubScription', { userId });
   return (
     <Box data-testid="subscribe-prompt" sx={dialogSx}>
       <Paper elevation={24} sx={scrollSx}>

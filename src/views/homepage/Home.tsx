@@ -10,23 +10,20 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
 import { moneyText } from '../../records/format';
-import { useNavigator } from '../../shell/navigation/context';
+import { useGo } from '../../shell/routing';
+import { usePlatform, useStore } from '../../shell/services';
 import { DownArrowBtn } from '../../shell/views/DownArrowBtn';
-import { ApiDataStore } from '../../store/ApiDataStore';
+import type { ApiDataStore } from '../../store/ApiDataStore';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
-import { Messages } from '../dashboard/Messages';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
-import { Login } from '../login/Login';
 import { CountdownCard, UpdateCard } from './cards';
 import { OfferZone, Slider } from './carousels';
 import { HomeState, type HomeDeps } from './HomeState';
 import { AvatarPlaceholder } from './icons';
 import { textOf } from './links';
-import { homeScreens } from './screens';
 import { DigitalServices, Shortcuts } from './services';
 import { ApplyForFranchise, BestDeals, OurServices, TopCashbackStores } from './shopping';
 
@@ -50,12 +47,12 @@ const Avatar = observer(function Avatar({ state }: { state: HomeState }) {
 });
 
 const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeState; store: ApiDataStore }) {
-  const navigator = useNavigator();
+  const go = useGo();
   const address = store.profileData?.userAddress;
   const openProfile = () => {
     // Leaving a text field closes the keyboard before the profile opens.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void navigator.push(homeScreens.profile(), { name: 'Profile' });
+    void go.push('Profile');
   };
   return (
     <AppBar position="static" elevation={1}>
@@ -73,16 +70,16 @@ const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeS
         </Box>
         <ButtonBase
           aria-label="Wallet"
-          onClick={() => void navigator.push(homeScreens.wallet(true), { name: 'Wallet' })}
+          onClick={() => void go.push('Wallet', { fromHome: true })}
           sx={{ border: '1px solid', borderColor: 'common.white', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
         >
           <WalletIcon sx={{ fontSize: 18 }} />
           <Typography data-testid="wallet-pill" sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`₹ ${moneyText(store.walletBalance)}`}</Typography>
         </ButtonBase>
-        <IconButton aria-label="Scan to pay" color="inherit" onClick={() => void navigator.push(homeScreens.scanToPay(true), { name: 'ScanToPay' })}>
+        <IconButton aria-label="Scan to pay" color="inherit" onClick={() => void go.push('ScanToPay', { fromHome: true })}>
           <QrCodeScannerIcon />
         </IconButton>
-        <IconButton aria-label="Notifications" color="inherit" edge="end" onClick={() => void navigator.push(<Messages />, { name: 'Messages' })}>
+        <IconButton aria-label="Notifications" color="inherit" edge="end" onClick={() => void go.push('Messages')}>
           <NotificationsNoneIcon />
         </IconButton>
       </Toolbar>
@@ -111,28 +108,25 @@ const HomeBody = observer(function HomeBody({ state, store }: { state: HomeState
   );
 });
 
-const loginPage = () => <Login />;
-
 export interface HomeProps {
-  /** Tests: a store and platform services of their own. */
-  store?: ApiDataStore;
+  /** Tests: clock and addresses of their own. */
   deps?: Partial<HomeDeps>;
 }
 
-export const Home = observer(function Home({ store, deps }: HomeProps) {
-  const navigator = useNavigator();
+export const Home = observer(function Home({ deps }: HomeProps) {
+  const go = useGo();
+  const apiDataStore = useStore();
+  const platform = usePlatform();
   const [state] = useState(
     () =>
       new HomeState({
-        store: store ?? ApiDataStore.instance,
-        navigator,
+        store: apiDataStore,
+        go,
         appUpdate: platform.appUpdate,
         browser: platform.browser,
-        loginPage,
         ...deps,
       }),
   );
-  const apiDataStore = store ?? ApiDataStore.instance;
 
   useEffect(() => state.start(), [state]);
 

@@ -7,11 +7,10 @@
 // answer leaves that section with its own empty state while the rest goes on. Every
 // loading flag ends, whatever the answers.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
 import { log } from '../../log';
 import type { AppUpdate, AppUpdateState, InAppBrowser, Preferences, PushMessaging } from '../../platform/contracts';
 import type { Categories } from '../../records/geography';
-import type { Navigator } from '../../shell/navigation/Navigator';
+import type { Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { PROFILE_REJECTED } from '../../store/domains/auth';
 import { clearStoredLogin, PREF_USER_KEY } from '../../store/session';
@@ -21,7 +20,8 @@ import { tones } from '../../shell/theme';
 
 export interface HomeDeps {
   store: ApiDataStore;
-  navigator: Navigator;
+  /** Opens the login screen when the server rejects the stored login. */
+  go: Go;
   appUpdate: AppUpdate;
   browser: InAppBrowser;
   /** Defaults to the store's own. */
@@ -30,8 +30,6 @@ export interface HomeDeps {
   preferences?: Preferences;
   now?: () => number;
   addresses?: HomeAddresses;
-  /** The login screen, shown when the server rejects the stored login. */
-  loginPage: () => ReactNode;
 }
 
 export class HomeState {
@@ -235,7 +233,7 @@ export class HomeState {
         } catch (e) {
           log.warn('home: could not clear the stored login', e);
         }
-        void this.deps.navigator.pushAndRemoveAll(this.deps.loginPage(), { name: 'Login' });
+        void this.deps.go.pushAndRemoveAll('Login');
         return;
       }
       await this.getListCategory();

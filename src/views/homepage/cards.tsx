@@ -9,10 +9,10 @@ import { useEffect, useRef, useState } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
+import { useGo } from '../../shell/routing';
 import { timeLeft, timeLeftText } from './countdown';
 import type { HomeState } from './HomeState';
 import SmallCloseIcon from '@mui/icons-material/Close';
-import { homeScreens } from './screens';
 import { tones } from '../../shell/theme';
 
 const ORANGE = tones.warning.main;
@@ -84,7 +84,7 @@ export interface CountdownCardProps {
 }
 
 export const CountdownCard = observer(function CountdownCard({ state, userId, now = Date.now }: CountdownCardProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   if (!state.showSubscribeCard) return null;
   return (
     <Box data-testid="subscribe-card" sx={{ position: 'relative', m: '8px' }}>
@@ -98,7 +98,7 @@ export const CountdownCard = observer(function CountdownCard({ state, userId, no
         </Box>
         <Button
           variant="contained"
-          onClick={() => void navigator.push(homeScreens.productSubScription(userId), { name: 'ProductSubScription' })}
+          onClick={() => void go.push('ProductSubScription', { userId })}
           sx={{ mt: '6px', bgcolor: 'surface.card', color: 'primary.dark', borderRadius: '12px', textTransform: 'none', '&:hover': { bgcolor: 'surface.card' } }}
         >
           Subscribe Now
@@ -118,12 +118,13 @@ export const CountdownCard = observer(function CountdownCard({ state, userId, no
 /** The subscribe dialog's content; "Subscribe Now" puts the subscription screen in its place. */
 export function SubscribeDialog({ userId }: { userId: string }) {
   const navigator = useNavigator();
+  const go = useGo();
   const route = useRoute();
   const close = () => {
     if (route) navigator.remove(route);
   };
   const subscribe = () => {
-    if (route?.isCurrent) void navigator.replace(homeScreens.productSubScription(userId), { name: 'ProductSubScription' });
+    if (route?.isCurrent) void go.replace('ProductSubScription', { userId });
   };
   return (
     <Box data-testid="subscribe-dialog" sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', borderRadius: '8px' }}>

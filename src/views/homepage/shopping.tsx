@@ -14,15 +14,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { CouponData, TopStores as TopStore } from '../../records/affiliate';
 import type { Categories } from '../../records/geography';
-import { useNavigator } from '../../shell/navigation/context';
-import type { Navigator } from '../../shell/navigation/Navigator';
+import { useGo, type Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { goToDetailsPage, MoreServices } from '../dashboard/MoreServices';
+import { goToDetailsPage } from '../dashboard/MoreServices';
 import { missingIcon, NetImage } from '../dashboard/NetImage';
 import type { HomeState } from './HomeState';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { affiliateLink, defaultCategoryIcon, franchiseFormUrl, imageUrl, textOf } from './links';
-import { homeScreens } from './screens';
 
 interface SectionProps {
   state: HomeState;
@@ -48,7 +46,7 @@ function Row({ height, children, label }: { height: number; children: ReactNode;
   );
 }
 
-function StoreCard({ shop, userName, state, navigator }: { shop: TopStore; userName: string; state: HomeState; navigator: Navigator }) {
+function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: string; state: HomeState; go: Go }) {
   return (
     <Box role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1 }}>
       <ButtonBase
@@ -62,7 +60,7 @@ function StoreCard({ shop, userName, state, navigator }: { shop: TopStore; userN
         </Box>
       </ButtonBase>
       <ButtonBase
-        onClick={() => void navigator.push(homeScreens.affiliateTerms(), { name: 'AffiliateTerms' })}
+        onClick={() => void go.push('AffiliateTerms')}
         sx={{ position: 'absolute', bottom: 3, left: 0, right: 0, mx: 'auto', width: 'fit-content', fontSize: 11, color: 'text.muted', py: '2px' }}
       >
         Terms &amp; Conditions
@@ -72,7 +70,7 @@ function StoreCard({ shop, userName, state, navigator }: { shop: TopStore; userN
 }
 
 export const TopCashbackStores = observer(function TopCashbackStores({ state, store }: SectionProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   if (state.isAffiliateLoading) {
     return (
       <Box data-section="top-stores" data-state="loading" aria-label="Loading stores" sx={{ height: 200, display: 'flex', gap: '10px', overflow: 'hidden', p: '10px' }}>
@@ -98,10 +96,10 @@ export const TopCashbackStores = observer(function TopCashbackStores({ state, st
   const userName = textOf(store.profileData?.username);
   return (
     <Box data-section="top-stores" data-state="filled">
-      <Header title="Top Cashback Stores" onViewAll={() => void navigator.push(homeScreens.allAffiliateProduct(), { name: 'AllAffiliateProduct' })} />
+      <Header title="Top Cashback Stores" onViewAll={() => void go.push('AllAffiliateProduct')} />
       <Row height={228} label="Top Cashback Stores">
         {shops.map((shop, i) => (
-          <StoreCard key={`${shop.id ?? i}`} shop={shop} userName={userName} state={state} navigator={navigator} />
+          <StoreCard key={`${shop.id ?? i}`} shop={shop} userName={userName} state={state} go={go} />
         ))}
       </Row>
     </Box>
@@ -140,14 +138,14 @@ function CouponCard({ coupon }: { coupon: CouponData }) {
 }
 
 export const BestDeals = observer(function BestDeals({ state, store }: SectionProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   const coupons = store.couponFeedList;
   if (coupons.length === 0) {
     return <Box data-section="best-deals" data-state={state.isAffiliateLoading ? 'loading' : 'empty'} />;
   }
   return (
     <Box data-section="best-deals" data-state="filled">
-      <Header title="Best Deals" onViewAll={() => void navigator.push(homeScreens.affiliateCoupnUi(), { name: 'AffiliateCoupnUi' })} />
+      <Header title="Best Deals" onViewAll={() => void go.push('AffiliateCoupnUi')} />
       <Row height={300} label="Best Deals">
         {coupons.slice(0, 8).map((coupon, i) => (
           <CouponCard key={`${coupon.id ?? i}`} coupon={coupon} />
@@ -187,7 +185,7 @@ function ServiceTile({ category, icon, onClick }: { category: Categories | undef
 }
 
 export const OurServices = observer(function OurServices({ state, store }: SectionProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   const fallbackIcon = defaultCategoryIcon(state.addresses);
   const loading = state.categoriesLoading;
   const failed = !loading && store.categoryData.length === 0;
@@ -197,8 +195,8 @@ export const OurServices = observer(function OurServices({ state, store }: Secti
     const category = state.hasMoreCategories ? state.categories[k] : undefined;
     const icon = (category && imageUrl(category.categoryImage)) ?? fallbackIcon;
     const onClick = () => {
-      if (k === 7) void navigator.push(<MoreServices />, { name: 'MoreServices' });
-      else if (category) void goToDetailsPage(navigator, category);
+      if (k === 7) void go.push('MoreServices');
+      else if (category) void goToDetailsPage(go, category);
     };
     if (loading && k !== 7) {
       return <Skeleton key={k} variant="rounded" animation="wave" sx={{ width: 'calc(100vw / 4.5)', maxWidth: 92, height: 96 }} />;

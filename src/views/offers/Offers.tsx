@@ -6,16 +6,11 @@ import { useEffect, useState } from 'react';
 import logoWide from '../../assets/images/logo.svg';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../shell/kit';
-import { ApiDataStore } from '../../store/ApiDataStore';
+import { useStore } from '../../shell/services';
 import { NetImage } from '../dashboard/NetImage';
 
-export interface OffersProps {
-  /** Tests hand in their own store; the app uses the shared one. */
-  store?: ApiDataStore;
-}
-
-export function Offers({ store }: OffersProps) {
-  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+export function Offers() {
+  const apiDataStore = useStore();
   const [offers, setOffers] = useState<{ isLoading: boolean; offerImages: string[] }>({ isLoading: true, offerImages: [] });
 
   useEffect(() => {

@@ -7,11 +7,11 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { ConsumerSignupModel } from '../../records/registration';
 import { useNavigator } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, withLoading } from './parts';
+import { ActionButton, dropFocus, FormCard, ScreenBar, SignupPasswords, TextEntry, withLoading } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { confirmRules, firstFailing, fullNameRules, lettersAndBlanks, passwordRules } from './validators';
@@ -23,7 +23,6 @@ export interface ConsumerFormProps {
   /** The referrer's user id, as decimal text. */
   referalId: string;
   referalNumber: string;
-  store?: ApiDataStore;
 }
 
 interface FormErrors extends PlaceErrors {
@@ -39,8 +38,9 @@ export function decimalInt(text: string): number | undefined {
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: ConsumerFormProps) {
-  const store = useApiStore(given);
+function ConsumerForm({ mobileNumber, referalId, referalNumber }: ConsumerFormProps) {
+  const store = useStore();
+  const go = useGo();
   const navigator = useNavigator();
   useAppCloseOnBack();
   const chain = usePlaceChain(store, navigator);
@@ -72,7 +72,7 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: 
       const answer = await withLoading(navigator, () => store.consumerSignup(model));
       if (answer.success === true) {
         Toast.success(answer.message ?? '');
-        void navigator.push(checkFlagPage(store));
+        void go.push('CheckFlag');
       } else {
         Toast.failure(answer.message ?? '');
       }

@@ -1,30 +1,29 @@
 // The forgotten-password screen, pushed by the login screen: the registered number is
 // looked up and gets an OTP (type 1); the OTP page then takes this screen's place.
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { GenerateOtp } from '../../records/registration';
-import { useNavigator, useRoute } from '../../shell/navigation';
+import { useRoute } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
-import type { ApiDataStore } from '../../store/ApiDataStore';
 import PersonIcon from '@mui/icons-material/Person';
-import { loginPage } from './nextScreens';
-import { RegistrationOtp, replaceRoute } from './OtpPage';
-import { ActionButton, ScreenBar, TextEntry, useApiStore, withLoading } from './parts';
+import { replaceRoute } from './OtpPage';
+import { ActionButton, ScreenBar, TextEntry, withLoading } from './parts';
 import { atMost, forgotNumberMessage } from './validators';
 import { useSingleFlight } from '../../shell/kit';
 import { tones } from '../../shell/theme';
 
-export interface ForgotPasswordProps {
-  store?: ApiDataStore;
-}
-
 const numberFilter = atMost(10);
 const LOOKUP_FAILED = 'Something Wrong please try again leter';
 
-export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
-  const store = useApiStore(given);
-  const navigator = useNavigator();
+export function ForgotPassword() {
+  const store = useStore();
+  const go = useGo();
+  // The OTP page is the next step: its code is there by the time the OTP is sent.
+  useEffect(() => go.preload('RegistrationOtp'), [go]);
+  const { navigator } = go;
   const route = useRoute();
   const [number, setNumber] = useState('');
   const { busy, run } = useSingleFlight();
@@ -53,17 +52,13 @@ export function ForgotPassword({ store: given }: ForgotPasswordProps = {}) {
         return;
       }
       Toast.success('OTP sent successfully!!');
-      replaceRoute(
-        navigator,
-        route,
-        <RegistrationOtp mobileNumber={asked} referalId="" referalNumber="" isForgotPassword otpType={1} store={store} />,
-      );
+      replaceRoute(go, route, 'RegistrationOtp', { mobileNumber: asked, referalId: '', referalNumber: '', isForgotPassword: true, otpType: 1 });
     });
   };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'surface.card' }}>
-      <ScreenBar title="Forgot Password " onBack={() => void navigator.maybePop()} onTitleTap={() => void navigator.push(loginPage(store))} />
+      <ScreenBar title="Forgot Password " onBack={() => void navigator.maybePop()} onTitleTap={() => void go.push('Login')} />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, p: 2 }}>
         <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 200, height: 200 }} />
         <TextEntry

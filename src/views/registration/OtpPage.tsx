@@ -8,23 +8,23 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
+import type { AppRoutes, RouteName } from '../../routes';
 import logo from '../../assets/images/logo.svg';
 import { GenerateOtp } from '../../records/registration';
 import { CountdownController } from '../../shell/CountdownController';
-import { useNavigator, useRoute, type Navigator, type Route } from '../../shell/navigation';
+import { useRoute, type Route } from '../../shell/navigation';
+import { useGo, type Go } from '../../shell/routing';
+import type { ParamArgs } from '../../shell/routing/entries';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import { OtpTimer } from '../../shell/views/OtpTimer';
-import type { ApiDataStore } from '../../store/ApiDataStore';
 import BackspaceIcon from '@mui/icons-material/Backspace';
 import CheckIcon from '@mui/icons-material/Check';
 import ClockIcon from '@mui/icons-material/AccessTime';
 import { EMPTY_BOXES, deleteText, inputTextToField, isComplete, otpCode, type OtpBoxes } from './otpBoxes';
 import { issueOtpProof } from './otpProof';
-import { ScreenBar, useApiStore, withLoading } from './parts';
-import { ReferalStoreRegistration } from './ReferalStoreRegistration';
-import { ReferalConsumerRegistration, RegistrationVerification } from './ConsumerSignupForm';
-import { ResetPassword } from './ResetPassword';
+import { ScreenBar, withLoading } from './parts';
 import { useSingleFlight } from '../../shell/kit';
 
 /** The wait before "Resend OTP" is offered. */
@@ -40,26 +40,36 @@ interface OtpScreenProps {
   referalId: string;
   referalNumber: string;
   flow: OtpFlow;
-  store?: ApiDataStore;
 }
 
-/** Puts `page` in place of `route`, which must be the page that asks. */
-export function replaceRoute(navigator: Navigator, route: Route | undefined, page: ReactNode): void {
+/** Puts the screen `name` in place of `route`, which must be the page that asks. */
+export function replaceRoute<N extends RouteName>(go: Go, route: Route | undefined, name: N, ...args: ParamArgs<AppRoutes[N]>): void {
   if (route && route.isCurrent) {
-    void navigator.replace(page);
+    void go.replace(name, ...args);
     return;
   }
-  if (route) navigator.remove(route);
-  void navigator.push(page);
+  if (route) go.navigator.remove(route);
+  void go.push(name, ...args);
 }
 
-function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given }: OtpScreenProps) {
-  const store = useApiStore(given);
-  const navigator = useNavigator();
+function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenProps) {
+  const store = useStore();
+  const go = useGo();
+  const { navigator } = go;
   const route = useRoute();
   useAppCloseOnBack();
 
   const role = flow.kind === 'referral' && flow.isVendor ? 'vendor' : 'user';
+  // The flow's next screen, loaded while the code is typed so that it opens at once.
+  const next =
+    flow.kind === 'referral'
+      ? flow.isVendor
+        ? 'ReferalStoreRegistration'
+        : 'ReferalConsumerRegistration'
+      : flow.isForgotPassword
+        ? 'ResetPassword'
+        : 'RegistrationVerification';
+  useEffect(() => go.preload(next), [go, next]);
   const otpType = flow.kind === 'self' ? flow.otpType : 0;
 
   const [boxes, setBoxes] = useState<OtpBoxes>(EMPTY_BOXES);
@@ -107,15 +117,15 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
         Toast.failure(answer.message ?? '');
         return;
       }
-      const form = { mobileNumber, referalId, referalNumber, store };
+      const form = { mobileNumber, referalId, referalNumber };
       if (flow.kind === 'referral') {
-        void navigator.push(flow.isVendor ? <ReferalStoreRegistration {...form} /> : <ReferalConsumerRegistration {...form} />);
+        void go.push(flow.isVendor ? 'ReferalStoreRegistration' : 'ReferalConsumerRegistration', form);
       } else if (flow.isForgotPassword) {
         // The reset screen takes this page's place and holds the proof that this very
         // number was just verified; it refuses to send without it.
-        replaceRoute(navigator, route, <ResetPassword phoneNumber={mobileNumber} proof={issueOtpProof(mobileNumber, otpType)} store={store} />);
+        replaceRoute(go, route, 'ResetPassword', { phoneNumber: mobileNumber, proof: issueOtpProof(mobileNumber, otpType) });
       } else {
-        void navigator.push(<RegistrationVerification {...form} />);
+        void go.push('RegistrationVerification', form);
       }
     });
   };
@@ -210,7 +220,6 @@ export interface OtpPageProps {
   referalNumber: string;
   /** A store is being registered (role "vendor"), else a consumer. */
   isVendor: boolean;
-  store?: ApiDataStore;
 }
 
 /** The referral flows' OTP page: pushed by the referral tabs, which stay below it. */
@@ -227,7 +236,6 @@ export interface RegistrationOtpProps {
   isForgotPassword: boolean;
   /** 0 for a sign-up, 1 for a forgotten password. */
   otpType: number;
-  store?: ApiDataStore;
 }
 
 /** The own sign-up's and the forgotten password's OTP page: it takes its opener's place. */

@@ -7,12 +7,12 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
 import type { Categories } from '../../records/geography';
 import { useNavigator } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
-import type { ApiDataStore } from '../../store/ApiDataStore';
 import { useSingleFlight } from '../../shell/kit';
-import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, withLoading, type Choice } from './parts';
+import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, withLoading, type Choice } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { referVendorBody } from './requests';
@@ -38,7 +38,6 @@ export interface ReferalStoreRegistrationProps {
   /** The referrer's user id, as text. */
   referalId: string;
   referalNumber: string;
-  store?: ApiDataStore;
   /** Where the shop categories come from; the server's category list unless a test says otherwise. */
   loadCategories?: () => Promise<Categories[]>;
 }
@@ -64,10 +63,10 @@ export function ReferalStoreRegistration({
   mobileNumber,
   referalId,
   referalNumber,
-  store: given,
   loadCategories,
 }: ReferalStoreRegistrationProps) {
-  const store = useApiStore(given);
+  const store = useStore();
+  const go = useGo();
   const navigator = useNavigator();
   useAppCloseOnBack();
   const chain = usePlaceChain(store, navigator);
@@ -156,7 +155,7 @@ export function ReferalStoreRegistration({
       const outcome = await withLoading(navigator, () => store.referVendor(body));
       if (outcome === 'ok') {
         Toast.success('Store Registered Successfully');
-        void navigator.push(checkFlagPage(store));
+        void go.push('CheckFlag');
       } else {
         Toast.failure('Sorry! please try again. ');
       }

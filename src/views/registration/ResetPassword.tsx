@@ -4,14 +4,14 @@
 // query of its request: the address is built by the one URL builder and never logged.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../shell/navigation';
+import { useBackHandler } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { showAppCloseDialog } from '../../shell/views/AppCloseDialog';
-import type { ApiDataStore } from '../../store/ApiDataStore';
 import ShieldIcon from '@mui/icons-material/Shield';
-import { loginPage } from './nextScreens';
 import { isResetProofFor, spendOtpProof, type OtpProof } from './otpProof';
-import { ActionButton, FormCard, ScreenBar, SecretEntry, useApiStore, withLoading } from './parts';
+import { ActionButton, FormCard, ScreenBar, SecretEntry, withLoading } from './parts';
 import { confirmRules, firstFailing, noWhitespace, passwordRules } from './validators';
 import { useSingleFlight } from '../../shell/kit';
 
@@ -20,12 +20,12 @@ export interface ResetPasswordProps {
   phoneNumber: string;
   /** The OTP page's proof that it verified `phoneNumber`. */
   proof: OtpProof | undefined;
-  store?: ApiDataStore;
 }
 
-export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswordProps) {
-  const store = useApiStore(given);
-  const navigator = useNavigator();
+export function ResetPassword({ phoneNumber, proof }: ResetPasswordProps) {
+  const store = useStore();
+  const go = useGo();
+  const { navigator } = go;
   const askToLeave = () => showAppCloseDialog(navigator);
   useBackHandler(askToLeave);
 
@@ -61,7 +61,7 @@ export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswor
       if (outcome.kind === 'ok') {
         if (proof) spendOtpProof(proof);
         Toast.success('Password Updated Successfully');
-        void navigator.push(loginPage(store));
+        void go.push('Login');
       } else if (outcome.kind === 'refused') {
         Toast.failure(outcome.message);
       } else {

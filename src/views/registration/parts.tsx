@@ -8,15 +8,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { AppBarWithBack, FormTextField, PasswordField, withLoadingDialog, type FormTextFieldProps, type PasswordFieldProps } from '../../shell/kit';
-import { ApiDataStore } from '../../store/ApiDataStore';
 import { noWhitespace } from './validators';
 import { tones } from '../../shell/theme';
-
-/** The screen's store: the one given (tests), else the app's single store. */
-export function useApiStore(store: ApiDataStore | undefined): ApiDataStore {
-  const [chosen] = useState(() => store ?? ApiDataStore.instance);
-  return chosen;
-}
 
 /** A request under the modal loading dialog, which comes down whatever the request does. */
 export const withLoading = withLoadingDialog;

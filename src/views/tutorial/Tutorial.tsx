@@ -10,12 +10,11 @@ import ArrowCircleDownIcon from '@mui/icons-material/ArrowCircleDownOutlined';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
-import { platform } from '../../platform';
 import { DownloadTaskStatus } from '../../platform/contracts';
 import type { DataArray } from '../../records/tutorial';
-import { ApiDataStore } from '../../store/ApiDataStore';
 import { bindTakingOver, downloadCallback, progressValue, ReceivePort, type ProgressMessage } from '../../shell/downloads';
 import { useNavigator } from '../../shell/navigation/context';
+import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../shell/kit';
@@ -45,13 +44,10 @@ function ProgressRing({ value }: { value: number }) {
   );
 }
 
-export interface TutorialProps {
-  store?: ApiDataStore;
-}
-
-export function Tutorial({ store }: TutorialProps) {
+export function Tutorial() {
   const navigator = useNavigator();
-  const [api] = useState(() => store ?? ApiDataStore.instance);
+  const api = useStore();
+  const platform = usePlatform();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [entries, setEntries] = useState<DataArray[] | undefined>([]);
@@ -95,7 +91,7 @@ export function Tutorial({ store }: TutorialProps) {
       // The name stays registered; messages for a closed screen are dropped.
       port.close();
     };
-  }, [api, navigator]);
+  }, [api, navigator, platform]);
 
   const download = async (index: number, entry: DataArray) => {
     setDownloading(index);

@@ -18,14 +18,14 @@ import shopPicture from '../../../assets/images/store.svg';
 import { realText } from '../../../records/format';
 import type { Venders } from '../../../records/geography';
 import { useNavigator } from '../../../shell/navigation/context';
-import type { Navigator } from '../../../shell/navigation/Navigator';
+import { useGo, type Go } from '../../../shell/routing';
+import { useStore } from '../../../shell/services';
 import { useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { SearchableDropdown, type DropdownMenuItem } from '../../../shell/views/SearchableDropdown';
-import { ApiDataStore } from '../../../store/ApiDataStore';
+import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { capitalize } from '../../../records/text';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import { laterScreens } from '../laterScreens';
 import { PullToRefresh } from '../PullToRefresh';
 import cashBackBadge from './cash_back_bg.svg';
 import { StoreTabState } from './storeTabState';
@@ -33,13 +33,14 @@ import { StoreTabState } from './storeTabState';
 const LOADING_KEY = 'store-tab-search';
 
 /** Opens a store's own page. */
-export function goToDetailsPage(navigator: Navigator, vendor: Venders): void {
-  void navigator.push(laterScreens.vendorDetail(vendor), { name: 'VendorDetail' });
+export function goToDetailsPage(go: Go, vendor: Venders): void {
+  void go.push('VendorDetail', { vendor });
 }
 
-export const StoreDashboard = observer(function StoreDashboard({ store }: { store?: ApiDataStore }) {
+export const StoreDashboard = observer(function StoreDashboard() {
   const navigator = useNavigator();
-  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+  const go = useGo();
+  const apiDataStore = useStore();
   const [state] = useState(() => new StoreTabState(apiDataStore));
 
   useEffect(() => state.start(), [state]);
@@ -50,9 +51,7 @@ export const StoreDashboard = observer(function StoreDashboard({ store }: { stor
     });
   };
 
-  // Read so that the list is drawn again whenever a load ends (the store fills it in place).
-  void state.version;
-  const stores = apiDataStore.listvendersdashboard;
+  const stores = state.list.rows;
   const empty = stores.length === 0;
 
   return (
@@ -79,7 +78,7 @@ export const StoreDashboard = observer(function StoreDashboard({ store }: { stor
         ) : (
           <Box sx={{ p: '6px' }}>
             {stores.map((vendor, i) => (
-              <StoreRow key={`${i}-${vendor.phoneNumber ?? ''}`} vendor={vendor} onTap={() => goToDetailsPage(navigator, vendor)} />
+              <StoreRow key={`${i}-${vendor.phoneNumber ?? ''}`} vendor={vendor} onTap={() => goToDetailsPage(go, vendor)} />
             ))}
           </Box>
         )}

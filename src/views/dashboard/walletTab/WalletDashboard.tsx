@@ -14,7 +14,7 @@ import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { WalletHistories } from '../../../records/wallet';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { ApiDataStore } from '../../../store/ApiDataStore';
+import { usePlatform, useStore } from '../../../shell/services';
 import { textOfValue } from '../../../store/textForm';
 import DownloadIcon from '@mui/icons-material/Download';
 import { PullToRefresh } from '../PullToRefresh';
@@ -57,18 +57,17 @@ export function amountBlocks(row: WalletHistories): AmountBlock[] {
   return out;
 }
 
-export const WalletDashboard = observer(function WalletDashboard({ store }: { store?: ApiDataStore }) {
-  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+export const WalletDashboard = observer(function WalletDashboard() {
+  const apiDataStore = useStore();
+  const { downloads } = usePlatform();
   const [state] = useState(() => new WalletTabState(apiDataStore));
 
   useEffect(() => {
-    bindWalletDownloads();
+    bindWalletDownloads(downloads);
     state.start();
-  }, [state]);
+  }, [state, downloads]);
 
-  // Read so that the list is drawn again whenever a page has come (the store appends in place).
-  void state.version;
-  const rows = apiDataStore.wallethistorydashboard;
+  const { rows, hasMore } = state.list;
   const phone = apiDataStore.profileData?.phoneNumber;
 
   return (
@@ -85,7 +84,7 @@ export const WalletDashboard = observer(function WalletDashboard({ store }: { st
               </Typography>
             )}
           </Box>
-          <IconButton color="inherit" aria-label="Download" onClick={() => void downloadCSV(apiDataStore)}>
+          <IconButton color="inherit" aria-label="Download" onClick={() => void downloadCSV(apiDataStore, downloads)}>
             <DownloadIcon />
           </IconButton>
         </Toolbar>
@@ -109,7 +108,7 @@ export const WalletDashboard = observer(function WalletDashboard({ store }: { st
           ) : (
             <Box sx={{ p: '6px' }}>
               {rows.map((row, index) =>
-                index === rows.length - 1 && state.hasMore ? (
+                index === rows.length - 1 && hasMore ? (
                   <NextPagePlaceholder key={`more-${index}`} onShown={() => void state.loadMore()} />
                 ) : (
                   <HistoryRow key={index} row={row} />

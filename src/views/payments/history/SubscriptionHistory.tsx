@@ -146,7 +146,7 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
   }, []);
 
   useBackHandler(() => {
-    freshDashboardOnly(navigator);
+    freshDashboardOnly(go);
     return false;
   });
 
@@ -173,7 +173,7 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.100' }}>
       <AppBarWithBack
-        onBack={() => freshDashboardOnly(navigator)}
+        onBack={() => freshDashboardOnly(go)}
         titleSx={{ fontSize: 18 }}
         title={
           <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>

@@ -11,7 +11,7 @@ import { moneyText } from '../../../records/format';
 import type { PurchaseHistories } from '../../../records/team';
 import { AppBarWithBack } from '../../../shell/kit';
 import { PagedList } from '../../../shell/lists/PagedList';
-import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
+import { useBackHandler } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing/go';
 import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
@@ -56,7 +56,6 @@ function Row({ p }: { p: PurchaseHistories }) {
 
 export const PendingPurchase = observer(function PendingPurchase(_props: { fromHome?: boolean }) {
   const store = useStore();
-  const navigator = useNavigator();
   const go = useGo();
   const [list] = useState(
     () =>
@@ -75,7 +74,7 @@ export const PendingPurchase = observer(function PendingPurchase(_props: { fromH
   }, [list]);
 
   const back = () => {
-    pushFreshDashboard(navigator);
+    pushFreshDashboard(go);
     return false;
   };
   useBackHandler(back);

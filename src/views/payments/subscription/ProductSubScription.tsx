@@ -15,6 +15,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { mobile10 } from '../../../platform/phoneNumbers';
 import { realText } from '../../../records/format';
 import { Global } from '../../../shell/Global';
 import { useNavigator } from '../../../shell/navigation/context';
@@ -24,14 +25,12 @@ import { Toast } from '../../../shell/toast';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { NetImage } from '../../dashboard/NetImage';
-import { contactsOf } from '../platformParts';
 import {
   isKycApproved,
   KYC_TEXT_LABEL,
   KYC_TEXT_RADIO,
   LOW_BALANCE_TEXT,
   menuSwitch,
-  userIdFromContact,
   walletRupees,
 } from './planRules';
 
@@ -59,7 +58,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
   const platform = usePlatform();
   const navigator = useNavigator();
   const go = useGo();
-  const contacts = contactsOf(platform);
+  const contacts = platform.contacts;
 
   const [isLoading, setLoading] = useState(true);
   const [field, setField] = useState(userId ?? '');
@@ -128,7 +127,8 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
     const picked = await contacts.pick();
     const number = picked?.phones[0];
     if (number === undefined) return;
-    const id = userIdFromContact(number);
+    // Digits only, the last ten: a contact may hold "+91", blanks or dashes.
+    const id = mobile10(number);
     if (id === undefined) {
       Toast.failure('Invalid Phone Number');
       return;

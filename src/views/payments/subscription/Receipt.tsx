@@ -9,7 +9,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
+import { useBackHandler } from '../../../shell/navigation/context';
 import type { Navigator } from '../../../shell/navigation/Navigator';
 import { useGo } from '../../../shell/routing/go';
 import { replaceWithCheckFlag } from '../exits';
@@ -46,10 +46,9 @@ function Pair({ label, value, right = false }: { label: string; value: ReactNode
 }
 
 export function Receipt(props: ReceiptProps) {
-  const navigator = useNavigator();
   const go = useGo();
   const leave = () => {
-    if (props.success && props.forSelf) replaceWithCheckFlag(navigator);
+    if (props.success && props.forSelf) replaceWithCheckFlag(go);
     else void go.replace('SubscriptionHistory');
   };
   useBackHandler(() => {

@@ -41,12 +41,3 @@ export function menuSwitch(answer: HttpResponse | undefined, menuName: string): 
   }
   return found;
 }
-
-/**
- * The user id of a picked contact's number: its digits only (a contact may hold "+91",
- * blanks or dashes), the last ten of them; undefined when fewer than ten are left.
- */
-export function userIdFromContact(number: string): string | undefined {
-  const digits = number.replace(/\D/g, '');
-  return digits.length < 10 ? undefined : digits.slice(-10);
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckoutOutcome } from '../../../platform/contracts';
 import { EXTERNAL_WALLET_TEXT, subscriptionCheckoutOptions, verificationOf } from './checkout';
-import { menuSwitch, userIdFromContact } from './planRules';
+import { menuSwitch } from './planRules';
 
 describe('what a checkout outcome reports', () => {
   it.each<[string, CheckoutOutcome, object]>([
@@ -46,12 +46,4 @@ describe('the subscription form', () => {
     expect(menuSwitch(answer(data), 'DigitalSubscription')).toEqual(expected);
   });
 
-  it.each([
-    ['+91 98765 43210', '9876543210'],
-    ['098765-43210', '9876543210'],
-    ['9876543210', '9876543210'],
-    ['12345 6789', undefined],
-  ])('a contact number %s gives %s', (number, id) => {
-    expect(userIdFromContact(number)).toBe(id);
-  });
 });
