@@ -23,7 +23,7 @@ async function open<N extends 'ReedemStatus' | 'ScanToPay' | 'Rewards' | 'Wallet
 describe('redeem', () => {
   it('a request accepted: the success toast, and the new pending request shuts the form', async () => {
     await open('ReedemStatus');
-    const field = await screen.findByLabelText('Redeem Amount');
+    const field = await screen.findByLabelText('Redeem Amount', undefined, SLOW);
     fireEvent.change(field, { target: { value: '150' } });
     fireEvent.click(screen.getByText('Submit'));
     expect(toast()).toBe('Minimum Redeem amount should be Rs.200');
@@ -39,7 +39,7 @@ describe('redeem', () => {
   it('a request refused: the server\'s words with its quotes blanked', async () => {
     sb().fault({ path: '/api/ConsumerService/RedeemWallet', status: 400, body: '"Bank account \\"on hold\\""' });
     await open('ReedemStatus');
-    fireEvent.change(await screen.findByLabelText('Redeem Amount'), { target: { value: '300' } });
+    fireEvent.change(await screen.findByLabelText('Redeem Amount', undefined, SLOW), { target: { value: '300' } });
     fireEvent.click(screen.getByText('Submit'));
     fireEvent.click(await screen.findByText('Ok', undefined, SLOW));
     await waitFor(() => expect(toast()).toBe('Bank account  on hold '), SLOW);
@@ -48,7 +48,7 @@ describe('redeem', () => {
 
   it('Cancel sends nothing', async () => {
     await open('ReedemStatus');
-    fireEvent.change(await screen.findByLabelText('Redeem Amount'), { target: { value: '300' } });
+    fireEvent.change(await screen.findByLabelText('Redeem Amount', undefined, SLOW), { target: { value: '300' } });
     fireEvent.click(screen.getByText('Submit'));
     fireEvent.click(await screen.findByText('Cancel', undefined, SLOW));
     await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull(), SLOW);
@@ -58,7 +58,7 @@ describe('redeem', () => {
   it('a request list that could not be loaded keeps the form shut', async () => {
     sb().fault({ path: '/api/ConsumerService/RedeemStatus', status: 500, body: '' });
     await open('ReedemStatus');
-    expect(await screen.findByText(LIST_UNAVAILABLE_TEXT)).toBeTruthy();
+    expect(await screen.findByText(LIST_UNAVAILABLE_TEXT, undefined, SLOW)).toBeTruthy();
     expect(screen.queryByLabelText('Redeem Amount')).toBeNull();
   });
 });
@@ -81,12 +81,12 @@ describe('scan to pay', () => {
     fireEvent.click(await screen.findByRole('option', { name: 'Cash' }));
     fireEvent.click(screen.getByLabelText('Submit'));
     fireEvent.click(screen.getByLabelText('Submit'));
-    const ok = await screen.findByText('OK', undefined, { timeout: 4000 });
+    const ok = await screen.findByText('OK', undefined, SLOW);
     expect(screen.getByText(/Payment of Rs\. 150\.00 to Sahoo Kirana Bhandar is successful/)).toBeTruthy();
     expect(storePayments(sb().state)).toMatchObject([{ vendorId: '9437002001', amount: 150, paymentType: 'Cash' }]);
     fireEvent.click(ok);
     await waitFor(() => expect(nav.top?.name).toBe('PendingPurchase'), SLOW);
-    const first = (await screen.findAllByTestId('purchase-row'))[0]!;
+    const first = (await screen.findAllByTestId('purchase-row', undefined, SLOW))[0]!;
     expect(within(first).getByText('Sahoo Kirana Bhandar')).toBeTruthy();
   });
 

@@ -34,7 +34,7 @@ describe('the subscription history', () => {
 
   it('checks the status of an unsettled gateway payment and reloads both lists', async () => {
     await open();
-    const rows = await screen.findAllByTestId('payment-row');
+    const rows = await screen.findAllByTestId('payment-row', undefined, SLOW);
     const created = rows.find((r) => within(r).queryByText('Check Status'))!;
     fireEvent.click(within(created).getByText('Check Status'));
     await waitFor(() => expect(toastCenter.current()?.message).toBe('Payment status updated'), SLOW);

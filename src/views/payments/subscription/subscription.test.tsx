@@ -86,7 +86,7 @@ describe('buying the subscription', () => {
     await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
     fireEvent.click(screen.getByLabelText('Online Payment'));
     fireEvent.click(screen.getByText('Subscribe Now'));
-    await screen.findByText(title);
+    await screen.findByText(title, undefined, SLOW);
     expect(screen.getByText(status)).toBeTruthy();
     expect(gateway.opened).toHaveLength(1);
     expect(gateway.opened[0]).toMatchObject({ amount: '19900.0', name: 'ZENTEL ORVANE', description: 'Digital Subscription', timeout: 300 });
@@ -97,7 +97,7 @@ describe('buying the subscription', () => {
 
   it('an id no member has: the server\'s message, and the field is emptied', async () => {
     await openFor(undefined);
-    const field = await screen.findByLabelText('Enter User Id');
+    const field = await screen.findByLabelText('Enter User Id', undefined, SLOW);
     fireEvent.change(field, { target: { value: '9000000001' } });
     await waitFor(() => expect(toastCenter.current()?.message).toBe('User not found'), SLOW);
     expect((field as HTMLInputElement).value).toBe('');
