@@ -55,8 +55,8 @@ test.describe('the dashboard', () => {
 
     // A later screen opens the one "Coming soon" page under its own title.
     await app.openServices();
-    await app.tile('Scan To Pay').click();
-    await expect(page.getByRole('heading', { name: 'Scan To Pay' })).toBeVisible();
+    await app.tile('Help and Support').click();
+    await expect(page.getByRole('heading', { name: 'Help and Support' })).toBeVisible();
     await expect(page.getByText('Coming soon', { exact: true })).toBeVisible();
     await app.back();
     await expect(app.bar).toBeVisible();

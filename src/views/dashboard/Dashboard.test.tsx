@@ -108,7 +108,7 @@ describe('Dashboard bottom bar and back press', () => {
     const { nav } = await open();
     tap('Refer');
     tap('Services');
-    fireEvent.click(await screen.findByText('Rewards'));
+    fireEvent.click(await screen.findByText('Help and Support'));
     expect(await screen.findByText('Coming soon')).toBeTruthy();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
 
