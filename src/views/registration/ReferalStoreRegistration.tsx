@@ -100,8 +100,9 @@ export function ReferalStoreRegistration({
     );
   };
 
-  const onArea = (value: string | null, changed: boolean) => {
-    if (value !== null && (changed || categoryList.length === 0)) fetchCategories();
+  // The same area chosen again asks again too: its answer clears the chosen category.
+  const onArea = (value: string | null) => {
+    if (value !== null) fetchCategories();
   };
 
   const chooseCategory = (value: string | null) => {
