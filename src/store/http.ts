@@ -29,6 +29,8 @@ export class ResponseError extends Error {
     readonly status: number,
     /** The answer's body: decoded JSON when declared so, else text. */
     readonly body: unknown,
+    /** The body exactly as it came, for screens that show the server's own words. */
+    readonly text: string = typeof body === 'string' ? body : '',
   ) {
     super(`HTTP ${status}`);
   }
@@ -92,7 +94,7 @@ export class FetchHttpClient implements HttpClient {
         data = text;
       }
     }
-    if (res.status < 200 || res.status > 299) throw new ResponseError(res.status, data);
+    if (res.status < 200 || res.status > 299) throw new ResponseError(res.status, data, text);
     return { status: res.status, text, data };
   }
 }

@@ -57,10 +57,12 @@ export async function lookupNumber(store: ApiDataStore, number: string, role: Ro
 /** What the password update came to. */
 export type UpdateResult = { kind: 'ok' } | { kind: 'refused'; message: string } | { kind: 'none' };
 
-/** The server's refusal as the screen shows it: its text, each double quote turned into a blank. */
-export function refusalText(body: unknown): string {
-  const text = typeof body === 'string' ? body : body === undefined || body === null ? '' : JSON.stringify(body);
-  return text.replace(/"/g, ' ');
+/**
+ * The server's refusal as the screen shows it: the body's text as it came (a JSON text keeps
+ * its quotes), each double quote turned into a blank.
+ */
+export function refusalText(body: string): string {
+  return body.replace(/"/g, ' ');
 }
 
 /** Sets a new password: every value goes in the query, percent-encoded, and the body is empty. */
@@ -80,7 +82,7 @@ export async function updatePassword(
     });
     return res.status === 200 ? { kind: 'ok' } : { kind: 'refused', message: refusalText(res.text) };
   } catch (e) {
-    if (e instanceof ResponseError) return { kind: 'refused', message: refusalText(e.body) };
+    if (e instanceof ResponseError) return { kind: 'refused', message: refusalText(e.text) };
     return { kind: 'none' };
   }
 }
