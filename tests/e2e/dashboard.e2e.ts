@@ -160,6 +160,9 @@ test.describe('the dashboard', () => {
     const sheet = await app.openFilters();
     await expect(sheet.getByText('Filters')).toBeVisible();
     await app.choose(sheet, 'Select State', 'West Bengal');
+    // The state's districts come in one field, not two.
+    await expect(sheet.getByTestId('filter-Select District')).toHaveCount(1);
+    await expect(sheet.getByTestId('filter-Select Zone')).toHaveCount(1);
     await sheet.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(sheet).toBeHidden();
     await expect(app.storeRows).toHaveCount(1);
