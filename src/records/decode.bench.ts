@@ -41,7 +41,7 @@ const cases = [
 
 for (const [label, text, decode] of cases) {
   const parsed = JSON.parse(text) as unknown;
-  describe(label, () => {
+  describe(`${label}`, () => {
     bench('JSON.parse', () => void JSON.parse(text));
     bench('decode', () => void decode(parsed));
   });

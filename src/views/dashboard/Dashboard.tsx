@@ -15,6 +15,7 @@ import { log } from '../../log';
 import { platform } from '../../platform';
 import type { Connectivity } from '../../platform/contracts';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
+import { OnScreenContext } from '../../shell/onScreen';
 import { ErrorContainer } from '../../shell/views/ErrorContainer';
 import { ApiDataStore } from '../../store/ApiDataStore';
 import { ConnectionStore } from '../../store/ConnectionStore';
@@ -178,7 +179,7 @@ const DashboardPagesView = observer(function DashboardPagesView({
               overflowY: 'auto',
             }}
           >
-            {page}
+            <OnScreenContext.Provider value={shown}>{page}</OnScreenContext.Provider>
           </Box>
         );
       })}

@@ -9,7 +9,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GenerateOtp } from '../../records/registration';
 import { useNavigator } from '../../shell/navigation';
-import { Toast } from '../../shell/toast';
+import { useScreenToast } from '../../shell/onScreen';
 import { AppLoader } from '../../shell/views/AppLoader';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ActionButton, FormCard, ReferrerName, TextEntry, useSingleFlight, withLoading } from './parts';
@@ -152,6 +152,8 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
   const [loaded, setLoaded] = useState(plan.openingLookup === 'none');
   const [errors, setErrors] = useState<{ referrer?: string; phone?: string }>({});
   const [busy, run] = useSingleFlight();
+  // As the dashboard's hidden Refer tab, the opening check's answer says nothing over the tab on show.
+  const toast = useScreenToast();
   const fieldText = useRef(initialReferrer);
   const lookups = useRef(0);
 
@@ -166,12 +168,12 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
       const outcome = openingOutcome(plan.openingLookup, result, initialReferrer);
       setReferrer(outcome.referrer);
       setLoaded(true);
-      if (outcome.toast) Toast.failure(outcome.toast);
+      if (outcome.toast) toast.failure(outcome.toast);
     })();
     return () => {
       live = false;
     };
-  }, [plan, initialReferrer, store, authReady]);
+  }, [plan, initialReferrer, store, authReady, toast]);
 
   const checkReferrer = async (number: string) => {
     const asked = ++lookups.current;
@@ -179,7 +181,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     if (asked !== lookups.current || fieldText.current !== number) return;
     const outcome = changeOutcome(result, number);
     setReferrer(outcome.referrer);
-    if (outcome.toast) Toast.failure(outcome.toast);
+    if (outcome.toast) toast.failure(outcome.toast);
   };
 
   const onReferrerChange = (text: string) => {
@@ -203,7 +205,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     setErrors(found);
     if (found.referrer !== undefined || found.phone !== undefined) return;
     if (!isUsableReferrer(referrer, referrerText)) {
-      Toast.failure('Invalid Referral Phone Number');
+      toast.failure('Invalid Referral Phone Number');
       return;
     }
     const newcomer = phone;
@@ -211,7 +213,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     void run(async () => {
       const outcome = await withLoading(navigator, checkNewNumber);
       if (outcome === true) onVerified(newcomer, by);
-      else Toast.failure(outcome);
+      else toast.failure(outcome);
     });
   };
 
