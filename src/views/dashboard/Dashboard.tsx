@@ -82,12 +82,15 @@ export const Dashboard = observer(function Dashboard({ pages, store, connection,
   useEffect(() => {
     const service = connectivity ?? platform.connectivity;
     let alive = true;
-    service.current().then(
-      (kind) => {
+    const initConnectivity = async () => {
+      try {
+        const kind = await service.current();
         if (alive) connectionStore.updateInternetConnection(kind !== 'none');
-      },
-      (e: unknown) => log.debug('connectivity query failed', e),
-    );
+      } catch (e) {
+        log.debug('connectivity query failed', e);
+      }
+    };
+    void initConnectivity();
     const stop = service.onChange((kind) => connectionStore.updateInternetConnection(kind !== 'none'));
     return () => {
       alive = false;

@@ -68,14 +68,16 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: 
     }
     const model = ConsumerSignupModel.of({ referId, referNumber: referalNumber, phoneNumber: mobileNumber, name, zoneId, password: confirm });
     void run(async () => {
-      const answer = await withLoading(navigator, () => store.consumerSignup(model));
-      if (answer.success === true) {
-        Toast.success(answer.message ?? '');
-        void navigator.push(checkFlagPage(store));
-      } else {
-        Toast.failure(answer.message ?? '');
-      }
+      if (await registrationApi(model)) void navigator.push(checkFlagPage(store));
     });
+  };
+
+  /** Sends the sign-up; true when the server registered the consumer. Either way a toast says so. */
+  const registrationApi = async (model: ConsumerSignupModel): Promise<boolean> => {
+    const answer = await withLoading(navigator, () => store.consumerSignup(model));
+    if (answer.success === true) Toast.success(answer.message ?? '');
+    else Toast.failure(answer.message ?? '');
+    return answer.success === true;
   };
 
   return (

@@ -14,7 +14,7 @@ import { checkFlagPage } from './nextScreens';
 import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, useSingleFlight, withLoading, type Choice } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
-import { referVendor, referVendorBody } from './requests';
+import { referVendor, referVendorBody, type ReferVendorBody } from './requests';
 import {
   SLAB_TEXTS,
   capitalize,
@@ -105,6 +105,13 @@ export function ReferalStoreRegistration({
     if (value !== null) fetchCategories();
   };
 
+  /** The chosen category's minimum commission, read off the category list. */
+  const getComissionData = (id: string) => {
+    let minimum = minimumSlab;
+    for (const c of categoryList) if (String(c.id) === id) minimum = c.minimumCommisionSlab;
+    setMinimumSlab(minimum);
+  };
+
   const chooseCategory = (value: string | null) => {
     dropFocus();
     if (value === null) {
@@ -112,9 +119,7 @@ export function ReferalStoreRegistration({
       return;
     }
     setSelectedCategory(value);
-    let minimum = minimumSlab;
-    for (const c of categoryList) if (String(c.id) === value) minimum = c.minimumCommisionSlab;
-    setMinimumSlab(minimum);
+    getComissionData(value);
     setShowMinimum(true);
     setSlabChoices(SLAB_CHOICES);
   };
@@ -153,14 +158,16 @@ export function ReferalStoreRegistration({
       gstNo: gst,
     });
     void run(async () => {
-      const outcome = await withLoading(navigator, () => referVendor(store, body));
-      if (outcome === 'ok') {
-        Toast.success('Store Registered Successfully');
-        void navigator.push(checkFlagPage(store));
-      } else {
-        Toast.failure('Sorry! please try again. ');
-      }
+      if (await registrationApi(body)) void navigator.push(checkFlagPage(store));
     });
+  };
+
+  /** Sends the store referral; true when the server registered the store. Either way a toast says so. */
+  const registrationApi = async (body: ReferVendorBody): Promise<boolean> => {
+    const outcome = await withLoading(navigator, () => referVendor(store, body));
+    if (outcome === 'ok') Toast.success('Store Registered Successfully');
+    else Toast.failure('Sorry! please try again. ');
+    return outcome === 'ok';
   };
 
   return (

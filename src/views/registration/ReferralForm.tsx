@@ -175,7 +175,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     };
   }, [plan, initialReferrer, store, authReady, toast]);
 
-  const checkReferrer = async (number: string) => {
+  const referralCodeValidation = async (number: string) => {
     const asked = ++lookups.current;
     const result = await withLoading(navigator, () => lookupNumber(store, number, 'user', plan.withApiKey));
     if (asked !== lookups.current || fieldText.current !== number) return;
@@ -188,11 +188,11 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     if (text === fieldText.current) return;
     fieldText.current = text;
     setReferrerText(text);
-    if (text.length === 10) void checkReferrer(text);
+    if (text.length === 10) void referralCodeValidation(text);
   };
 
   /** The newcomer's number must be free in the role; then the OTP is asked for. */
-  const checkNewNumber = async (): Promise<true | string> => {
+  const consumerValidation = async (): Promise<true | string> => {
     const result = await lookupNumber(store, phone, plan.role, plan.withApiKey);
     if (result.kind !== 'answer') return 'Please Try Again';
     if (String(result.id) !== '0') return plan.takenMessage;
@@ -211,7 +211,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     const newcomer = phone;
     const by = referrer;
     void run(async () => {
-      const outcome = await withLoading(navigator, checkNewNumber);
+      const outcome = await withLoading(navigator, consumerValidation);
       if (outcome === true) onVerified(newcomer, by);
       else toast.failure(outcome);
     });

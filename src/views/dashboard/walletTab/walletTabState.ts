@@ -81,7 +81,7 @@ export class WalletTabState {
   }
 
   /** The next history page, unless one is on its way or the last one came short. */
-  async loadMore(): Promise<void> {
+  async callmoreWalletApi(): Promise<void> {
     if (this.isLoading || this.loadingMore || !this.hasMore) return;
     const generation = this.generation;
     const page = this.page + 1;
