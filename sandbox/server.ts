@@ -207,6 +207,9 @@ export async function startSandbox(options: { port?: number; host?: string; quie
     const path = q < 0 ? target : target.slice(0, q);
     const rawQuery = q < 0 ? '' : target.slice(q + 1);
     const headers = flatHeaders(req.headers);
+    // As the provider's server should: no answer (a key, a token, a user's list) may stay in
+    // a browser's disk cache after the login that fetched it is gone.
+    res.setHeader('Cache-Control', 'no-store');
 
     // The "delayAllMs" switch holds every answer (preflights included) that long, as a
     // slow network would; the control endpoints stay immediate.

@@ -12,7 +12,6 @@ import { routes } from './routes';
 import { ApiDataStore } from './store/ApiDataStore';
 import { ConnectionStore } from './store/ConnectionStore';
 import { FetchHttpClient } from './store/http';
-import { registerStartPages } from './views/splash/startup';
 
 async function main(): Promise<void> {
   document.title = APP_TITLE;
@@ -31,9 +30,6 @@ async function main(): Promise<void> {
   await initFirebase();
   await platform.downloads.initialize({ debug: false });
   await initFirestore();
-  // The first page is registered here, before the root renders (see shell/startPages):
-  // until the splash screen registers itself, the root opens the onboarding pages.
-  registerStartPages();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp services={{ store: ApiDataStore.instance, connection: ConnectionStore.instance, platform, routes }} />

@@ -4,7 +4,9 @@ import { comingSoon, joinRoutes } from './shell/routing';
 
 describe('the route table', () => {
   it.each(Object.entries(routes))('%s loads a screen component', async (_name, entry) => {
-    expect(typeof (await entry.load())).toBe('function');
+    // A plain function component, or the wrapper object of an observer component.
+    expect(['function', 'object']).toContain(typeof (await entry.load()));
+    expect(await entry.load()).toBeTruthy();
   });
 
   it('refuses one name declared by two areas', () => {

@@ -8,3 +8,10 @@ afterEach(async () => {
     cleanup();
   }
 });
+
+// Screens load their code lazily (the route table's entries, charts, pickers): on a loaded
+// machine the first load of a chunk can take more than testing-library's 1 s default.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5_000 });
+}

@@ -19,6 +19,7 @@ import { register as home } from './home';
 import { register as diary } from './diary';
 import { register as profile } from './profile';
 import { register as support } from './support';
+import { register as checkout } from './checkout';
 
 export function registerAllRoutes(router: Router): void {
   auth(router);
@@ -39,4 +40,5 @@ export function registerAllRoutes(router: Router): void {
   diary(router);
   profile(router);
   support(router);
+  checkout(router);
 }

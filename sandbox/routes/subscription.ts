@@ -19,6 +19,7 @@ import {
 } from '../fixtures/subscription';
 import { dayFirstText, displayText, isoText, localFields } from '../fixtures/dates';
 import { authed, badRequest, ok } from '../http';
+import { verifyPaymentSignature } from './checkout';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 
@@ -191,6 +192,9 @@ function onlinePayment(ctx: RequestContext, buyer: DemoUser): Reply {
   if (!order || order.buyer !== buyer.userName || b['orderId'] !== txn) return invalid('Unknown order');
   if (order.state !== 'created') return invalid('This order is already settled');
   const paid = b['PaymentStatus'] === 'authorized' && typeof b['PaymentId'] === 'string' && b['PaymentId'] !== '' && b['PaymentSigneture'] !== '';
+  // As the gateway's own check: an "authorized" post counts only with the checkout's signature
+  // of this order and payment; a forged one is refused and leaves the order unsettled.
+  if (paid && !verifyPaymentSignature(txn, b['PaymentId'] as string, b['PaymentSigneture'])) return invalid('Invalid payment signature');
   if (!paid) {
     order.state = 'failed';
     setRowState(fam, buyer, txn, 'failed', typeof b['PaymentMessage'] === 'string' ? b['PaymentMessage'] : 'Payment failed');

@@ -12,6 +12,12 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A whole number of at least 1 from its text, or the fallback for anything else. */
+function positiveNumber(text: string, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n >= 1 ? n : fallback;
+}
+
 /**
  * An address setting written as a path ("/api") names that path on the app's own origin.
  * The end-to-end build uses this: one build reaches each test worker's sandbox through the
@@ -29,6 +35,21 @@ export const settings = {
   apiUrlBase: address('VITE_API_URL_BASE', `${SANDBOX_ORIGIN}/api`),
   /** The payment gateway's key id. */
   razorKey: setting('VITE_RAZOR_KEY', 'rzp_live_SANDBOXKEY0001'),
+  /**
+   * Which checkout takes payments: "sandbox" (the sandbox server's own checkout page, for
+   * `npm start` and the tests) or "gateway" (the gateway's plugin in the phone build, its
+   * web checkout script in a browser).
+   */
+  gateway: setting('VITE_GATEWAY', 'sandbox'),
+  /**
+   * The sandbox checkout page. Empty: the API base's server, path "/checkout" (so it follows
+   * the API wherever it is served from).
+   */
+  gatewaySandboxUrl: setting('VITE_GATEWAY_SANDBOX_URL', ''),
+  /** The gateway's web checkout script (https), loaded only when a checkout opens in a browser. */
+  gatewayScriptUrl: setting('VITE_GATEWAY_SCRIPT_URL', 'https://checkout.razorpay.com/v1/checkout.js'),
+  /** Subresource-integrity hash of that script ("sha384-..."), checked by the browser when set. */
+  gatewayScriptIntegrity: setting('VITE_GATEWAY_SCRIPT_INTEGRITY', ''),
   /** Key of the outside recharge service (32 lowercase hex digits). */
   zetapiKey: setting('VITE_ZETAPI_KEY', '0123456789abcdef0123456789abcdef'),
   /** Recharge endpoint of the outside recharge service; posted to exactly as written. */
@@ -37,6 +58,13 @@ export const settings = {
   numberDataKey: setting('VITE_NUMBER_DATA_KEY', 'key=fedcba9876543210fedcba9876543210'),
   /** Base address of the number-data service, no trailing slash. */
   apiGetNumberDataBaseUrl: address('VITE_NUMBER_DATA_BASE_URL', `${SANDBOX_ORIGIN}/numberdata`),
+  /** Base address of the IFSC lookup service, ending in "/": the code is appended as its last segment. */
+  ifscLookupBaseUrl: address('VITE_IFSC_LOOKUP_BASE_URL', `${SANDBOX_ORIGIN}/ifsc/`),
+  /**
+   * How long a request waits for its answer, in milliseconds (30 s); past it the request
+   * counts as one that got no answer.
+   */
+  requestTimeoutMs: positiveNumber(setting('VITE_REQUEST_TIMEOUT_MS', '30000'), 30_000),
   /** The app's access key, exchanged for the server API key at start. */
   accessKey: setting('VITE_ACCESS_KEY', 'SANDBOXKEY1'),
   /** Which platform adapters to use: "auto" (phone plugins in the phone build, web otherwise) or "fake". */

@@ -281,4 +281,8 @@ export interface Platform {
   notifications: LocalNotifications;
   share: Share;
   appUpdate: AppUpdate;
+  /** The payment gateway's checkout. */
+  gateway: PaymentGateway;
+  /** Camera and gallery (crop the result with ./shared/cropper). */
+  imagePicker: ImagePicker;
 }

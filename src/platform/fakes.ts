@@ -5,10 +5,16 @@ import {
   type AppExit,
   type AppUpdate,
   type AppUpdateState,
+  type CheckoutOptions,
+  type CheckoutOutcome,
   type FileOpener,
+  type ImagePicker,
+  type ImageSource,
   type InAppBrowser,
   type LaunchLinks,
   type Launcher,
+  type PaymentGateway,
+  type PickedImage,
   type LocalNotice,
   type LocalNotifications,
   type Share,
@@ -16,6 +22,8 @@ import {
   type ShareOutcome,
   type SystemBack,
 } from './contracts';
+import { FIXED_IMAGE, FIXED_IMAGE_URL } from './fixedImage';
+import { cancelledOutcome, errorOutcome, externalWalletOutcome, successOutcome } from './shared/checkout';
 import { launchable, telUrl, webUrl } from './urls';
 
 export class FakePreferences implements Preferences {
@@ -207,5 +215,94 @@ export class FakeAppUpdate implements AppUpdate {
   }
   async completeFlexibleUpdate() {
     this.calls.push('completeFlexible');
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Checkout
+
+/**
+ * The checkout of unit and component tests. Each opening is recorded and waits until the
+ * test settles it (`pay`, `fail`, `close`, `externalWallet`, `settle`), unless an outcome
+ * was queued before. Answers go through the same mapping as the real forms, so a test's
+ * `pay({ orderId: 'other' })` is the failure a forged answer would be.
+ */
+export class FakePaymentGateway implements PaymentGateway {
+  readonly opened: CheckoutOptions[] = [];
+  /** Answers given at once to the next openings, in order. */
+  readonly queued: Array<(options: CheckoutOptions) => CheckoutOutcome> = [];
+  private waiting: Array<{ options: CheckoutOptions; resolve: (o: CheckoutOutcome) => void }> = [];
+
+  open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+    this.opened.push(options);
+    const next = this.queued.shift();
+    if (next) return Promise.resolve(next(options));
+    return new Promise((resolve) => this.waiting.push({ options, resolve }));
+  }
+
+  /** Openings not settled yet. */
+  get pending(): number {
+    return this.waiting.length;
+  }
+
+  /** Settles the oldest waiting opening; false when none waits. */
+  settle(answer: (options: CheckoutOptions) => CheckoutOutcome): boolean {
+    const w = this.waiting.shift();
+    if (!w) return false;
+    w.resolve(answer(w.options));
+    return true;
+  }
+
+  static paid(fields: { paymentId?: string; orderId?: string; signature?: string } = {}) {
+    return (o: CheckoutOptions): CheckoutOutcome =>
+      successOutcome(o.order_id, {
+        razorpay_payment_id: fields.paymentId ?? 'pay_FAKE00000001',
+        razorpay_order_id: fields.orderId ?? o.order_id,
+        razorpay_signature: fields.signature ?? 'fake-signature',
+      });
+  }
+  static failed(message = '{"error":{"code":"BAD_REQUEST_ERROR","description":"Payment failed"}}', code: number | string = 1) {
+    return (): CheckoutOutcome => errorOutcome(message, code);
+  }
+  static closed() {
+    return (): CheckoutOutcome => cancelledOutcome();
+  }
+  static wallet(name = 'paytm') {
+    return (): CheckoutOutcome => externalWalletOutcome(name);
+  }
+
+  pay(fields?: { paymentId?: string; orderId?: string; signature?: string }): boolean {
+    return this.settle(FakePaymentGateway.paid(fields));
+  }
+  fail(message?: string, code?: number | string): boolean {
+    return this.settle(FakePaymentGateway.failed(message, code));
+  }
+  close(): boolean {
+    return this.settle(FakePaymentGateway.closed());
+  }
+  externalWallet(name?: string): boolean {
+    return this.settle(FakePaymentGateway.wallet(name));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Pictures
+
+/** The fixed picture as the picker hands it out. */
+export const FIXED_PICKED: PickedImage = Object.freeze({
+  url: FIXED_IMAGE_URL,
+  mimeType: FIXED_IMAGE.mimeType,
+  width: FIXED_IMAGE.width,
+  height: FIXED_IMAGE.height,
+});
+
+/** Camera and gallery of the tests and the fake build: always the fixed picture, unless set otherwise. */
+export class FakeImagePicker implements ImagePicker {
+  readonly asked: ImageSource[] = [];
+  /** What every pick gives; undefined plays a cancelled camera or a refused permission. */
+  result: PickedImage | undefined = FIXED_PICKED;
+  async pick(source: ImageSource) {
+    this.asked.push(source);
+    return this.result;
   }
 }

@@ -16,16 +16,20 @@ import {
   FakeLaunchLinks,
   FakeLauncher,
   FakeLocalNotifications,
+  FakeImagePicker,
+  FakePaymentGateway,
   FakePreferences,
   FakePushMessaging,
   FakeSecureStore,
   FakeShare,
   FakeSystemBack,
 } from './fakes';
+import { lazyGateway } from './shared/checkout';
 import { DownloadCore, MemorySink } from './shared/downloads';
 
 export type * from './contracts';
 export { DownloadTaskStatus, NO_UPDATE, systemClock } from './contracts';
+export { FIXED_PICKED } from './fakes';
 
 /** The fake platform with each fake typed as itself, so tests can reach their hooks. */
 export interface FakePlatform extends Platform {
@@ -46,6 +50,8 @@ export interface FakePlatform extends Platform {
   notifications: FakeLocalNotifications;
   share: FakeShare;
   appUpdate: FakeAppUpdate;
+  gateway: FakePaymentGateway;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -76,6 +82,8 @@ export function createFakePlatform(): FakePlatform {
     notifications,
     share: new FakeShare(),
     appUpdate: new FakeAppUpdate(),
+    gateway: new FakePaymentGateway(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 
@@ -104,6 +112,8 @@ const KEYS = [
   'notifications',
   'share',
   'appUpdate',
+  'gateway',
+  'imagePicker',
 ] as const satisfies ReadonlyArray<keyof Platform>;
 
 /** Stable for the whole run: importers may keep it; each service is read from the chosen forms. */
@@ -123,8 +133,13 @@ export function platformChoice(setting: string = settings.platform): PlatformCho
 /** Chooses the forms once; later calls give the same ones. */
 export async function initPlatform(choice: PlatformChoice = platformChoice()): Promise<Platform> {
   if (chosen) return chosen;
-  if (choice === 'fake') chosen = createFakePlatform();
-  else if (choice === 'native') chosen = (await import('./native')).createCapacitorPlatform();
+  if (choice === 'fake') {
+    // The fake build runs in a browser against the sandbox: its checkout is the sandbox's
+    // page, which a person or an end-to-end test answers. Unit tests keep the scripted one.
+    const fake: Platform = createFakePlatform();
+    if (typeof window !== 'undefined') fake.gateway = lazyGateway(async () => new (await import('./shared/sandboxCheckout')).SandboxCheckout());
+    chosen = fake;
+  } else if (choice === 'native') chosen = (await import('./native')).createCapacitorPlatform();
   else chosen = (await import('./web')).createWebPlatform();
   return chosen;
 }

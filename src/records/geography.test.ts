@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   DISTRICTS,
   STATES,
@@ -12,7 +12,6 @@ import {
   vendorFromBarcodeAnswer,
   vendorFromVendorIdAnswer,
 } from '../../sandbox/fixtures/geography';
-import { ZentelConstants } from '../constants/ZentelConstants';
 import {
   AreaList,
   Categories,
@@ -24,7 +23,6 @@ import {
   VendersList,
   Venders,
   VendorData,
-  type FetchLike,
 } from './geography';
 import { failPath } from './decodeTesting';
 
@@ -131,46 +129,5 @@ describe('store decoding', () => {
     expect(failPath(() => VendorData.fromJson({ Status: 200, Userid: 9437002001 }))).toBe('Userid');
     const v = VendorData.fromJson({ Status: 200, Userid: '9437002001', StoreName: 'S', Message: 'ok' });
     expect(Object.keys(v)).toEqual(['status', 'storeName', 'message']);
-  });
-});
-
-describe('ListCategory.getCategories', () => {
-  function answer(status: number, body: string) {
-    const text = vi.fn<() => Promise<string>>(async () => body);
-    const fetchFn = vi.fn<FetchLike>(async () => ({ status, text }));
-    return { fetchFn, text };
-  }
-
-  it('asks with a plain GET without any headers and decodes a 200 answer', async () => {
-    const { fetchFn } = answer(200, JSON.stringify(categoryListAnswer('http://x')));
-    const cats = await ListCategory.getCategories(fetchFn);
-    expect(cats).toHaveLength(6);
-    expect(fetchFn).toHaveBeenCalledWith(`${ZentelConstants.apiUrlBase}/ZentelService/GetAllCategory`);
-    expect(fetchFn.mock.calls[0]).toHaveLength(1);
-  });
-
-  it('completes with no categories for []', async () => {
-    await expect(ListCategory.getCategories(answer(200, '[]').fetchFn)).resolves.toEqual([]);
-  });
-
-  it('fails with "Error" on another status without reading the body', async () => {
-    const { fetchFn, text } = answer(404, '[]');
-    await expect(ListCategory.getCategories(fetchFn)).rejects.toThrow(/^Error$/);
-    expect(text).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['an object body', '{}'],
-    ['a body that is not JSON', '<html>'],
-    ['a bad key', '[{"Id":"1"}]'],
-  ])('fails on %s', async (_label, body) => {
-    await expect(ListCategory.getCategories(answer(200, body).fetchFn)).rejects.toBeInstanceOf(Error);
-  });
-
-  it('fails with the text of a failed connection', async () => {
-    const fetchFn: FetchLike = async () => {
-      throw new TypeError('fetch failed');
-    };
-    await expect(ListCategory.getCategories(fetchFn)).rejects.toThrow('fetch failed');
   });
 });

@@ -1,6 +1,5 @@
 // Places (state, district, area), shop categories and stores. Every answer here is a bare
 // list or a bare object; none uses the "Status"/"Message" envelope with a payload key.
-import { ZentelConstants } from '../constants/ZentelConstants';
 import { checked, defineRecord, int, real, text, type JsonObject } from './decode';
 
 const placeSchema = { id: int('Id'), name: text('Name') };
@@ -46,42 +45,12 @@ export class Categories extends defineRecord('Categories', {
   minimumCommisionSlab: real('MinimumCommisionSlab'),
 }) {}
 
-/** The part of a fetch answer that the category request reads. */
-export interface FetchAnswer {
-  readonly status: number;
-  text(): Promise<string>;
-}
-export type FetchLike = (url: string, init?: RequestInit) => Promise<FetchAnswer>;
-
-// Resolved at call time, so that a test's stub of the global fetch is the one used.
-const globalFetch: FetchLike = (url, init) => fetch(url, init);
-
 /** The category answer, a bare list. */
 export class ListCategory {
   constructor(readonly categories: Categories[]) {}
 
   static fromJson(json: unknown): ListCategory {
     return new ListCategory(Categories.listFromJson(json));
-  }
-
-  /** The categories of an answer body given as text; throws on text that is not a list of categories. */
-  static parseCategory(body: string): Categories[] {
-    return Categories.listFromJson(JSON.parse(body) as unknown);
-  }
-
-  /**
-   * Asks the server for the categories on its own, outside the store: a plain GET that
-   * carries no headers at all. Any failure, a status other than 200 included ("Error"),
-   * comes back as an Error whose message is the text of the first failure.
-   */
-  static async getCategories(fetchFn: FetchLike = globalFetch): Promise<Categories[]> {
-    try {
-      const answer = await fetchFn(`${ZentelConstants.apiUrlBase}/ZentelService/GetAllCategory`);
-      if (answer.status !== 200) throw new Error('Error');
-      return ListCategory.parseCategory(await answer.text());
-    } catch (e) {
-      throw new Error(e instanceof Error ? e.message : String(e), { cause: e });
-    }
   }
 }
 

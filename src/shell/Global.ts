@@ -9,6 +9,7 @@ import { checkNull, equalsIgnoreCase, getStaring } from '../records/text';
 import { AlertDialog, SuccessDialog } from './dialogs';
 import { rootNavigator, type Navigator } from './navigation/Navigator';
 import { Toast } from './toast';
+import { tones } from './theme';
 
 /** The navigator a dialog opens on; the root one when none is given. */
 export type DialogContext = Navigator | null | undefined;
@@ -62,7 +63,7 @@ export class Global {
 
   /** The shared alert toast: long, mid-screen, red text on black. */
   static showToastAlert(message: string): void {
-    Toast.show({ message, background: '#000000', color: '#F44336', long: true, fontSize: 16 });
+    Toast.show({ message, background: tones.black, color: tones.negative.main, long: true, fontSize: 16 });
   }
 
   /**

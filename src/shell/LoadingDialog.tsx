@@ -14,6 +14,14 @@ function LoadingDialogView({ dialogKey }: { dialogKey: string | undefined }) {
   );
 }
 
+/** One shown loading dialog. */
+export interface LoadingHandle {
+  /** Settles when the dialog is closed, by `hide` or otherwise. */
+  closed: Promise<void>;
+  /** Closes this dialog if it is still open; settles once it is closed. */
+  hide: () => Promise<void>;
+}
+
 export class LoadingDialog {
   /** The navigator of the latest show. */
   static contextValue: Navigator | undefined;
@@ -24,6 +32,14 @@ export class LoadingDialog {
    * returned promise settles when the dialog closes; callers go on with their call at once.
    */
   static showLoadingDialog(context?: Navigator | null, key?: string): Promise<void> {
+    return LoadingDialog.show(context, key).closed;
+  }
+
+  /**
+   * Opens the loading dialog and gives a handle that closes this one dialog: not a later
+   * loading dialog, not a page or dialog opened above it, and nothing once it is closed.
+   */
+  static show(context?: Navigator | null, key?: string): LoadingHandle {
     const navigator = context ?? rootNavigator;
     LoadingDialog.contextValue = navigator;
     const route = navigator.open('dialog', <LoadingDialogView dialogKey={key} />, {
@@ -33,10 +49,17 @@ export class LoadingDialog {
       onBack: () => false,
     });
     LoadingDialog.shown.push(route);
-    return route.result.then(() => {
+    const closed = route.result.then(() => {
       const at = LoadingDialog.shown.indexOf(route);
       if (at >= 0) LoadingDialog.shown.splice(at, 1);
     });
+    return {
+      closed,
+      hide: () => {
+        if (route.isActive) route.navigator.remove(route);
+        return closed;
+      },
+    };
   }
 
   /** Closes the latest loading dialog still open; nothing else, and nothing when none is. */

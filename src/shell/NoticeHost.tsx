@@ -5,7 +5,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
 import { inAppNotices } from '../platform/inAppNotices';
-import { ClearIcon } from './icons';
+import ClearIcon from '@mui/icons-material/Clear';
 
 /**
  * Local notifications of a browser build, drawn at the top of the screen like a phone's

@@ -3,13 +3,14 @@
 // with or without a component. Messages pass the logger's secret mask first: a key or
 // token never reaches the screen, whatever a caller passes.
 import { redact } from '../log';
+import { tones } from './theme';
 
 export const LONG_TOAST_MS = 3500;
 export const SHORT_TOAST_MS = 2000;
 
 /** Failure and success colours of the screens' own toasts. */
-export const TOAST_RED = '#F44336';
-export const TOAST_GREEN = '#4CAF50';
+export const TOAST_RED = tones.negative.main;
+export const TOAST_GREEN = tones.positive.main;
 
 export interface ToastOptions {
   message: string;
@@ -48,8 +49,8 @@ class ToastCenter {
     const toast: ShownToast = {
       id: this.nextId++,
       message: redact(options.message),
-      background: options.background ?? '#323232',
-      color: options.color ?? '#FFFFFF',
+      background: options.background ?? tones.surface.toast,
+      color: options.color ?? tones.white,
       fontSize: options.fontSize ?? 16,
     };
     this.shown = toast;
@@ -79,7 +80,7 @@ export const toastCenter = new ToastCenter();
 export const Toast = {
   show: (options: ToastOptions) => toastCenter.show(options),
   /** A screen's failure toast: short, white on red. */
-  failure: (message: string) => toastCenter.show({ message, background: TOAST_RED, color: '#FFFFFF' }),
+  failure: (message: string) => toastCenter.show({ message, background: TOAST_RED, color: tones.white }),
   /** A screen's success toast: short, white on green. */
-  success: (message: string) => toastCenter.show({ message, background: TOAST_GREEN, color: '#FFFFFF' }),
+  success: (message: string) => toastCenter.show({ message, background: TOAST_GREEN, color: tones.white }),
 };

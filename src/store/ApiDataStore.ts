@@ -15,9 +15,13 @@ import * as subscription from './domains/subscription';
 import * as banners from './domains/banners';
 import * as affiliate from './domains/affiliate';
 import * as finance from './domains/finance';
+import * as profile from './domains/profile';
+import * as support from './domains/support';
+import * as diary from './domains/diary';
+import * as shell from './domains/shell';
 import { textOfValue } from './textForm';
 
-const DOMAINS = [
+const DOMAINS = {
   auth,
   registration,
   geography,
@@ -31,7 +35,11 @@ const DOMAINS = [
   banners,
   affiliate,
   finance,
-] as const;
+  profile,
+  support,
+  diary,
+  shell,
+} as const;
 
 /** The observable fields in declaration order, which is also the order of the text form. */
 export const FIELD_ORDER = [
@@ -64,7 +72,11 @@ type DomainFields = FieldValues<typeof auth.fields> &
   FieldValues<typeof subscription.fields> &
   FieldValues<typeof banners.fields> &
   FieldValues<typeof affiliate.fields> &
-  FieldValues<typeof finance.fields>;
+  FieldValues<typeof finance.fields> &
+  FieldValues<typeof profile.fields> &
+  FieldValues<typeof support.fields> &
+  FieldValues<typeof diary.fields> &
+  FieldValues<typeof shell.fields>;
 
 type DomainOps = typeof auth.ops &
   typeof registration.ops &
@@ -78,12 +90,53 @@ type DomainOps = typeof auth.ops &
   typeof subscription.ops &
   typeof banners.ops &
   typeof affiliate.ops &
-  typeof finance.ops;
+  typeof finance.ops &
+  typeof profile.ops &
+  typeof support.ops &
+  typeof diary.ops &
+  typeof shell.ops;
+
+/** What one domain file gives the store. */
+export interface StoreDomain {
+  readonly fields: Readonly<Record<string, FieldDef<unknown>>>;
+  readonly ops: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * The fields and operations of all domains, each name once. Two domains that declare the
+ * same field or operation (or one name as both) would silently replace one another, so
+ * the store refuses to start with them: the error names the name and both domains.
+ */
+export function joinDomains(domains: Readonly<Record<string, StoreDomain>>): {
+  fields: Record<string, FieldDef<unknown>>;
+  ops: Record<string, unknown>;
+} {
+  const owner = new Map<string, string>();
+  const fields: Record<string, FieldDef<unknown>> = {};
+  const ops: Record<string, unknown> = {};
+  const claim = (name: string, domain: string): void => {
+    const first = owner.get(name);
+    if (first !== undefined) throw new Error(`Store domains "${first}" and "${domain}" both declare "${name}"`);
+    owner.set(name, domain);
+  };
+  for (const [domain, d] of Object.entries(domains)) {
+    for (const [name, def] of Object.entries(d.fields)) {
+      claim(name, domain);
+      fields[name] = def;
+    }
+    for (const [name, op] of Object.entries(d.ops)) {
+      claim(name, domain);
+      ops[name] = op;
+    }
+  }
+  return { fields, ops };
+}
+
+const JOINED = joinDomains(DOMAINS);
 
 /** Every field definition of every domain, in FIELD_ORDER (names a domain lacks are left out). */
 function fieldDefs(): Record<string, FieldDef<unknown>> {
-  const all: Record<string, FieldDef<unknown>> = {};
-  for (const d of DOMAINS) Object.assign(all, d.fields);
+  const all = JOINED.fields;
   const ordered: Record<string, FieldDef<unknown>> = {};
   for (const name of FIELD_ORDER) if (all[name]) ordered[name] = all[name];
   for (const name of Object.keys(all)) if (!ordered[name]) ordered[name] = all[name]!;
@@ -141,5 +194,5 @@ export class ApiDataStore extends StoreFrame {
   }
 }
 
-for (const d of DOMAINS) Object.assign(ApiDataStore.prototype, d.ops);
+Object.assign(ApiDataStore.prototype, JOINED.ops);
 

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { Sandbox } from '../../sandbox/server';
 import { DataModel } from '../records/DataModel';
 import { ConnectionStore } from './ConnectionStore';
-import { ALL_HEADERS, StatusRuleError, StoreFrame, field, installFields, operation } from './frame';
-import { NoAnswerError, ResponseError } from './http';
+import { joinDomains } from './ApiDataStore';
+import { ALL_HEADERS, StatusRuleError, StoreFrame, field, installFields, operation, outcomeRow, pagedRow, signedGet } from './frame';
+import { FetchHttpClient, NoAnswerError, ResponseError, type FetchLike } from './http';
 import { testAdapters, useSandbox, countRuns } from './testing';
 import { buildUrl } from './url';
 
@@ -12,8 +13,8 @@ import { buildUrl } from './url';
 class MiniStore extends StoreFrame {
   declare rows: DataModel[];
   declare last: DataModel | undefined;
-  constructor(sb: Sandbox) {
-    super(testAdapters(sb));
+  constructor(sb: Sandbox, timeoutMs?: number) {
+    super(testAdapters(sb, timeoutMs === undefined ? {} : { settings: { ...testAdapters(sb).settings, requestTimeoutMs: timeoutMs } }));
     installFields(
       this,
       {
@@ -36,6 +37,30 @@ class MiniStore extends StoreFrame {
       return s.rows;
     },
     fallback: () => [],
+  });
+  /** An optional parameter that `apply` and `fallback` leave out stays optional. */
+  since = operation({
+    name: 'since',
+    request: (s: MiniStore, opts?: { from?: string }) => signedGet(s, '/ZentelService/Rows', [['from', opts?.from ?? '']]),
+    decode: (data) => DataModel.listFromJson(data),
+    apply: (_s: MiniStore, rows: DataModel[]) => rows.length,
+    fallback: () => -1,
+  });
+  report = outcomeRow({
+    name: 'report',
+    request: (s: MiniStore, text: string) => ({
+      method: 'POST',
+      url: s.apiUrl('/ZentelService/Report'),
+      headers: ['Content-Type', 'ApiKey'],
+      headerValues: { ApiKey: 'own-key' },
+      body: { Text: text },
+    }),
+  });
+  page = pagedRow({
+    name: 'page',
+    request: (s: MiniStore, page: number, q: string) => signedGet(s, '/ZentelService/Rows', [['page', page], ['q', q]]),
+    decode: (data) => DataModel.listFromJson(data),
+    into: (s: MiniStore) => ({ get: () => s.rows, set: (rows) => (s.rows = rows) }),
   });
   strict = operation({
     name: 'strict',
@@ -126,6 +151,99 @@ describe('store frame', () => {
     expect((e as ResponseError).body).toEqual({ Status: 401 });
     const gone = await http.request({ method: 'GET', url: 'http://127.0.0.1:1/none', headers: {} }).catch((x: unknown) => x);
     expect(gone).toBeInstanceOf(NoAnswerError);
+  });
+});
+
+describe('store frame builders', () => {
+  it('keeps an optional parameter optional and sends the query it builds', async () => {
+    const s = new MiniStore(sb());
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(3) });
+    await expect(s.since()).resolves.toBe(3);
+    await expect(s.since({ from: '01-05-2021' })).resolves.toBe(3);
+    expect(sb().requestsTo('/ZentelService/Rows').map((r) => r.rawQuery)).toEqual(['from=', 'from=01-05-2021']);
+  });
+
+  it.each([
+    ['a 200', { body: '{}' }, { kind: 'answer', value: true }],
+    ['a refusal with a JSON text', { status: 400, body: '"User not found"' }, { kind: 'refused', status: 400, text: '"User not found"' }],
+    ['a 201', { status: 201, body: '{"a":1}' }, { kind: 'refused', status: 201, text: '{"a":1}' }],
+    ['no connection', { drop: true }, { kind: 'none' }],
+  ])('an outcome row tells %s apart and sends the header value it was given', async (_label, f, expected) => {
+    const s = new MiniStore(sb());
+    s.authKey = 'store-key';
+    sb().fault({ path: '/api/ZentelService/Report', ...f });
+    await expect(s.report('hello')).resolves.toEqual(expected);
+    const [r] = sb().requestsTo('/ZentelService/Report');
+    expect([r?.headers['apikey'], r?.headers['token'], r?.body]).toEqual(['own-key', undefined, '{"Text":"hello"}']);
+  });
+
+  it('a paged row replaces its field with page 0, appends later pages, and gives null on failure', async () => {
+    const s = new MiniStore(sb());
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(2), times: 2 });
+    expect(await s.page(0, 'a')).toHaveLength(2);
+    expect(await s.page(1, 'a')).toHaveLength(2);
+    expect(s.rows).toHaveLength(4);
+    sb().fault({ path: '/api/ZentelService/Rows', status: 500, body: 'down', times: 1 });
+    await expect(s.page(2, 'a')).resolves.toBeNull();
+    expect(s.rows).toHaveLength(4);
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(1), times: 1 });
+    await s.page(0, 'b');
+    expect(s.rows).toHaveLength(1);
+    expect(sb().requestsTo('/ZentelService/Rows').at(-1)?.rawQuery).toBe('page=0&q=b');
+  });
+
+  it('refuses two domains that declare the same field or operation', () => {
+    const one = { fields: { rows: field(() => []) }, ops: { load: () => 1 } };
+    expect(() => joinDomains({ one, two: { fields: { rows: field(() => []) }, ops: {} } })).toThrow(
+      'Store domains "one" and "two" both declare "rows"',
+    );
+    expect(() => joinDomains({ one, two: { fields: {}, ops: { load: () => 2 } } })).toThrow('both declare "load"');
+    expect(() => joinDomains({ one, two: { fields: { load: field(() => 0) }, ops: {} } })).toThrow('both declare "load"');
+    expect(Object.keys(joinDomains({ one, two: { fields: {}, ops: { save: () => 3 } } }).ops)).toEqual(['load', 'save']);
+  });
+});
+
+describe('network hygiene', () => {
+  it('gives the no-answer fallback when the answer is held past the time-out', async () => {
+    const s = new MiniStore(sb(), 150);
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(2), times: 1 });
+    await s.load(0);
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(1), delayMs: 1500, times: 1 });
+    const started = Date.now();
+    await expect(s.load(0)).resolves.toEqual([]);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(s.rows).toHaveLength(2);
+    // An outcome row counts it as no answer too, never as a refusal.
+    sb().fault({ path: '/api/ZentelService/Report', body: '{}', delayMs: 1500, times: 1 });
+    await expect(s.report('late')).resolves.toEqual({ kind: 'none' });
+  });
+
+  it('tells a time-out from a refused connection, and a body that stalls counts as no answer too', async () => {
+    let sent: RequestInit | undefined;
+    const stalled: FetchLike = (_url, init) => {
+      sent = init;
+      return Promise.resolve({
+        status: 200,
+        headers: new Headers({ 'content-type': 'application/json' }),
+        text: () => new Promise<string>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      } as unknown as Response);
+    };
+    const e = await new FetchHttpClient(stalled).request({ method: 'GET', url: 'http://x/api/A', headers: {}, timeoutMs: 50 }).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(NoAnswerError);
+    expect((e as NoAnswerError).timedOut).toBe(true);
+    expect(sent?.cache).toBe('no-store');
+    const refused = await testAdapters(sb()).http.request({ method: 'GET', url: 'http://127.0.0.1:1/none', headers: {} }).catch((x: unknown) => x);
+    expect((refused as NoAnswerError).timedOut).toBe(false);
+  });
+
+  it('the sandbox forbids caching every answer, faults and unknown paths included', async () => {
+    sb().fault({ path: '/api/ZentelService/Held', status: 500, body: 'x', times: 1 });
+    const answers = await Promise.all([
+      fetch(`${sb().url}/api/ZentelService/getApikey?AuthKey=${sb().state.accessKey}`),
+      fetch(`${sb().url}/api/ZentelService/Held`),
+      fetch(`${sb().url}/api/Nowhere`),
+    ]);
+    expect(answers.map((r) => r.headers.get('cache-control'))).toEqual(['no-store', 'no-store', 'no-store']);
   });
 });
 

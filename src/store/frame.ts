@@ -1,10 +1,13 @@
 // The machinery every store operation shares: observable fields that report every write,
-// the standard headers, the request method (status rule) and the failure rule. Each
-// operation is then one row of data handed to `operation()`.
+// the standard headers, the request method (status rule), the failure rule, the shared
+// request builders and failure texts. Each operation is then one row of data handed to
+// `operation()` (or to one of the row builders below).
 import { action, createAtom, runInAction, type IAtom } from 'mobx';
 import type { Clock, DeviceInfo, Preferences, PushMessaging, SecureStore } from '../platform/contracts';
-import { isHttpClientError, type HttpClient, type HttpMethod, type HttpResponse } from './http';
+import { DEFAULT_TIMEOUT_MS, NoAnswerError, ResponseError, isHttpClientError, type HttpClient, type HttpMethod, type HttpResponse } from './http';
 import { buildUrl, type QueryValue } from './url';
+
+export { jsonBody, real, JsonReal } from './jsonBody';
 
 /** Addresses and keys the store needs; see src/constants/settings.ts. */
 export interface StoreSettings {
@@ -14,6 +17,10 @@ export interface StoreSettings {
   zetapiRechargeBaseUrl: string;
   numberDataKey: string;
   apiGetNumberDataBaseUrl: string;
+  /** Base address of the IFSC lookup service, ending in "/"; the code is its last segment. */
+  ifscLookupBaseUrl?: string;
+  /** How long a request waits for its answer, in milliseconds; 30 s when absent. */
+  requestTimeoutMs?: number;
 }
 
 export interface StoreAdapters {
@@ -37,7 +44,13 @@ export interface RequestPlan {
   method: HttpMethod;
   /** The whole address; build it with `store.apiUrl()` or `buildUrl()`. */
   url: string;
+  /** The headers sent, in this order. */
   headers: readonly HeaderName[];
+  /**
+   * Values that stand in for the store's own in the named headers (the support query sends
+   * the profile's own key as "ApiKey"); only headers listed in `headers` are sent.
+   */
+  headerValues?: Partial<Record<HeaderName, string>>;
   /** A JSON body; absent for a request without one. */
   body?: unknown;
 }
@@ -48,10 +61,35 @@ export class StatusRuleError extends Error {
   constructor(
     message: string,
     readonly status: number,
+    /** The answer's body as it came. */
+    readonly text = '',
   ) {
     super(message);
   }
 }
+
+// ---------------------------------------------------------------------------
+// Shared failure texts
+
+/**
+ * The short texts of the status rule and the failure texts the screens show, spelled as
+ * the app has always shown them. Rows and screens take them from here rather than typing
+ * their own copies.
+ */
+export const FAILURE_TEXTS = {
+  /** The status rule's text of most reads. */
+  failedToLoad: 'Failed to load data',
+  invalidAuth: 'Invalid Auth',
+  tryAgain: 'Please Try Again',
+  /** The made-up answers' message of most writes. */
+  somethingWrong: 'Something Wrong',
+  /** A failed request with no usable answer, on most screens. */
+  somethingWentWrong: 'Something went wrong!',
+  /** A failed update or query without an answer (profile, support). */
+  somethingIsWrong: 'Something is wrong! Please try again',
+  /** Money roads that got no usable answer. */
+  tryLater: 'Please Try after some time.',
+} as const;
 
 export const STORE_NAME = '_ApiDataStoreBase';
 
@@ -124,30 +162,36 @@ export class StoreFrame {
     return buildUrl(this.settings.apiUrlBase, path, query);
   }
 
-  headers(names: readonly HeaderName[]): Record<string, string> {
+  headers(names: readonly HeaderName[], values: Partial<Record<HeaderName, string>> = {}): Record<string, string> {
     const out: Record<string, string> = {};
     for (const n of names) {
-      if (n === 'Content-Type' || n === 'Accept') out[n] = 'application/json';
+      const given = values[n];
+      if (given !== undefined) out[n] = given;
+      else if (n === 'Content-Type' || n === 'Accept') out[n] = 'application/json';
       else if (n === 'token') out[n] = this.appToken ?? '';
       else out[n] = this.authKey ?? '';
     }
     return out;
   }
 
-  /** Sends one request; resolves with any 200-299 answer (the client rejects the rest). */
+  /**
+   * Sends one request; resolves with any 200-299 answer (the client rejects the rest).
+   * Every request gets the settings' time-out, past which it counts as one without answer.
+   */
   send(plan: RequestPlan): Promise<HttpResponse> {
     return this.adapters.http.request({
       method: plan.method,
       url: plan.url,
-      headers: this.headers(plan.headers),
+      headers: this.headers(plan.headers, plan.headerValues),
       body: plan.body,
+      timeoutMs: this.settings.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
     });
   }
 
   /** The request method: sends, applies the status rule, and returns the 200 answer. */
   async fetch200(plan: RequestPlan, shortText: string): Promise<HttpResponse> {
     const res = await this.send(plan);
-    if (res.status !== 200) throw new StatusRuleError(shortText, res.status);
+    if (res.status !== 200) throw new StatusRuleError(shortText, res.status, res.text);
     return res;
   }
 }
@@ -164,18 +208,27 @@ export type Catches =
   /** nothing: every failure reaches the caller */
   | 'none';
 
+/**
+ * The operation's parameters as `apply` and `fallback` see them. Written as a conditional
+ * type so that the compiler takes the parameters from `request` alone (an inference
+ * through a conditional type in a parameter ranks below a direct one): `apply` and
+ * `fallback` may then leave out trailing parameters they do not read, and an optional
+ * parameter of the request stays optional for the callers.
+ */
+export type RequestArgs<A extends unknown[]> = A extends unknown[] ? A : never;
+
 export interface OperationRow<S extends StoreFrame, A extends unknown[], D, R> {
   name: string;
   /** The request to send; may await adapters (device id, push token). */
   request: (store: S, ...args: A) => RequestPlan | Promise<RequestPlan>;
-  /** The status rule's text for an answer of 201-299. */
-  shortText: string;
+  /** The status rule's text for an answer of 201-299; "Failed to load data" when absent. */
+  shortText?: string;
   /** Decodes the 200 answer's data (decoded JSON, or text when not declared JSON). */
   decode: (data: unknown, res: HttpResponse) => D;
   /** Writes the observable fields and gives the result; the decoded value when absent. */
-  apply?: (store: S, decoded: D, ...args: A) => R | Promise<R>;
+  apply?: (store: S, decoded: D, ...args: RequestArgs<A>) => R | Promise<R>;
   /** The result on failure. Without one, every failure reaches the caller. */
-  fallback?: (error: unknown, store: S, ...args: A) => R;
+  fallback?: (error: unknown, store: S, ...args: RequestArgs<A>) => R;
   /** Which failures the fallback covers; 'all' by default. */
   catches?: Catches;
 }
@@ -189,18 +242,17 @@ function covered(catches: Catches, error: unknown): boolean {
 export type Operation<S, A extends unknown[], R> = (this: S, ...args: A) => Promise<R>;
 
 /** Makes a public operation from its row: a named action over the request method and the failure rule. */
-export function operation<S extends StoreFrame, A extends unknown[], D, R = D>(
-  row: OperationRow<S, A, D, R>,
-): Operation<S, A, R> {
+export function operation<S extends StoreFrame, A extends unknown[], D, R = D>(row: OperationRow<S, A, D, R>): Operation<S, A, R> {
   const catches = row.catches ?? 'all';
   const run = async function (this: S, ...args: A): Promise<R> {
+    const rest = args as RequestArgs<A>;
     try {
       const plan = await row.request(this, ...args);
-      const res = await this.fetch200(plan, row.shortText);
+      const res = await this.fetch200(plan, row.shortText ?? FAILURE_TEXTS.failedToLoad);
       const decoded = row.decode(res.data, res);
-      return row.apply ? await row.apply(this, decoded, ...args) : (decoded as unknown as R);
+      return row.apply ? await row.apply(this, decoded, ...rest) : (decoded as unknown as R);
     } catch (e) {
-      if (row.fallback && covered(catches, e)) return row.fallback(e, this, ...args);
+      if (row.fallback && covered(catches, e)) return row.fallback(e, this, ...rest);
       throw e;
     }
   };
@@ -210,4 +262,133 @@ export function operation<S extends StoreFrame, A extends unknown[], D, R = D>(
 /** A named action for an operation that doesn't fit a row (several requests, no request). */
 export function namedAction<S, A extends unknown[], R>(name: string, fn: (this: S, ...args: A) => R): (this: S, ...args: A) => R {
   return action(`${STORE_NAME}.${name}`, fn);
+}
+
+// ---------------------------------------------------------------------------
+// Shared request builders
+
+export type Query = ReadonlyArray<readonly [string, QueryValue]>;
+
+/** A GET of the platform server with the named headers and the query built by the one URL builder. */
+export function getRequest(s: StoreFrame, path: string, headers: readonly HeaderName[], query: Query = []): RequestPlan {
+  return { method: 'GET', url: s.apiUrl(path, query), headers };
+}
+
+/** A POST of the platform server; without a body nothing is sent after the headers. */
+export function postRequest(
+  s: StoreFrame,
+  path: string,
+  headers: readonly HeaderName[],
+  body?: unknown,
+  query: Query = [],
+): RequestPlan {
+  return body === undefined
+    ? { method: 'POST', url: s.apiUrl(path, query), headers }
+    : { method: 'POST', url: s.apiUrl(path, query), headers, body };
+}
+
+/** The plain read of most lists: a GET with every header (the login token and the API key among them). */
+export function signedGet(s: StoreFrame, path: string, query: Query = []): RequestPlan {
+  return getRequest(s, path, ALL_HEADERS, query);
+}
+
+/** A POST with every header. */
+export function signedPost(s: StoreFrame, path: string, body?: unknown, query: Query = []): RequestPlan {
+  return postRequest(s, path, ALL_HEADERS, body, query);
+}
+
+/**
+ * A GET of an outside service at an address built from its own base (never the platform
+ * server's): it carries only the headers named, so no login token or API key leaves the app.
+ */
+export function outsideGet(base: string, path: string, headers: readonly HeaderName[] = NO_HEADERS, query: Query = []): RequestPlan {
+  return { method: 'GET', url: buildUrl(base, path, query), headers };
+}
+
+// ---------------------------------------------------------------------------
+// Row builders
+
+/**
+ * What a request that the screen reports itself came to: the decoded 200 answer, a refusal
+ * (any other status, with the body the screen shows), or no usable answer at all (no
+ * connection, no answer in time, a body that does not decode).
+ */
+export type Outcome<T> =
+  | { kind: 'answer'; value: T }
+  | { kind: 'refused'; status: number; text: string }
+  | { kind: 'none' };
+
+/** The server's refusal as the screens show it: its body, each double quote turned into a blank. */
+export function refusalText(text: string): string {
+  return text.replace(/"/g, ' ');
+}
+
+/** The outcome of a failure: a refusal when the server answered with a status, else none. */
+export function failureOutcome(error: unknown): Outcome<never> {
+  if (error instanceof ResponseError || error instanceof StatusRuleError) {
+    return { kind: 'refused', status: error.status, text: error.text };
+  }
+  return { kind: 'none' };
+}
+
+/** Whether a failure got no answer in time (or none at all). */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof NoAnswerError;
+}
+
+export interface OutcomeRowSpec<S extends StoreFrame, A extends unknown[], T> {
+  name: string;
+  request: (store: S, ...args: A) => RequestPlan | Promise<RequestPlan>;
+  /** Decodes the 200 answer; a throw makes the outcome "none". Only the status counts when absent. */
+  decode?: (data: unknown, res: HttpResponse) => T;
+}
+
+/**
+ * A row whose screen tells the three outcomes apart itself (a toast of the server's body,
+ * a fixed text without an answer). It never rejects.
+ */
+export function outcomeRow<S extends StoreFrame, A extends unknown[], T = true>(spec: OutcomeRowSpec<S, A, T>): Operation<S, A, Outcome<T>> {
+  const decode = spec.decode ?? ((): T => true as T);
+  return operation<S, A, T, Outcome<T>>({
+    name: spec.name,
+    request: spec.request,
+    decode,
+    apply: (_s, value, ..._args) => ({ kind: 'answer', value }),
+    fallback: (e, _s, ..._args) => failureOutcome(e),
+  });
+}
+
+export interface PagedRowSpec<S extends StoreFrame, A extends unknown[], T> {
+  name: string;
+  /** The request of page `page` (0 first). */
+  request: (store: S, page: number, ...args: A) => RequestPlan;
+  shortText?: string;
+  /** The rows of one page's answer. */
+  decode: (data: unknown, res: HttpResponse) => T[];
+  /** A list field that page 0 replaces and later pages extend; none when the screen keeps the rows. */
+  into?: (store: S) => { get: () => T[]; set: (rows: T[]) => void };
+}
+
+/**
+ * A paged read for `PagedList`: resolves with the page's own rows, or null for every
+ * failure (the list then shows its failed state). With `into`, the store field follows
+ * the list: page 0 replaces it and later pages are appended in place.
+ */
+export function pagedRow<S extends StoreFrame, A extends unknown[], T>(spec: PagedRowSpec<S, A, T>): Operation<S, [number, ...A], T[] | null> {
+  return operation<S, [number, ...A], T[], T[] | null>({
+    name: spec.name,
+    request: (s, page, ...args) => spec.request(s, page, ...args),
+    shortText: spec.shortText,
+    decode: spec.decode,
+    apply: (s, rows, ...args) => {
+      const page = (args as unknown[])[0];
+      const target = spec.into?.(s);
+      if (target) {
+        if (page === 0) target.set(rows);
+        else target.get().push(...rows);
+      }
+      return rows;
+    },
+    fallback: (_e, _s, ..._args) => null,
+  });
 }

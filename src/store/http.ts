@@ -1,7 +1,12 @@
-// The store's HTTP client over fetch. No base address, no time-outs, no retries: each call
-// gives the whole address. Statuses 200-299 resolve; every other status rejects with a
-// ResponseError that carries the status and the body. A body declared JSON is decoded;
-// any other body stays text.
+// The store's HTTP client over fetch. No base address and no retries: each call gives the
+// whole address. Statuses 200-299 resolve; every other status rejects with a ResponseError
+// that carries the status and the body. A body declared JSON is decoded; any other body
+// stays text.
+//
+// Every request has a time-out: a server that never answers must not hold a loader for
+// ever, so past it the request counts as one that got no answer. Nothing is kept in the
+// browser's HTTP cache either: answers carry keys, tokens and user data, and a cached one
+// would outlive the login that fetched it.
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -12,7 +17,12 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** A JSON value to send as the body, or a pre-encoded text. */
   body?: unknown;
+  /** Milliseconds to wait for the whole answer; DEFAULT_TIMEOUT_MS when absent. */
+  timeoutMs?: number;
 }
+
+/** How long a request waits for its answer unless the settings say otherwise. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
 
 export interface HttpResponse {
   status: number;
@@ -25,22 +35,28 @@ export interface HttpResponse {
 /** The server answered with a status outside 200-299. */
 export class ResponseError extends Error {
   override readonly name = 'ResponseError';
+  /** The body as it came. */
+  readonly text: string;
   constructor(
     readonly status: number,
     /** The answer's body: decoded JSON when declared so, else text. */
     readonly body: unknown,
-    /** The body exactly as it came, for screens that show the server's own words. */
-    readonly text: string = typeof body === 'string' ? body : '',
+    text?: string,
   ) {
     super(`HTTP ${status}`);
+    this.text = text ?? (typeof body === 'string' ? body : (JSON.stringify(body) ?? ''));
   }
 }
 
-/** No answer came: no network, refused connection, dropped socket. */
+/** No answer came: no network, refused connection, dropped socket, or no answer in time. */
 export class NoAnswerError extends Error {
   override readonly name = 'NoAnswerError';
-  constructor(cause: unknown) {
-    super('No answer from the server', { cause });
+  constructor(
+    cause: unknown,
+    /** The request was given up at its time-out. */
+    readonly timedOut = false,
+  ) {
+    super(timedOut ? 'No answer from the server in time' : 'No answer from the server', { cause });
   }
 }
 
@@ -75,15 +91,24 @@ export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: FetchLike = (url, init) => fetch(url, init)) {}
 
   async request(req: HttpRequest): Promise<HttpResponse> {
-    const init: RequestInit = { method: req.method, headers: req.headers };
+    const timeout = new AbortController();
+    const init: RequestInit = { method: req.method, headers: req.headers, cache: 'no-store', signal: timeout.signal };
     if (req.body !== undefined) init.body = typeof req.body === 'string' ? req.body : JSON.stringify(req.body);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      timeout.abort();
+    }, req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
     let res: Response;
     let text: string;
     try {
+      // The time-out covers the body as well: a server may send its headers and then stall.
       res = await this.fetchFn(req.url, init);
       text = await res.text();
     } catch (e) {
-      throw new NoAnswerError(e);
+      throw new NoAnswerError(e, timedOut);
+    } finally {
+      clearTimeout(timer);
     }
     let data: unknown = text;
     if (isJsonType(res.headers.get('content-type')) && text !== '') {

@@ -15,6 +15,8 @@ export function sandboxSettings(sb: Sandbox): StoreSettings {
     zetapiRechargeBaseUrl: `${sb.url}/me-autobots/zetapi/recharge?`,
     numberDataKey: 'key=fedcba9876543210fedcba9876543210',
     apiGetNumberDataBaseUrl: `${sb.url}/numberdata`,
+    ifscLookupBaseUrl: `${sb.url}/ifsc/`,
+    requestTimeoutMs: 30_000,
   };
 }
 
@@ -38,8 +40,9 @@ export function testAdapters(sb: Sandbox, overrides: Partial<StoreAdapters> = {}
 }
 
 /** A fresh store against the sandbox; `signedIn` gives it the API key and a valid demo token. */
-export function testStore(sb: Sandbox, opts: { signedIn?: boolean; adapters?: Partial<StoreAdapters> } = {}) {
+export function testStore(sb: Sandbox, opts: { signedIn?: boolean; adapters?: Partial<StoreAdapters>; timeoutMs?: number } = {}) {
   const adapters = testAdapters(sb, opts.adapters);
+  if (opts.timeoutMs !== undefined) adapters.settings = { ...adapters.settings, requestTimeoutMs: opts.timeoutMs };
   const store = new ApiDataStore(adapters);
   if (opts.signedIn) {
     const token = 'test-token-1001';

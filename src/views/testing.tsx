@@ -3,11 +3,12 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform';
+import { installFakePlatform, platform as installedPlatform, type FakePlatform } from '../platform';
 import { Navigator } from '../shell/navigation/Navigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { toastCenter } from '../shell/toast';
-import type { ApiDataStore } from '../store/ApiDataStore';
+import { ApiDataStore } from '../store/ApiDataStore';
+import { FetchHttpClient } from '../store/http';
 import { testStore, type Sandbox } from '../store/testing';
 import { ConnectionStore } from '../store/ConnectionStore';
 import { routes, type AppRoutes, type RouteName } from '../routes';
@@ -19,10 +20,14 @@ import { AppServicesProvider } from '../shell/services';
  * Installs fresh platform fakes before each test of the enclosing file or block, with no toast
  * left over from the test before. The getter gives the fakes of the running test.
  */
+// The fakes the running test installed through useFakePlatform, which its screens are given.
+let currentFake: FakePlatform | undefined;
+
 export function useFakePlatform(): () => FakePlatform {
   let fake: FakePlatform | undefined;
   beforeEach(() => {
     fake = installFakePlatform();
+    currentFake = fake;
     toastCenter.hide();
   });
   return () => {
@@ -38,14 +43,72 @@ export function renderNavigator(initialPage: ReactNode): Navigator {
   return nav;
 }
 
+export interface ServicesOptions {
+  /** The screen's store (default: one whose server never answers). */
+  store?: ApiDataStore;
+  connection?: ConnectionStore;
+  /** Platform fakes of the test (default: the installed ones, or fresh ones). */
+  platform?: FakePlatform;
+  /** A route table of the test's own (default: the app's), e.g. with stand-ins for the screens a page opens. */
+  routes?: RouteTable;
+  /** The first page's route name. */
+  name?: string;
+}
+
+/** A store on the fakes' preferences and secure store whose server never answers. */
+export function unreachableStore(fake: FakePlatform): ApiDataStore {
+  return new ApiDataStore({
+    http: new FetchHttpClient(),
+    preferences: fake.preferences,
+    secureStore: fake.secureStore,
+    device: fake.device,
+    push: fake.push,
+    clock: fake.clock,
+    settings: {
+      apiUrlBase: 'http://127.0.0.1:9/api',
+      accessKey: '',
+      zetapiKey: '',
+      zetapiRechargeBaseUrl: 'http://127.0.0.1:9/recharge?',
+      numberDataKey: '',
+      apiGetNumberDataBaseUrl: 'http://127.0.0.1:9/numberdata',
+    },
+  });
+}
+
+/**
+ * `page` at the root of a navigator, inside the services the app gives its screens.
+ * Gives the navigator, the typed `go` and the services.
+ */
+export function renderPage(page: ReactNode, opts: ServicesOptions = {}) {
+  const fake = opts.platform ?? currentFake ?? installFakePlatform();
+  // Without fakes of its own the screen reaches whichever are installed when it calls,
+  // so a test may put other fakes in place after the render.
+  const services = opts.platform ?? installedPlatform;
+  const store = opts.store ?? unreachableStore(fake);
+  const connection = opts.connection ?? new ConnectionStore();
+  const table = opts.routes ?? routes;
+  const nav = new Navigator();
+  const go = new Go(nav, table);
+  const view = render(
+    <AppServicesProvider services={{ store, connection, platform: services, routes: table }}>
+      <NavigatorView navigator={nav} initialPage={page} initialName={opts.name} />
+    </AppServicesProvider>,
+  );
+  return { nav, go, store, connection, platform: fake, view };
+}
+
 /**
  * A fresh store against the sandbox that holds the server API key, as start-up leaves it
  * before any of the sign-up screens opens, and `page` on screen at the navigator's root.
  */
-export function renderWithStore(sb: Sandbox, page: (store: ApiDataStore) => ReactNode, opts: { signedIn?: boolean } = {}) {
+export function renderWithStore(
+  sb: Sandbox,
+  page: (store: ApiDataStore) => ReactNode,
+  opts: { signedIn?: boolean } & Omit<ServicesOptions, 'store'> = {},
+) {
   const { store } = testStore(sb, { signedIn: opts.signedIn });
   store.authKey = sb.state.apiKey;
-  return { nav: renderNavigator(page(store)), store };
+  return renderPage(page(store), { ...opts, store });
 }
 
 export interface RenderScreenOptions {
@@ -70,16 +133,7 @@ export function renderScreen<N extends RouteName>(
 ) {
   const { store } = testStore(sb, { signedIn: opts.signedIn ?? true });
   store.authKey = sb.state.apiKey;
-  const fake = opts.platform ?? installFakePlatform();
-  const connection = new ConnectionStore();
   const table = opts.routes ?? routes;
-  const nav = new Navigator();
-  const go = new Go(nav, table);
-  const first = go.element(name, ...([params] as ParamArgs<AppRoutes[N]>));
-  const view = render(
-    <AppServicesProvider services={{ store, connection, platform: fake, routes: table }}>
-      <NavigatorView navigator={nav} initialPage={first} />
-    </AppServicesProvider>,
-  );
-  return { nav, go, store, connection, platform: fake, view };
+  const first = new Go(new Navigator(), table).element(name, ...([params] as ParamArgs<AppRoutes[N]>));
+  return renderPage(first, { store, platform: opts.platform, routes: table, name });
 }

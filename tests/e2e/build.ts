@@ -11,6 +11,7 @@ export const E2E_SETTINGS: Record<string, string> = {
   VITE_API_URL_BASE: '/api',
   VITE_ZETAPI_RECHARGE_BASE_URL: '/me-autobots/zetapi/recharge?',
   VITE_NUMBER_DATA_BASE_URL: '/numberdata',
+  VITE_IFSC_LOOKUP_BASE_URL: '/ifsc/',
   VITE_WEB_SITE_URL: '/',
   VITE_WEB_PROFILE_URL: '/eprofile',
   VITE_VISITING_CARD_URL: '/ecard',

@@ -12,6 +12,9 @@ test('the browser back button never leaves the app', async ({ page, sandbox }) =
   void sandbox;
   await page.goto('/');
   await expect(page).toHaveTitle('ZENTEL Orvane');
+  // The title is set before the first render; the back guard is in place once the app has
+  // put its own history entry above the page's.
+  await page.waitForFunction(() => window.history.state !== null);
   await page.goBack();
   await page.goBack();
   await expect(page).toHaveURL('/');

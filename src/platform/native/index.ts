@@ -1,4 +1,7 @@
 // The phone forms of every phone service (Capacitor plugins). Loaded only in the phone build.
+import { lazyGateway } from '../shared/checkout';
+import { settings } from '../../constants/settings';
+import { CapacitorImagePicker } from './imagePicker';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -43,5 +46,11 @@ export function createCapacitorPlatform(): Platform {
     notifications,
     share: new SystemShare(),
     appUpdate: new CapacitorAppUpdate(),
+    gateway: lazyGateway(async () =>
+      settings.gateway === 'gateway'
+        ? new (await import('./gateway')).PluginCheckoutGateway()
+        : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
+    ),
+    imagePicker: new CapacitorImagePicker(),
   };
 }

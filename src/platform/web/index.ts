@@ -1,6 +1,8 @@
 // The browser forms of every phone service.
-import { systemClock, type Platform } from '../contracts';
+import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
+import { WebImagePicker } from './imagePicker';
+import { systemClock, type Platform } from '../contracts';
 import { deviceOrScriptedConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
 import { CapacitorPreferences } from '../shared/preferences';
@@ -46,5 +48,12 @@ export function createWebPlatform(): Platform {
     notifications,
     share: new SystemShare(),
     appUpdate: new WebAppUpdate(),
+    // The sandbox's checkout page unless the build takes real payments.
+    gateway: lazyGateway(async () =>
+      settings.gateway === 'gateway'
+        ? new (await import('./gateway')).WebCheckoutGateway()
+        : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
+    ),
+    imagePicker: new WebImagePicker(),
   };
 }

@@ -24,10 +24,19 @@ export function singleFlight<A extends unknown[], R>(action: (...args: A) => Pro
   return { run, isBusy: () => running };
 }
 
-export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>): SingleFlight<A, R> {
-  const latest = useRef(action);
+const runTask = <R>(task: () => Promise<R>): Promise<R> => task();
+
+/**
+ * With an action: `run(...args)` starts it unless it is running. Without one: `run(task)`
+ * starts the task it is given unless an earlier task of this hook is running, for a
+ * handler that checks its form first and only then decides what to send.
+ */
+export function useSingleFlight(): SingleFlight<[task: () => Promise<void>], void>;
+export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>): SingleFlight<A, R>;
+export function useSingleFlight<A extends unknown[], R>(action?: (...args: A) => Promise<R>): SingleFlight<A, R> {
+  const latest = useRef(action ?? (runTask as unknown as (...args: A) => Promise<R>));
   useEffect(() => {
-    latest.current = action;
+    if (action) latest.current = action;
   });
   const running = useRef(false);
   const mounted = useRef(true);

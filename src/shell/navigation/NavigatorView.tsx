@@ -12,10 +12,12 @@ export interface NavigatorViewProps {
   navigator: Navigator;
   /** The first page, put in place when the stack is empty. */
   initialPage?: ReactNode;
+  /** The first page's route name (its name in the route table). */
+  initialName?: string;
 }
 
-export function NavigatorView({ navigator, initialPage }: NavigatorViewProps) {
-  if (initialPage !== undefined) navigator.ensureInitial(initialPage);
+export function NavigatorView({ navigator, initialPage, initialName }: NavigatorViewProps) {
+  if (initialPage !== undefined) navigator.ensureInitial(initialPage, { name: initialName });
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
   // Escape on a desktop keyboard acts as a back press on a dialog or sheet.
@@ -86,7 +88,7 @@ function RouteLayer({ route, index, visible, navigator }: LayerProps) {
       <Box
         data-testid="route-barrier"
         onClick={() => navigator.dismiss(route)}
-        sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.54)' }}
+        sx={{ position: 'absolute', inset: 0, bgcolor: 'surface.scrim' }}
       />
       {route.bare ? (
         <Box role="dialog" aria-modal="true" sx={{ position: 'relative' }}>

@@ -5,11 +5,36 @@ import type { AnyScreenEntry } from './entries';
 // One lazy component per entry, made on first open and kept, so a screen's code loads once
 // and a screen drawn again keeps its state.
 const loaded = new WeakMap<AnyScreenEntry, LazyExoticComponent<ComponentType<object>>>();
+// The components whose code has come, drawn at once: a lazy component suspends on its first
+// draw even when its code is there, and React holds a revealed boundary back on a timer.
+const ready = new WeakMap<AnyScreenEntry, ComponentType<object>>();
+
+// One load per entry, shared by a preload and the first open; a failed one may be tried again.
+const loading = new WeakMap<AnyScreenEntry, Promise<ComponentType<object>>>();
+
+function load(entry: AnyScreenEntry): Promise<ComponentType<object>> {
+  let pending = loading.get(entry);
+  if (!pending) {
+    pending = entry.load().then(
+      (component) => {
+        const shown = component as ComponentType<object>;
+        ready.set(entry, shown);
+        return shown;
+      },
+      (e: unknown) => {
+        loading.delete(entry);
+        throw e;
+      },
+    );
+    loading.set(entry, pending);
+  }
+  return pending;
+}
 
 function lazyOf(entry: AnyScreenEntry): LazyExoticComponent<ComponentType<object>> {
   let component = loaded.get(entry);
   if (!component) {
-    component = lazy(async () => ({ default: (await entry.load()) as ComponentType<object> }));
+    component = lazy(async () => ({ default: await load(entry) }));
     loaded.set(entry, component);
   }
   return component;
@@ -17,10 +42,11 @@ function lazyOf(entry: AnyScreenEntry): LazyExoticComponent<ComponentType<object
 
 /** An entry's screen with its parameters, with the inline loader while its code loads. */
 export function screenElement(entry: AnyScreenEntry, params: object, key?: Key): ReactNode {
-  return createElement(Suspense, { key, fallback: createElement(AppLoader) }, createElement(lazyOf(entry), params));
+  const screen = ready.get(entry) ?? lazyOf(entry);
+  return createElement(Suspense, { key, fallback: createElement(AppLoader) }, createElement(screen, params));
 }
 
 /** Starts loading an entry's code ahead of its first open (a tap that is likely next). */
 export function preload(entry: AnyScreenEntry): void {
-  void entry.load().catch(() => undefined);
+  void load(entry).catch(() => undefined);
 }

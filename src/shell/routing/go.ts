@@ -3,15 +3,18 @@
 // answers. Names and parameters are checked against the table's types; no route name is
 // typed by hand anywhere else, and the route's name on the stack is its table name, so
 // predicates such as `until: 'Dashboard'` find it.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { AppRoutes, RouteName } from '../../routes';
 import type { Navigator, Route, RoutePredicate } from '../navigation/Navigator';
 import { useNavigator } from '../navigation/context';
 import { useServices } from '../services';
-import type { ParamArgs, ResultOf, RouteTable } from './entries';
-import { screenElement } from './RouteScreen';
+import type { ParamArgs, ParamsOf, ResultOf, RouteTable } from './entries';
+import { preload, screenElement } from './RouteScreen';
 
 type Result<N extends RouteName> = Promise<ResultOf<AppRoutes[N]> | undefined>;
+
+/** The names of the screens that can open without parameters (a tile list's targets). */
+export type BareRouteName = { [N in RouteName]: object extends ParamsOf<AppRoutes[N]> ? N : never }[RouteName];
 
 /** A route name or a predicate over the routes of the stack. */
 export type Until = RouteName | RoutePredicate;
@@ -64,6 +67,11 @@ export class Go {
     return this.navigator.pushAndRemoveAll(this.element(name, ...args), { name }) as Result<N>;
   }
 
+  /** Loads a screen's code ahead of its first open, so a likely next step opens without a loader. */
+  preload(...names: RouteName[]): void {
+    for (const name of names) preload(this.entry(name));
+  }
+
   /** Pops routes until the one `until` names is on top. */
   popUntil(until: Until): void {
     this.navigator.popUntil(predicateOf(until));
@@ -74,9 +82,9 @@ export class Go {
   }
 }
 
-/** Navigation by route name on the calling component's navigator. */
+/** Navigation by route name on the calling component's navigator; the same object while both stay. */
 export function useGo(): Go {
   const navigator = useNavigator();
   const { routes } = useServices();
-  return new Go(navigator, routes);
+  return useMemo(() => new Go(navigator, routes), [navigator, routes]);
 }

@@ -1,6 +1,6 @@
 export { comingSoon, screen } from './entries';
 export type { AnyScreenEntry, ParamsOf, ResultOf, RouteTable, ScreenEntry } from './entries';
 export { Go, useGo } from './go';
-export type { Until } from './go';
+export type { BareRouteName, Until } from './go';
 export { joinRoutes } from './join';
 export { preload, screenElement } from './RouteScreen';

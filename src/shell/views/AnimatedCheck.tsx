@@ -1,5 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import { tones } from '../theme';
 
 const draw = keyframes`
   from { stroke-dashoffset: 1; }
@@ -21,8 +22,8 @@ export function AnimatedCheck({ size = 67 }: { size?: number }) {
         '& path': { animationDelay: '0.35s' },
       }}
     >
-      <circle cx="26" cy="26" r="23" pathLength={1} fill="none" stroke="#4CAF50" strokeWidth="3" />
-      <path d="M15 27l7.5 7.5L38 19" pathLength={1} fill="none" stroke="#4CAF50" strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />
+      <circle cx="26" cy="26" r="23" pathLength={1} fill="none" stroke={tones.positive.main} strokeWidth="3" />
+      <path d="M15 27l7.5 7.5L38 19" pathLength={1} fill="none" stroke={tones.positive.main} strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />
     </Box>
   );
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform';
 import { useAppCloseOnBack } from './AppCloseDialog';
-import { renderNavigator } from '../../views/testing';
+import { renderPage } from '../../views/testing';
 
 function TopScreen() {
   useAppCloseOnBack();
@@ -13,7 +13,7 @@ function TopScreen() {
 describe('AppCloseDialog on a top-level screen', () => {
   it('"No" closes the dialog and the screen stays; "Yes" leaves the app without closing it first', async () => {
     const fake = installFakePlatform();
-    const nav = renderNavigator(<p>below</p>);
+    const { nav } = renderPage(<p>below</p>, { platform: fake });
     act(() => void nav.push(<TopScreen />));
 
     let press!: Promise<boolean>;

@@ -5,12 +5,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { platform } from '../../platform';
 import { useBackHandler, useNavigator } from '../navigation/context';
-import { rootNavigator, type Navigator } from '../navigation/Navigator';
+import type { Navigator } from '../navigation/Navigator';
+import { usePlatform } from '../services';
 
 export function AppCloseDialog() {
   const navigator = useNavigator();
+  const { appExit } = usePlatform();
   return (
     <Box sx={{ width: '100%' }}>
       <Box sx={{ pt: '20px', px: 2 }}>
@@ -18,11 +19,11 @@ export function AppCloseDialog() {
         <Divider sx={{ mt: '15px', borderColor: 'grey.500' }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <Button sx={{ color: '#4CAF50', fontSize: 17 }} onClick={() => void platform.appExit.exitApp()}>
+        <Button sx={{ color: 'positive.main', fontSize: 17 }} onClick={() => void appExit.exitApp()}>
           Yes
         </Button>
         <Divider orientation="vertical" flexItem sx={{ width: '1px', height: 55, borderColor: 'grey.500', alignSelf: 'center' }} />
-        <Button sx={{ color: '#F44336', fontSize: 17 }} onClick={() => navigator.pop()}>
+        <Button sx={{ color: 'negative.main', fontSize: 17 }} onClick={() => navigator.pop()}>
           No
         </Button>
       </Box>
@@ -31,7 +32,7 @@ export function AppCloseDialog() {
 }
 
 /** Opens the dialog; resolves true only if it answers true (it never does: "Yes" leaves the app). */
-export async function showAppCloseDialog(navigator: Navigator = rootNavigator): Promise<boolean> {
+export async function showAppCloseDialog(navigator: Navigator): Promise<boolean> {
   return (await navigator.showDialog<boolean>(<AppCloseDialog />, { name: 'AppCloseDialog' })) === true;
 }
 

@@ -37,11 +37,11 @@ export function CustomButton({ label = 'RECHARGE', onPress, busy = false }: Cust
       variant="contained"
       aria-busy={showBusy}
       onClick={press}
-      sx={{ bgcolor: '#2196F3', p: '9px', '&:hover': { bgcolor: '#1E88E5' } }}
+      sx={{ bgcolor: 'primary.main', p: '9px', '&:hover': { bgcolor: 'brand.hover' } }}
     >
-      <Box sx={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: '#FFFFFF' }}>
+      <Box sx={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'common.white' }}>
         {label}
-        {showBusy && <CircularProgress size={16} sx={{ color: '#FFFFFF' }} />}
+        {showBusy && <CircularProgress size={16} sx={{ color: 'common.white' }} />}
       </Box>
     </Button>
   );

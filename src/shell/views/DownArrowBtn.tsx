@@ -1,6 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { ExpandMoreIcon } from '../icons';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 
 // 20 down to 0 in half a second, back to 20 in the next half, for as long as it shows.
 const bounce = keyframes`
@@ -17,11 +17,11 @@ export function DownArrowBtn() {
         display: 'inline-flex',
         borderRadius: '50%',
         border: '1px solid transparent',
-        bgcolor: 'rgba(33, 150, 243, 0.9)',
+        bgcolor: 'brand.veil',
         animation: `${bounce} 1s linear infinite`,
       }}
     >
-      <ExpandMoreIcon sx={{ fontSize: 35, color: '#FFFFFF' }} />
+      <ExpandMoreIcon sx={{ fontSize: 35, color: 'common.white' }} />
     </Box>
   );
 }

@@ -5,6 +5,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { lazy, Suspense, useEffect, useRef } from 'react';
+import { tones } from '../theme';
 
 const pulse = keyframes`
   0%, 100% { transform: scale(0.55); opacity: 0.45; }
@@ -22,7 +23,7 @@ function CssDots({ size }: { size: number }) {
             width: dot,
             height: dot,
             borderRadius: '50%',
-            bgcolor: ['#2196F3', '#42A5F5', '#64B5F6'][i],
+            bgcolor: [tones.primary.main, tones.brand.soft, tones.primary.light][i],
             animation: `${pulse} 1.2s ease-in-out ${i * 0.2}s infinite`,
           }}
         />

@@ -24,7 +24,7 @@ export interface OtpTimerProps {
 export function OtpTimer({ controller, fontSize = 15 }: OtpTimerProps) {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   return (
-    <Typography component="span" sx={{ color: '#000000', fontSize, fontWeight: 600 }}>
+    <Typography component="span" sx={{ color: 'text.strong', fontSize, fontWeight: 600 }}>
       {otpTimerText(controller.durationMs, value)}
     </Typography>
   );

@@ -53,6 +53,19 @@ describe('SearchableDropdown choice', () => {
     expect(onChanged).toHaveBeenLastCalledWith('Goa');
   });
 
+  it('the keyboard chooses too: arrows move through the narrowed list and Enter picks', async () => {
+    const onChanged = vi.fn<(v: string | null) => void>();
+    mount(<Field items={states} value={null} onChanged={onChanged} />);
+    fireEvent.click(box());
+    const search = screen.getByLabelText('Search');
+    fireEvent.change(search, { target: { value: 'a' } });
+    fireEvent.keyDown(search, { key: 'ArrowDown' });
+    fireEvent.keyDown(search, { key: 'ArrowDown' });
+    await act(async () => fireEvent.keyDown(search, { key: 'Enter' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onChanged).toHaveBeenLastCalledWith('Goa');
+  });
+
   it('closing without a choice reports the earlier value (or null)', async () => {
     const onChanged = vi.fn<(v: string | null) => void>();
     mount(<Field items={states} value="Assam" onChanged={onChanged} />);

@@ -2,17 +2,23 @@
 // opens, on a tap, a dialog with a search box and the entries whose label holds the typed
 // text (case-insensitive substring). Choosing an entry closes the dialog; when the dialog
 // closes, by whatever means, the owner's `onChanged` gets the value chosen now (or null).
+// The dialog's search and list are an Autocomplete kept open: the arrow keys move through
+// the entries and Enter chooses one.
 // A clear button beside the box removes the choice.
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Clear from '@mui/icons-material/Clear';
+import Search from '@mui/icons-material/Search';
+import Autocomplete from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import ListItemButton from '@mui/material/ListItemButton';
+import type { PopperProps } from '@mui/material/Popper';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ArrowDropDownIcon, ClearIcon, SearchIcon } from '../icons';
+import { isValidElement, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../navigation/context';
+import { tones } from '../theme';
 
 /** One entry: its value, and the view of its row, which must be (or hold) a plain text. */
 export interface DropdownMenuItem<T> {
@@ -105,8 +111,8 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
 
   const enabled = !!items && items.length > 0 && !!onChanged;
   const dark = theme.palette.mode === 'dark';
-  const enabledIconColor = dark ? 'rgba(255, 255, 255, 0.7)' : '#616161';
-  const disabledIconColor = dark ? 'rgba(255, 255, 255, 0.1)' : '#BDBDBD';
+  const enabledIconColor = dark ? tones.text.onDark : tones.text.muted;
+  const disabledIconColor = dark ? tones.text.onDarkDisabled : tones.text.disabled;
   const iconColor = enabled ? enabledIconColor : disabledIconColor;
 
   // The owner's value chooses the entry whenever the owner draws the field anew. A value
@@ -167,8 +173,9 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
     <Box sx={{ position: 'relative', width: '100%' }}>
       <Box
         sx={{
-          bgcolor: '#FFFFFF',
-          border: '1px solid #9E9E9E',
+          bgcolor: 'surface.card',
+          border: '1px solid',
+          borderColor: 'text.faint',
           borderRadius: '3px',
           px: '10px',
           py: '4px',
@@ -191,7 +198,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
           sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: enabled ? 'pointer' : 'default' }}
         >
           <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>{shownEntries}</Box>
-          <ArrowDropDownIcon sx={{ fontSize: 24, color: iconColor }} />
+          <ArrowDropDown sx={{ fontSize: 24, color: iconColor }} />
         </Box>
         <IconButton
           aria-label="Clear"
@@ -199,7 +206,7 @@ export function SearchableDropdown<T>(props: SearchableDropdownProps<T>) {
           onClick={clearSelection}
           sx={{ color: hasSelection && enabled ? enabledIconColor : disabledIconColor }}
         >
-          <ClearIcon sx={{ fontSize: 24 }} />
+          <Clear sx={{ fontSize: 24 }} />
         </IconButton>
       </Box>
       {underline !== undefined && <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>{underline}</Box>}
@@ -222,50 +229,92 @@ interface DropdownDialogProps<T> {
   onSelect: (index: number) => void;
 }
 
+/** The dialog's choice goes into the holder its field reads when the dialog closes. */
+function keepChoice(holder: PointerThisPlease<number[] | undefined>, index: number) {
+  holder.value = [index];
+}
+
+/**
+ * Autocomplete draws its list in a popper beside the input; in this dialog the list is the
+ * dialog's body, so the popper is a plain block under the search box.
+ */
+function InlineList({ open, className, children }: PopperProps) {
+  if (!open) return null;
+  return (
+    <Box className={className} role="presentation" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1, width: '100%' }}>
+      {typeof children === 'function' ? null : children}
+    </Box>
+  );
+}
+
 export function DropdownDialog<T>({ items, hint, selectedItems, displayItem, closeButton, onSelect }: DropdownDialogProps<T>) {
   const navigator = useNavigator();
   const [search, setSearch] = useState('');
-  const shown = searchIndexes(items, search);
   const first = selectedItems.value?.[0];
-  const selectedValue = first === undefined ? null : (items[first]?.value ?? null);
+  const selectedIndex = first !== undefined && items[first] ? first : null;
+  const indexes = useMemo(() => items.map((_, i) => i), [items]);
+  const choose = (index: number) => {
+    keepChoice(selectedItems, index);
+    onSelect(index);
+    navigator.pop();
+  };
 
   return (
     <Box sx={{ p: '15px', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '80dvh' }}>
       {hint !== null && <Box sx={{ mb: '8px' }}>{hint}</Box>}
-      <Box sx={{ display: 'flex', alignItems: 'center', border: '1px solid', borderColor: 'divider', borderRadius: 1, px: 1 }}>
-        <SearchIcon sx={{ fontSize: 24, color: 'text.secondary' }} />
-        <InputBase
-          autoFocus
-          value={search}
-          onChange={(e) => setSearch(e.target.value)}
-          inputProps={{ 'aria-label': 'Search' }}
-          sx={{ flex: 1, px: 1, py: '6px' }}
-        />
-        {search !== '' && (
-          <IconButton aria-label="Clear search" size="small" sx={{ width: 32, height: 32, borderRadius: 1 }} onClick={() => setSearch('')}>
-            <ClearIcon sx={{ fontSize: 24 }} />
-          </IconButton>
-        )}
-      </Box>
-      <Box role="listbox" sx={{ flex: 1, overflowY: 'auto', mt: 1, minHeight: 0 }}>
-        {shown.map((index) => {
+      <Autocomplete<number, false, true, false>
+        open
+        disablePortal
+        disableClearable
+        forcePopupIcon={false}
+        clearOnBlur={false}
+        options={indexes}
+        value={selectedIndex as number}
+        inputValue={search}
+        onInputChange={(_event, text, reason) => {
+          // A chosen entry would put its label in the box; the box holds only the search.
+          if (reason !== 'reset') setSearch(text);
+        }}
+        filterOptions={() => searchIndexes(items, search)}
+        getOptionLabel={(index) => labelOf(items[index]?.child)}
+        onChange={(_event, index) => choose(index)}
+        noOptionsText={null}
+        renderOption={({ key, ...optionProps }, index, { selected }) => {
           const item = items[index] as DropdownMenuItem<T>;
+          // Autocomplete ignores a tap on the entry already chosen; here it is a choice too
+          // (the owner may act on the same value again), and it closes the list.
+          const onClick = selected ? () => choose(index) : optionProps.onClick;
           return (
-            <ListItemButton
-              key={index}
-              role="option"
-              aria-selected={item.value === selectedValue}
-              onClick={() => {
-                selectedItems.value = [index];
-                onSelect(index);
-                navigator.pop();
-              }}
-            >
-              {displayItem ? displayItem(item, item.value === selectedValue) : item.child}
-            </ListItemButton>
+            <Box component="li" key={key} {...optionProps} onClick={onClick}>
+              {displayItem ? displayItem(item, selected) : item.child}
+            </Box>
           );
-        })}
-      </Box>
+        }}
+        slots={{ popper: InlineList }}
+        slotProps={{ paper: { elevation: 0 }, listbox: { sx: { maxHeight: 'none' } } }}
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            autoFocus
+            placeholder=""
+            slotProps={{
+              ...params.slotProps,
+              htmlInput: { ...params.slotProps.htmlInput, 'aria-label': 'Search' },
+              input: {
+                ...params.slotProps.input,
+                startAdornment: <Search sx={{ fontSize: 24, color: 'text.secondary' }} />,
+                endAdornment:
+                  search === '' ? undefined : (
+                    <IconButton aria-label="Clear search" size="small" sx={{ width: 32, height: 32, borderRadius: 1 }} onClick={() => setSearch('')}>
+                      <Clear sx={{ fontSize: 24 }} />
+                    </IconButton>
+                  ),
+              },
+            }}
+          />
+        )}
+      />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
         <Button onClick={() => navigator.pop()} sx={{ maxWidth: '50vw' }}>
           <Typography noWrap sx={{ fontSize: 16, fontWeight: 500 }}>

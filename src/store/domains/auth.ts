@@ -52,6 +52,15 @@ function startWrite(what: string, write: () => Promise<void>): void {
   void write().catch(() => log.warn(`login: could not store ${what}`));
 }
 
+/**
+ * The signed-in user's own API key from the held profile (the key the user was issued,
+ * not the app's server key), "" when there is none.
+ */
+export function profileApiKey(s: ApiDataStore): string {
+  const key = s.profileData?.apiKey;
+  return typeof key === 'string' ? key : key === undefined || key === null ? '' : String(key);
+}
+
 export const ops = {
   getAuth: operation({
     name: 'getAuth',
@@ -95,8 +104,7 @@ export const ops = {
     },
     shortText: 'Invalid Credentials',
     decode: (data) => LoginModel.fromJson(data),
-    // Every function of this row names the optional parameter, so that it stays optional.
-    apply: (s: ApiDataStore, answer: LoginModel, _params?: LoginParams): LoginModel | undefined => {
+    apply: (s: ApiDataStore, answer: LoginModel): LoginModel | undefined => {
       const token = answer.token;
       // A sign-in that gives no token signs nobody in.
       if (!token) throw new Error('Invalid Credentials');
@@ -108,7 +116,7 @@ export const ops = {
       startWrite(PREF_LOGIN_DATE, () => preferences.setString(PREF_LOGIN_DATE, loginDateText(clock.now())));
       return answer;
     },
-    fallback: (_e: unknown, _s: ApiDataStore, _params?: LoginParams): LoginModel | undefined => undefined,
+    fallback: (): LoginModel | undefined => undefined,
   }),
 
   loadProfile: operation({

@@ -161,3 +161,30 @@ describe('place and category failures', () => {
     expect(a).not.toBe(b);
   });
 });
+
+describe('the store form\'s category list', () => {
+  it('asks with a plain GET that carries none of the app headers and hands the list back, keeping nothing', async () => {
+    const { store } = testStore(sb(), { signedIn: true });
+    const before = snapshot(store);
+    const categories = await store.getCategories();
+    expect(categories.length).toBeGreaterThan(0);
+    expect(changedFields(store, before)).toEqual([]);
+    const [r] = sb().requestsTo('/ZentelService/GetAllCategory');
+    expect([r?.method, r?.rawQuery, appHeaders(r)]).toEqual(['GET', '', NONE]);
+    sb().fault({ path: P('/ZentelService/GetAllCategory'), body: '[]' });
+    await expect(store.getCategories()).resolves.toEqual([]);
+  });
+
+  it.each<[string, Fault, RegExp | string]>([
+    ['a 404', { path: P('/ZentelService/GetAllCategory'), status: 404, body: '[]' }, /^Error$/],
+    ['a 201', { path: P('/ZentelService/GetAllCategory'), status: 201, body: '[]' }, /^Error$/],
+    ['an object body', { path: P('/ZentelService/GetAllCategory'), body: '{}' }, 'expected list'],
+    ['a body that is not JSON', { path: P('/ZentelService/GetAllCategory'), body: '<html>', contentType: 'text/html' }, 'JSON'],
+    ['a bad key', { path: P('/ZentelService/GetAllCategory'), body: '[{"Id":"1"}]' }, 'Id'],
+    ['no connection', { path: P('/ZentelService/GetAllCategory'), drop: true }, 'No answer'],
+  ])('rejects on %s with the text of what went wrong', async (_label, fault, message) => {
+    const { store } = testStore(sb(), { signedIn: true });
+    sb().fault(fault);
+    await expect(store.getCategories()).rejects.toThrow(message);
+  });
+});

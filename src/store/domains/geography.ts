@@ -6,6 +6,7 @@ import { AreaList, DistrictList, ListCategory, StateList, type Areas, type Categ
 import type { ServiceCategory } from '../../records/home';
 import type { ApiDataStore } from '../ApiDataStore';
 import { NO_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { ResponseError } from '../http';
 import type { QueryValue } from '../url';
 
 export const fields = {
@@ -73,8 +74,6 @@ export const ops = {
   }),
 
   // --- the store directory's set: no headers, results only in the fields -----------------
-  // (Rows with an optional parameter name it in each of their functions, so that type
-  // inference keeps it optional.)
 
   getStateData: operation({
     name: 'getStateData',
@@ -95,11 +94,11 @@ export const ops = {
       get(s, DISTRICTS, NO_HEADERS, [['stateId', states]]),
     shortText: 'Failed to load data',
     decode: (data): Districts[] => DistrictList.fromJson(data).districts,
-    apply: (s: ApiDataStore, districts: Districts[], _o?: { states?: PlaceId }): null => {
+    apply: (s: ApiDataStore, districts: Districts[]): null => {
       s.districtData = districts;
       return null;
     },
-    fallback: (_e: unknown, _s: ApiDataStore, _o?: { states?: PlaceId }): null => null,
+    fallback: (): null => null,
   }),
 
   /** The areas of district `area` (its id, 0 when not given) into `areaData`. */
@@ -109,11 +108,26 @@ export const ops = {
       get(s, AREAS, NO_HEADERS, [['districtId', area]]),
     shortText: 'Failed to load data',
     decode: (data): Areas[] => AreaList.fromJson(data).areas,
-    apply: (s: ApiDataStore, areas: Areas[], _o?: { area?: PlaceId }): null => {
+    apply: (s: ApiDataStore, areas: Areas[]): null => {
       s.areaData = areas;
       return null;
     },
-    fallback: (_e: unknown, _s: ApiDataStore, _o?: { area?: PlaceId }): null => null,
+    fallback: (): null => null,
+  }),
+
+  /**
+   * The shop categories handed straight back (the store registration form's list); nothing
+   * is kept. Every failure rejects: another status than 200 with "Error", anything else
+   * with what went wrong.
+   */
+  getCategories: operation({
+    name: 'getCategories',
+    request: (s: ApiDataStore): RequestPlan => get(s, CATEGORIES, NO_HEADERS),
+    shortText: 'Error',
+    decode: (data): Categories[] => ListCategory.fromJson(typeof data === 'string' ? JSON.parse(data) : data).categories,
+    fallback: (e: unknown): Categories[] => {
+      throw new Error(e instanceof ResponseError ? 'Error' : e instanceof Error ? e.message : String(e), { cause: e });
+    },
   }),
 
   /** The shop categories into `categoryData`. */

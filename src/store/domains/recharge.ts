@@ -347,7 +347,7 @@ export const ops = {
       if (textOf(data['status']) !== 'success') return [];
       return walk(data['data'], (el) => PlanModel.fromJson(el), 'getPlan');
     },
-    fallback: (e: unknown, _s: ApiDataStore, _opts?: PlanOptions) => emptyOnStatusRule<PlanModel>(e),
+    fallback: (e: unknown) => emptyOnStatusRule<PlanModel>(e),
   }),
 
   // --- payment -------------------------------------------------------------

@@ -4,7 +4,8 @@ import { Consumer, ConsumerSignupModel, GenerateOtp, Referral } from '../../reco
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
 import type { Fault } from '../../../sandbox/server';
-import { TRANSPORT_KINDS, appHeaders, faultOf } from './requestTesting';
+import { SHORT_TIMEOUT_MS, TRANSPORT_KINDS, appHeaders, faultOf, heldFault } from './requestTesting';
+import type { ReferVendorBody } from './registration';
 
 const sb = useSandbox();
 
@@ -218,5 +219,104 @@ describe('the sandbox registration routes the screens call themselves', () => {
     expect((await api('/ZentelService/ReferVendor', { method: 'POST', body, headers: withKey })).status).toBe(400);
     const res = await api('/ZentelService/GetUserDetailByPhoneNumber?phoneNumber=9000000777&role=vendor');
     expect(Referral.fromJson(await res.json()).name).toBe('Rath Stationers');
+  });
+});
+
+const STORE_BODY: ReferVendorBody = {
+  ConsumerId: '1001',
+  ConsumerPhone: DEMO_LOGIN.userName,
+  FirstName: 'Gita Rath',
+  UserId: '1001',
+  ContactNumber: '9000000777',
+  Email: '',
+  Password: 'store@123',
+  ShopName: 'Rath Stationers',
+  ShopType: '1',
+  CommisionPercentage: '5',
+  Locality: 'Unit 4',
+  Category: '1',
+  ZoneId: '101',
+  txtLat: '',
+  txtLng: '',
+  gstNo: '',
+};
+
+describe('the lookup, password and store referral rows', () => {
+  it.each([
+    {
+      op: 'lookupNumber with "Content-Type" only',
+      run: (s: ApiDataStore) => s.lookupNumber('98765 43210&role=vendor', 'user', false),
+      method: 'GET',
+      path: '/ZentelService/GetUserDetailByPhoneNumber',
+      query: 'phoneNumber=98765%2043210%26role%3Dvendor&role=user',
+      headers: { 'content-type': JSON_CT },
+      body: '',
+    },
+    {
+      op: 'lookupNumber with the API key',
+      run: (s: ApiDataStore) => s.lookupNumber(DEMO_LOGIN.userName, 'vendor', true),
+      method: 'GET',
+      path: '/ZentelService/GetUserDetailByPhoneNumber',
+      query: `phoneNumber=${DEMO_LOGIN.userName}&role=vendor`,
+      headers: { apikey: DEMO_API_KEY, 'content-type': JSON_CT },
+      body: '',
+    },
+    {
+      op: 'updatePassword',
+      run: (s: ApiDataStore) => s.updatePassword({ userId: DEMO_LOGIN.userName, apiKey: DEMO_API_KEY, password: 'n3w&pass=+1' }),
+      method: 'POST',
+      path: '/ZentelService/UpdatePassword',
+      query: `userId=${DEMO_LOGIN.userName}&ApiKey=${DEMO_API_KEY}&Password=n3w%26pass%3D%2B1`,
+      headers: { 'content-type': JSON_CT, accept: JSON_CT, apikey: DEMO_API_KEY },
+      body: '',
+    },
+    {
+      op: 'referVendor',
+      run: (s: ApiDataStore) => s.referVendor(STORE_BODY),
+      method: 'POST',
+      path: '/ZentelService/ReferVendor',
+      query: '',
+      headers: { apikey: DEMO_API_KEY, 'content-type': JSON_CT },
+      body: JSON.stringify(STORE_BODY),
+    },
+  ])('$op sends its query, body and headers, never the login token', async ({ run, method, path, query, headers, body }) => {
+    const { store } = testStore(sb(), { signedIn: true });
+    await run(store);
+    const [r, more] = sb().requestsTo(path);
+    expect(more).toBeUndefined();
+    expect([r?.method, r?.rawQuery, r?.body]).toEqual([method, query, body]);
+    expect(appHeaders(r!)).toEqual(headers);
+  });
+
+  it('finds a registered number, tells an unknown one by its id 0, and refuses a stale password key', async () => {
+    const { store } = testStore(sb(), { signedIn: true });
+    await expect(store.lookupNumber(DEMO_LOGIN.userName, 'user', false)).resolves.toEqual({ kind: 'answer', id: 1001, name: 'Asha Verma' });
+    await expect(store.lookupNumber(NEW_NUMBER, 'user', true)).resolves.toMatchObject({ kind: 'answer', id: 0 });
+    const refused = await store.updatePassword({ userId: NEW_NUMBER, apiKey: DEMO_API_KEY, password: 'fresh@456' });
+    expect(refused).toEqual({ kind: 'refused', message: ' User not found ' });
+    await expect(store.referVendor(STORE_BODY)).resolves.toBe('ok');
+    await expect(store.referVendor(STORE_BODY)).resolves.toBe('refused');
+  });
+
+  // kind, fault of a path, then lookupNumber, updatePassword and referVendor
+  const kinds: [string, (path: string) => Fault, unknown, unknown, unknown][] = [
+    ['no connection', (p) => faultOf('no connection', p), { kind: 'none' }, { kind: 'none' }, 'none'],
+    ['held past the time-out', (p) => heldFault(p, '{"Id":1001}'), { kind: 'none' }, { kind: 'none' }, 'none'],
+    ['a 401', (p) => faultOf('401', p), { kind: 'status', status: 401 }, { kind: 'refused', message: '{ Status :401, Message : Unauthorized }' }, 'refused'],
+    ['a 201', (p) => faultOf('201', p, '{"Id":1001}'), { kind: 'status', status: 201 }, { kind: 'refused', message: '{ Id :1001}' }, 'refused'],
+    ['malformed JSON', (p) => faultOf('malformed JSON', p), { kind: 'none' }, { kind: 'none' }, 'none'],
+    ['a wrong type', (p) => ({ path: P(p), body: '{"Id":"1001"}' }), { kind: 'none' }, { kind: 'ok' }, 'ok'],
+  ];
+  it.each(kinds)('on %s each comes to its own outcome', async (_kind, fault, lookup, password, refer) => {
+    const { store } = testStore(sb(), { signedIn: true, timeoutMs: SHORT_TIMEOUT_MS });
+    sb().fault(fault('/ZentelService/GetUserDetailByPhoneNumber'));
+    sb().fault(fault('/ZentelService/UpdatePassword'));
+    sb().fault(fault('/ZentelService/ReferVendor'));
+    const [a, b, c] = await Promise.all([
+      store.lookupNumber(DEMO_LOGIN.userName, 'user', false),
+      store.updatePassword({ userId: DEMO_LOGIN.userName, apiKey: DEMO_API_KEY, password: 'fresh@456' }),
+      store.referVendor(STORE_BODY),
+    ]);
+    expect([a, b, c]).toEqual([lookup, password, refer]);
   });
 });

@@ -70,3 +70,15 @@ export const TRANSPORT_KINDS = FAILURE_KINDS.filter((k): k is Exclude<FailureKin
 export function transportRows<Op extends { path: string; good: string }>(): [string, (op: Op) => Fault][] {
   return TRANSPORT_KINDS.map((kind) => [kind, (op: Op) => faultOf(kind, op.path, op.good)]);
 }
+
+/** The time-out of a store made to test held answers (see `heldFault`). */
+export const SHORT_TIMEOUT_MS = 150;
+
+/**
+ * An answer held well past SHORT_TIMEOUT_MS, for a path given below "/api" or in full: a
+ * store made with that time-out gives up on it and takes the operation's no-answer fallback.
+ */
+export function heldFault(path: string, goodBody = '{"Status":200,"Message":"ok"}'): Fault {
+  const full = path.startsWith('/api/') ? path : `/api${path}`;
+  return { path: full, body: goodBody, delayMs: 1500, times: 1 };
+}

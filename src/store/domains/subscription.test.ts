@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SubscriptionHistory, SubscriptionList } from '../../records/subscription';
 import type { ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore, countRuns } from '../testing';
+import { signPayment } from '../../../sandbox/routes/checkout';
 import { FAILURE_KINDS, SIGNED_IN_HEADERS, appHeaders, faultOf, type FailureKind } from './requestTesting';
 
 const sb = useSandbox();
@@ -200,7 +201,7 @@ describe('subscription history paging', () => {
 });
 
 describe('buying a subscription in the sandbox', () => {
-  it('an authorized online payment activates the user and shows in both histories', async () => {
+  it('an authorized online payment activates the user only with the checkout\'s signature, and shows in both histories', async () => {
     const s = signedIn();
     const ravi = sb().state.users.get('9123456780')!;
     expect(ravi.subscriptionActive).toBe(false);
@@ -213,7 +214,10 @@ describe('buying a subscription in the sandbox', () => {
     await s.getSubscriptionHistory(20, 0);
     expect(s.zentelsubHistory[0]).toMatchObject({ txnOrderId: gatewayId, txnStatus: 'created' });
 
-    const paid = await s.digitalSubscriptionOnline({ ...online, txnOrderId: gatewayId! });
+    const forged = await s.digitalSubscriptionOnline({ ...online, txnOrderId: gatewayId! });
+    expect(forged).toMatchObject({ status: 400, message: 'Invalid payment signature' });
+    expect(ravi.subscriptionActive).toBe(false);
+    const paid = await s.digitalSubscriptionOnline({ ...online, txnOrderId: gatewayId!, paymentSignature: signPayment(gatewayId!, online.paymentId) });
     expect(paid.status).toBe(200);
     expect(ravi.subscriptionActive).toBe(true);
     await s.getSubscriptionHistory(20, 0);

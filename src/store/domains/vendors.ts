@@ -87,9 +87,8 @@ export const ops = {
       }),
     shortText: FAILED,
     decode: (data): Venders[] => VendersList.fromJson(data).venders,
-    // Naming the optional parameter here too keeps it optional for the callers.
-    apply: (s: ApiDataStore, stores: Venders[], _q?: VendersQuery): null => fillInPlace(s, 'listvenders', stores),
-    fallback: (_e: unknown, _s: ApiDataStore, _q?: VendersQuery): null => null,
+    apply: (s: ApiDataStore, stores: Venders[]): null => fillInPlace(s, 'listvenders', stores),
+    fallback: (): null => null,
   }),
 
   /** The store tab's stores into `listvendersdashboard`; always resolves null. */

@@ -157,7 +157,6 @@ export const ops = {
       else s.reedemList.push(...rows);
       return rows;
     },
-    // the parameters are spelled out so that the options stay optional in the operation's type
-    fallback: (_error: unknown, _s: ApiDataStore, _opts?: ReedemStatusOptions): Reedem[] => [],
+    fallback: (): Reedem[] => [],
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

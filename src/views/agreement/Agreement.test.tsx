@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox, testStore } from '../../store/testing';
 import { Agreement, USER_AGREED } from './Agreement';
-import { useFakePlatform, renderNavigator } from '../testing';
+import { useFakePlatform, renderPage } from '../testing';
 
 const sb = useSandbox();
 const fake = useFakePlatform();
@@ -13,8 +13,8 @@ async function open() {
   const { store } = testStore(sb(), { signedIn: true });
   await store.loadProfile();
   store.profileData!.isApproveTAC = false;
-  const nav = renderNavigator(<div>dashboard</div>);
-  const result = nav.push<string>(<Agreement store={store} />);
+  const { nav } = renderPage(<div>dashboard</div>, { store });
+  const result = nav.push<string>(<Agreement />);
   await screen.findByText('AGREE');
   return { store, nav, result };
 }

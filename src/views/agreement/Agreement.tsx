@@ -6,13 +6,13 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { platform } from '../../platform';
-import { ApiDataStore } from '../../store/ApiDataStore';
 import { LoadingDialog } from '../../shell/LoadingDialog';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
+import { useGo } from '../../shell/routing';
+import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
-import { TermsBar, TermsCondition } from './TermsCondition';
+import { TermsBar } from './TermsCondition';
 
 export const USER_AGREED = 'User Agreed';
 
@@ -21,13 +21,14 @@ const mono = { fontFamily: '"Mono", ui-monospace, monospace' };
 /** "Do you really want to exit" with the product name; "Yes" leaves the app, "No" stays. */
 function AgreementExitDialog() {
   const navigator = useNavigator();
+  const platform = usePlatform();
   const route = useRoute();
   return (
     <Box sx={{ p: 2 }}>
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500 }}>
         Do you really want to exit
       </Typography>
-      <Typography sx={{ color: '#009688', fontSize: 20, mt: 0.5 }}>ZENTEL Orvane</Typography>
+      <Typography sx={{ color: 'accent.teal', fontSize: 20, mt: 0.5 }}>ZENTEL Orvane</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         <Button onClick={() => route && navigator.remove(route, false)}>No</Button>
         <Button onClick={() => void platform.appExit.exitApp()}>Yes</Button>
@@ -41,14 +42,11 @@ export async function showAgreementExit(navigator: Navigator): Promise<boolean> 
   return (await navigator.showDialog<boolean>(<AgreementExitDialog />, { name: 'AgreementExitDialog' })) === true;
 }
 
-export interface AgreementProps {
-  store?: ApiDataStore;
-}
-
-export function Agreement({ store }: AgreementProps) {
+export function Agreement() {
   const navigator = useNavigator();
+  const go = useGo();
   const route = useRoute();
-  const [api] = useState(() => store ?? ApiDataStore.instance);
+  const api = useStore();
   const [checked, setChecked] = useState(false);
   const running = useRef(false);
 
@@ -80,7 +78,7 @@ export function Agreement({ store }: AgreementProps) {
   };
 
   return (
-    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box sx={{ flex: 1, bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TermsBar cancelLabel="Exit" onCancel={() => void showAgreementExit(navigator)} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 3, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
@@ -103,13 +101,13 @@ export function Agreement({ store }: AgreementProps) {
           <Typography
             component="button"
             type="button"
-            onClick={() => void navigator.push(<TermsCondition store={api} globalKey={{}} />, { name: 'TermsCondition' })}
+            onClick={() => void go.push('TermsCondition', { store: api, globalKey: {} })}
             sx={{ ...mono, fontWeight: 700, whiteSpace: 'pre', border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', color: 'inherit' }}
           >
             {' terms & conditions'}
           </Typography>
         </Box>
-        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: '#FFFFFF', alignSelf: 'center', px: 6 }}>
+        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: 'common.white', alignSelf: 'center', px: 6 }}>
           AGREE
         </Button>
         <Box sx={{ height: '12.5dvh', flexShrink: 0 }} />

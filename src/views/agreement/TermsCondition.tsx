@@ -1,16 +1,15 @@
 // The full privacy policy and wallet terms, opened from the agreement screen. Static text;
 // the red cancel button and the back press both return to the agreement screen.
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { privacyPolicy, walletTerms, type LegalBlock } from '../../assets/legal/termsText';
-import { CancelIcon } from '../../shell/icons';
+import { AppBarWithBack } from '../../shell/kit';
+import CancelIcon from '@mui/icons-material/Cancel';
 import { useNavigator } from '../../shell/navigation/context';
+import { tones } from '../../shell/theme';
 
 const font = { fontFamily: '"Mono", ui-monospace, monospace' };
-const grey = '#9E9E9E';
+const grey = tones.text.faint;
 
 function Block({ block }: { block: LegalBlock }) {
   return (
@@ -44,7 +43,7 @@ function Block({ block }: { block: LegalBlock }) {
         </Box>
       ))}
       {block.closingNote !== undefined && (
-        <Typography sx={{ ...font, fontSize: 14, fontWeight: 700, color: '#000000', textAlign: 'justify', mt: 2 }}>
+        <Typography sx={{ ...font, fontSize: 14, fontWeight: 700, color: 'text.strong', textAlign: 'justify', mt: 2 }}>
           {block.closingNote}
         </Typography>
       )}
@@ -55,16 +54,13 @@ function Block({ block }: { block: LegalBlock }) {
 /** The terms' app bar: the title after a red cancel button that leaves the page. */
 export function TermsBar({ cancelLabel, onCancel }: { cancelLabel: string; onCancel: () => void }) {
   return (
-    <AppBar position="static">
-      <Toolbar>
-        <IconButton edge="start" aria-label={cancelLabel} onClick={onCancel}>
-          <CancelIcon sx={{ color: '#F44336' }} />
-        </IconButton>
-        <Typography variant="h6" component="h1">
-          Terms &amp; Conditions
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <AppBarWithBack
+      title="Terms & Conditions"
+      back="always"
+      onBack={onCancel}
+      backLabel={cancelLabel}
+      backIcon={<CancelIcon sx={{ color: 'negative.main' }} />}
+    />
   );
 }
 
@@ -77,7 +73,7 @@ export interface TermsConditionProps {
 export function TermsCondition(_props: TermsConditionProps) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box sx={{ flex: 1, bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TermsBar cancelLabel="Close" onCancel={() => navigator.pop()} />
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Typography component="h2" sx={{ ...font, fontSize: 20, fontWeight: 700, color: grey }}>

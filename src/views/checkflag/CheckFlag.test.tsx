@@ -3,18 +3,22 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useSandbox, testStore, type TestAdapters } from '../../store/testing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { CheckFlag, type CheckFlagScreens } from './CheckFlag';
-import { useFakePlatform, renderNavigator } from '../testing';
+import { routes } from '../../routes';
+import { screen as entry } from '../../shell/routing';
+import { useFakePlatform, renderPage } from '../testing';
+import { CheckFlag } from './CheckFlag';
 
 const sb = useSandbox();
 useFakePlatform();
 
-const stand = (name: string) => () => <h1>{name}</h1>;
-const screens: CheckFlagScreens = {
-  maintenance: stand('maintenance'),
-  onboarding: stand('onboarding'),
-  login: stand('login'),
-  dashboard: stand('dashboard'),
+// The screens the choice opens, as stand-ins that say which one it is.
+const stand = (name: string) => entry(async () => () => <h1>{name}</h1>);
+const table = {
+  ...routes,
+  AppMaintenance: stand('maintenance'),
+  OnBoarding: stand('onboarding'),
+  Login: stand('login'),
+  Dashboard: stand('dashboard'),
 };
 
 /** A valid demo token known to the sandbox. */
@@ -31,7 +35,7 @@ async function storedLogin(a: TestAdapters, { logged, token }: { logged?: boolea
 }
 
 async function run(store: ApiDataStore) {
-  const nav = renderNavigator(<CheckFlag store={store} screens={screens} />);
+  const { nav } = renderPage(<CheckFlag />, { store, routes: table, name: 'CheckFlag' });
   await screen.findByRole('heading');
   return { nav, names: () => nav.routes.map((r) => r.name), shown: () => screen.getByRole('heading').textContent };
 }

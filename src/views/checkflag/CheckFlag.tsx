@@ -5,33 +5,15 @@
 // profile load fails for another reason than a rejected token: then the dashboard takes
 // its place, so the user goes on with what the app has.
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { log } from '../../log';
-import { ApiDataStore } from '../../store/ApiDataStore';
+import type { ApiDataStore } from '../../store/ApiDataStore';
 import { PROFILE_REJECTED } from '../../store/domains/auth';
 import { clearStoredLogin, PREF_LOGGED, PREF_USER_KEY, readStoredLogin } from '../../store/session';
-import type { Navigator } from '../../shell/navigation/Navigator';
-import { useNavigator } from '../../shell/navigation/context';
+import { useGo, type Go } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { AppMaintenance } from '../maintenance/AppMaintenance';
-import { ONBOARDING_DONE_KEY, OnBoarding } from '../onboarding/OnBoarding';
-import { Login } from '../login/Login';
-import { DashboardPage } from './DashboardPage';
-
-/** The screens the choice can open; tests put stand-ins in their place. */
-export interface CheckFlagScreens {
-  maintenance: () => ReactNode;
-  onboarding: () => ReactNode;
-  login: () => ReactNode;
-  dashboard: () => ReactNode;
-}
-
-export const defaultScreens: CheckFlagScreens = {
-  maintenance: () => <AppMaintenance />,
-  onboarding: () => <OnBoarding onDone={() => <CheckFlag />} />,
-  login: () => <Login />,
-  dashboard: () => <DashboardPage />,
-};
+import { ONBOARDING_DONE_KEY } from '../onboarding/onboardingFlag';
 
 /** Starts a preference write that the navigation does not wait for; a failure is only logged. */
 function startWrite(what: string, write: () => Promise<void>): void {
@@ -39,7 +21,7 @@ function startWrite(what: string, write: () => Promise<void>): void {
 }
 
 /** Runs the decision and opens exactly one screen. */
-export async function makeSelection(store: ApiDataStore, navigator: Navigator, screens: CheckFlagScreens): Promise<void> {
+export async function makeSelection(store: ApiDataStore, go: Go): Promise<void> {
   const { preferences, secureStore } = store.adapters;
   // The key comes first: the calls that follow carry it.
   await store.getAuth();
@@ -48,15 +30,15 @@ export async function makeSelection(store: ApiDataStore, navigator: Navigator, s
   const onboardingDone = (await preferences.getBool(ONBOARDING_DONE_KEY)) === true;
 
   if (maintenance) {
-    void navigator.push(screens.maintenance(), { name: 'AppMaintenance' });
+    void go.push('AppMaintenance');
     return;
   }
   if (!onboardingDone) {
-    void navigator.push(screens.onboarding(), { name: 'OnBoarding' });
+    void go.push('OnBoarding');
     return;
   }
   if (!logged && token === '') {
-    void navigator.push(screens.login(), { name: 'Login' });
+    void go.push('Login');
     return;
   }
 
@@ -68,41 +50,35 @@ export async function makeSelection(store: ApiDataStore, navigator: Navigator, s
     if (data?.userSubscription?.isActive === true) {
       startWrite(PREF_USER_KEY, () => preferences.setString(PREF_USER_KEY, data.digitalId ?? ''));
     }
-    void navigator.push(screens.dashboard(), { name: 'Dashboard' });
+    void go.push('Dashboard');
   } else if (profile.status === PROFILE_REJECTED) {
     // The token is no longer accepted: the stored login goes, and with it everything the
     // store held of the user, before the login screen shows.
     void clearStoredLogin(store).catch(() => log.warn(`start-up: could not clear ${PREF_LOGGED}`));
-    void navigator.push(screens.login(), { name: 'Login' });
+    void go.push('Login');
   } else {
-    void navigator.replace(screens.dashboard(), { name: 'Dashboard' });
+    void go.replace('Dashboard');
   }
 }
 
-export interface CheckFlagProps {
-  store?: ApiDataStore;
-  screens?: Partial<CheckFlagScreens>;
-}
-
-export function CheckFlag({ store, screens }: CheckFlagProps) {
-  const navigator = useNavigator();
+export function CheckFlag() {
+  const go = useGo();
+  const store = useStore();
   const started = useRef(false);
-  const args = useRef({ store, screens });
 
   useEffect(() => {
     // One pass per screen, also when a development render mounts it twice.
     if (started.current) return;
     started.current = true;
-    const { store: given, screens: overrides } = args.current;
-    makeSelection(given ?? ApiDataStore.instance, navigator, { ...defaultScreens, ...overrides }).catch((e: unknown) => {
+    makeSelection(store, go).catch((e: unknown) => {
       // The store's operations answer fallbacks; only the preferences can still fail.
       log.warn('start-up choice failed', e);
-      void navigator.push((overrides?.login ?? defaultScreens.login)(), { name: 'Login' });
+      void go.push('Login');
     });
-  }, [navigator]);
+  }, [go, store]);
 
   return (
-    <Box sx={{ flex: 1, bgcolor: '#FFFFFF', display: 'flex' }}>
+    <Box sx={{ flex: 1, bgcolor: 'surface.card', display: 'flex' }}>
       <AppLoader />
     </Box>
   );

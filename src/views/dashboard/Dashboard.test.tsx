@@ -6,8 +6,10 @@ import { Navigator } from '../../shell/navigation/Navigator';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ConnectionStore } from '../../store/ConnectionStore';
 import { useSandbox, testStore } from '../../store/testing';
-import { Dashboard, type DashboardPages } from './Dashboard';
-import { useFakePlatform, renderNavigator } from '../testing';
+import { routes } from '../../routes';
+import { screen as entry } from '../../shell/routing';
+import { Dashboard } from './Dashboard';
+import { useFakePlatform, renderPage } from '../testing';
 
 const sb = useSandbox();
 const fake = useFakePlatform();
@@ -21,13 +23,16 @@ function Page({ name }: { name: string }) {
   return <p>{`${name} page`}</p>;
 }
 
-const pages = (): DashboardPages => [
-  <Page key="h" name="home" />,
-  <Page key="s" name="store" />,
-  <Page key="c" name="centre" />,
-  <Page key="w" name="wallet" />,
-  <Page key="r" name="refer" />,
-];
+// The tabs as light stand-ins.
+const stand = (name: string) => entry(async () => () => <Page name={name} />);
+const table = {
+  ...routes,
+  Home: stand('home'),
+  StoreDashboard: stand('store'),
+  DefaulTab: stand('centre'),
+  WalletDashboard: stand('wallet'),
+  RegistrationAndReferal: stand('refer'),
+};
 
 interface Opened {
   nav: Navigator;
@@ -44,7 +49,7 @@ async function open(opts: { user?: string; announcement?: boolean; profile?: (s:
   opts.profile?.(store);
   mounts = {};
   const connection = new ConnectionStore();
-  const nav = renderNavigator(<Dashboard pages={pages} store={store} connection={connection} connectivity={fake().connectivity} />);
+  const { nav } = renderPage(<Dashboard />, { store, connection, platform: fake(), routes: table, name: 'Dashboard' });
   await screen.findByText('home page');
   // the start prompts have had their answer
   await waitFor(() => expect(sb().requestsTo('/GetAnausanausment')).toHaveLength(1));

@@ -12,43 +12,32 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { log } from '../../log';
-import { platform } from '../../platform';
-import type { Connectivity } from '../../platform/contracts';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
 import { OnScreenContext } from '../../shell/onScreen';
+import { useGo, type Go } from '../../shell/routing';
+import { useConnection, usePlatform, useStore } from '../../shell/services';
+import { tones } from '../../shell/theme';
 import { ErrorContainer } from '../../shell/views/ErrorContainer';
-import { ApiDataStore } from '../../store/ApiDataStore';
-import { ConnectionStore } from '../../store/ConnectionStore';
-import { Home } from '../homepage/Home';
-import { RegistrationAndReferal } from '../registration/RegistrationAndReferal';
-import { StoreDashboard } from './storeTab/StoreDashboard';
-import { WalletDashboard } from './walletTab/WalletDashboard';
 import { DashboardState, TAB } from './dashboardState';
-import { DefaulTab } from './DefaulTab';
-import { GroupsIcon, HomeIcon, StoreIcon, WalletIcon } from './icons';
+import GroupsIcon from '@mui/icons-material/Groups';
+import HomeIcon from '@mui/icons-material/Home';
+import StoreIcon from '@mui/icons-material/Store';
+import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { checkAgreement, showNotificationDialog } from './startPrompts';
 import { showZentelView } from './ZentelView';
 
-/** The five pages, in slot order. Tests may hand in lighter ones. */
+/** The five pages, in slot order. */
 export type DashboardPages = readonly [ReactNode, ReactNode, ReactNode, ReactNode, ReactNode];
 
-function defaultPages(): DashboardPages {
+/** The tabs are screens of the route table, embedded. */
+function tabPages(go: Go): DashboardPages {
   return [
-    <Home key="home" />,
-    <StoreDashboard key="store" />,
-    <DefaulTab key="centre" />,
-    <WalletDashboard key="wallet" />,
-    <RegistrationAndReferal key="refer" isFromProfile={false} />,
+    go.element('Home'),
+    go.element('StoreDashboard'),
+    go.element('DefaulTab'),
+    go.element('WalletDashboard'),
+    go.element('RegistrationAndReferal', { isFromProfile: false }),
   ];
-}
-
-export interface DashboardProps {
-  /** Tests: pages in place of the real ones. */
-  pages?: () => DashboardPages;
-  /** Tests: a store, connectivity store and connectivity service of their own. */
-  store?: ApiDataStore;
-  connection?: ConnectionStore;
-  connectivity?: Connectivity;
 }
 
 function useScreenWidth(): number {
@@ -61,11 +50,13 @@ function useScreenWidth(): number {
   return width;
 }
 
-export const Dashboard = observer(function Dashboard({ pages, store, connection, connectivity }: DashboardProps) {
+export const Dashboard = observer(function Dashboard() {
   const navigator = useNavigator();
+  const go = useGo();
   const route = useRoute();
-  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
-  const [connectionStore] = useState(() => connection ?? ConnectionStore.instance);
+  const apiDataStore = useStore();
+  const connectionStore = useConnection();
+  const { connectivity } = usePlatform();
   const [state] = useState(() => new DashboardState());
   const screenWidth = useScreenWidth();
   const started = useRef(false);
@@ -74,24 +65,23 @@ export const Dashboard = observer(function Dashboard({ pages, store, connection,
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    checkAgreement(apiDataStore, state, navigator);
+    checkAgreement(apiDataStore, state, go);
     void showNotificationDialog(apiDataStore, state, navigator, route);
-  }, [apiDataStore, state, navigator, route]);
+  }, [apiDataStore, state, navigator, go, route]);
 
   // Follow the phone's connectivity while the dashboard lives.
   useEffect(() => {
-    const service = connectivity ?? platform.connectivity;
     let alive = true;
     const initConnectivity = async () => {
       try {
-        const kind = await service.current();
+        const kind = await connectivity.current();
         if (alive) connectionStore.updateInternetConnection(kind !== 'none');
       } catch (e) {
         log.debug('connectivity query failed', e);
       }
     };
     void initConnectivity();
-    const stop = service.onChange((kind) => connectionStore.updateInternetConnection(kind !== 'none'));
+    const stop = connectivity.onChange((kind) => connectionStore.updateInternetConnection(kind !== 'none'));
     return () => {
       alive = false;
       stop();
@@ -116,14 +106,14 @@ export const Dashboard = observer(function Dashboard({ pages, store, connection,
 
   return (
     <Box data-testid="dashboard" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <DashboardPagesView state={state} pages={pages ?? defaultPages} />
+      <DashboardPagesView state={state} pages={() => tabPages(go)} />
       <BottomNavigation
         component="nav"
         aria-label="Dashboard"
         showLabels
         value={state.currentIndex}
         onChange={(_e, index: number) => onTabTapped(index)}
-        sx={{ flexShrink: 0, bgcolor: '#FFFFFF', borderTop: '1px solid #E0E0E0', height: 60 }}
+        sx={{ flexShrink: 0, bgcolor: 'surface.card', borderTop: '1px solid', borderColor: 'surface.sunken', height: 60 }}
       >
         <BottomNavigationAction label="Home" value={TAB.home} icon={<HomeIcon />} />
         <BottomNavigationAction label="Store" value={TAB.store} icon={<StoreIcon />} />
@@ -136,8 +126,8 @@ export const Dashboard = observer(function Dashboard({ pages, store, connection,
                 width: 40,
                 height: 40,
                 borderRadius: '50%',
-                bgcolor: '#FFFFFF',
-                boxShadow: '0 1px 6px rgba(0, 0, 0, 0.25)',
+                bgcolor: 'surface.card',
+                boxShadow: `0 1px 6px ${tones.surface.shadow}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -11,7 +11,7 @@ import { missingIcon, NetImage } from './NetImage';
 export function DisplayMoreImage({ category }: { category: Categories }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Paper elevation={2} sx={{ borderRadius: '50px', p: '10px', bgcolor: '#FFFFFF' }}>
+      <Paper elevation={2} sx={{ borderRadius: '50px', p: '10px', bgcolor: 'surface.card' }}>
         <NetImage
           src={category.categoryImage}
           alt=""

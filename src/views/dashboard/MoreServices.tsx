@@ -4,23 +4,21 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { Categories } from '../../records/geography';
-import { useNavigator } from '../../shell/navigation/context';
-import type { Navigator } from '../../shell/navigation/Navigator';
-import { BackBar } from '../../shell/views/BackBar';
-import { ApiDataStore } from '../../store/ApiDataStore';
+import { useGo, type Go } from '../../shell/routing';
+import { useStore } from '../../shell/services';
+import { AppBarWithBack } from '../../shell/kit';
 import { DisplayMoreImage } from './DisplayMoreImage';
-import { laterScreens } from './laterScreens';
 
 /** Opens the stores of a category and waits until that page is closed. */
-export async function goToDetailsPage(navigator: Navigator, category: Categories): Promise<void> {
-  await navigator.push(laterScreens.vendorListing(category), { name: 'VendorListing' });
+export async function goToDetailsPage(go: Go, category: Categories): Promise<void> {
+  await go.push('VendorListing', { category });
 }
 
-export const MoreServices = observer(function MoreServices({ store }: { store?: ApiDataStore }) {
-  const navigator = useNavigator();
-  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+export const MoreServices = observer(function MoreServices() {
+  const go = useGo();
+  const apiDataStore = useStore();
 
   useEffect(() => {
     void apiDataStore.getCategoryData();
@@ -28,8 +26,8 @@ export const MoreServices = observer(function MoreServices({ store }: { store?: 
 
   const categories = apiDataStore.categoryData;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#FFFFFF' }}>
-      <BackBar title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.card' }}>
+      <AppBarWithBack title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />
       <Box sx={{ flex: 1, overflowY: 'scroll' }}>
         <Box
           data-testid="services-grid"
@@ -44,7 +42,7 @@ export const MoreServices = observer(function MoreServices({ store }: { store?: 
           {categories.map((category, i) => (
             <ButtonBase
               key={`${category.id ?? i}`}
-              onClick={() => void goToDetailsPage(navigator, category)}
+              onClick={() => void goToDetailsPage(go, category)}
               sx={{ aspectRatio: '0.88', display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: 110, width: '100%', justifySelf: 'center' }}
             >
               <DisplayMoreImage category={category} />

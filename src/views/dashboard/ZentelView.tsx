@@ -7,45 +7,43 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
-import { Offers } from '../offers/Offers';
-import { Tutorial } from '../tutorial/Tutorial';
+import { useGo, type BareRouteName } from '../../shell/routing';
 import type { DashboardState } from './dashboardState';
-import {
-  AccountCircleIcon,
-  AutoAwesomeIcon,
-  CloseIcon,
-  HelpOutlineIcon,
-  InfoOutlineIcon,
-  LocalOfferIcon,
-  QrCodeScannerIcon,
-  ReceiptLongIcon,
-  ViewModuleIcon,
-} from './icons';
-import { laterScreens } from './laterScreens';
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import CloseIcon from '@mui/icons-material/Close';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import InfoOutlineIcon from '@mui/icons-material/InfoOutlined';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import ViewModuleIcon from '@mui/icons-material/ViewModule';
 
 interface ServiceTile {
   label: string;
   icon: ComponentType<SvgIconProps>;
-  screen: () => ReactNode;
+  /** The screen the tile puts in place of the dialog; every one takes no parameters from here. */
+  screen: BareRouteName;
 }
 
 export const SERVICE_TILES: readonly ServiceTile[] = [
-  { label: 'Scan To Pay', icon: QrCodeScannerIcon, screen: laterScreens.scanToPay },
-  { label: 'Reedem', icon: AccountCircleIcon, screen: laterScreens.reedemStatus },
-  { label: 'Rewards', icon: AutoAwesomeIcon, screen: laterScreens.rewards },
-  { label: 'Tutorial', icon: InfoOutlineIcon, screen: () => <Tutorial /> },
-  { label: 'Offers', icon: LocalOfferIcon, screen: () => <Offers /> },
-  { label: 'Help and Support', icon: HelpOutlineIcon, screen: laterScreens.yourQuery },
-  { label: 'Subscription History', icon: ReceiptLongIcon, screen: laterScreens.subscriptionHistory },
+  { label: 'Scan To Pay', icon: QrCodeScannerIcon, screen: 'ScanToPay' },
+  { label: 'Reedem', icon: AccountCircleIcon, screen: 'ReedemStatus' },
+  { label: 'Rewards', icon: AutoAwesomeIcon, screen: 'Rewards' },
+  { label: 'Tutorial', icon: InfoOutlineIcon, screen: 'Tutorial' },
+  { label: 'Offers', icon: LocalOfferIcon, screen: 'Offers' },
+  { label: 'Help and Support', icon: HelpOutlineIcon, screen: 'YourQuery' },
+  { label: 'Subscription History', icon: ReceiptLongIcon, screen: 'SubscriptionHistory' },
   // From here the purchase starts without a user id, unlike the subscribe prompt.
-  { label: 'ZENTEL Digital Subscription', icon: ViewModuleIcon, screen: () => laterScreens.productSubScription() },
+  { label: 'ZENTEL Digital Subscription', icon: ViewModuleIcon, screen: 'ProductSubScription' },
 ];
 
 function ZentelView({ screenWidth }: { screenWidth: number }) {
   const navigator = useNavigator();
+  const go = useGo();
   return (
     <Box
       data-testid="services-dialog"
@@ -56,10 +54,10 @@ function ZentelView({ screenWidth }: { screenWidth: number }) {
         {SERVICE_TILES.map((tile) => (
           <ButtonBase
             key={tile.label}
-            onClick={() => void navigator.replace(tile.screen(), { name: tile.label })}
+            onClick={() => void go.replace(tile.screen)}
             sx={{
               width: screenWidth / 1.45,
-              bgcolor: '#FFFFFF',
+              bgcolor: 'surface.card',
               borderRadius: '50px',
               px: '18px',
               py: '11px',
@@ -68,15 +66,15 @@ function ZentelView({ screenWidth }: { screenWidth: number }) {
               boxShadow: 1,
             }}
           >
-            <tile.icon sx={{ fontSize: 24, color: '#4FC3F7' }} />
-            <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#424242', textAlign: 'left' }}>{tile.label}</Typography>
+            <tile.icon sx={{ fontSize: 24, color: 'brand.skyLight' }} />
+            <Typography sx={{ fontSize: 16, fontWeight: 600, color: 'text.body', textAlign: 'left' }}>{tile.label}</Typography>
           </ButtonBase>
         ))}
       </Box>
       <IconButton
         aria-label="Close"
         onClick={() => navigator.pop()}
-        sx={{ mt: '30px', width: 40, height: 40, bgcolor: '#FFFFFF', color: '#424242', '&:hover': { bgcolor: '#F5F5F5' } }}
+        sx={{ mt: '30px', width: 40, height: 40, bgcolor: 'surface.card', color: 'text.body', '&:hover': { bgcolor: 'surface.muted' } }}
       >
         <CloseIcon sx={{ fontSize: 22 }} />
       </IconButton>

@@ -12,20 +12,20 @@ import Typography from '@mui/material/Typography';
 import type { Annoucement } from '../../records/banners';
 import { useNavigator } from '../../shell/navigation/context';
 import type { Navigator, Route } from '../../shell/navigation/Navigator';
+import { useGo, type Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { textOfValue } from '../../store/textForm';
-import { Agreement } from '../agreement/Agreement';
 import type { DashboardState } from './dashboardState';
-import { CancelLineIcon, CloseIcon } from './icons';
-import { laterScreens } from './laterScreens';
+import CancelLineIcon from '@mui/icons-material/HighlightOff';
+import CloseIcon from '@mui/icons-material/Close';
 import { NetImage } from './NetImage';
 
 /** Sends the user to the agreement screen when the profile says the terms are not accepted. */
-export function checkAgreement(store: ApiDataStore, state: DashboardState, navigator: Navigator): void {
+export function checkAgreement(store: ApiDataStore, state: DashboardState, go: Go): void {
   // Only an explicit false counts: a profile without the flag has nothing to accept.
   if (store.profileData?.isApproveTAC !== false) return;
   state.setAgreementPending();
-  void navigator.push(<Agreement store={store} />, { name: 'Agreement' });
+  void go.push('Agreement');
 }
 
 /**
@@ -62,14 +62,14 @@ export async function showNotificationDialog(
 function AnnouncementBody({ announcement }: { announcement: Annoucement }) {
   return (
     <>
-      <Typography component="h2" sx={{ mt: '10px', mb: '10px', px: '12px', fontSize: 20, color: '#4E342E' }}>
+      <Typography component="h2" sx={{ mt: '10px', mb: '10px', px: '12px', fontSize: 20, color: 'text.brown' }}>
         {announcement.title ?? ''}
       </Typography>
       <NetImage
         src={announcement.imageName}
         alt={announcement.title ?? ''}
         fit="fill"
-        sx={{ width: '100%', height: 500, bgcolor: '#F5F5F5' }}
+        sx={{ width: '100%', height: 500, bgcolor: 'surface.muted' }}
       />
     </>
   );
@@ -94,7 +94,7 @@ function AnnouncementDialog({ announcement }: { announcement: Annoucement }) {
       <IconButton
         aria-label="Close"
         onClick={() => navigator.pop()}
-        sx={{ position: 'absolute', top: -16, right: -16, width: 36, height: 36, bgcolor: '#F44336', color: '#FFFFFF', '&:hover': { bgcolor: '#E53935' } }}
+        sx={{ position: 'absolute', top: -16, right: -16, width: 36, height: 36, bgcolor: 'negative.main', color: 'common.white', '&:hover': { bgcolor: 'negative.dark' } }}
       >
         <CloseIcon sx={{ fontSize: 20 }} />
       </IconButton>
@@ -104,7 +104,8 @@ function AnnouncementDialog({ announcement }: { announcement: Annoucement }) {
 
 function SubscribePromptDialog({ announcement, userId }: { announcement: Annoucement; userId: string }) {
   const navigator = useNavigator();
-  const subscribe = () => void navigator.replace(laterScreens.productSubScription(userId), { name: 'ProductSubScription' });
+  const go = useGo();
+  const subscribe = () => void go.replace('ProductSubScription', { userId });
   return (
     <Box data-testid="subscribe-prompt" sx={dialogSx}>
       <Paper elevation={24} sx={scrollSx}>
@@ -117,11 +118,11 @@ function SubscribePromptDialog({ announcement, userId }: { announcement: Annouce
             aria-label="Cancel"
             variant="contained"
             onClick={() => navigator.pop()}
-            sx={{ flex: 2, minWidth: 0, height: 50, bgcolor: '#F44336', '&:hover': { bgcolor: '#E53935' } }}
+            sx={{ flex: 2, minWidth: 0, height: 50, bgcolor: 'negative.main', '&:hover': { bgcolor: 'negative.dark' } }}
           >
-            <CancelLineIcon sx={{ color: '#FFFFFF' }} />
+            <CancelLineIcon sx={{ color: 'common.white' }} />
           </Button>
-          <Button variant="contained" onClick={subscribe} sx={{ flex: 9, height: 50, fontSize: 25, fontWeight: 700, color: '#FFFFFF' }}>
+          <Button variant="contained" onClick={subscribe} sx={{ flex: 9, height: 50, fontSize: 25, fontWeight: 700, color: 'common.white' }}>
             SUBSCRIBE NOW
           </Button>
         </Box>

@@ -10,21 +10,20 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../platform';
 import { moneyText } from '../../records/format';
-import { useNavigator } from '../../shell/navigation/context';
+import { useGo } from '../../shell/routing';
+import { usePlatform, useStore } from '../../shell/services';
 import { DownArrowBtn } from '../../shell/views/DownArrowBtn';
-import { ApiDataStore } from '../../store/ApiDataStore';
-import { NotificationsNoneIcon, QrCodeScannerIcon, WalletIcon } from '../dashboard/icons';
-import { Messages } from '../dashboard/Messages';
+import type { ApiDataStore } from '../../store/ApiDataStore';
+import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
-import { Login } from '../login/Login';
 import { CountdownCard, UpdateCard } from './cards';
 import { OfferZone, Slider } from './carousels';
 import { HomeState, type HomeDeps } from './HomeState';
 import { AvatarPlaceholder } from './icons';
 import { textOf } from './links';
-import { homeScreens } from './screens';
 import { DigitalServices, Shortcuts } from './services';
 import { ApplyForFranchise, BestDeals, OurServices, TopCashbackStores } from './shopping';
 
@@ -41,19 +40,19 @@ const Avatar = observer(function Avatar({ state }: { state: HomeState }) {
         src={url}
         alt="Profile picture"
         onError={() => setBroken(url)}
-        sx={{ width: 32, height: 32, borderRadius: '50%', objectFit: 'cover', bgcolor: '#BBDEFB' }}
+        sx={{ width: 32, height: 32, borderRadius: '50%', objectFit: 'cover', bgcolor: 'brand.pale' }}
       />
     </Box>
   );
 });
 
 const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeState; store: ApiDataStore }) {
-  const navigator = useNavigator();
+  const go = useGo();
   const address = store.profileData?.userAddress;
   const openProfile = () => {
     // Leaving a text field closes the keyboard before the profile opens.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    void navigator.push(homeScreens.profile(), { name: 'Profile' });
+    void go.push('Profile');
   };
   return (
     <AppBar position="static" elevation={1}>
@@ -71,16 +70,16 @@ const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeS
         </Box>
         <ButtonBase
           aria-label="Wallet"
-          onClick={() => void navigator.push(homeScreens.wallet(true), { name: 'Wallet' })}
-          sx={{ border: '1px solid #FFFFFF', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
+          onClick={() => void go.push('Wallet', { fromHome: true })}
+          sx={{ border: '1px solid', borderColor: 'common.white', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
         >
           <WalletIcon sx={{ fontSize: 18 }} />
           <Typography data-testid="wallet-pill" sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`₹ ${moneyText(store.walletBalance)}`}</Typography>
         </ButtonBase>
-        <IconButton aria-label="Scan to pay" color="inherit" onClick={() => void navigator.push(homeScreens.scanToPay(true), { name: 'ScanToPay' })}>
+        <IconButton aria-label="Scan to pay" color="inherit" onClick={() => void go.push('ScanToPay', { fromHome: true })}>
           <QrCodeScannerIcon />
         </IconButton>
-        <IconButton aria-label="Notifications" color="inherit" edge="end" onClick={() => void navigator.push(<Messages />, { name: 'Messages' })}>
+        <IconButton aria-label="Notifications" color="inherit" edge="end" onClick={() => void go.push('Messages')}>
           <NotificationsNoneIcon />
         </IconButton>
       </Toolbar>
@@ -97,8 +96,8 @@ const HomeBody = observer(function HomeBody({ state, store }: { state: HomeState
       <DigitalServices state={state} userId={userId} />
       <Slider state={state} />
       <Shortcuts state={state} userId={userId} />
-      <Box sx={{ bgcolor: '#1976D2', py: '8px', mt: '6px' }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>Shopping</Typography>
+      <Box sx={{ bgcolor: 'primary.dark', py: '8px', mt: '6px' }}>
+        <Typography sx={{ color: 'common.white', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>Shopping</Typography>
       </Box>
       <TopCashbackStores state={state} store={store} />
       <BestDeals state={state} store={store} />
@@ -109,28 +108,25 @@ const HomeBody = observer(function HomeBody({ state, store }: { state: HomeState
   );
 });
 
-const loginPage = () => <Login />;
-
 export interface HomeProps {
-  /** Tests: a store and platform services of their own. */
-  store?: ApiDataStore;
+  /** Tests: clock and addresses of their own. */
   deps?: Partial<HomeDeps>;
 }
 
-export const Home = observer(function Home({ store, deps }: HomeProps) {
-  const navigator = useNavigator();
+export const Home = observer(function Home({ deps }: HomeProps) {
+  const go = useGo();
+  const apiDataStore = useStore();
+  const platform = usePlatform();
   const [state] = useState(
     () =>
       new HomeState({
-        store: store ?? ApiDataStore.instance,
-        navigator,
+        store: apiDataStore,
+        go,
         appUpdate: platform.appUpdate,
         browser: platform.browser,
-        loginPage,
         ...deps,
       }),
   );
-  const apiDataStore = store ?? ApiDataStore.instance;
 
   useEffect(() => state.start(), [state]);
 
@@ -152,7 +148,7 @@ export const Home = observer(function Home({ store, deps }: HomeProps) {
   }, [state]);
 
   return (
-    <Box ref={root} data-testid="home" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}>
+    <Box ref={root} data-testid="home" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted' }}>
       <HomeAppBar state={state} store={apiDataStore} />
       <PullToRefresh onRefresh={() => state.refreshData()} testId="home-body">
         <HomeBody state={state} store={apiDataStore} />

@@ -3,8 +3,10 @@ import { profileAnswer } from '../../../sandbox/fixtures/auth';
 import { FakeAppUpdate, FakeInAppBrowser, FakePushMessaging } from '../../platform/fakes';
 import type { AppUpdateState } from '../../platform/contracts';
 import { ProfileModel } from '../../records/auth';
+import { routes } from '../../routes';
 import type { MessagingClient, PushHandler } from '../../shell/FirebaseUtils';
 import { Navigator } from '../../shell/navigation/Navigator';
+import { Go } from '../../shell/routing';
 import { PREF_LOGGED, PREF_TOKEN, PREF_USER_KEY } from '../../store/session';
 import { useSandbox, testStore } from '../../store/testing';
 import { appHeaders } from '../../store/domains/requestTesting';
@@ -41,18 +43,17 @@ function setup(opts: SetupOptions = {}) {
   store.profileData = profileOf(opts.edit);
   if (opts.userKey !== undefined) void adapters.preferences.setString(PREF_USER_KEY, opts.userKey);
   const navigator = new Navigator();
-  navigator.ensureInitial('dashboard');
+  navigator.ensureInitial('dashboard', { name: 'Dashboard' });
   const appUpdate = new FakeAppUpdate(opts.update);
   const browser = new FakeInAppBrowser();
   const state = new HomeState({
     store,
-    navigator,
+    go: new Go(navigator, routes),
     appUpdate,
     browser,
     push: opts.messaging ?? new FakePushMessaging(opts.push),
     now: () => NOW,
     addresses: ADDRESSES,
-    loginPage: () => 'login',
   });
   return { state, store, adapters, navigator, appUpdate, browser };
 }
@@ -148,7 +149,7 @@ describe('pull-to-refresh', () => {
     await adapters.secureStore.set(PREF_TOKEN, store.appToken);
     sb().state.switches['rejectToken'] = true;
     await state.refreshData();
-    expect(navigator.routes.map((r) => r.element)).toEqual(['login']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Login']);
     expect(await adapters.preferences.getBool(PREF_LOGGED)).toBe(false);
     expect(await adapters.secureStore.get(PREF_TOKEN)).toBeUndefined();
     expect(await adapters.preferences.getString(PREF_USER_KEY)).toBeUndefined();
@@ -161,7 +162,7 @@ describe('pull-to-refresh', () => {
     const { state, navigator } = setup();
     sb().fault({ path: '/api/UserService/ProfileOnToken', status: 503, body: 'down', contentType: 'text/plain' });
     await state.refreshData();
-    expect(navigator.routes.map((r) => r.element)).toEqual(['dashboard']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Dashboard']);
     expect(sb().requestsTo('/GetAllCategory')).toHaveLength(1);
   });
 });

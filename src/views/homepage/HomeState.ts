@@ -7,21 +7,22 @@
 // answer leaves that section with its own empty state while the rest goes on. Every
 // loading flag ends, whatever the answers.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
 import { log } from '../../log';
 import type { AppUpdate, AppUpdateState, InAppBrowser, Preferences } from '../../platform/contracts';
 import type { Categories } from '../../records/geography';
 import { FirebaseUtils, type MessagingClient } from '../../shell/FirebaseUtils';
-import type { Navigator } from '../../shell/navigation/Navigator';
+import type { Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { PROFILE_REJECTED } from '../../store/domains/auth';
 import { clearStoredLogin, PREF_USER_KEY } from '../../store/session';
 import { offerEndTime, profileImageSrc } from './countdown';
 import { defaultAddresses, serviceTiles, textOf, webProfileUrls, type HomeAddresses } from './links';
+import { tones } from '../../shell/theme';
 
 export interface HomeDeps {
   store: ApiDataStore;
-  navigator: Navigator;
+  /** Opens the login screen when the server rejects the stored login. */
+  go: Go;
   appUpdate: AppUpdate;
   browser: InAppBrowser;
   /** Defaults to the store's own. */
@@ -30,8 +31,6 @@ export interface HomeDeps {
   preferences?: Preferences;
   now?: () => number;
   addresses?: HomeAddresses;
-  /** The login screen, shown when the server rejects the stored login. */
-  loginPage: () => ReactNode;
 }
 
 export class HomeState {
@@ -238,7 +237,7 @@ export class HomeState {
         } catch (e) {
           log.warn('home: could not clear the stored login', e);
         }
-        void this.deps.navigator.pushAndRemoveAll(this.deps.loginPage(), { name: 'Login' });
+        void this.deps.go.pushAndRemoveAll('Login');
         return;
       }
       await this.getListCategory();
@@ -313,14 +312,7 @@ export class HomeState {
     try {
       const token = await this.push.getToken();
       if (!token) return;
-      await this.store.send({
-        method: 'POST',
-        url: this.store.apiUrl('/UserService/UpdateFCMToken', [
-          ['UserId', textOf(profile?.id)],
-          ['FCMToken', token],
-        ]),
-        headers: ['Content-Type', 'Accept', 'token'],
-      });
+      await this.store.updateFCMToken(textOf(profile?.id), token);
     } catch (e) {
       log.debug('home: messaging token not sent', e);
     }
@@ -341,7 +333,7 @@ export class HomeState {
   /** Opens a web address over the app; anything but http or https is refused and logged. */
   async launchUrl(address: string | undefined): Promise<void> {
     try {
-      const opened = address ? await this.deps.browser.open(address, { toolbarColor: '#2196F3' }) : false;
+      const opened = address ? await this.deps.browser.open(address, { toolbarColor: tones.primary.main }) : false;
       if (!opened) log.debug('home: address not opened');
     } catch (e) {
       log.debug('home: address not opened', e);

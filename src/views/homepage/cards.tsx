@@ -9,36 +9,37 @@ import { useEffect, useRef, useState } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
+import { useGo } from '../../shell/routing';
 import { timeLeft, timeLeftText } from './countdown';
 import type { HomeState } from './HomeState';
-import { SmallCloseIcon } from './icons';
-import { homeScreens } from './screens';
+import SmallCloseIcon from '@mui/icons-material/Close';
+import { tones } from '../../shell/theme';
 
-const ORANGE = '#FF9800';
+const ORANGE = tones.warning.main;
 
 export const UpdateCard = observer(function UpdateCard({ state }: { state: HomeState }) {
   if (state.updateCardHidden) return null;
   return (
     <Box data-testid="update-card" sx={{ bgcolor: ORANGE, borderRadius: '10px', m: '8px', p: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'surface.card', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
           <Box component="img" src={logo} alt="" sx={{ width: 30, height: 30 }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ color: '#FFFFFF', fontSize: 18 }}>Get more with the new update</Typography>
-          <Typography sx={{ color: '#616161', fontSize: 13, whiteSpace: 'pre-line', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Typography sx={{ color: 'common.white', fontSize: 18 }}>Get more with the new update</Typography>
+          <Typography sx={{ color: 'text.muted', fontSize: 13, whiteSpace: 'pre-line', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {"We've enhanced the app and added\n some new & exciting features!"}
           </Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
-        <Button variant="text" onClick={() => state.hideUpdateCard()} sx={{ color: '#FFFFFF', fontSize: 17, textTransform: 'none' }}>
+        <Button variant="text" onClick={() => state.hideUpdateCard()} sx={{ color: 'common.white', fontSize: 17, textTransform: 'none' }}>
           Later
         </Button>
         <Button
           variant="outlined"
           onClick={() => state.startUpate()}
-          sx={{ bgcolor: '#FFFFFF', color: ORANGE, borderColor: ORANGE, borderRadius: '18px', fontSize: 17, textTransform: 'none' }}
+          sx={{ bgcolor: 'surface.card', color: ORANGE, borderColor: ORANGE, borderRadius: '18px', fontSize: 17, textTransform: 'none' }}
         >
           Update
         </Button>
@@ -69,7 +70,7 @@ export function CountdownTimer({ endMs, now, onEnd }: { endMs: number; now: () =
   }, [left, onEnd]);
 
   return (
-    <Typography component="span" data-testid="countdown" sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 700 }}>
+    <Typography component="span" data-testid="countdown" sx={{ color: 'common.white', fontSize: 22, fontWeight: 700 }}>
       {timeLeftText(left)}
     </Typography>
   );
@@ -83,22 +84,22 @@ export interface CountdownCardProps {
 }
 
 export const CountdownCard = observer(function CountdownCard({ state, userId, now = Date.now }: CountdownCardProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   if (!state.showSubscribeCard) return null;
   return (
     <Box data-testid="subscribe-card" sx={{ position: 'relative', m: '8px' }}>
       <Box sx={{ bgcolor: ORANGE, borderRadius: '10px', minHeight: 100, p: '10px 12px' }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700 }}>Get Digital Subscription @RS 199/-</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: 18, fontWeight: 700 }}>Get Digital Subscription @RS 199/-</Typography>
         <Box sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-          <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, whiteSpace: 'pre' }}>
+          <Typography component="span" sx={{ color: 'common.white', fontSize: 18, fontWeight: 700, whiteSpace: 'pre' }}>
             {'Time Left:- '}
           </Typography>
           <CountdownTimer endMs={state.countdownEndTime} now={now} onEnd={() => state.hideSubscribeCard()} />
         </Box>
         <Button
           variant="contained"
-          onClick={() => void navigator.push(homeScreens.productSubScription(userId), { name: 'ProductSubScription' })}
-          sx={{ mt: '6px', bgcolor: '#FFFFFF', color: '#1976D2', borderRadius: '12px', textTransform: 'none', '&:hover': { bgcolor: '#FFFFFF' } }}
+          onClick={() => void go.push('ProductSubScription', { userId })}
+          sx={{ mt: '6px', bgcolor: 'surface.card', color: 'primary.dark', borderRadius: '12px', textTransform: 'none', '&:hover': { bgcolor: 'surface.card' } }}
         >
           Subscribe Now
         </Button>
@@ -106,9 +107,9 @@ export const CountdownCard = observer(function CountdownCard({ state, userId, no
       <ButtonBase
         aria-label="Close"
         onClick={() => state.hideSubscribeCard()}
-        sx={{ position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: '50%', bgcolor: '#9E9E9E', border: '1px solid #FFFFFF' }}
+        sx={{ position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: '50%', bgcolor: 'grey.500', border: '1px solid', borderColor: 'common.white' }}
       >
-        <SmallCloseIcon sx={{ fontSize: 14, color: '#FFFFFF' }} />
+        <SmallCloseIcon sx={{ fontSize: 14, color: 'common.white' }} />
       </ButtonBase>
     </Box>
   );
@@ -117,22 +118,23 @@ export const CountdownCard = observer(function CountdownCard({ state, userId, no
 /** The subscribe dialog's content; "Subscribe Now" puts the subscription screen in its place. */
 export function SubscribeDialog({ userId }: { userId: string }) {
   const navigator = useNavigator();
+  const go = useGo();
   const route = useRoute();
   const close = () => {
     if (route) navigator.remove(route);
   };
   const subscribe = () => {
-    if (route?.isCurrent) void navigator.replace(homeScreens.productSubScription(userId), { name: 'ProductSubScription' });
+    if (route?.isCurrent) void go.replace('ProductSubScription', { userId });
   };
   return (
     <Box data-testid="subscribe-dialog" sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', borderRadius: '8px' }}>
-      <Typography sx={{ color: '#000000', fontSize: 25 }}>Please Subscribe</Typography>
-      <Typography sx={{ color: '#4CAF50', fontSize: 30 }}>ZENTEL Digital</Typography>
+      <Typography sx={{ color: 'text.strong', fontSize: 25 }}>Please Subscribe</Typography>
+      <Typography sx={{ color: 'positive.main', fontSize: 30 }}>ZENTEL Digital</Typography>
       <Box sx={{ display: 'flex', gap: '12px', mt: '8px' }}>
-        <Button variant="contained" onClick={close} sx={{ bgcolor: '#F44336', minWidth: 70, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}>
+        <Button variant="contained" onClick={close} sx={{ bgcolor: 'negative.main', minWidth: 70, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={subscribe} sx={{ bgcolor: '#4CAF50', minWidth: 120, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}>
+        <Button variant="contained" onClick={subscribe} sx={{ bgcolor: 'positive.main', minWidth: 120, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}>
           Subscribe Now
         </Button>
       </Box>

@@ -14,7 +14,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { NetImage } from '../dashboard/NetImage';
 import type { HomeState } from './HomeState';
-import { SmallCloseIcon } from './icons';
+import SmallCloseIcon from '@mui/icons-material/Close';
 
 /**
  * Turns the carousel by itself every `everyMs`; a touch holds it for `pauseMs` more, so
@@ -44,7 +44,7 @@ export function dots(current: number, index: number) {
     <Box
       key={index}
       data-current={current === index}
-      sx={{ width: 8, height: 3, borderRadius: '2px', mx: '1px', my: '10px', bgcolor: current === index ? '#9E9E9E' : '#000000' }}
+      sx={{ width: 8, height: 3, borderRadius: '2px', mx: '1px', my: '10px', bgcolor: current === index ? 'grey.500' : 'common.black' }}
     />
   );
 }
@@ -86,14 +86,14 @@ export const Slider = observer(function Slider({ state }: { state: HomeState }) 
       {filled ? (
         <SliderCarousel state={state} />
       ) : status === 'loading' ? (
-        <Box aria-label="Loading banners" sx={{ height: '100%', mx: '6px', p: '12px', bgcolor: '#E0E0E0', borderRadius: '10px' }}>
+        <Box aria-label="Loading banners" sx={{ height: '100%', mx: '6px', p: '12px', bgcolor: 'surface.sunken', borderRadius: '10px' }}>
           {['100%', 100, '100%', 100, '100%'].map((width, i) => (
-            <Skeleton key={i} variant="rectangular" animation="wave" width={width} height={8} sx={{ bgcolor: '#FFFFFF', mb: '14px' }} />
+            <Skeleton key={i} variant="rectangular" animation="wave" width={width} height={8} sx={{ bgcolor: 'surface.card', mb: '14px' }} />
           ))}
         </Box>
       ) : (
-        <Box sx={{ height: '100%', mx: '6px', bgcolor: '#EEEEEE', borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontSize: 13, color: '#9E9E9E' }}>No Banner Available</Typography>
+        <Box sx={{ height: '100%', mx: '6px', bgcolor: 'surface.page', borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ fontSize: 13, color: 'text.faint' }}>No Banner Available</Typography>
         </Box>
       )}
     </Box>
@@ -105,7 +105,7 @@ export function ZoomedBanner({ src }: { src: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   return (
-    <Box data-testid="zoomed-banner" sx={{ position: 'fixed', inset: 0, bgcolor: '#FFFFFF', display: 'flex' }}>
+    <Box data-testid="zoomed-banner" sx={{ position: 'fixed', inset: 0, bgcolor: 'surface.card', display: 'flex' }}>
       <TransformWrapper minScale={0.8} maxScale={1.8 * 2} initialScale={1} centerOnInit>
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
           <NetImage src={src} alt="Offer" fit="contain" sx={{ width: '100vw', height: '100vh' }} />
@@ -114,7 +114,7 @@ export function ZoomedBanner({ src }: { src: string }) {
       <IconButton
         aria-label="Close"
         onClick={() => route && navigator.remove(route)}
-        sx={{ position: 'absolute', top: 8, right: 8, bgcolor: 'rgba(0, 0, 0, 0.4)', color: '#FFFFFF' }}
+        sx={{ position: 'absolute', top: 8, right: 8, bgcolor: 'surface.shade', color: 'common.white' }}
       >
         <SmallCloseIcon />
       </IconButton>
@@ -150,8 +150,8 @@ export const OfferZone = observer(function OfferZone({ state }: { state: HomeSta
   const status = filled ? 'filled' : state.offerLoading ? 'loading' : 'empty';
   return (
     <Box data-section="offer-zone" data-state={status} sx={{ pb: '16px' }}>
-      <Box sx={{ bgcolor: '#1976D2', py: '8px', mb: '8px' }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>Offer Zone</Typography>
+      <Box sx={{ bgcolor: 'primary.dark', py: '8px', mb: '8px' }}>
+        <Typography sx={{ color: 'common.white', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>Offer Zone</Typography>
       </Box>
       <Box sx={{ height: 130, mx: '5px' }}>
         {filled ? (

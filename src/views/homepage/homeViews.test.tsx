@@ -1,29 +1,31 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppUpdate, FakeInAppBrowser, FakePreferences, FakePushMessaging } from '../../platform/fakes';
+import { routes } from '../../routes';
 import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { CountdownCard } from './cards';
 import { HomeState } from './HomeState';
 import { DigitalServices, Shortcuts } from './services';
+import { renderPage } from '../testing';
 
 afterEach(() => vi.useRealTimers());
 
 function setup(subscribed: boolean, now: () => number = Date.now) {
   const navigator = new Navigator();
   const browser = new FakeInAppBrowser();
+  const store = { adapters: {} } as unknown as ApiDataStore;
   const state = new HomeState({
-    store: { adapters: {} } as unknown as ApiDataStore,
+    store,
     push: new FakePushMessaging(),
     preferences: new FakePreferences(),
-    navigator,
+    go: new Go(navigator, routes),
     appUpdate: new FakeAppUpdate(),
     browser,
     now,
-    loginPage: () => null,
   });
   runInAction(() => {
     state.isSubscribed = subscribed;
@@ -36,9 +38,9 @@ function setup(subscribed: boolean, now: () => number = Date.now) {
       <Shortcuts state={state} userId="9876543210" />
     </>
   );
-  render(<NavigatorView navigator={navigator} initialPage={page} />);
-  const pages = () => navigator.routes.filter((r) => r.kind === 'page').map((r) => r.name);
-  return { state, navigator, browser, pages };
+  const { nav } = renderPage(page, { store });
+  const pages = () => nav.routes.filter((r) => r.kind === 'page').map((r) => r.name);
+  return { state, navigator: nav, browser, pages };
 }
 
 describe('the subscription gate', () => {
@@ -46,7 +48,7 @@ describe('the subscription gate', () => {
     ['Digital Diary', 'DigitalHistory'],
     ['My Finance', 'DigitalFinance'],
     ['My Passbook', 'MyPassbookk'],
-    ['My Digital Team', 'MYDigitalTeam'],
+    ['My Digital Team', 'MyDigitalTeam'],
   ])('without a subscription, %s shows the subscribe dialog and opens nothing', (label, screenName) => {
     const { pages } = setup(false);
     fireEvent.click(label === 'My Digital Team' ? screen.getByText(label) : screen.getByLabelText(label));

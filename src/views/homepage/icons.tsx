@@ -1,8 +1,9 @@
 // The home page's own pictures, drawn here: the digital-service tiles (on a 50 by 50
-// grid, in colour), the shortcut icons and the avatar placeholder (24 by 24 line icons).
+// grid, each in its own colours) and the avatar placeholder. Plain icons come from
+// @mui/icons-material.
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
-import { lineStroke } from '../../shell/icons';
+import { tones } from '../../shell/theme';
 
 function Tile({ children, label }: { children: ReactNode; label: string }) {
   return (
@@ -76,66 +77,9 @@ export function PassbookArt() {
 export function AvatarPlaceholder(props: SvgIconProps) {
   return (
     <SvgIcon {...props} viewBox="0 0 40 40">
-      <circle cx="20" cy="20" r="20" fill="#BBDEFB" />
-      <circle cx="20" cy="15" r="7" fill="#FFFFFF" />
-      <path d="M7 33c2-7 7-10 13-10s11 3 13 10a20 20 0 0 1-26 0z" fill="#FFFFFF" />
-    </SvgIcon>
-  );
-}
-
-export function ShoppingBagIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M5 8h14l-1 12H6z" {...lineStroke} />
-      <path d="M9 8V6a3 3 0 0 1 6 0v2" {...lineStroke} />
-    </SvgIcon>
-  );
-}
-
-export function SubscriptionIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <rect x="3" y="5" width="18" height="14" rx="2" {...lineStroke} />
-      <path d="M8 12l3 3 5-6" {...lineStroke} />
-    </SvgIcon>
-  );
-}
-
-export function TeamIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <circle cx="9" cy="8" r="3" {...lineStroke} />
-      <path d="M3 19c.8-3.5 3.2-5 6-5s5.2 1.5 6 5" {...lineStroke} />
-      <circle cx="17" cy="9" r="2.4" {...lineStroke} />
-      <path d="M16.5 14c2.3.2 3.8 1.6 4.5 4" {...lineStroke} />
-    </SvgIcon>
-  );
-}
-
-export function DigitalTeamIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <rect x="3" y="4" width="18" height="12" rx="2" {...lineStroke} />
-      <path d="M9 20h6M12 16v4" {...lineStroke} />
-      <circle cx="12" cy="9" r="2" {...lineStroke} />
-      <path d="M8.5 14c.7-1.5 2-2.2 3.5-2.2s2.8.7 3.5 2.2" {...lineStroke} />
-    </SvgIcon>
-  );
-}
-
-export function RefreshIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M19 8a8 8 0 1 0 1 6" {...lineStroke} />
-      <path d="M20 3v5h-5" {...lineStroke} />
-    </SvgIcon>
-  );
-}
-
-export function SmallCloseIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M7 7l10 10M17 7L7 17" {...lineStroke} />
+      <circle cx="20" cy="20" r="20" fill={tones.brand.pale} />
+      <circle cx="20" cy="15" r="7" fill={tones.white} />
+      <path d="M7 33c2-7 7-10 13-10s11 3 13 10a20 20 0 0 1-26 0z" fill={tones.white} />
     </SvgIcon>
   );
 }

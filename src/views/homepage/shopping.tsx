@@ -14,15 +14,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { CouponData, TopStores as TopStore } from '../../records/affiliate';
 import type { Categories } from '../../records/geography';
-import { useNavigator } from '../../shell/navigation/context';
-import type { Navigator } from '../../shell/navigation/Navigator';
+import { useGo, type Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { goToDetailsPage, MoreServices } from '../dashboard/MoreServices';
+import { goToDetailsPage } from '../dashboard/MoreServices';
 import { missingIcon, NetImage } from '../dashboard/NetImage';
 import type { HomeState } from './HomeState';
-import { RefreshIcon } from './icons';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import { affiliateLink, defaultCategoryIcon, franchiseFormUrl, imageUrl, textOf } from './links';
-import { homeScreens } from './screens';
 
 interface SectionProps {
   state: HomeState;
@@ -32,8 +30,8 @@ interface SectionProps {
 function Header({ title, onViewAll }: { title: string; onViewAll: () => void }) {
   return (
     <Box sx={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px' }}>
-      <Typography sx={{ fontWeight: 700, color: '#000000', fontSize: 16 }}>{title}</Typography>
-      <ButtonBase onClick={onViewAll} sx={{ color: '#1976D2', fontSize: 14, px: '4px', py: '8px' }}>
+      <Typography sx={{ fontWeight: 700, color: 'text.strong', fontSize: 16 }}>{title}</Typography>
+      <ButtonBase onClick={onViewAll} sx={{ color: 'primary.dark', fontSize: 14, px: '4px', py: '8px' }}>
         View All &gt;
       </ButtonBase>
     </Box>
@@ -48,22 +46,22 @@ function Row({ height, children, label }: { height: number; children: ReactNode;
   );
 }
 
-function StoreCard({ shop, userName, state, navigator }: { shop: TopStore; userName: string; state: HomeState; navigator: Navigator }) {
+function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: string; state: HomeState; go: Go }) {
   return (
-    <Box role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: '#FFFFFF', borderRadius: '8px', boxShadow: 1 }}>
+    <Box role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1 }}>
       <ButtonBase
         aria-label={shop.merchant ?? 'Store'}
         onClick={() => void state.launchUrl(affiliateLink(shop.url, userName))}
         sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', pt: '16px', borderRadius: '8px' }}
       >
         <NetImage src={shop.logo} alt={shop.merchant ?? ''} fit="contain" sx={{ width: 100, height: 100 }} />
-        <Box sx={{ mt: '12px', mx: '10px', alignSelf: 'stretch', height: 40, borderRadius: '8px', bgcolor: '#1976D2', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>{`EARN UPTO ${shop.payout ?? ''} CASHBACK`}</Typography>
+        <Box sx={{ mt: '12px', mx: '10px', alignSelf: 'stretch', height: 40, borderRadius: '8px', bgcolor: 'primary.dark', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ color: 'common.white', fontSize: 12, fontWeight: 700 }}>{`EARN UPTO ${shop.payout ?? ''} CASHBACK`}</Typography>
         </Box>
       </ButtonBase>
       <ButtonBase
-        onClick={() => void navigator.push(homeScreens.affiliateTerms(), { name: 'AffiliateTerms' })}
-        sx={{ position: 'absolute', bottom: 3, left: 0, right: 0, mx: 'auto', width: 'fit-content', fontSize: 11, color: '#616161', py: '2px' }}
+        onClick={() => void go.push('AffiliateTerms')}
+        sx={{ position: 'absolute', bottom: 3, left: 0, right: 0, mx: 'auto', width: 'fit-content', fontSize: 11, color: 'text.muted', py: '2px' }}
       >
         Terms &amp; Conditions
       </ButtonBase>
@@ -72,7 +70,7 @@ function StoreCard({ shop, userName, state, navigator }: { shop: TopStore; userN
 }
 
 export const TopCashbackStores = observer(function TopCashbackStores({ state, store }: SectionProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   if (state.isAffiliateLoading) {
     return (
       <Box data-section="top-stores" data-state="loading" aria-label="Loading stores" sx={{ height: 200, display: 'flex', gap: '10px', overflow: 'hidden', p: '10px' }}>
@@ -98,10 +96,10 @@ export const TopCashbackStores = observer(function TopCashbackStores({ state, st
   const userName = textOf(store.profileData?.username);
   return (
     <Box data-section="top-stores" data-state="filled">
-      <Header title="Top Cashback Stores" onViewAll={() => void navigator.push(homeScreens.allAffiliateProduct(), { name: 'AllAffiliateProduct' })} />
+      <Header title="Top Cashback Stores" onViewAll={() => void go.push('AllAffiliateProduct')} />
       <Row height={228} label="Top Cashback Stores">
         {shops.map((shop, i) => (
-          <StoreCard key={`${shop.id ?? i}`} shop={shop} userName={userName} state={state} navigator={navigator} />
+          <StoreCard key={`${shop.id ?? i}`} shop={shop} userName={userName} state={state} go={go} />
         ))}
       </Row>
     </Box>
@@ -126,38 +124,38 @@ export function expireText(text: string | undefined): string {
 }
 
 function CouponCard({ coupon }: { coupon: CouponData }) {
-  const band = { position: 'absolute', left: 0, right: 0, height: 50, bgcolor: '#1976D2', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '8px' } as const;
+  const band = { position: 'absolute', left: 0, right: 0, height: 50, bgcolor: 'primary.dark', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '8px' } as const;
   return (
-    <ButtonBase role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 280, bgcolor: '#FFFFFF', borderRadius: '8px', overflow: 'hidden', boxShadow: 1 }}>
+    <ButtonBase role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 280, bgcolor: 'surface.card', borderRadius: '8px', overflow: 'hidden', boxShadow: 1 }}>
       <Box sx={{ ...band, top: 0 }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{coupon.label ?? ''}</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{coupon.label ?? ''}</Typography>
       </Box>
       <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', textAlign: 'center' }}>
         <Typography sx={{ fontSize: 14 }}>{coupon.offer ?? ''}</Typography>
         <Typography sx={{ fontSize: 13 }}>
           {'USE CODE: '}
-          <Box component="span" sx={{ color: '#F44336', fontWeight: 700 }}>
+          <Box component="span" sx={{ color: 'negative.main', fontWeight: 700 }}>
             {coupon.couponCode ?? ''}
           </Box>
         </Typography>
-        <Typography sx={{ fontSize: 12, color: '#616161' }}>{`Expire Date: ${expireText(coupon.expireDate)}`}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.muted' }}>{`Expire Date: ${expireText(coupon.expireDate)}`}</Typography>
       </Box>
       <Box sx={{ ...band, bottom: 0 }}>
-        <Typography sx={{ color: '#FFFFFF', fontSize: 14 }}>{coupon.logo?.storeName ?? ''}</Typography>
+        <Typography sx={{ color: 'common.white', fontSize: 14 }}>{coupon.logo?.storeName ?? ''}</Typography>
       </Box>
     </ButtonBase>
   );
 }
 
 export const BestDeals = observer(function BestDeals({ state, store }: SectionProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   const coupons = store.couponFeedList;
   if (coupons.length === 0) {
     return <Box data-section="best-deals" data-state={state.isAffiliateLoading ? 'loading' : 'empty'} />;
   }
   return (
     <Box data-section="best-deals" data-state="filled">
-      <Header title="Best Deals" onViewAll={() => void navigator.push(homeScreens.affiliateCoupnUi(), { name: 'AffiliateCoupnUi' })} />
+      <Header title="Best Deals" onViewAll={() => void go.push('AffiliateCoupnUi')} />
       <Row height={300} label="Best Deals">
         {coupons.slice(0, 8).map((coupon, i) => (
           <CouponCard key={`${coupon.id ?? i}`} coupon={coupon} />
@@ -170,7 +168,7 @@ export const BestDeals = observer(function BestDeals({ state, store }: SectionPr
 export function ApplyForFranchise({ state }: { state: HomeState }) {
   const open = () => void state.launchUrl(franchiseFormUrl(state.addresses));
   return (
-    <Box onClick={open} sx={{ height: 60, bgcolor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', my: '6px' }}>
+    <Box onClick={open} sx={{ height: 60, bgcolor: 'surface.card', display: 'flex', alignItems: 'center', justifyContent: 'center', my: '6px' }}>
       <Button
         variant="outlined"
         onClick={(e) => {
@@ -197,7 +195,7 @@ function ServiceTile({ category, icon, onClick }: { category: Categories | undef
 }
 
 export const OurServices = observer(function OurServices({ state, store }: SectionProps) {
-  const navigator = useNavigator();
+  const go = useGo();
   const fallbackIcon = defaultCategoryIcon(state.addresses);
   const loading = state.categoriesLoading;
   const failed = !loading && store.categoryData.length === 0;
@@ -207,8 +205,8 @@ export const OurServices = observer(function OurServices({ state, store }: Secti
     const category = state.hasMoreCategories ? state.categories[k] : undefined;
     const icon = (category && imageUrl(category.categoryImage)) ?? fallbackIcon;
     const onClick = () => {
-      if (k === 7) void navigator.push(<MoreServices />, { name: 'MoreServices' });
-      else if (category) void goToDetailsPage(navigator, category);
+      if (k === 7) void go.push('MoreServices');
+      else if (category) void goToDetailsPage(go, category);
     };
     if (loading && k !== 7) {
       return <Skeleton key={k} variant="rounded" animation="wave" sx={{ width: 'calc(100vw / 4.5)', maxWidth: 92, height: 96 }} />;
@@ -217,11 +215,11 @@ export const OurServices = observer(function OurServices({ state, store }: Secti
   };
 
   return (
-    <Box data-section="our-services" data-state={status} sx={{ bgcolor: 'rgba(255, 255, 255, 0.7)', py: '10px', my: '6px' }}>
+    <Box data-section="our-services" data-state={status} sx={{ bgcolor: 'surface.glass', py: '10px', my: '6px' }}>
       <Typography sx={{ fontSize: 15, fontWeight: 700, px: '12px', mb: '6px' }}>Our Services</Typography>
       {failed && (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
-          <Typography sx={{ fontSize: 13, color: '#616161' }}>No Services Loaded</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.muted' }}>No Services Loaded</Typography>
           <IconButton aria-label="Reload services" size="small" color="primary" onClick={() => void state.reloadCategories()}>
             <RefreshIcon fontSize="small" />
           </IconButton>

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
-import { rootNavigator, type Navigator } from '../../shell/navigation/Navigator';
+import type { Navigator } from '../../shell/navigation/Navigator';
 
 /** "Login Failed" over the message, and one OK that closes the dialog. */
 export function LoginFailedDialog({ message }: { message: string }) {
@@ -29,6 +29,6 @@ export function LoginFailedDialog({ message }: { message: string }) {
 }
 
 /** Shows the dialog; it changes nothing else. A tap outside closes it too. */
-export function showLoginFailed(message: string, navigator: Navigator = rootNavigator): Promise<unknown> {
+export function showLoginFailed(message: string, navigator: Navigator): Promise<unknown> {
   return navigator.showDialog(<LoginFailedDialog message={message} />, { name: 'LoginFailed' });
 }

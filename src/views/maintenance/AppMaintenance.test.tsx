@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform';
 import { AppMaintenance } from './AppMaintenance';
-import { renderNavigator } from '../testing';
+import { renderPage } from '../testing';
 
 describe('AppMaintenance', () => {
   it('a back press asks to leave; "No" keeps the screen, "Yes" leaves the app', async () => {
     const fake = installFakePlatform();
-    const nav = renderNavigator(<p>start</p>);
+    const { nav } = renderPage(<p>start</p>, { platform: fake });
     act(() => void nav.push(<AppMaintenance />));
     expect(screen.getByText('App Under Maintenance')).toBeTruthy();
 

@@ -11,7 +11,7 @@ export function AppMaintenance() {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper', p: 3 }}>
       <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 120, height: 120 }} />
-      <Typography sx={{ mt: 3, fontSize: 22, color: '#D84315', textAlign: 'center' }}>App Under Maintenance</Typography>
+      <Typography sx={{ mt: 3, fontSize: 22, color: 'warning.dark', textAlign: 'center' }}>App Under Maintenance</Typography>
     </Box>
   );
 }

@@ -5,17 +5,12 @@ import Paper from '@mui/material/Paper';
 import { useEffect, useState } from 'react';
 import logoWide from '../../assets/images/logo.svg';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { BackBar } from '../../shell/views/BackBar';
-import { ApiDataStore } from '../../store/ApiDataStore';
+import { AppBarWithBack } from '../../shell/kit';
+import { useStore } from '../../shell/services';
 import { NetImage } from '../dashboard/NetImage';
 
-export interface OffersProps {
-  /** Tests hand in their own store; the app uses the shared one. */
-  store?: ApiDataStore;
-}
-
-export function Offers({ store }: OffersProps) {
-  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+export function Offers() {
+  const apiDataStore = useStore();
   const [offers, setOffers] = useState<{ isLoading: boolean; offerImages: string[] }>({ isLoading: true, offerImages: [] });
 
   useEffect(() => {
@@ -31,14 +26,14 @@ export function Offers({ store }: OffersProps) {
   }, [apiDataStore]);
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#EEEEEE' }}>
-      <BackBar title={offers.isLoading ? 'Loading...' : 'Offers'} />
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.page' }}>
+      <AppBarWithBack title={offers.isLoading ? 'Loading...' : 'Offers'} />
       {offers.isLoading ? (
         <AppLoader />
       ) : (
         <Box data-testid="offer-list" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
           {offers.offerImages.map((address, i) => (
-            <Paper key={`${i}-${address}`} data-testid="offer-card" elevation={1} sx={{ borderRadius: '10px', overflow: 'hidden', mb: '8px', bgcolor: '#FFFFFF' }}>
+            <Paper key={`${i}-${address}`} data-testid="offer-card" elevation={1} sx={{ borderRadius: '10px', overflow: 'hidden', mb: '8px', bgcolor: 'surface.card' }}>
               <NetImage
                 src={address}
                 alt="Offer"

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { routes } from '../../routes';
+import { screen as entry } from '../../shell/routing';
 import { OnBoarding } from './OnBoarding';
-import { useFakePlatform, renderNavigator } from '../testing';
+import { useFakePlatform, renderPage } from '../testing';
 
 // jsdom lacks what the page swiper measures with; these stand-ins report nothing.
 class Silent {
@@ -18,9 +20,10 @@ Object.assign(window, {
 
 const fake = useFakePlatform();
 
+const table = { ...routes, CheckFlag: entry(async () => () => <h1>First-screen choice</h1>) };
+
 function setup() {
-  const nav = renderNavigator(<OnBoarding onDone={() => <h1>First-screen choice</h1>} />);
-  return nav;
+  return renderPage(<OnBoarding />, { routes: table, name: 'OnBoarding' }).nav;
 }
 
 const selectedPage = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
@@ -51,8 +54,8 @@ describe('OnBoarding', () => {
     await act(async () => fireEvent.click(screen.getByText('SKIP ALL')));
     await act(async () => fireEvent.click(screen.getByText('GET STARTED')));
     expect(await fake().preferences.getBool('onbarding')).toBe(true);
-    expect(screen.getByText('First-screen choice')).toBeTruthy();
-    expect(nav.routes.map((r) => r.name)).toEqual(['OnBoarding', 'h1']);
+    expect(await screen.findByText('First-screen choice')).toBeTruthy();
+    expect(nav.routes.map((r) => r.name)).toEqual(['OnBoarding', 'CheckFlag']);
   });
 
   it('pushes nothing when the preferences cannot be written', async () => {

@@ -5,21 +5,24 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import cashback from '../../assets/images/cashback.svg';
 import store from '../../assets/images/store.svg';
 import subscription from '../../assets/images/subscription.svg';
 import { settings } from '../../constants/settings';
 import { log } from '../../log';
-import { platform } from '../../platform';
-import { useBackHandler, useNavigator } from '../../shell/navigation/context';
-import { createCheckFlagPage } from '../../shell/startPages';
+import type { Preferences } from '../../platform/contracts';
+import { useBackHandler } from '../../shell/navigation/context';
+import { useGo } from '../../shell/routing';
+import { usePlatform } from '../../shell/services';
+import { tones } from '../../shell/theme';
+import { ONBOARDING_DONE_KEY } from './onboardingFlag';
 
-export const ONBOARDING_DONE_KEY = 'onbarding';
+export { ONBOARDING_DONE_KEY };
 
-const WHITE = '#FFFFFF';
-const LIGHT_BLUE = '#64D8FF';
-const ORANGE = '#EEA155';
+const WHITE = tones.white;
+const LIGHT_BLUE = tones.accent.onboardingBlue;
+const ORANGE = tones.accent.onboardingOrange;
 
 interface IntroPage {
   title: string;
@@ -97,9 +100,9 @@ export function IntroItem({ title, titleColor, descriptionColor, description, ba
 }
 
 /** Records that the introduction is done; answers false when the preferences cannot be written. */
-export async function checkDecision(): Promise<boolean> {
+export async function checkDecision(preferences: Preferences): Promise<boolean> {
   try {
-    await platform.preferences.setBool(ONBOARDING_DONE_KEY, true);
+    await preferences.setBool(ONBOARDING_DONE_KEY, true);
     return true;
   } catch (e) {
     log.warn('onboarding flag not written', e);
@@ -107,13 +110,9 @@ export async function checkDecision(): Promise<boolean> {
   }
 }
 
-export interface OnBoardingProps {
-  /** The page that "GET STARTED" pushes; the registered first-screen choice by default. */
-  onDone?: () => ReactNode;
-}
-
-export function OnBoarding({ onDone }: OnBoardingProps) {
-  const navigator = useNavigator();
+export function OnBoarding() {
+  const go = useGo();
+  const { preferences } = usePlatform();
   const [viewportRef, pager] = useEmblaCarousel({ loop: false, duration: 25 });
   const [current, setCurrent] = useState(0);
 
@@ -139,8 +138,8 @@ export function OnBoarding({ onDone }: OnBoardingProps) {
   const controlColor = page?.background === WHITE ? LIGHT_BLUE : WHITE;
 
   const getStarted = async () => {
-    if (!(await checkDecision())) return;
-    void navigator.push(onDone ? onDone() : createCheckFlagPage());
+    if (!(await checkDecision(preferences))) return;
+    void go.push('CheckFlag');
   };
 
   return (
@@ -181,7 +180,7 @@ export function OnBoarding({ onDone }: OnBoardingProps) {
                 width: i === current ? 12 : 10,
                 height: i === current ? 12 : 10,
                 borderRadius: '50%',
-                bgcolor: i === current ? '#9C27B0' : '#9E9E9E',
+                bgcolor: i === current ? 'accent.purple' : 'grey.500',
               }}
             />
           ))}

@@ -7,14 +7,15 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { ConsumerSignupModel } from '../../records/registration';
 import { useNavigator } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, useSingleFlight, withLoading } from './parts';
+import { ActionButton, dropFocus, FormCard, ScreenBar, SignupPasswords, TextEntry, withLoading } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { confirmRules, firstFailing, fullNameRules, lettersAndBlanks, passwordRules } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 export interface ConsumerFormProps {
   /** The newcomer's verified number. */
@@ -22,7 +23,6 @@ export interface ConsumerFormProps {
   /** The referrer's user id, as decimal text. */
   referalId: string;
   referalNumber: string;
-  store?: ApiDataStore;
 }
 
 interface FormErrors extends PlaceErrors {
@@ -38,8 +38,9 @@ export function decimalInt(text: string): number | undefined {
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: ConsumerFormProps) {
-  const store = useApiStore(given);
+function ConsumerForm({ mobileNumber, referalId, referalNumber }: ConsumerFormProps) {
+  const store = useStore();
+  const go = useGo();
   const navigator = useNavigator();
   useAppCloseOnBack();
   const chain = usePlaceChain(store, navigator);
@@ -48,7 +49,7 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: 
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
 
   const register = () => {
     const found: FormErrors = {
@@ -68,7 +69,7 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber, store: given }: 
     }
     const model = ConsumerSignupModel.of({ referId, referNumber: referalNumber, phoneNumber: mobileNumber, name, zoneId, password: confirm });
     void run(async () => {
-      if (await registrationApi(model)) void navigator.push(checkFlagPage(store));
+      if (await registrationApi(model)) void go.push('CheckFlag');
     });
   };
 

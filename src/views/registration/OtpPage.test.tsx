@@ -2,6 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform';
+import { routes } from '../../routes';
+import { AppServicesProvider } from '../../shell/services';
+import { ConnectionStore } from '../../store/ConnectionStore';
 import { OtpResponce, type GenerateOtp } from '../../records/registration';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { NavigatorView } from '../../shell/navigation/NavigatorView';
@@ -23,13 +26,13 @@ function fakeStore() {
   };
 }
 
-function setup(page: React.ReactNode) {
+function setup(page: React.ReactNode, store: ApiDataStore) {
   const nav = new Navigator();
   render(
-    <>
+    <AppServicesProvider services={{ store, connection: new ConnectionStore(), platform: fake, routes }}>
       <NavigatorView navigator={nav} initialPage={page} />
       <ToastHost />
-    </>,
+    </AppServicesProvider>,
   );
   return nav;
 }
@@ -42,8 +45,9 @@ const pressAll = async (digits: string) => {
 const flush = () => act(async () => {});
 const toast = () => toastCenter.current()?.message;
 
+let fake = installFakePlatform();
 beforeEach(() => {
-  installFakePlatform();
+  fake = installFakePlatform();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
 });
 afterEach(() => {
@@ -67,7 +71,7 @@ describe('the keypad', () => {
 
   it('fills the boxes only from its own keys, left to right, and checks five digits without a request', async () => {
     const store = fakeStore();
-    setup(<OtpPage mobileNumber="9000000001" referalId="1001" referalNumber="9876543210" isVendor={false} store={store} />);
+    setup(<OtpPage mobileNumber="9000000001" referalId="1001" referalNumber="9876543210" isVendor={false} />, store);
     expect(screen.getByText('+91 9000000001')).toBeTruthy();
     await pressAll('12345');
     expect(boxes()).toBe('1|2|3|4|5|');
@@ -86,7 +90,7 @@ describe('the keypad', () => {
 describe('the countdown and "Resend OTP"', () => {
   it('shows 3:00, offers "Resend OTP" only after 180 s, and a resend clears the boxes and counts again', async () => {
     const store = fakeStore();
-    setup(<RegistrationOtp mobileNumber="9000000001" referalId="" referalNumber="" isForgotPassword otpType={1} store={store} />);
+    setup(<RegistrationOtp mobileNumber="9000000001" referalId="" referalNumber="" isForgotPassword otpType={1} />, store);
     expect(screen.getByTestId('otp-timer').textContent).toBe('3:00');
     act(() => void vi.advanceTimersByTime(65_000));
     expect(screen.getByTestId('otp-timer').textContent).toBe('1:55');
@@ -117,7 +121,7 @@ describe('the countdown and "Resend OTP"', () => {
 describe('Verify', () => {
   it('keeps the digits after a refused code, and sends the role of the page', async () => {
     const store = fakeStore();
-    setup(<OtpPage mobileNumber="9000000002" referalId="1001" referalNumber="9876543210" isVendor store={store} />);
+    setup(<OtpPage mobileNumber="9000000002" referalId="1001" referalNumber="9876543210" isVendor />, store);
     await pressAll('123456');
     press('Verify');
     await flush();
@@ -129,18 +133,18 @@ describe('Verify', () => {
   it('a forgotten password: a verified code puts the reset screen in the OTP page\'s place', async () => {
     const store = fakeStore();
     store.validateOtp.mockResolvedValue(answer(true));
-    const nav = setup(<RegistrationOtp mobileNumber="9000000003" referalId="" referalNumber="" isForgotPassword otpType={1} store={store} />);
+    const nav = setup(<RegistrationOtp mobileNumber="9000000003" referalId="" referalNumber="" isForgotPassword otpType={1} />, store);
     await pressAll('123456');
     press('Verify');
     await flush();
     expect(nav.routes.map((r) => r.name)).toEqual(['ResetPassword']);
-    expect(screen.getByText('Reset password')).toBeTruthy();
+    expect(await screen.findByText('Reset password')).toBeTruthy();
   });
 
   it('a sign-up: a verified code pushes the registration form over the OTP page', async () => {
     const store = fakeStore();
     store.validateOtp.mockResolvedValue(answer(true));
-    const nav = setup(<RegistrationOtp mobileNumber="9000000004" referalId="1001" referalNumber="9876543210" isForgotPassword={false} otpType={0} store={store} />);
+    const nav = setup(<RegistrationOtp mobileNumber="9000000004" referalId="1001" referalNumber="9876543210" isForgotPassword={false} otpType={0} />, store);
     await pressAll('123456');
     press('Verify');
     await flush();

@@ -8,21 +8,24 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
+import type { AppRoutes, RouteName } from '../../routes';
 import logo from '../../assets/images/logo.svg';
 import { GenerateOtp } from '../../records/registration';
 import { CountdownController } from '../../shell/CountdownController';
-import { useNavigator, useRoute, type Navigator, type Route } from '../../shell/navigation';
+import { useRoute, type Route } from '../../shell/navigation';
+import { useGo, type Go } from '../../shell/routing';
+import type { ParamArgs } from '../../shell/routing/entries';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import { OtpTimer } from '../../shell/views/OtpTimer';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import { BackspaceIcon, CheckIcon, ClockIcon } from './icons';
+import BackspaceIcon from '@mui/icons-material/Backspace';
+import CheckIcon from '@mui/icons-material/Check';
+import ClockIcon from '@mui/icons-material/AccessTime';
 import { EMPTY_BOXES, deleteText, inputTextToField, isComplete, otpCode, type OtpBoxes } from './otpBoxes';
 import { issueOtpProof } from './otpProof';
-import { ScreenBar, useApiStore, useSingleFlight, withLoading } from './parts';
-import { ReferalStoreRegistration } from './ReferalStoreRegistration';
-import { ReferalConsumerRegistration, RegistrationVerification } from './ConsumerSignupForm';
-import { ResetPassword } from './ResetPassword';
+import { ScreenBar, withLoading } from './parts';
+import { useSingleFlight } from '../../shell/kit';
 
 /** The wait before "Resend OTP" is offered. */
 export const OTP_COUNTDOWN_MS = 180_000;
@@ -37,33 +40,43 @@ interface OtpScreenProps {
   referalId: string;
   referalNumber: string;
   flow: OtpFlow;
-  store?: ApiDataStore;
 }
 
-/** Puts `page` in place of `route`, which must be the page that asks. */
-export function replaceRoute(navigator: Navigator, route: Route | undefined, page: ReactNode): void {
+/** Puts the screen `name` in place of `route`, which must be the page that asks. */
+export function replaceRoute<N extends RouteName>(go: Go, route: Route | undefined, name: N, ...args: ParamArgs<AppRoutes[N]>): void {
   if (route && route.isCurrent) {
-    void navigator.replace(page);
+    void go.replace(name, ...args);
     return;
   }
-  if (route) navigator.remove(route);
-  void navigator.push(page);
+  if (route) go.navigator.remove(route);
+  void go.push(name, ...args);
 }
 
-function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given }: OtpScreenProps) {
-  const store = useApiStore(given);
-  const navigator = useNavigator();
+function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenProps) {
+  const store = useStore();
+  const go = useGo();
+  const { navigator } = go;
   const route = useRoute();
   useAppCloseOnBack();
 
   const role = flow.kind === 'referral' && flow.isVendor ? 'vendor' : 'user';
+  // The flow's next screen, loaded while the code is typed so that it opens at once.
+  const next =
+    flow.kind === 'referral'
+      ? flow.isVendor
+        ? 'ReferalStoreRegistration'
+        : 'ReferalConsumerRegistration'
+      : flow.isForgotPassword
+        ? 'ResetPassword'
+        : 'RegistrationVerification';
+  useEffect(() => go.preload(next), [go, next]);
   const otpType = flow.kind === 'self' ? flow.otpType : 0;
 
   const [boxes, setBoxes] = useState<OtpBoxes>(EMPTY_BOXES);
   const [countdown] = useState(() => new CountdownController(OTP_COUNTDOWN_MS));
   const [isTimerRunning, setTimerRunning] = useState(true);
-  const [verifying, runVerify] = useSingleFlight();
-  const [, runResend] = useSingleFlight();
+  const { busy: verifying, run: runVerify } = useSingleFlight();
+  const { run: runResend } = useSingleFlight();
 
   const startCountdown = () => {
     setTimerRunning(true);
@@ -109,15 +122,15 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
         Toast.failure(answer.message ?? '');
         return;
       }
-      const form = { mobileNumber, referalId, referalNumber, store };
+      const form = { mobileNumber, referalId, referalNumber };
       if (flow.kind === 'referral') {
-        void navigator.push(flow.isVendor ? <ReferalStoreRegistration {...form} /> : <ReferalConsumerRegistration {...form} />);
+        void go.push(flow.isVendor ? 'ReferalStoreRegistration' : 'ReferalConsumerRegistration', form);
       } else if (flow.isForgotPassword) {
         // The reset screen takes this page's place and holds the proof that this very
         // number was just verified; it refuses to send without it.
-        replaceRoute(navigator, route, <ResetPassword phoneNumber={mobileNumber} proof={issueOtpProof(mobileNumber, otpType)} store={store} />);
+        replaceRoute(go, route, 'ResetPassword', { phoneNumber: mobileNumber, proof: issueOtpProof(mobileNumber, otpType) });
       } else {
-        void navigator.push(<RegistrationVerification {...form} />);
+        void go.push('RegistrationVerification', form);
       }
     });
   };
@@ -127,7 +140,7 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
       key={label}
       aria-label={label}
       onClick={onPress}
-      sx={{ fontSize: 25, color: '#000000', height: 64, minWidth: 0, borderRadius: 2 }}
+      sx={{ fontSize: 25, color: 'text.strong', height: 64, minWidth: 0, borderRadius: 2 }}
     >
       {content}
     </Button>
@@ -135,12 +148,12 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
   const digitKey = (d: string) => key(d, () => setBoxes((b) => inputTextToField(b, d)));
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'surface.card' }}>
       <ScreenBar title="Verify Otp" />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: 2 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Verifying your number!</Typography>
         <Typography sx={{ fontSize: 15, textAlign: 'center', mt: 1 }}>Please type the verification code sent to</Typography>
-        <Typography sx={{ fontSize: 15, textAlign: 'center', fontWeight: 700, color: '#F44336' }}>{`+91 ${mobileNumber}`}</Typography>
+        <Typography sx={{ fontSize: 15, textAlign: 'center', fontWeight: 700, color: 'negative.main' }}>{`+91 ${mobileNumber}`}</Typography>
         <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 120, height: 120, my: 1 }} />
 
         <Box role="group" aria-label="OTP" sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, width: '100%', maxWidth: 320 }}>
@@ -153,13 +166,14 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
               sx={{
                 height: 48,
                 borderRadius: 2,
-                border: '1px solid #E0E0E0',
-                bgcolor: '#F5F5F5',
+                border: '1px solid',
+                borderColor: 'surface.sunken',
+                bgcolor: 'surface.muted',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: 24,
-                color: '#000000',
+                color: 'text.strong',
                 userSelect: 'none',
               }}
             >
@@ -177,7 +191,7 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
               </Box>
             </>
           ) : (
-            <Button onClick={() => void resend()} sx={{ width: 120, color: '#000000', fontWeight: 700, textTransform: 'none', fontSize: 15 }}>
+            <Button onClick={() => void resend()} sx={{ width: 120, color: 'text.strong', fontWeight: 700, textTransform: 'none', fontSize: 15 }}>
               Resend OTP
             </Button>
           )}
@@ -185,14 +199,14 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow, store: given 
 
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', width: '100%', maxWidth: 360, mt: 1, mb: 2 }}>
           {['1', '2', '3', '4', '5', '6', '7', '8', '9'].map(digitKey)}
-          {key('Backspace', () => setBoxes((b) => deleteText(b)), <BackspaceIcon sx={{ color: '#F44336', fontSize: 28 }} />)}
+          {key('Backspace', () => setBoxes((b) => deleteText(b)), <BackspaceIcon sx={{ color: 'negative.main', fontSize: 28 }} />)}
           {digitKey('0')}
           <IconButton
             aria-label="Verify"
             aria-busy={verifying}
             disabled={verifying}
             onClick={verify}
-            sx={{ height: 64, borderRadius: 2, color: '#0D47A1' }}
+            sx={{ height: 64, borderRadius: 2, color: 'brand.navy' }}
           >
             <CheckIcon sx={{ fontSize: 30 }} />
           </IconButton>
@@ -211,7 +225,6 @@ export interface OtpPageProps {
   referalNumber: string;
   /** A store is being registered (role "vendor"), else a consumer. */
   isVendor: boolean;
-  store?: ApiDataStore;
 }
 
 /** The referral flows' OTP page: pushed by the referral tabs, which stay below it. */
@@ -228,7 +241,6 @@ export interface RegistrationOtpProps {
   isForgotPassword: boolean;
   /** 0 for a sign-up, 1 for a forgotten password. */
   otpType: number;
-  store?: ApiDataStore;
 }
 
 /** The own sign-up's and the forgotten password's OTP page: it takes its opener's place. */

@@ -5,14 +5,14 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ScreenBar, useApiStore } from './parts';
+import { ScreenBar } from './parts';
+import { useStore } from '../../shell/services';
 import { REFERRAL_FORMS, type ReferralFormSetup } from './ReferralForm';
 import { ReferralTab, ReferralTabBar } from './ReferralTabs';
 
 export interface ReferalPageProps {
   /** The referrer's number exactly as the link carried it (may be empty). */
   mobileNumber: string;
-  store?: ApiDataStore;
 }
 
 interface TabProps {
@@ -35,8 +35,8 @@ export function StoreReferal(props: TabProps) {
   return <LandingTab {...props} plan={REFERRAL_FORMS.StoreReferal} isVendor />;
 }
 
-export function ReferalPage({ mobileNumber, store: given }: ReferalPageProps) {
-  const store = useApiStore(given);
+export function ReferalPage({ mobileNumber }: ReferalPageProps) {
+  const store = useStore();
   useAppCloseOnBack();
   // The tabs' lookups carry the server API key: ask for it at once, without waiting.
   const [authReady] = useState<Promise<unknown>>(() => store.getAuth());

@@ -5,16 +5,18 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
-import { ListCategory, type Categories } from '../../records/geography';
+import type { Categories } from '../../records/geography';
 import { useNavigator } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import { checkFlagPage } from './nextScreens';
-import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, useApiStore, useSingleFlight, withLoading, type Choice } from './parts';
+import { useSingleFlight } from '../../shell/kit';
+import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswords, TextEntry, withLoading, type Choice } from './parts';
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
-import { referVendor, referVendorBody, type ReferVendorBody } from './requests';
+import { referVendorBody } from './requests';
+import type { ReferVendorBody } from '../../store/domains/registration';
 import {
   SLAB_TEXTS,
   capitalize,
@@ -37,7 +39,6 @@ export interface ReferalStoreRegistrationProps {
   /** The referrer's user id, as text. */
   referalId: string;
   referalNumber: string;
-  store?: ApiDataStore;
   /** Where the shop categories come from; the server's category list unless a test says otherwise. */
   loadCategories?: () => Promise<Categories[]>;
 }
@@ -63,10 +64,10 @@ export function ReferalStoreRegistration({
   mobileNumber,
   referalId,
   referalNumber,
-  store: given,
-  loadCategories = () => ListCategory.getCategories(),
+  loadCategories,
 }: ReferalStoreRegistrationProps) {
-  const store = useApiStore(given);
+  const store = useStore();
+  const go = useGo();
   const navigator = useNavigator();
   useAppCloseOnBack();
   const chain = usePlaceChain(store, navigator);
@@ -84,13 +85,13 @@ export function ReferalStoreRegistration({
   const [slabChoices, setSlabChoices] = useState<readonly Choice[]>(NO_CHOICES);
   const [selectedSlab, setSelectedSlab] = useState<string | null>(null);
   const [errors, setErrors] = useState<FormErrors>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
   const categoryRequest = useRef(0);
 
   /** Every (re)chosen area asks for the categories; only the latest answer counts. */
   const fetchCategories = () => {
     const asked = ++categoryRequest.current;
-    loadCategories().then(
+    (loadCategories ?? (() => store.getCategories()))().then(
       (list) => {
         if (asked !== categoryRequest.current) return;
         setSelectedCategory(null);
@@ -158,13 +159,13 @@ export function ReferalStoreRegistration({
       gstNo: gst,
     });
     void run(async () => {
-      if (await registrationApi(body)) void navigator.push(checkFlagPage(store));
+      if (await registrationApi(body)) void go.push('CheckFlag');
     });
   };
 
   /** Sends the store referral; true when the server registered the store. Either way a toast says so. */
   const registrationApi = async (body: ReferVendorBody): Promise<boolean> => {
-    const outcome = await withLoading(navigator, () => referVendor(store, body));
+    const outcome = await withLoading(navigator, () => store.referVendor(body));
     if (outcome === 'ok') Toast.success('Store Registered Successfully');
     else Toast.failure('Sorry! please try again. ');
     return outcome === 'ok';
@@ -187,7 +188,7 @@ export function ReferalStoreRegistration({
           />
           <ChoiceField hint="Select Commission Slab" choices={slabChoices} value={selectedSlab} onChange={setSelectedSlab} error={slabError} />
           {showMinimum && (
-            <Typography data-testid="minimum-note" sx={{ textAlign: 'center', color: '#2196F3', fontSize: 12 }}>
+            <Typography data-testid="minimum-note" sx={{ textAlign: 'center', color: 'primary.main', fontSize: 12 }}>
               {minimumSlabText(minimumSlab)}
             </Typography>
           )}

@@ -26,7 +26,7 @@ const settle = () => waitFor(() => expect(document.querySelector('[data-route="L
 
 describe('ConsumerRegistration', () => {
   it('looks the referrer up at the tenth digit, encoded, with "Content-Type" alone', async () => {
-    setup((store) => <ConsumerRegistration store={store} />);
+    setup(() => <ConsumerRegistration />);
     type('Referrer Number', '987654321');
     expect(sb().requestsTo(LOOKUP)).toHaveLength(0);
     type('Referrer Number', '9876543210');
@@ -42,7 +42,7 @@ describe('ConsumerRegistration', () => {
     ['a refused lookup', () => sb().fault({ path: LOOKUP, status: 500, body: '"down"' }), 'Invalid Referral Number'],
     ['no answer at all', () => sb().fault({ path: LOOKUP, drop: true }), 'Please Try Again'],
   ])('%s clears the referrer found before, so "Verify" registers under no one', async (_case, fail, message) => {
-    setup((store) => <ConsumerRegistration store={store} />);
+    setup(() => <ConsumerRegistration />);
     type('Referrer Number', '9876543210');
     await waitFor(() => expect(referrerName()).toBe('Asha Verma'));
     await settle();
@@ -60,7 +60,7 @@ describe('ConsumerRegistration', () => {
   });
 
   it("drops an answer for a number the field no longer holds", async () => {
-    setup((store) => <ConsumerRegistration store={store} />);
+    setup(() => <ConsumerRegistration />);
     // The member's own lookup is slow; meanwhile the field gets another member's number.
     sb().fault({ path: LOOKUP, delayMs: 300, times: 1 });
     type('Referrer Number', '9876543210');
@@ -72,7 +72,7 @@ describe('ConsumerRegistration', () => {
   });
 
   it('refuses a newcomer already registered, and otherwise has the OTP sent and takes the OTP page in its place', async () => {
-    const { nav } = setup((store) => <ConsumerRegistration store={store} />);
+    const { nav } = setup(() => <ConsumerRegistration />);
     type('Referrer Number', '9876543210');
     await waitFor(() => expect(referrerName()).toBe('Asha Verma'));
     await settle();
@@ -90,7 +90,7 @@ describe('ConsumerRegistration', () => {
 
 describe('the referral landing', () => {
   it('an unknown referrer: the tabs show their form, silently, and refuse "Verify"', async () => {
-    setup((store) => <ReferalPage mobileNumber="9000000009" store={store} />);
+    setup(() => <ReferalPage mobileNumber="9000000009" />);
     await waitFor(() => expect(screen.getByLabelText('Enter Your Phone Number')).toBeTruthy());
     expect(toast()).toBeUndefined();
     type('Enter Your Phone Number', '9000000001');
@@ -110,7 +110,7 @@ describe('the referral landing', () => {
   it('looks the link\'s number up once the API key is there, with the key, the number as one encoded value', async () => {
     setup((store) => {
       store.authKey = '';
-      return <ReferalPage mobileNumber="98&role=vendor" store={store} />;
+      return <ReferalPage mobileNumber="98&role=vendor" />;
     });
     await waitFor(() => expect(screen.getByLabelText('Referrer Number')).toBeTruthy());
     const [sent] = sb().requestsTo(LOOKUP);
@@ -124,7 +124,7 @@ describe('the Refer tab', () => {
     sb().fault({ path: LOOKUP, status: 503, body: '"busy"', times: 1 });
     setup((store) => {
       store.profileData = { phoneNumber: '9876543210' } as never;
-      return <RegistrationAndReferal isFromProfile store={store} />;
+      return <RegistrationAndReferal isFromProfile />;
     }, true);
     await waitFor(() => expect(screen.getByLabelText('Enter Consumer Phone Number')).toBeTruthy());
     expect(toast()).toBe('Invalid Referral Number');

@@ -12,9 +12,10 @@ import { useNavigator } from '../../shell/navigation';
 import { useScreenToast } from '../../shell/onScreen';
 import { AppLoader } from '../../shell/views/AppLoader';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ActionButton, FormCard, ReferrerName, TextEntry, useSingleFlight, withLoading } from './parts';
-import { lookupNumber, type LookupResult, type Role } from './requests';
+import { ActionButton, FormCard, ReferrerName, TextEntry, withLoading } from './parts';
+import type { LookupResult, Role } from './requests';
 import { digitsOnly, landingReferrerRule, phoneNumberRule, referrerNumberRule, type Validator } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 /** How the screen checks the referrer's number when it opens, and what it says about it. */
 export type OpeningLookup =
@@ -151,7 +152,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
   const [referrer, setReferrer] = useState<Referrer>(NO_REFERRER);
   const [loaded, setLoaded] = useState(plan.openingLookup === 'none');
   const [errors, setErrors] = useState<{ referrer?: string; phone?: string }>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
   // As the dashboard's hidden Refer tab, the opening check's answer says nothing over the tab on show.
   const toast = useScreenToast();
   const fieldText = useRef(initialReferrer);
@@ -163,7 +164,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     const asked = ++lookups.current;
     void (async () => {
       await authReady?.catch(() => undefined);
-      const result = await lookupNumber(store, initialReferrer, 'user', plan.withApiKey);
+      const result = await store.lookupNumber(initialReferrer, 'user', plan.withApiKey);
       if (!live || asked !== lookups.current) return;
       const outcome = openingOutcome(plan.openingLookup, result, initialReferrer);
       setReferrer(outcome.referrer);
@@ -177,7 +178,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
 
   const referralCodeValidation = async (number: string) => {
     const asked = ++lookups.current;
-    const result = await withLoading(navigator, () => lookupNumber(store, number, 'user', plan.withApiKey));
+    const result = await withLoading(navigator, () => store.lookupNumber(number, 'user', plan.withApiKey));
     if (asked !== lookups.current || fieldText.current !== number) return;
     const outcome = changeOutcome(result, number);
     setReferrer(outcome.referrer);
@@ -193,7 +194,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
 
   /** The newcomer's number must be free in the role; then the OTP is asked for. */
   const consumerValidation = async (): Promise<true | string> => {
-    const result = await lookupNumber(store, phone, plan.role, plan.withApiKey);
+    const result = await store.lookupNumber(phone, plan.role, plan.withApiKey);
     if (result.kind !== 'answer') return 'Please Try Again';
     if (String(result.id) !== '0') return plan.takenMessage;
     const answer = await store.generateOtp(GenerateOtp.of({ userId: phone, otpType: 0, role: plan.role }));

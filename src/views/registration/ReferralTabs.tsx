@@ -3,9 +3,9 @@
 // Each tab is a referral form that opens the OTP page once its numbers are verified.
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useNavigator } from '../../shell/navigation';
+import { useEffect } from 'react';
+import { useGo } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { OtpPage } from './OtpPage';
 import { ReferralForm, type ReferralFormSetup } from './ReferralForm';
 
 export function ReferralTabBar({ value, onChange }: { value: number; onChange: (tab: number) => void }) {
@@ -15,8 +15,8 @@ export function ReferralTabBar({ value, onChange }: { value: number; onChange: (
       onChange={(_, tab: number) => onChange(tab)}
       variant="fullWidth"
       textColor="inherit"
-      slotProps={{ indicator: { sx: { bgcolor: '#000000' } } }}
-      sx={{ '& .MuiTab-root': { color: '#FFFFFF', opacity: 1, textTransform: 'none', fontSize: 16 }, '& .Mui-selected': { color: '#000000' } }}
+      slotProps={{ indicator: { sx: { bgcolor: 'common.black' } } }}
+      sx={{ '& .MuiTab-root': { color: 'common.white', opacity: 1, textTransform: 'none', fontSize: 16 }, '& .Mui-selected': { color: 'text.strong' } }}
     >
       <Tab label="Consumer" />
       <Tab label="Store" />
@@ -35,7 +35,9 @@ export interface ReferralTabProps {
 
 /** One tab: the referral form, then the OTP page for the verified newcomer and referrer. */
 export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady }: ReferralTabProps) {
-  const navigator = useNavigator();
+  const go = useGo();
+  // The OTP page is the next step: its code is there by the time "Verify" is through.
+  useEffect(() => go.preload('OtpPage'), [go]);
   return (
     <ReferralForm
       plan={plan}
@@ -43,9 +45,7 @@ export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady 
       store={store}
       authReady={authReady}
       onVerified={(phone, referrer) =>
-        void navigator.push(
-          <OtpPage mobileNumber={phone} referalId={referrer.id} referalNumber={referrer.number} isVendor={isVendor} store={store} />,
-        )
+        void go.push('OtpPage', { mobileNumber: phone, referalId: referrer.id, referalNumber: referrer.number, isVendor })
       }
     />
   );

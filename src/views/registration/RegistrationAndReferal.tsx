@@ -5,13 +5,13 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { platform } from '../../platform';
 import { log } from '../../log';
 import { useNavigator, useRoute } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ShareIcon } from './icons';
-import { ScreenBar, useApiStore } from './parts';
+import ShareIcon from '@mui/icons-material/Share';
+import { ScreenBar } from './parts';
+import { usePlatform, useStore } from '../../shell/services';
 import { REFERRAL_FORMS, type ReferralFormSetup } from './ReferralForm';
 import { ReferralTab, ReferralTabBar } from './ReferralTabs';
 import { DynamicLinkServices } from '../splash/referralLinks';
@@ -19,7 +19,6 @@ import { DynamicLinkServices } from '../splash/referralLinks';
 export interface RegistrationAndReferalProps {
   /** Pushed from the profile menu (a back arrow) rather than shown as a dashboard page. */
   isFromProfile: boolean;
-  store?: ApiDataStore;
   /** Builds the referral link to share; the app's link service unless a test says otherwise. */
   createReferalLink?: (number: string) => Promise<string>;
 }
@@ -52,8 +51,9 @@ export function StoreRegdAndReferal(props: TabProps) {
 
 const defaultLink = (number: string) => new DynamicLinkServices().createReferalLink(number);
 
-export function RegistrationAndReferal({ isFromProfile, store: given, createReferalLink = defaultLink }: RegistrationAndReferalProps) {
-  const store = useApiStore(given);
+export function RegistrationAndReferal({ isFromProfile, createReferalLink = defaultLink }: RegistrationAndReferalProps) {
+  const store = useStore();
+  const { share: sharing } = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();
   const [authReady] = useState<Promise<unknown>>(() => store.getAuth());
@@ -75,7 +75,7 @@ export function RegistrationAndReferal({ isFromProfile, store: given, createRefe
       log.warn('referral link could not be built', e);
       return;
     }
-    const outcome = await platform.share.share({ text: link });
+    const outcome = await sharing.share({ text: link });
     if (outcome === 'copied') Toast.success('Referral link copied');
   };
 
@@ -88,8 +88,8 @@ export function RegistrationAndReferal({ isFromProfile, store: given, createRefe
       {/* A tab is built afresh each time it is shown: it starts again from the own number. */}
       {tab === 0 ? <ConsumerRegdAndReferal key="consumer" {...tabProps} /> : <StoreRegdAndReferal key="store" {...tabProps} />}
       <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 18, color: '#424242', whiteSpace: 'pre' }}>Share Referral Link  </Typography>
-        <Fab size="small" aria-label="Share Referral Link" onClick={() => void share()} sx={{ width: 40, height: 40, minHeight: 40, bgcolor: '#2196F3', color: '#FFFFFF' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 18, color: 'text.body', whiteSpace: 'pre' }}>Share Referral Link  </Typography>
+        <Fab size="small" aria-label="Share Referral Link" onClick={() => void share()} sx={{ width: 40, height: 40, minHeight: 40, bgcolor: 'primary.main', color: 'common.white' }}>
           <ShareIcon />
         </Fab>
       </Box>

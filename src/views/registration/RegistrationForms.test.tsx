@@ -44,14 +44,8 @@ const CATEGORIES = Categories.listFromJson([
 describe('ReferalStoreRegistration', () => {
   it('asks for the categories at every area choice, the same area again too, and clears the chosen category', async () => {
     let asked = 0;
-    setup((store) => (
-      <ReferalStoreRegistration
-        mobileNumber="9000000005"
-        referalId="1001"
-        referalNumber="9876543210"
-        store={store}
-        loadCategories={async () => (asked++, CATEGORIES)}
-      />
+    setup(() => (
+      <ReferalStoreRegistration mobileNumber="9000000005" referalId="1001" referalNumber="9876543210" loadCategories={async () => (asked++, CATEGORIES)} />
     ));
     await choose('Select State', 'Odisha');
     await choose('Select District', 'Khordha');
@@ -66,8 +60,8 @@ describe('ReferalStoreRegistration', () => {
   });
 
   it('measures the slab against the chosen category, and sends the store in the server\'s key order', async () => {
-    setup((store) => (
-      <ReferalStoreRegistration mobileNumber="9000000005" referalId="1001" referalNumber="9876543210" store={store} loadCategories={async () => CATEGORIES} />
+    setup(() => (
+      <ReferalStoreRegistration mobileNumber="9000000005" referalId="1001" referalNumber="9876543210" loadCategories={async () => CATEGORIES} />
     ));
     await screen.findByRole('group', { name: 'Select State' });
     // Shown from the first draw, before anything is chosen.
@@ -122,7 +116,7 @@ describe('ReferalStoreRegistration', () => {
 describe('ReferalConsumerRegistration', () => {
   it('a new state clears the district and the area; a state list that cannot be had offers a retry', async () => {
     sb().fault({ path: '/api/ZentelService/GetState', status: 500, body: '"down"', times: 1 });
-    setup((store) => <ReferalConsumerRegistration mobileNumber="9000000006" referalId="1001" referalNumber="9876543210" store={store} />);
+    setup(() => <ReferalConsumerRegistration mobileNumber="9000000006" referalId="1001" referalNumber="9876543210" />);
     fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     await choose('Select State', 'Odisha');
     await choose('Select District', 'Cuttack');
@@ -136,7 +130,7 @@ describe('ReferalConsumerRegistration', () => {
   });
 
   it('sends nothing for a referrer id that is no number', async () => {
-    setup((store) => <ReferalConsumerRegistration mobileNumber="9000000007" referalId="" referalNumber="" store={store} />);
+    setup(() => <ReferalConsumerRegistration mobileNumber="9000000007" referalId="" referalNumber="" />);
     await screen.findByRole('group', { name: 'Select State' });
     type('Enter Full Name', 'Nila Roy');
     await choose('Select State', 'Odisha');
@@ -157,21 +151,21 @@ describe('ResetPassword', () => {
   };
 
   it('sends nothing without the OTP page\'s proof for that very number', async () => {
-    setup((store) => <ResetPassword phoneNumber="9876543210" proof={issueOtpProof('9123456780', 1)} store={store} />);
+    setup(() => <ResetPassword phoneNumber="9876543210" proof={issueOtpProof('9123456780', 1)} />);
     fill('n3w&pass=+1');
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
     expect(toast()).toBe('Invalid OTP');
     expect(sb().requestsTo('/UpdatePassword')).toHaveLength(0);
   });
 
-  it('sends the values encoded in the query and no body; the server\'s refusal shows with each quote a blank', async () => {
+  it('sends the values encoded in the query and no body; the server\'s refusal shows without its quotes', async () => {
     const proof = issueOtpProof('9876543210', 1);
-    setup((store) => <ResetPassword phoneNumber="9876543210" proof={proof} store={store} />);
+    setup(() => <ResetPassword phoneNumber="9876543210" proof={proof} />);
     fill('n3w&pass=+1');
-    // A JSON text: its own quotes are shown as blanks too.
-    sb().fault({ path: '/api/ZentelService/UpdatePassword', status: 400, body: '"Password was used before"', times: 1 });
+    sb().fault({ path: '/api/ZentelService/UpdatePassword', status: 400, body: '"Password \\"reused\\""', times: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
-    await waitFor(() => expect(toast()).toBe(' Password was used before '));
+    // The body as it came, its quotes blanked, escapes and all.
+    await waitFor(() => expect(toast()).toBe(' Password \\ reused\\  '));
     await settle();
 
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));

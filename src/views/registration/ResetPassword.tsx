@@ -4,28 +4,28 @@
 // query of its request: the address is built by the one URL builder and never logged.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../shell/navigation';
+import { useBackHandler } from '../../shell/navigation';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { showAppCloseDialog } from '../../shell/views/AppCloseDialog';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ShieldIcon } from './icons';
-import { loginPage } from './nextScreens';
+import ShieldIcon from '@mui/icons-material/Shield';
 import { isResetProofFor, spendOtpProof, type OtpProof } from './otpProof';
-import { ActionButton, FormCard, ScreenBar, SecretEntry, useApiStore, useSingleFlight, withLoading } from './parts';
-import { updatePassword } from './requests';
+import { ActionButton, FormCard, ScreenBar, SecretEntry, withLoading } from './parts';
 import { confirmRules, firstFailing, noWhitespace, passwordRules } from './validators';
+import { useSingleFlight } from '../../shell/kit';
 
 export interface ResetPasswordProps {
   /** The number whose password is reset, the request's user id. */
   phoneNumber: string;
   /** The OTP page's proof that it verified `phoneNumber`. */
   proof: OtpProof | undefined;
-  store?: ApiDataStore;
 }
 
-export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswordProps) {
-  const store = useApiStore(given);
-  const navigator = useNavigator();
+export function ResetPassword({ phoneNumber, proof }: ResetPasswordProps) {
+  const store = useStore();
+  const go = useGo();
+  const { navigator } = go;
   const askToLeave = () => showAppCloseDialog(navigator);
   useBackHandler(askToLeave);
 
@@ -36,7 +36,7 @@ export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswor
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirm, setShowConfirm] = useState(false);
   const [errors, setErrors] = useState<{ password?: string; confirm?: string }>({});
-  const [busy, run] = useSingleFlight();
+  const { busy, run } = useSingleFlight();
 
   useEffect(() => {
     const loadAuth = async (): Promise<string> => {
@@ -51,7 +51,7 @@ export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswor
   const resetpassword = async (): Promise<boolean> => {
     // A press before the key has come waits for it: a reset sent without it would fail.
     const key = apiKey !== '' ? apiKey : ((await keyLoad.current) ?? store.authKey);
-    const outcome = await withLoading(navigator, () => updatePassword(store, { userId: phoneNumber, apiKey: key, password }));
+    const outcome = await withLoading(navigator, () => store.updatePassword({ userId: phoneNumber, apiKey: key, password }));
     if (outcome.kind === 'ok') Toast.success('Password Updated Successfully');
     else if (outcome.kind === 'refused') Toast.failure(outcome.message);
     else Toast.failure('Something is wrong! Please try again');
@@ -69,7 +69,7 @@ export function ResetPassword({ phoneNumber, proof, store: given }: ResetPasswor
     void run(async () => {
       if (!(await resetpassword())) return;
       if (proof) spendOtpProof(proof);
-      void navigator.push(loginPage(store));
+      void go.push('Login');
     });
   };
 

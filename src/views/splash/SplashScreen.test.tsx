@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../../platform';
 import { FakeLaunchLinks } from '../../platform/fakes';
-import { Navigator } from '../../shell/navigation/Navigator';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
+import { routes } from '../../routes';
+import { screen as entry } from '../../shell/routing';
+import { renderPage } from '../testing';
 import { DynamicLinkServices, referralLink, referralNumberOf } from './referralLinks';
 import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
 
@@ -41,21 +43,16 @@ describe('SplashScreen', () => {
     vi.useRealTimers();
   });
 
+  // The pages the splash opens, as stand-ins that say what they were given.
+  const table = {
+    ...routes,
+    CheckFlag: entry(async () => () => <h1>first-screen choice</h1>),
+    ReferalPage: entry<{ mobileNumber: string }>(async () => ({ mobileNumber }) => <h1>referral page {JSON.stringify(mobileNumber)}</h1>),
+  };
+
   function setup(links: FakeLaunchLinks) {
-    const nav = new Navigator();
-    render(
-      <NavigatorView
-        navigator={nav}
-        initialPage={
-          <SplashScreen
-            links={links}
-            next={() => <h1>first-screen choice</h1>}
-            referralPage={(n) => <h1>referral page {JSON.stringify(n)}</h1>}
-          />
-        }
-      />,
-    );
-    return nav;
+    const platform = { ...createFakePlatform(), launchLinks: links };
+    return renderPage(<SplashScreen />, { platform, routes: table, name: 'SplashScreen' }).nav;
   }
 
   it.each([

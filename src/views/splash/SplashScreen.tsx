@@ -6,15 +6,13 @@
 // screen.
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { settings } from '../../constants/settings';
 import { log } from '../../log';
-import { platform } from '../../platform';
 import type { LaunchLinks } from '../../platform/contracts';
-import { useNavigator } from '../../shell/navigation/context';
-import { CheckFlag } from '../checkflag/CheckFlag';
-import { ReferalPagePage } from '../checkflag/lazyPages';
+import { useGo } from '../../shell/routing';
+import { usePlatform } from '../../shell/services';
 import { referralNumberOf } from './referralLinks';
 
 export const SPLASH_ANIMATION_MS = 2000;
@@ -62,36 +60,27 @@ export function initDynamicLinks(links: LaunchLinks, referral: Referral): () => 
   return stop;
 }
 
-export interface SplashScreenProps {
-  /** The next page when no referral link was read; a new first-screen choice by default. */
-  next?: () => ReactNode;
-  /** The landing page for a referral link's number. */
-  referralPage?: (number: string) => ReactNode;
-  links?: LaunchLinks;
-}
-
-export function SplashScreen({ next, referralPage, links }: SplashScreenProps) {
-  const navigator = useNavigator();
+export function SplashScreen() {
+  const go = useGo();
+  const { launchLinks } = usePlatform();
   const referral = useRef<Referral>({ flag: false, number: '' });
-  const options = useRef({ next, referralPage, links });
 
   useEffect(() => {
-    const { next: nextPage, referralPage: landing, links: linkSource } = options.current;
-    const stopLinks = initDynamicLinks(linkSource ?? platform.launchLinks, referral.current);
+    const stopLinks = initDynamicLinks(launchLinks, referral.current);
     // One shot: the flag is read only when the timer fires.
     const timer = setTimeout(() => {
       const { flag, number } = referral.current;
-      if (flag) void navigator.push(landing ? landing(number) : <ReferalPagePage mobileNumber={number} />, { name: 'ReferalPage' });
-      else void navigator.push(nextPage ? nextPage() : <CheckFlag />, { name: 'CheckFlag' });
+      if (flag) void go.push('ReferalPage', { mobileNumber: number });
+      else void go.push('CheckFlag');
     }, splashDelayMs());
     return () => {
       clearTimeout(timer);
       stopLinks();
     };
-  }, [navigator]);
+  }, [go, launchLinks]);
 
   return (
-    <Box sx={{ flex: 1, position: 'relative', bgcolor: '#FFFFFF', overflow: 'hidden' }}>
+    <Box sx={{ flex: 1, position: 'relative', bgcolor: 'surface.card', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Box
           component="img"

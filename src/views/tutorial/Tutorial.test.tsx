@@ -12,7 +12,7 @@ import { useSandbox, testStore } from '../../store/testing';
 import { onSelectNotification } from './notificationTap';
 import { DOWNLOAD_FAILED, Tutorial } from './Tutorial';
 import { mayCarryAuth, tutorialDownload } from './tutorialApi';
-import { useFakePlatform, renderNavigator } from '../testing';
+import { useFakePlatform, renderNavigator, renderPage } from '../testing';
 
 describe('progress value', () => {
   it.each([
@@ -90,7 +90,7 @@ describe('Tutorial screen', () => {
   async function open() {
     const { store } = testStore(sb(), { signedIn: true });
     await store.loadProfile();
-    const nav = renderNavigator(<Tutorial store={store} />);
+    const { nav } = renderPage(<Tutorial />, { store });
     return { store, nav };
   }
 

@@ -6,60 +6,48 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import ArrowCircleDownIcon from '@mui/icons-material/ArrowCircleDownOutlined';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../log';
-import { platform } from '../../platform';
 import { DownloadTaskStatus } from '../../platform/contracts';
 import type { DataArray } from '../../records/tutorial';
-import { ApiDataStore } from '../../store/ApiDataStore';
 import { bindTakingOver, downloadCallback, progressValue, ReceivePort, type ProgressMessage } from '../../shell/downloads';
 import { useNavigator } from '../../shell/navigation/context';
+import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { BackBar } from '../../shell/views/BackBar';
+import { AppBarWithBack } from '../../shell/kit';
 import { onSelectNotification } from './notificationTap';
-import { getTutorial, profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
+import { profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
 
 /** The index of the entry being downloaded when none is. */
 export const NO_DOWNLOAD = 1000;
 
 export const DOWNLOAD_FAILED = 'Download failed';
 
-function ArrowCircleDownIcon(props: SvgIconProps) {
-  return (
-    <SvgIcon {...props}>
-      <path d="M12 4c4.41 0 8 3.59 8 8s-3.59 8-8 8-8-3.59-8-8 3.59-8 8-8m0-2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 10V8h-2v4H8l4 4 4-4z" />
-    </SvgIcon>
-  );
-}
-
 /** The ring of the running download: green on grey, 70 across. */
 function ProgressRing({ value }: { value: number }) {
   const percent = Math.round(value * 100);
   return (
     <Box sx={{ position: 'relative', width: 70, height: 70, flexShrink: 0 }}>
-      <CircularProgress variant="determinate" value={100} size={70} thickness={4} sx={{ color: '#9E9E9E', position: 'absolute' }} aria-hidden />
+      <CircularProgress variant="determinate" value={100} size={70} thickness={4} sx={{ color: 'text.faint', position: 'absolute' }} aria-hidden />
       <CircularProgress
         variant="determinate"
         value={percent}
         size={70}
         thickness={4}
         aria-label="Download progress"
-        sx={{ color: '#66BB6A', position: 'absolute' }}
+        sx={{ color: 'positive.light', position: 'absolute' }}
       />
     </Box>
   );
 }
 
-export interface TutorialProps {
-  store?: ApiDataStore;
-}
-
-export function Tutorial({ store }: TutorialProps) {
+export function Tutorial() {
   const navigator = useNavigator();
-  const [api] = useState(() => store ?? ApiDataStore.instance);
+  const api = useStore();
+  const platform = usePlatform();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [entries, setEntries] = useState<DataArray[] | undefined>([]);
@@ -84,7 +72,7 @@ export function Tutorial({ store }: TutorialProps) {
     platform.downloads.registerCallback(downloadCallback);
 
     let live = true;
-    getTutorial(api, profileApiKey(api)).then(
+    api.getTutorial(profileApiKey(api)).then(
       (data) => {
         if (!live) return;
         setEntries(data?.dataArrays);
@@ -103,7 +91,7 @@ export function Tutorial({ store }: TutorialProps) {
       // The name stays registered; messages for a closed screen are dropped.
       port.close();
     };
-  }, [api, navigator]);
+  }, [api, navigator, platform]);
 
   const download = async (index: number, entry: DataArray) => {
     setDownloading(index);
@@ -126,8 +114,8 @@ export function Tutorial({ store }: TutorialProps) {
   };
 
   return (
-    <Box sx={{ flex: 1, bgcolor: '#E0E0E0', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <BackBar title="Tutorial" alwaysBack />
+    <Box sx={{ flex: 1, bgcolor: 'surface.sunken', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppBarWithBack title="Tutorial" back="always" />
       {loading ? (
         <AppLoader />
       ) : (
@@ -140,10 +128,10 @@ export function Tutorial({ store }: TutorialProps) {
           {(entries ?? []).map((entry, index) => (
             <Paper component="li" key={index} elevation={1} sx={{ borderRadius: '10px', p: '4px', mb: 1, display: 'flex', alignItems: 'center' }}>
               <ListItemButton onClick={() => void download(index, entry)} sx={{ flex: 1, minWidth: 0, gap: 2, borderRadius: '10px' }}>
-                <ArrowCircleDownIcon sx={{ fontSize: 40, color: '#0277BD' }} />
+                <ArrowCircleDownIcon sx={{ fontSize: 40, color: 'brand.ocean' }} />
                 <Typography
                   sx={{
-                    color: '#000000',
+                    color: 'text.strong',
                     fontSize: 18,
                     display: '-webkit-box',
                     WebkitLineClamp: 2,

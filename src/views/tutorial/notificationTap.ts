@@ -7,7 +7,7 @@ import type { FileOpener } from '../../platform/contracts';
 // The payload is parsed JSON, so its error is shown in the records' text form: "null" when absent.
 import { textOf } from '../../records/decode';
 import { Global } from '../../shell/Global';
-import { rootNavigator, type Navigator } from '../../shell/navigation/Navigator';
+import type { Navigator } from '../../shell/navigation/Navigator';
 
 export interface NoticePayload {
   isSuccess?: unknown;
@@ -18,7 +18,7 @@ export interface NoticePayload {
 export async function onSelectNotification(
   payload: string | undefined,
   opener: FileOpener,
-  navigator: Navigator = rootNavigator,
+  navigator: Navigator,
 ): Promise<void> {
   if (payload === undefined || payload === '') return;
   let decoded: NoticePayload;

@@ -1,38 +1,11 @@
-// The tutorial list request and the download of one tutorial file. The list is asked
-// with the signed-in user's own API key as a query value; the address carries that key,
-// so it is never written to a log.
+// The download of one tutorial file. The list itself is the store's `getTutorial`, asked
+// with the signed-in user's own API key.
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../../constants/settings';
 import type { DownloadDirectory, DownloadManager, DownloadRequest } from '../../platform/contracts';
 import { webUrl } from '../../platform/urls';
-import { TutorialData } from '../../records/tutorial';
-import type { ApiDataStore } from '../../store/ApiDataStore';
-import { buildUrl } from '../../store/url';
 
-/** The user's own API key from the held profile, "" when there is none. */
-export function profileApiKey(store: ApiDataStore): string {
-  const key = store.profileData?.apiKey;
-  return typeof key === 'string' ? key : key === undefined || key === null ? '' : String(key);
-}
-
-/**
- * GET "/ZentelService/Tutorials" for users. Status 200 gives the decoded list; another
- * 2xx status gives null; any other status, no answer or a body that does not decode
- * rejects.
- */
-export async function getTutorial(store: ApiDataStore, authKey: string): Promise<TutorialData | null> {
-  const url = buildUrl(store.settings.apiUrlBase, '/ZentelService/Tutorials', [
-    ['userType', 'User'],
-    ['Apikey', authKey],
-  ]);
-  const answer = await store.adapters.http.request({
-    method: 'GET',
-    url,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', token: store.appToken ?? '' },
-  });
-  if (answer.status !== 200) return null;
-  return TutorialData.fromJson(answer.data);
-}
+export { profileApiKey } from '../../store/domains/auth';
 
 /** Where downloads go: the app's external storage on Android, its documents elsewhere. */
 export function downloadDirectory(platformName: string = Capacitor.getPlatform()): DownloadDirectory {

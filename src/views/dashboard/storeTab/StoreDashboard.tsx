@@ -18,14 +18,14 @@ import shopPicture from '../../../assets/images/store.svg';
 import { realText } from '../../../records/format';
 import type { Venders } from '../../../records/geography';
 import { useNavigator } from '../../../shell/navigation/context';
-import type { Navigator } from '../../../shell/navigation/Navigator';
-import { LoadingDialog } from '../../../shell/LoadingDialog';
+import { useGo, type Go } from '../../../shell/routing';
+import { useStore } from '../../../shell/services';
+import { useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { SearchableDropdown, type DropdownMenuItem } from '../../../shell/views/SearchableDropdown';
-import { ApiDataStore } from '../../../store/ApiDataStore';
+import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { capitalize } from '../../../records/text';
-import { FilterListIcon } from '../icons';
-import { laterScreens } from '../laterScreens';
+import FilterListIcon from '@mui/icons-material/FilterList';
 import { PullToRefresh } from '../PullToRefresh';
 import cashBackBadge from './cash_back_bg.svg';
 import { StoreTabState } from './storeTabState';
@@ -33,13 +33,14 @@ import { StoreTabState } from './storeTabState';
 const LOADING_KEY = 'store-tab-search';
 
 /** Opens a store's own page. */
-export function goToDetailsPage(navigator: Navigator, vendor: Venders): void {
-  void navigator.push(laterScreens.vendorDetail(vendor), { name: 'VendorDetail' });
+export function goToDetailsPage(go: Go, vendor: Venders): void {
+  void go.push('VendorDetail', { vendor });
 }
 
-export const StoreDashboard = observer(function StoreDashboard({ store }: { store?: ApiDataStore }) {
+export const StoreDashboard = observer(function StoreDashboard() {
   const navigator = useNavigator();
-  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+  const go = useGo();
+  const apiDataStore = useStore();
   const [state] = useState(() => new StoreTabState(apiDataStore));
 
   useEffect(() => state.start(), [state]);
@@ -50,13 +51,11 @@ export const StoreDashboard = observer(function StoreDashboard({ store }: { stor
     });
   };
 
-  // Read so that the list is drawn again whenever a load ends (the store fills it in place).
-  void state.version;
-  const stores = apiDataStore.listvendersdashboard;
+  const stores = state.list.rows;
   const empty = stores.length === 0;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#EEEEEE' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
@@ -79,7 +78,7 @@ export const StoreDashboard = observer(function StoreDashboard({ store }: { stor
         ) : (
           <Box sx={{ p: '6px' }}>
             {stores.map((vendor, i) => (
-              <StoreRow key={`${i}-${vendor.phoneNumber ?? ''}`} vendor={vendor} onTap={() => goToDetailsPage(navigator, vendor)} />
+              <StoreRow key={`${i}-${vendor.phoneNumber ?? ''}`} vendor={vendor} onTap={() => goToDetailsPage(go, vendor)} />
             ))}
           </Box>
         )}
@@ -92,17 +91,17 @@ function StoreRow({ vendor, onTap }: { vendor: Venders; onTap: () => void }) {
   return (
     <Paper elevation={1} sx={{ borderRadius: '10px', mb: '6px', overflow: 'hidden' }}>
       <ButtonBase data-testid="store-row" onClick={onTap} sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}>
-        <Avatar src={shopPicture} alt="" sx={{ width: 50, height: 50, bgcolor: '#FFE0B2' }} />
+        <Avatar src={shopPicture} alt="" sx={{ width: 50, height: 50, bgcolor: 'warning.pale' }} />
         <Box sx={{ width: 200, flexShrink: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, color: '#0D47A1' }}>{vendor.shopName ?? ''}</Typography>
-          <Typography sx={{ fontSize: 13, color: '#607D8B' }}>{vendor.phoneNumber ?? ''}</Typography>
-          <Typography sx={{ fontSize: 13, color: '#616161' }}>{vendor.catagory ?? ''}</Typography>
+          <Typography sx={{ fontSize: 15, color: 'brand.navy' }}>{vendor.shopName ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.steel' }}>{vendor.phoneNumber ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13, color: 'text.muted' }}>{vendor.catagory ?? ''}</Typography>
         </Box>
         <Box sx={{ flex: 1 }} />
         <Box data-testid="cashback-badge" sx={{ position: 'relative', width: 50, height: 50, flexShrink: 0 }}>
           <Box component="img" src={cashBackBadge} alt="" sx={{ position: 'absolute', inset: 0, width: 50, height: 50 }} />
           <Typography
-            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 700, color: '#FFFFFF' }}
+            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 700, color: 'common.white' }}
           >{`${realText(vendor.spotBonus ?? 0)}%`}</Typography>
         </Box>
       </ButtonBase>
@@ -139,20 +138,13 @@ const FilterSheet = observer(function FilterSheet({
   onSearched: () => void;
 }) {
   const navigator = useNavigator();
-  const [busy, setBusy] = useState(false);
-
-  const search = async () => {
-    if (busy) return;
-    setBusy(true);
-    void LoadingDialog.showLoadingDialog(navigator, LOADING_KEY);
+  const { run: search } = useSingleFlight(async () => {
     try {
-      await state.search();
+      await withLoadingDialog(navigator, () => state.search(), LOADING_KEY);
     } finally {
-      await LoadingDialog.hideDialog();
-      setBusy(false);
       onSearched();
     }
-  };
+  });
 
   const field = (label: string, items: DropdownMenuItem<string>[], value: string | undefined, onChanged: (v: string | null) => void, key?: number) => (
     // Keyed by label as well: the district and zone generations count alike, and siblings must differ.
@@ -170,7 +162,7 @@ const FilterSheet = observer(function FilterSheet({
   );
 
   return (
-    <Box data-testid="store-filter-sheet" sx={{ height: 'calc(100dvh / 1.5)', overflowY: 'auto', m: '12px', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="store-filter-sheet" sx={{ height: 'calc(100dvh / 1.5)', overflowY: 'auto', m: '12px', bgcolor: 'surface.card' }}>
       <Typography component="h2" sx={{ textAlign: 'center', fontSize: 18, fontWeight: 500, py: '8px' }}>
         Filters
       </Typography>
@@ -191,7 +183,7 @@ const FilterSheet = observer(function FilterSheet({
       {field('Select Zone', placeItems(store.areaData), state.zoneId, (v) => state.zoneChanged(v), state.zoneFieldKey)}
       {field('Select Service', placeItems(store.categoryData), state.categoryId, (v) => state.serviceChanged(v))}
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px', mb: '12px' }}>
-        <Button variant="contained" disableElevation onClick={() => void search()} sx={{ bgcolor: '#4FC3F7', color: '#FFFFFF', borderRadius: '20px', px: 4, textTransform: 'none', fontSize: 16 }}>
+        <Button variant="contained" disableElevation onClick={() => void search()} sx={{ bgcolor: 'brand.skyLight', color: 'common.white', borderRadius: '20px', px: 4, textTransform: 'none', fontSize: 16 }}>
           Search
         </Button>
       </Box>

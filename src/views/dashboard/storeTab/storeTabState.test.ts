@@ -18,9 +18,9 @@ describe('store tab requests', () => {
     const { store, state } = await tab();
     await state.loadData();
     expect(bodies()).toEqual(['{"search":"","zoneId":"101","districtId":0,"stateId":0,"categoryId":0,"pageSize":20,"pageNo":0}']);
-    expect(store.listvendersdashboard.map((v) => v.shopName)).toEqual(['Sahoo Kirana Bhandar', 'Mohanty Medicals', 'Odia Rasoi']);
+    expect(state.list.rows.map((v) => v.shopName)).toEqual(['Sahoo Kirana Bhandar', 'Mohanty Medicals', 'Odia Rasoi']);
     expect(store.stateData).toHaveLength(4);
-    expect([state.isLoading, state.version]).toEqual([false, 1]);
+    expect([state.isLoading, state.list.status]).toEqual([false, 'ready']);
   });
 
   it('without a zone in the profile the zone is the number 0', async () => {
@@ -30,7 +30,7 @@ describe('store tab requests', () => {
   });
 
   it('a Search sends the choices and 1000; cleared choices go as the text "0"; a refresh goes back to the own zone', async () => {
-    const { store, state } = await tab();
+    const { state } = await tab();
     await state.loadData();
     state.setSearchText('  Sahoo ');
     await state.stateChanged('1');
@@ -39,13 +39,13 @@ describe('store tab requests', () => {
     state.serviceChanged('1');
     await state.search();
     expect(JSON.parse(bodies()[1]!)).toEqual({ search: 'Sahoo', zoneId: '102', districtId: '11', stateId: '1', categoryId: '1', pageSize: 1000, pageNo: 0 });
-    expect(store.listvendersdashboard).toHaveLength(0);
+    expect(state.list.rows).toHaveLength(0);
 
     state.zoneChanged(null);
     state.serviceChanged(null);
     await state.search();
     expect(JSON.parse(bodies()[2]!)).toMatchObject({ zoneId: '0', categoryId: '0', pageSize: 1000 });
-    expect(store.listvendersdashboard.map((v) => v.shopName)).toEqual(['Sahoo Kirana Bhandar']);
+    expect(state.list.rows.map((v) => v.shopName)).toEqual(['Sahoo Kirana Bhandar']);
 
     await state.refreshData();
     await expect.poll(() => bodies().length).toBe(4);
@@ -69,14 +69,14 @@ describe('store tab requests', () => {
   });
 
   it("a refresh that a Search overtakes leaves the Search's stores in the list", async () => {
-    const { store, state } = await tab();
+    const { state } = await tab();
     await state.loadData();
     sb().fault({ path: VENDORS, delayMs: 120, times: 1 });
     void state.refreshData();
     await expect.poll(() => bodies().length).toBe(2);
     await state.stateChanged('2');
     await state.search();
-    expect(store.listvendersdashboard.map((v) => v.shopName)).toEqual(['Roy Beauty Parlour']);
+    expect(state.list.rows.map((v) => v.shopName)).toEqual(['Roy Beauty Parlour']);
     expect(state.isLoading).toBe(false);
   });
 });

@@ -1,51 +1,68 @@
 // The store tab's filter choices and loads. The first load and every refresh ask for the
 // first 20 stores of the user's own zone (with the chosen state, district and service);
-// the filter sheet's Search asks for up to 1000 stores of the chosen zone. The store's
-// vendor operation writes the shared list as its answer arrives, so the loads run one at
-// a time, and a load that a newer one replaced before it started is skipped: the newest
-// request always has the last word.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+// the filter sheet's Search asks for up to 1000 stores of the chosen zone. The paged list
+// holds the stores on screen, so the newest load always has the last word: an answer to a
+// load that a newer one replaced is dropped.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { Venders } from '../../../records/geography';
+import { PagedList } from '../../../shell/lists/PagedList';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
 import type { VendersDashboardQuery } from '../../../store/domains/vendors';
 import { textOfValue } from '../../../store/textForm';
-import { SerialQueue } from '../serialQueue';
 
 /** A cleared zone or service choice is sent as the text "0", not as the number 0. */
 export const CLEARED = '0';
 
+/** One load of the list: its request, and whether the states for the sheet come first. */
+interface StoreLoad {
+  query: VendersDashboardQuery;
+  withStates: boolean;
+}
+
+/** The stores of one load over the store's operation, which fills the store's list with its answer. */
+async function storesOf(store: ApiDataStore, { query, withStates }: StoreLoad): Promise<readonly Venders[]> {
+  if (withStates) {
+    store.stateData.length = 0;
+    await store.getStateData();
+  }
+  await store.getVendersDashboard(query);
+  return [...store.listvendersdashboard];
+}
+
 export class StoreTabState {
-  isLoading = true;
+  readonly list: PagedList<Venders, StoreLoad>;
   searchText = '';
   stateId: string | undefined = undefined;
   districtId: string | undefined = undefined;
   zoneId: string | undefined = undefined;
   categoryId: string | undefined = undefined;
-  /** Grows each time the list should be drawn again (the store fills it without a notice). */
-  version = 0;
   /** Grow when the tab clears that field's choice, so the field shows its hint again. */
   districtFieldKey = 0;
   zoneFieldKey = 0;
 
-  private generation = 0;
-  private readonly queue = new SerialQueue();
   private started = false;
 
   constructor(private readonly store: ApiDataStore) {
-    makeObservable<StoreTabState, 'finish'>(this, {
-      isLoading: observable,
+    // Every load is one page: the list has no next page to ask for.
+    this.list = new PagedList<Venders, StoreLoad>((_page, load) => storesOf(store, load), { pageSize: Number.MAX_SAFE_INTEGER });
+    makeObservable(this, {
       searchText: observable,
       stateId: observable,
       districtId: observable,
       zoneId: observable,
       categoryId: observable,
-      version: observable,
       districtFieldKey: observable,
       zoneFieldKey: observable,
+      isLoading: computed,
       setSearchText: action,
       zoneChanged: action,
       serviceChanged: action,
-      finish: action,
     });
+  }
+
+  /** The title reads "Loading..." until the newest load ends. */
+  get isLoading(): boolean {
+    return this.list.isLoading;
   }
 
   /** The first load of the tab's life; later calls do nothing. */
@@ -77,43 +94,20 @@ export class StoreTabState {
     };
   }
 
-  private finish(generation: number): void {
-    if (generation !== this.generation) return;
-    this.isLoading = false;
-    this.version += 1;
-  }
-
   /** The full load: the states for the sheet, then the first 20 stores of the own zone. */
-  async loadData(): Promise<void> {
-    const generation = ++this.generation;
-    await this.queue.run(async () => {
-      if (generation !== this.generation) return;
-      this.store.listvendersdashboard.length = 0;
-      this.store.stateData.length = 0;
-      await this.store.getStateData();
-      if (generation !== this.generation) return;
-      await this.store.getVendersDashboard(this.query(this.ownZone(), 20));
-    });
-    this.finish(generation);
+  loadData(): Promise<void> {
+    return this.list.load({ query: this.query(this.ownZone(), 20), withStates: true });
   }
 
   /** Pull-to-refresh: the title reads "Loading..." until the load ends; the spinner stops at once. */
   refreshData(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
     void this.loadData();
     return Promise.resolve();
   }
 
   /** The sheet's Search: up to 1000 stores for every choice, the chosen zone included. */
-  async search(): Promise<void> {
-    const generation = ++this.generation;
-    await this.queue.run(async () => {
-      if (generation !== this.generation) return;
-      await this.store.getVendersDashboard(this.query(this.zoneId ?? 0, 1000));
-    });
-    this.finish(generation);
+  search(): Promise<void> {
+    return this.list.load({ query: this.query(this.zoneId ?? 0, 1000), withStates: false });
   }
 
   /** A state picked (its districts are fetched first) or cleared. */

@@ -14,17 +14,18 @@ import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { WalletHistories } from '../../../records/wallet';
 import { AppLoader } from '../../../shell/views/AppLoader';
-import { ApiDataStore } from '../../../store/ApiDataStore';
+import { usePlatform, useStore } from '../../../shell/services';
 import { textOfValue } from '../../../store/textForm';
-import { DownloadIcon } from '../icons';
+import DownloadIcon from '@mui/icons-material/Download';
 import { PullToRefresh } from '../PullToRefresh';
 import creditIcon from './icon_credit.svg';
 import debitIcon from './icon_debit.svg';
 import { bindWalletDownloads, downloadCSV, walletExport } from './walletDownloads';
 import { WalletTabState } from './walletTabState';
+import { tones } from '../../../shell/theme';
 
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
+const GREEN = tones.credit.main;
+const RED = tones.debit.main;
 
 export interface AmountBlock {
   label: string;
@@ -56,26 +57,25 @@ export function amountBlocks(row: WalletHistories): AmountBlock[] {
   return out;
 }
 
-export const WalletDashboard = observer(function WalletDashboard({ store }: { store?: ApiDataStore }) {
-  const [apiDataStore] = useState(() => store ?? ApiDataStore.instance);
+export const WalletDashboard = observer(function WalletDashboard() {
+  const apiDataStore = useStore();
+  const { downloads } = usePlatform();
   const [state] = useState(() => new WalletTabState(apiDataStore));
 
   useEffect(() => {
-    bindWalletDownloads();
+    bindWalletDownloads(downloads);
     state.start();
-  }, [state]);
+  }, [state, downloads]);
 
-  // Read so that the list is drawn again whenever a page has come (the store appends in place).
-  void state.version;
-  const rows = apiDataStore.wallethistorydashboard;
+  const { rows, hasMore } = state.list;
   const phone = apiDataStore.profileData?.phoneNumber;
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#EEEEEE' }}>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
       <AppBar position="static">
         <Toolbar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 20 }}>
+            <Typography component="h1" sx={{ color: 'common.white', fontSize: 20 }}>
               {state.isLoading ? 'Loading...' : `Wallet Rs. ${moneyText(apiDataStore.walletBalance)}/-`}
             </Typography>
             {!state.isLoading && (
@@ -84,7 +84,7 @@ export const WalletDashboard = observer(function WalletDashboard({ store }: { st
               </Typography>
             )}
           </Box>
-          <IconButton color="inherit" aria-label="Download" onClick={() => void downloadCSV(apiDataStore)}>
+          <IconButton color="inherit" aria-label="Download" onClick={() => void downloadCSV(apiDataStore, downloads)}>
             <DownloadIcon />
           </IconButton>
         </Toolbar>
@@ -108,7 +108,7 @@ export const WalletDashboard = observer(function WalletDashboard({ store }: { st
           ) : (
             <Box sx={{ p: '6px' }}>
               {rows.map((row, index) =>
-                index === rows.length - 1 && state.hasMore ? (
+                index === rows.length - 1 && hasMore ? (
                   <NextPagePlaceholder key={`more-${index}`} onShown={() => void state.callmoreWalletApi()} />
                 ) : (
                   <HistoryRow key={index} row={row} />
@@ -143,12 +143,12 @@ function NextPagePlaceholder({ onShown }: { onShown: () => void }) {
     return () => watcher.disconnect();
   }, []);
   return (
-    <Paper ref={ref} data-testid="wallet-next-page" elevation={0} sx={{ display: 'flex', gap: '10px', p: '10px', mb: '6px', bgcolor: '#E0E0E0' }}>
-      <Skeleton variant="rectangular" animation="wave" width={48} height={48} sx={{ bgcolor: '#FFFFFF' }} />
+    <Paper ref={ref} data-testid="wallet-next-page" elevation={0} sx={{ display: 'flex', gap: '10px', p: '10px', mb: '6px', bgcolor: 'surface.sunken' }}>
+      <Skeleton variant="rectangular" animation="wave" width={48} height={48} sx={{ bgcolor: 'surface.card' }} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '6px', justifyContent: 'center' }}>
-        <Skeleton variant="rectangular" animation="wave" height={8} sx={{ bgcolor: '#FFFFFF' }} />
-        <Skeleton variant="rectangular" animation="wave" height={8} sx={{ bgcolor: '#FFFFFF' }} />
-        <Skeleton variant="rectangular" animation="wave" height={8} width="40%" sx={{ bgcolor: '#FFFFFF' }} />
+        <Skeleton variant="rectangular" animation="wave" height={8} sx={{ bgcolor: 'surface.card' }} />
+        <Skeleton variant="rectangular" animation="wave" height={8} sx={{ bgcolor: 'surface.card' }} />
+        <Skeleton variant="rectangular" animation="wave" height={8} width="40%" sx={{ bgcolor: 'surface.card' }} />
       </Box>
     </Paper>
   );
@@ -165,7 +165,7 @@ function HistoryRow({ row }: { row: WalletHistories }) {
           sx={{
             fontWeight: 700,
             fontSize: 14,
-            color: '#546E7A',
+            color: 'text.slate',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -179,7 +179,7 @@ function HistoryRow({ row }: { row: WalletHistories }) {
             {has(row.purchaseAmount) ? `Subscription:- ₹ ${moneyText(row.purchaseAmount)} -` : ''}
           </Typography>
         )}
-        <Typography noWrap sx={{ fontSize: 14, color: '#9E9E9E' }}>
+        <Typography noWrap sx={{ fontSize: 14, color: 'text.faint' }}>
           {row.tranDate ?? ''}
         </Typography>
       </Box>
@@ -187,7 +187,7 @@ function HistoryRow({ row }: { row: WalletHistories }) {
         {amountBlocks(row).map((block) => (
           <Box key={block.label} sx={{ width: 'calc(100vw / 3.5)', textAlign: 'right' }}>
             <Typography sx={{ fontWeight: 700, fontSize: 14, color: block.colour === 'green' ? GREEN : RED }}>{block.amount}</Typography>
-            <Typography sx={{ fontSize: 14, color: '#546E7A' }}>{block.label}</Typography>
+            <Typography sx={{ fontSize: 14, color: 'text.slate' }}>{block.label}</Typography>
           </Box>
         ))}
       </Box>

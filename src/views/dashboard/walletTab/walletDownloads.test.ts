@@ -11,9 +11,9 @@ const fake = useFakePlatform();
 
 describe('wallet history export', () => {
   it('downloads the export with the headers and opens the finished file once', async () => {
-    bindWalletDownloads();
+    bindWalletDownloads(fake().downloads);
     const { store } = testStore(sb(), { signedIn: true });
-    const taskId = await downloadCSV(store);
+    const taskId = await downloadCSV(store, fake().downloads);
     expect(taskId).toBeDefined();
     await expect.poll(() => fake().fileOpener.opened.length).toBe(1);
     expect(walletExport.running).toBe(false);
@@ -28,13 +28,13 @@ describe('wallet history export', () => {
   });
 
   it('still opens the finished export while the tutorial screen holds the downloader name', async () => {
-    bindWalletDownloads();
+    bindWalletDownloads(fake().downloads);
     const tutorial = new ReceivePort();
     const heard: string[] = [];
     tutorial.listen(([taskId]) => heard.push(taskId));
     bindTakingOver(tutorial.sendPort);
     const { store } = testStore(sb(), { signedIn: true });
-    const taskId = await downloadCSV(store);
+    const taskId = await downloadCSV(store, fake().downloads);
     await expect.poll(() => fake().fileOpener.opened.length).toBe(1);
     expect(heard).toContain(taskId);
   });
@@ -43,9 +43,9 @@ describe('wallet history export', () => {
     const base = createFakePlatform();
     const refused = new DownloadCore({ fetch: (u, i) => fetch(u, i), sink: base.downloadSink, opener: base.fileOpener, storagePermission: async () => false });
     const refusing = installFakePlatform({ downloads: refused });
-    bindWalletDownloads();
+    bindWalletDownloads(refusing.downloads);
     const { store } = testStore(sb(), { signedIn: true });
-    expect(await downloadCSV(store)).toBeUndefined();
+    expect(await downloadCSV(store, refusing.downloads)).toBeUndefined();
     expect(sb().requestsTo('/ZentelService/WalletHistoryUpdate')).toHaveLength(0);
     expect(refusing.notifications.shown).toHaveLength(0);
   });

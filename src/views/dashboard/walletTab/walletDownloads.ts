@@ -8,7 +8,7 @@
 import { makeAutoObservable } from 'mobx';
 import { settings } from '../../../constants/settings';
 import { log } from '../../../log';
-import { DownloadTaskStatus, platform } from '../../../platform';
+import { DownloadTaskStatus, type DownloadManager } from '../../../platform/contracts';
 import { bindIfFree, downloadCallback, ReceivePort, watchTask, type ProgressMessage } from '../../../shell/downloads';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { textOfValue } from '../../../store/textForm';
@@ -39,22 +39,25 @@ class WalletExport {
 export const walletExport = new WalletExport();
 
 let port: ReceivePort | undefined;
+// The download manager the port's reports are about: the one of the last binding.
+let manager: DownloadManager | undefined;
 
 function onMessage([taskId, status, progress]: ProgressMessage): void {
   walletExport.report(taskId, status, progress);
-  if (status === DownloadTaskStatus.complete && progress === 100 && taskId) {
-    platform.downloads.open(taskId).catch((e: unknown) => log.warn('could not open the wallet history', e));
+  if (status === DownloadTaskStatus.complete && progress === 100 && taskId && manager) {
+    manager.open(taskId).catch((e: unknown) => log.warn('could not open the wallet history', e));
   }
 }
 
 /** Registers the wallet's port (once for the run) and the download manager's callback. */
-export function bindWalletDownloads(): void {
+export function bindWalletDownloads(downloads: DownloadManager): void {
+  manager = downloads;
   if (!port) {
     port = new ReceivePort();
     port.listen(onMessage);
     bindIfFree(port.sendPort);
   }
-  platform.downloads.registerCallback(downloadCallback);
+  downloads.registerCallback(downloadCallback);
 }
 
 /** The export's address, with the page and filter the server expects. */
@@ -69,11 +72,11 @@ export function walletExportUrl(store: ApiDataStore): string {
  * Starts the export. Without the storage permission nothing happens; otherwise the
  * manager gets the task and shows its own notification. Resolves with the task id.
  */
-export async function downloadCSV(store: ApiDataStore): Promise<string | undefined> {
+export async function downloadCSV(store: ApiDataStore, downloads: DownloadManager): Promise<string | undefined> {
   const url = walletExportUrl(store);
-  const granted = await platform.downloads.requestStoragePermission().catch(() => false);
+  const granted = await downloads.requestStoragePermission().catch(() => false);
   if (!granted) return undefined;
-  const taskId = await platform.downloads.enqueue({
+  const taskId = await downloads.enqueue({
     url,
     savedDir: 'downloads',
     headers: {

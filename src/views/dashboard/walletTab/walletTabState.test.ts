@@ -17,9 +17,9 @@ function tab() {
 
 describe('wallet tab paging', () => {
   it('pages by 20 until a short page, one next page at a time', async () => {
-    const { store, state } = tab(); // the demo user has 47 rows
+    const { state } = tab(); // the demo user has 47 rows
     await state.loadData();
-    expect([store.wallethistorydashboard.length, state.hasMore, state.isLoading]).toEqual([20, true, false]);
+    expect([state.list.rows.length, state.list.hasMore, state.isLoading]).toEqual([20, true, false]);
 
     sb().fault({ path: HISTORY, delayMs: 100, times: 1, body: rows(20, 'Second') });
     const first = state.callmoreWalletApi();
@@ -28,7 +28,7 @@ describe('wallet tab paging', () => {
     expect(pagesAsked()).toEqual(['page=0&filter=0', 'page=1&filter=0']);
 
     await state.callmoreWalletApi();
-    expect([store.wallethistorydashboard.length, state.hasMore]).toEqual([47, false]);
+    expect([state.list.rows.length, state.list.hasMore]).toEqual([47, false]);
     await state.callmoreWalletApi();
     expect(pagesAsked()).toHaveLength(3);
   });
@@ -38,17 +38,17 @@ describe('wallet tab paging', () => {
     ['a failed first page', 500, 0],
     ['an empty history', 'empty', 0],
   ])('%s never asks for page 1', async (_name, answer, length) => {
-    const { store, state } = tab();
+    const { state } = tab();
     if (answer === 'empty') sb().state.switches['empty'] = ['walletHistory'];
     else sb().fault({ path: HISTORY, times: 1, ...(typeof answer === 'number' ? { status: answer } : { body: answer }) });
     await state.loadData();
     await state.callmoreWalletApi();
-    expect([store.wallethistorydashboard.length, state.hasMore, state.isLoading]).toEqual([length, false, false]);
+    expect([state.list.rows.length, state.list.hasMore, state.isLoading]).toEqual([length, false, false]);
     expect(pagesAsked()).toEqual(['page=0&filter=0']);
   });
 
   it('a refresh while a next page is on its way ends with page 0 alone, and paging starts again from page 1', async () => {
-    const { store, state } = tab();
+    const { state } = tab();
     await state.loadData();
     sb().fault({ path: HISTORY, delayMs: 150, times: 1, body: rows(20, 'Late') });
     const late = state.callmoreWalletApi();
@@ -57,13 +57,13 @@ describe('wallet tab paging', () => {
     expect(state.isLoading).toBe(true);
     await Promise.all([late, refresh]);
 
-    expect(store.wallethistorydashboard).toHaveLength(20);
-    expect(store.wallethistorydashboard.some((r) => r.person?.startsWith('Late'))).toBe(false);
-    expect([state.page, state.hasMore, state.loadingMore, state.isLoading]).toEqual([0, true, false, false]);
+    expect(state.list.rows).toHaveLength(20);
+    expect(state.list.rows.some((r) => r.person?.startsWith('Late'))).toBe(false);
+    expect([state.list.hasMore, state.list.loadingMore, state.isLoading]).toEqual([true, false, false]);
 
     await state.callmoreWalletApi();
     expect(pagesAsked().at(-1)).toBe('page=1&filter=0');
-    expect(store.wallethistorydashboard).toHaveLength(40);
+    expect(state.list.rows).toHaveLength(40);
   });
 });
 

@@ -1,0 +1,21 @@
+// The screen kit: what every screen builds on. Import from here.
+export { singleFlight, useSingleFlight, type SingleFlight } from './useSingleFlight';
+export { useLoadingDialog, withLoadingDialog } from './loading';
+export { AppBarWithBack, type AppBarWithBackProps } from './AppBarWithBack';
+export {
+  digitsFilter,
+  FormTextField,
+  NumericField,
+  PasswordField,
+  useFormCheck,
+  type FieldRule,
+  type FormCheck,
+  type FormTextFieldProps,
+  type NumericFieldProps,
+  type PasswordFieldProps,
+  type ValidationTiming,
+} from './fields';
+export { ChoiceField, type Choice, type ChoiceFieldProps } from './ChoiceField';
+export { SearchableDropdown, type DropdownMenuItem } from '../views/SearchableDropdown';
+export { BarChart, ChartLegend, DoughnutChart, PieChart, type BarChartProps, type DoughnutChartProps } from './charts/Charts';
+export { chartModel, clampValue, defaultChartPalette, type ChartEntry, type ChartModel, type ChartSlice } from './charts/chartData';

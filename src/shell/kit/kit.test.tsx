@@ -1,0 +1,205 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadingDialog } from '../LoadingDialog';
+import { Navigator } from '../navigation/Navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { AppBarWithBack } from './AppBarWithBack';
+import { NumericField, useFormCheck, type ValidationTiming } from './fields';
+import { withLoadingDialog } from './loading';
+import { singleFlight, useSingleFlight } from './useSingleFlight';
+
+function deferred<T = void>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function mount(page: React.ReactNode) {
+  const nav = new Navigator();
+  render(<NavigatorView navigator={nav} initialPage={page} />);
+  return nav;
+}
+const names = (nav: Navigator) => nav.routes.map((r) => r.name);
+
+describe('single flight', () => {
+  it('a second run while the first is running starts nothing; a failure frees the action', async () => {
+    const gate = deferred<string>();
+    const action = vi.fn<(n: number) => Promise<string>>(() => gate.promise);
+    const { result } = renderHook(() => useSingleFlight(action));
+    let first: Promise<string | undefined> | undefined;
+    act(() => {
+      first = result.current.run(1);
+      void result.current.run(2);
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      gate.resolve('done');
+      expect(await first).toBe('done');
+    });
+    expect(result.current.busy).toBe(false);
+
+    action.mockRejectedValueOnce(new Error('refused'));
+    await act(async () => {
+      await expect(result.current.run(3)).rejects.toThrow('refused');
+    });
+    expect(result.current.busy).toBe(false);
+    action.mockResolvedValueOnce('again');
+    await act(async () => expect(await result.current.run(4)).toBe('again'));
+  });
+
+  it('without an action it runs the task it is given, one at a time', async () => {
+    const gate = deferred();
+    const { result } = renderHook(() => useSingleFlight());
+    const second = vi.fn<() => Promise<void>>(async () => undefined);
+    act(() => {
+      void result.current.run(() => gate.promise);
+      void result.current.run(second);
+    });
+    expect(second).not.toHaveBeenCalled();
+    await act(async () => gate.resolve());
+    await act(() => result.current.run(second));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('the state-class form reports busy and lets go after a failure', async () => {
+    const gate = deferred();
+    const flight = singleFlight(() => gate.promise);
+    const running = flight.run();
+    expect(flight.isBusy()).toBe(true);
+    expect(await flight.run()).toBeUndefined();
+    gate.reject(new Error('x'));
+    await expect(running).rejects.toThrow('x');
+    expect(flight.isBusy()).toBe(false);
+  });
+});
+
+describe('withLoadingDialog', () => {
+  it.each([
+    ['an answer', () => Promise.resolve('ok')],
+    ['a thrown error', () => Promise.reject(new Error('offline'))],
+  ])('comes down after %s', async (_case, task) => {
+    const nav = mount(<p>screen</p>);
+    let during: string[] = [];
+    await act(async () => {
+      await withLoadingDialog(nav, () => {
+        during = names(nav);
+        return task();
+      }).catch(() => undefined);
+    });
+    expect(during).toEqual(['p', 'LoadingDialog']);
+    expect(names(nav)).toEqual(['p']);
+    expect(LoadingDialog.isShowing).toBe(false);
+  });
+
+  it('closes only its own dialog: a dialog opened by the call and a later loading dialog stay', async () => {
+    const nav = mount(<p>screen</p>);
+    const gate = deferred();
+    let call: Promise<void> | undefined;
+    act(() => {
+      call = withLoadingDialog(nav, async () => {
+        void nav.showDialog(<p>refused</p>, { name: 'Error' });
+        await gate.promise;
+      });
+    });
+    act(() => void LoadingDialog.showLoadingDialog(nav, 'other'));
+    await act(async () => {
+      gate.resolve();
+      await call;
+    });
+    expect(names(nav)).toEqual(['p', 'Error', 'LoadingDialog']);
+    expect(document.querySelector('[data-key="other"]')).not.toBeNull();
+    await act(() => LoadingDialog.hideDialog());
+  });
+
+  it('a dialog already closed by the call is not closed twice', async () => {
+    const nav = mount(<p>screen</p>);
+    act(() => void nav.push(<p>next</p>, { name: 'Next' }));
+    await act(async () => {
+      await withLoadingDialog(nav, () => LoadingDialog.hideDialog());
+    });
+    expect(names(nav)).toEqual(['p', 'Next']);
+  });
+});
+
+describe('AppBarWithBack', () => {
+  it.each([
+    ['auto at the root', {}, false, false],
+    ['auto over another screen', {}, true, true],
+    ['always', { back: 'always' as const }, false, true],
+    ['none', { back: 'none' as const }, true, false],
+    ['with onBack', { onBack: () => undefined }, false, true],
+  ])('back: %s', (_case, props, pushed, shown) => {
+    const nav = mount(<AppBarWithBack title="Root" {...props} />);
+    if (pushed) act(() => void nav.push(<AppBarWithBack title="Second" {...props} />, { name: 'Second' }));
+    expect(screen.queryAllByLabelText('Back').length > 0).toBe(shown);
+  });
+
+  it('back asks the navigator (a screen that refuses stays), or does what the screen says', async () => {
+    const nav = mount(<AppBarWithBack title="Root" />);
+    act(() => void nav.push(<AppBarWithBack title="Second" />, { name: 'Second', onBack: () => false }));
+    await act(async () => fireEvent.click(screen.getByLabelText('Back')));
+    expect(names(nav).slice(1)).toEqual(['Second']);
+    const onBack = vi.fn<() => void>();
+    const onTitleTap = vi.fn<() => void>();
+    act(() => void nav.push(<AppBarWithBack title="Third" onBack={onBack} onTitleTap={onTitleTap} backLabel="Cancel" />, { name: 'Third' }));
+    fireEvent.click(screen.getByLabelText('Cancel'));
+    fireEvent.click(screen.getByText('Third'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onTitleTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('form fields', () => {
+  const rule = (v: string) => (v === '' ? 'Please Enter Phone Number' : v.length < 10 ? 'Invalid Phone Number' : undefined);
+
+  function Form({ timing }: { timing: ValidationTiming }) {
+    const [phone, setPhone] = useState('');
+    const [other, setOther] = useState('');
+    const check = useFormCheck({ phone, other }, { phone: rule, other: rule }, timing);
+    return (
+      <>
+        <NumericField
+          hint="Phone"
+          value={phone}
+          maxLength={10}
+          onChange={(v) => {
+            setPhone(v);
+            check.edited('phone');
+          }}
+          error={check.errors.phone}
+        />
+        <NumericField hint="Other" value={other} onChange={setOther} error={check.errors.other} />
+        <button onClick={() => check.submit()}>Send</button>
+      </>
+    );
+  }
+  const messages = () => screen.queryAllByText(/Phone Number/).map((e) => e.textContent);
+  const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+
+  it('takes digits only, up to the maximum', () => {
+    render(<Form timing="afterEdit" />);
+    type('Phone', '98a76-54321099');
+    expect((screen.getByLabelText('Phone') as HTMLInputElement).value).toBe('9876543210');
+  });
+
+  it.each([
+    // timing, steps, messages after each step
+    ['afterEdit', [['type', '12'], ['type', '1234567890'], ['send'], ['type', '']], [['Invalid Phone Number'], [], ['Please Enter Phone Number'], ['Please Enter Phone Number', 'Please Enter Phone Number']]],
+    ['onSubmit', [['type', '12'], ['send'], ['type', '1234567890'], ['send']], [[], ['Invalid Phone Number', 'Please Enter Phone Number'], ['Invalid Phone Number', 'Please Enter Phone Number'], ['Please Enter Phone Number']]],
+  ] as const)('%s: messages show at the form\'s moments', (timing, steps, expected) => {
+    render(<Form timing={timing} />);
+    expect(messages()).toEqual([]);
+    steps.forEach((step, i) => {
+      if (step[0] === 'send') fireEvent.click(screen.getByText('Send'));
+      else type('Phone', step[1]);
+      expect(messages()).toEqual(expected[i]);
+    });
+  });
+});

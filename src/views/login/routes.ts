@@ -1,0 +1,6 @@
+// Signing in.
+import { screen } from '../../shell/routing';
+
+export const loginRoutes = {
+  Login: screen(() => import('./Login').then((m) => m.Login)),
+};
