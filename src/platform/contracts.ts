@@ -58,7 +58,7 @@ export interface LaunchLinks {
   onLink(listener: (url: string) => void): () => void;
 }
 
-/** Hands an address to the system (browser, dialler). Only http, https and tel are accepted. */
+/** Hands an address to the system (browser, dialler, messages). Only http, https, tel, sms and WhatsApp chats are accepted. */
 export interface Launcher {
   /** Resolves false, doing nothing, for any other scheme or a malformed address. */
   launchUrl(url: string): Promise<boolean>;
@@ -285,4 +285,6 @@ export interface Platform {
   gateway: PaymentGateway;
   /** Camera and gallery (crop the result with ./shared/cropper). */
   imagePicker: ImagePicker;
+  /** The phone's contacts (numbers for links and fields: ./phoneNumbers). */
+  contacts: Contacts;
 }

@@ -7,6 +7,8 @@ import {
   type AppUpdateState,
   type CheckoutOptions,
   type CheckoutOutcome,
+  type Contact,
+  type Contacts,
   type FileOpener,
   type ImagePicker,
   type ImageSource,
@@ -22,7 +24,7 @@ import {
   type ShareOutcome,
   type SystemBack,
 } from './contracts';
-import { FIXED_IMAGE, FIXED_IMAGE_URL } from './fixedImage';
+import { SEEDED_CONTACTS } from './seededContacts';
 import { cancelledOutcome, errorOutcome, externalWalletOutcome, successOutcome } from './shared/checkout';
 import { launchable, telUrl, webUrl } from './urls';
 
@@ -288,21 +290,41 @@ export class FakePaymentGateway implements PaymentGateway {
 // ---------------------------------------------------------------------------
 // Pictures
 
-/** The fixed picture as the picker hands it out. */
-export const FIXED_PICKED: PickedImage = Object.freeze({
-  url: FIXED_IMAGE_URL,
-  mimeType: FIXED_IMAGE.mimeType,
-  width: FIXED_IMAGE.width,
-  height: FIXED_IMAGE.height,
-});
-
 /** Camera and gallery of the tests and the fake build: always the fixed picture, unless set otherwise. */
 export class FakeImagePicker implements ImagePicker {
   readonly asked: ImageSource[] = [];
-  /** What every pick gives; undefined plays a cancelled camera or a refused permission. */
-  result: PickedImage | undefined = FIXED_PICKED;
+  /**
+   * What every pick gives: "fixed" for the fixed picture (loaded on first use, so that it
+   * stays out of the start-up code), undefined to play a cancelled camera or a refused
+   * permission, or any picture.
+   */
+  result: PickedImage | undefined | 'fixed' = 'fixed';
   async pick(source: ImageSource) {
     this.asked.push(source);
-    return this.result;
+    return this.result === 'fixed' ? (await import('./fixedImage')).FIXED_PICKED : this.result;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Contacts
+
+/** The phone book of tests and of the fake build: the seeded contacts, the permission granted. */
+export class FakeContacts implements Contacts {
+  canList = true;
+  canPick = true;
+  granted = true;
+  readonly contacts: Contact[] = SEEDED_CONTACTS.map((c) => ({ name: c.name, phones: [...c.phones] }));
+  /** What `pick` gives; the first contact unless set (undefined: the picker was closed). */
+  picked: Contact | undefined = this.contacts[0];
+  permissionAsks = 0;
+  async requestPermission() {
+    this.permissionAsks += 1;
+    return this.granted;
+  }
+  async list() {
+    return this.granted && this.canList ? this.contacts.map((c) => ({ name: c.name, phones: [...c.phones] })) : [];
+  }
+  async pick() {
+    return this.canPick ? this.picked : undefined;
   }
 }

@@ -1,3 +1,5 @@
+import type { PickedImage } from './contracts';
+
 // The fixed picture of the fake picker and of end-to-end tests: 320 × 240, four coloured
 // quarters (blue, red / green, amber), so a crop shows which part it took.
 export const FIXED_IMAGE = {
@@ -9,3 +11,11 @@ export const FIXED_IMAGE = {
 } as const;
 
 export const FIXED_IMAGE_URL = `data:${FIXED_IMAGE.mimeType};base64,${FIXED_IMAGE.base64}`;
+
+/** The fixed picture as the pickers of tests hand it out. */
+export const FIXED_PICKED: PickedImage = Object.freeze({
+  url: FIXED_IMAGE_URL,
+  mimeType: FIXED_IMAGE.mimeType,
+  width: FIXED_IMAGE.width,
+  height: FIXED_IMAGE.height,
+});

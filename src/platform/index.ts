@@ -16,6 +16,7 @@ import {
   FakeLaunchLinks,
   FakeLauncher,
   FakeLocalNotifications,
+  FakeContacts,
   FakeImagePicker,
   FakePaymentGateway,
   FakePreferences,
@@ -29,7 +30,9 @@ import { DownloadCore, MemorySink } from './shared/downloads';
 
 export type * from './contracts';
 export { DownloadTaskStatus, NO_UPDATE, systemClock } from './contracts';
-export { FIXED_PICKED } from './fakes';
+export { SEEDED_CONTACTS } from './seededContacts';
+export { dialable, mobile10, smsLink, whatsappLink } from './phoneNumbers';
+export { telUrl } from './urls';
 
 /** The fake platform with each fake typed as itself, so tests can reach their hooks. */
 export interface FakePlatform extends Platform {
@@ -52,6 +55,7 @@ export interface FakePlatform extends Platform {
   appUpdate: FakeAppUpdate;
   gateway: FakePaymentGateway;
   imagePicker: FakeImagePicker;
+  contacts: FakeContacts;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -84,6 +88,7 @@ export function createFakePlatform(): FakePlatform {
     appUpdate: new FakeAppUpdate(),
     gateway: new FakePaymentGateway(),
     imagePicker: new FakeImagePicker(),
+    contacts: new FakeContacts(),
   };
 }
 
@@ -114,6 +119,7 @@ const KEYS = [
   'appUpdate',
   'gateway',
   'imagePicker',
+  'contacts',
 ] as const satisfies ReadonlyArray<keyof Platform>;
 
 /** Stable for the whole run: importers may keep it; each service is read from the chosen forms. */

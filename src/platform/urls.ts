@@ -1,3 +1,5 @@
+import { normalWhatsappLink, smsLink } from './phoneNumbers';
+
 // Which addresses the app hands to the system. Anything a server or a link supplies goes
 // through here first, so a "javascript:" or "file:" address can never be opened.
 
@@ -24,10 +26,16 @@ export function telUrl(phoneNumber: string): string | undefined {
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 }
 
-/** An accepted address in its normal form: http(s) as parsed, tel: rebuilt; else undefined. */
+/**
+ * An accepted address in its normal form: http(s) as parsed; tel:, sms: and a WhatsApp
+ * chat rebuilt from their numbers (and text); else undefined.
+ */
 export function launchable(text: string): string | undefined {
   const web = webUrl(text);
   if (web) return web.href;
-  if (/^tel:/i.test(text.trim())) return telUrl(text);
+  const t = text.trim();
+  if (/^tel:/i.test(t)) return telUrl(t);
+  if (/^sms:/i.test(t)) return smsLink(t);
+  if (/^whatsapp:/i.test(t)) return normalWhatsappLink(t);
   return undefined;
 }

@@ -39,6 +39,11 @@ export type HeaderName = 'Content-Type' | 'Accept' | 'token' | 'ApiKey';
 export const ALL_HEADERS: readonly HeaderName[] = ['Content-Type', 'Accept', 'token', 'ApiKey'];
 /** For requests that must carry none of the app's headers. */
 export const NO_HEADERS: readonly HeaderName[] = [];
+/**
+ * The login token without the server API key: the requests the screens used to make
+ * themselves (diary, store status, team summary, purchases, tutorials, the token upload).
+ */
+export const TOKEN_HEADERS: readonly HeaderName[] = ['Content-Type', 'Accept', 'token'];
 
 export interface RequestPlan {
   method: HttpMethod;

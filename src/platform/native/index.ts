@@ -2,6 +2,7 @@
 import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
 import { CapacitorImagePicker } from './imagePicker';
+import { CapacitorContacts } from './contacts';
 import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -52,5 +53,6 @@ export function createCapacitorPlatform(): Platform {
         : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
     ),
     imagePicker: new CapacitorImagePicker(),
+    contacts: new CapacitorContacts(),
   };
 }

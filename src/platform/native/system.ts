@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppExit, InAppBrowser, InAppBrowserOptions, LaunchLinks, Launcher, SystemBack } from '../contracts';
-import { telUrl, webUrl } from '../urls';
+import { launchable, telUrl, webUrl } from '../urls';
 import { followLink } from '../web/system';
 
 /** Adds a Capacitor listener and gives a synchronous stop function. */
@@ -35,7 +35,12 @@ export class CapacitorLauncher implements Launcher {
   async launchUrl(url: string): Promise<boolean> {
     if (webUrl(url)) return this.browser.open(url);
     if (/^tel:/i.test(url.trim())) return this.call(url);
-    return false;
+    // sms: and WhatsApp chats, rebuilt so that only their number and text go out; the
+    // web view hands them to the system.
+    const other = launchable(url);
+    if (!other) return false;
+    followLink(document, other);
+    return true;
   }
 
   async call(phoneNumber: string): Promise<boolean> {

@@ -2,6 +2,7 @@
 import { lazyGateway } from '../shared/checkout';
 import { settings } from '../../constants/settings';
 import { WebImagePicker } from './imagePicker';
+import { WebContacts } from './contacts';
 import { systemClock, type Platform } from '../contracts';
 import { deviceOrScriptedConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
@@ -55,5 +56,6 @@ export function createWebPlatform(): Platform {
         : new (await import('../shared/sandboxCheckout')).SandboxCheckout(),
     ),
     imagePicker: new WebImagePicker(),
+    contacts: new WebContacts(),
   };
 }

@@ -1,6 +1,6 @@
 // Browser forms of launching, links, leaving and the back button.
 import type { AppExit, InAppBrowser, LaunchLinks, Launcher, SystemBack } from '../contracts';
-import { telUrl, webUrl } from '../urls';
+import { launchable, telUrl, webUrl } from '../urls';
 
 /** Follows an address the way a tapped link would (the browser picks the dialler for tel:). */
 export function followLink(doc: Document, href: string): void {
@@ -22,7 +22,11 @@ export class WebLauncher implements Launcher {
       return true;
     }
     if (/^tel:/i.test(url.trim())) return this.call(url);
-    return false;
+    // sms: and WhatsApp chats, rebuilt so that only their number and text go out.
+    const other = launchable(url);
+    if (!other) return false;
+    followLink(this.win.document, other);
+    return true;
   }
 
   async call(phoneNumber: string): Promise<boolean> {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FIXED_PICKED } from '../../platform/fakes';
-import type { CroppedImage, Rect } from '../../platform/shared/cropper';
+import { FIXED_PICKED } from '../../platform/fixedImage';
+import type { CropOptions, CroppedImage, Rect } from '../../platform/shared/cropper';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { CropView, openCropDialog } from './CropDialog';
@@ -10,8 +10,10 @@ import { CropView, openCropDialog } from './CropDialog';
 const STAGE = { width: 320, height: 320 };
 const written: CroppedImage = { base64: '/9j/AA==', mimeType: 'image/jpeg', width: 240, height: 240 };
 
-function setup(crop = vi.fn<(url: string, rect: Rect) => Promise<CroppedImage>>(async () => written)) {
-  const onDone = vi.fn<(image: CroppedImage | undefined) => void>();
+type Crop = (url: string, rect: Rect, options: CropOptions) => Promise<CroppedImage>;
+
+function setup(crop = vi.fn<Crop>(async () => written)) {
+  const onDone = vi.fn<(result: CroppedImage | undefined) => void>();
   render(<CropView image={FIXED_PICKED} stageSize={STAGE} onDone={onDone} crop={crop} />);
   return { onDone, crop };
 }
@@ -35,7 +37,7 @@ describe('the crop view', () => {
   });
 
   it('cancel gives nothing; a failed crop says so and lets the user try again or leave', async () => {
-    const crop = vi.fn<(url: string, rect: Rect) => Promise<CroppedImage>>().mockRejectedValueOnce(new Error('no canvas')).mockResolvedValueOnce(written);
+    const crop = vi.fn<Crop>().mockRejectedValueOnce(new Error('no canvas')).mockResolvedValueOnce(written);
     const { onDone } = setup(crop);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect((await screen.findByRole('alert')).textContent).toBe('The picture could not be cropped');

@@ -4,7 +4,7 @@ import type { AnyScreenEntry } from './entries';
 
 // One lazy component per entry, made on first open and kept, so a screen's code loads once
 // and a screen drawn again keeps its state.
-const loaded = new WeakMap<AnyScreenEntry, LazyExoticComponent<ComponentType<object>>>();
+const lazies = new WeakMap<AnyScreenEntry, LazyExoticComponent<ComponentType<object>>>();
 // The components whose code has come, drawn at once: a lazy component suspends on its first
 // draw even when its code is there, and React holds a revealed boundary back on a timer.
 const ready = new WeakMap<AnyScreenEntry, ComponentType<object>>();
@@ -32,10 +32,10 @@ function load(entry: AnyScreenEntry): Promise<ComponentType<object>> {
 }
 
 function lazyOf(entry: AnyScreenEntry): LazyExoticComponent<ComponentType<object>> {
-  let component = loaded.get(entry);
+  let component = lazies.get(entry);
   if (!component) {
     component = lazy(async () => ({ default: await load(entry) }));
-    loaded.set(entry, component);
+    lazies.set(entry, component);
   }
   return component;
 }
@@ -44,6 +44,11 @@ function lazyOf(entry: AnyScreenEntry): LazyExoticComponent<ComponentType<object
 export function screenElement(entry: AnyScreenEntry, params: object, key?: Key): ReactNode {
   const screen = ready.get(entry) ?? lazyOf(entry);
   return createElement(Suspense, { key, fallback: createElement(AppLoader) }, createElement(screen, params));
+}
+
+/** Resolves once an entry's code has come, so that it is drawn without the loader. */
+export async function loaded(entry: AnyScreenEntry): Promise<void> {
+  await load(entry);
 }
 
 /** Starts loading an entry's code ahead of its first open (a tap that is likely next). */

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState } from 'react';
+import { useSingleFlight } from '../kit/useSingleFlight';
 
 export interface CustomButtonProps {
   label?: string;
@@ -14,22 +14,15 @@ export interface CustomButtonProps {
 }
 
 export function CustomButton({ label = 'RECHARGE', onPress, busy = false }: CustomButtonProps) {
-  const running = useRef(false);
-  const [pending, setPending] = useState(false);
+  const { run, busy: pending } = useSingleFlight(async () => {
+    await onPress();
+  });
   const showBusy = busy || pending;
 
   const press = () => {
-    if (busy || running.current) return;
-    const outcome = onPress();
-    if (!(outcome instanceof Promise)) return;
-    running.current = true;
-    setPending(true);
-    void outcome
-      .catch(() => undefined)
-      .finally(() => {
-        running.current = false;
-        setPending(false);
-      });
+    if (busy) return;
+    // A failed action has been reported by its owner; the button only takes taps again.
+    void run().catch(() => undefined);
   };
 
   return (

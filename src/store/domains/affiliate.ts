@@ -2,7 +2,7 @@
 // shop picker), the featured shops, the shops with coupon offers and their coupon feeds,
 // and the user's cashback claims. Every list falls back to an empty list.
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type RequestPlan } from '../frame';
+import { FAILURE_TEXTS, ALL_HEADERS, field, namedAction, operation, type FieldDef, type RequestPlan } from '../frame';
 import {
   AffiliateApiStoreModel,
   AffiliateHistoryModel,
@@ -29,7 +29,7 @@ export const fields = {
   stoteOfferCoupons: field<StoreOffers[]>(() => []),
 } satisfies Record<string, FieldDef<unknown>>;
 
-const SHORT_TEXT = 'Failed to load data';
+const SHORT_TEXT = FAILURE_TEXTS.failedToLoad;
 
 const get = (s: ApiDataStore, path: string, query: [string, string | undefined][] = []): RequestPlan => ({
   method: 'GET',
@@ -77,7 +77,7 @@ export const ops = {
     },
     fallback: (_e, s: ApiDataStore): AffiliateApiStoreModel => {
       s.affiliateStoreList = [];
-      return AffiliateApiStoreModel.of({ status: 405, message: 'Something Wrong' });
+      return AffiliateApiStoreModel.of({ status: 405, message: FAILURE_TEXTS.somethingWrong });
     },
   }),
 
@@ -164,7 +164,7 @@ export const ops = {
     }),
     shortText: SHORT_TEXT,
     decode: (data) => DataModel.fromJson(data),
-    fallback: () => DataModel.of({ status: 402, message: 'Something Wrong' }),
+    fallback: () => DataModel.of({ status: 402, message: FAILURE_TEXTS.somethingWrong }),
   }),
 
   getAffiliateCashbackHistory: operation({
@@ -172,6 +172,6 @@ export const ops = {
     request: (s: ApiDataStore): RequestPlan => get(s, '/ZentelService/AffiliateCashBackList'),
     shortText: SHORT_TEXT,
     decode: (data) => AffiliateHistoryModel.fromJson(data),
-    fallback: () => AffiliateHistoryModel.of({ status: 409, dataArrays: [], message: 'Something Wrong' }),
+    fallback: () => AffiliateHistoryModel.of({ status: 409, dataArrays: [], message: FAILURE_TEXTS.somethingWrong }),
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

@@ -1,7 +1,7 @@
 // Display content and support data: banner image lists, the start-up announcement, the
 // user's meetings and support tickets. The banner requests carry no "ApiKey".
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { FAILURE_TEXTS, ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import {
   Annoucement,
   AnnoucementModel,
@@ -87,7 +87,7 @@ export const ops = {
       s.ticketHistory = [];
       return { method: 'GET', url: s.apiUrl('/ZentelService/TicketRequestHistory'), headers: ALL_HEADERS };
     },
-    shortText: 'Failed to load data',
+    shortText: FAILURE_TEXTS.failedToLoad,
     decode: (data) => TicketHistoryModel.fromJson(data),
     apply: (s: ApiDataStore, rec: TicketHistoryModel): TicketDataArrays[] | undefined => {
       s.ticketHistory = present(rec.dataArrays, 'DataArrays', 'list');
@@ -104,7 +104,7 @@ export const ops = {
       url: s.apiUrl('/ZentelService/GetMeetingDetails'),
       headers: ALL_HEADERS,
     }),
-    shortText: 'Failed to load data',
+    shortText: FAILURE_TEXTS.failedToLoad,
     decode: (data) => MeetingModel.fromJson(data),
     apply: (s: ApiDataStore, rec: MeetingModel): MeetingModel => {
       if (rec.status === 200) {

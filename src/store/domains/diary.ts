@@ -4,11 +4,9 @@
 import { DataModel } from '../../records/DataModel';
 import { DigitalDiaryModel, type DataArrays } from '../../records/diary';
 import type { ApiDataStore } from '../ApiDataStore';
-import { jsonBody, operation, pagedRow, postRequest, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { TOKEN_HEADERS, jsonBody, operation, pagedRow, postRequest, type FieldDef, type RequestPlan } from '../frame';
 
 export const fields = {} satisfies Record<string, FieldDef<unknown>>;
-
-const DIARY_HEADERS: readonly HeaderName[] = ['Content-Type', 'Accept', 'token'];
 
 /** The server sends 20 entries a page; a shorter page is the last. */
 export const DIARY_PAGE_SIZE = 20;
@@ -34,7 +32,7 @@ export const ops = {
   callDigitalDiary: operation({
     name: 'callDigitalDiary',
     request: (s: ApiDataStore, e: DiaryEntry): RequestPlan =>
-      postRequest(s, '/ZentelService/DigitalDiaryInsert', DIARY_HEADERS, jsonBody({ UserId: e.userId, Date: e.date, DiaryContent: e.diaryContent })),
+      postRequest(s, '/ZentelService/DigitalDiaryInsert', TOKEN_HEADERS, jsonBody({ UserId: e.userId, Date: e.date, DiaryContent: e.diaryContent })),
     decode: (data): DataModel => DataModel.fromJson(data),
     fallback: (): DataModel | null => null,
   }),
@@ -43,7 +41,7 @@ export const ops = {
   getDigitalDiaryList: pagedRow({
     name: 'getDigitalDiaryList',
     request: (s: ApiDataStore, page: number, c: DiaryCriteria): RequestPlan =>
-      postRequest(s, '/ZentelService/DigitalDiaryList', DIARY_HEADERS, undefined, [
+      postRequest(s, '/ZentelService/DigitalDiaryList', TOKEN_HEADERS, undefined, [
         ['UserId', c.userId],
         ['Page', page],
         ['fromDate', c.fromDate],

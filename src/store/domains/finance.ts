@@ -7,7 +7,7 @@
 // decode reaches the caller as an error: the finance screens tell "nothing" (try again
 // later) from a broken answer.
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, operation, type FieldDef, type RequestPlan } from '../frame';
+import { FAILURE_TEXTS, ALL_HEADERS, field, operation, type FieldDef, type RequestPlan } from '../frame';
 import { ResponseError } from '../http';
 import { DataModel } from '../../records/DataModel';
 import {
@@ -46,7 +46,7 @@ export const fields = {
   dailyFinanceDetails: field<DailyFinanceDataArrays[] | undefined>(() => []),
 } satisfies Record<string, FieldDef<unknown>>;
 
-const SHORT_TEXT = 'Failed to load data';
+const SHORT_TEXT = FAILURE_TEXTS.failedToLoad;
 
 /**
  * The fallback of every finance operation: a 400 answer's body decoded into the record

@@ -5,7 +5,7 @@
 import { AreaList, DistrictList, ListCategory, StateList, type Areas, type Categories, type Districts, type Statess } from '../../records/geography';
 import type { ServiceCategory } from '../../records/home';
 import type { ApiDataStore } from '../ApiDataStore';
-import { NO_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { FAILURE_TEXTS, NO_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import { ResponseError } from '../http';
 import type { QueryValue } from '../url';
 
@@ -46,7 +46,7 @@ export const ops = {
   getStateList: operation({
     name: 'getStateList',
     request: (s: ApiDataStore): RequestPlan => get(s, STATES, SIGNUP_FORM_HEADERS),
-    shortText: 'Invalid Auth',
+    shortText: FAILURE_TEXTS.invalidAuth,
     decode: (data): Statess[] => StateList.fromJson(data).states,
     apply: (s: ApiDataStore, states: Statess[]): Statess[] | null => {
       s.stateList = states;
@@ -59,7 +59,7 @@ export const ops = {
   getDistrictList: operation({
     name: 'getDistrictList',
     request: (s: ApiDataStore, stateId: PlaceId): RequestPlan => get(s, DISTRICTS, SIGNUP_FORM_HEADERS, [['stateId', stateId]]),
-    shortText: 'Invalid Auth',
+    shortText: FAILURE_TEXTS.invalidAuth,
     decode: (data): Districts[] => DistrictList.fromJson(data).districts,
     fallback: (): Districts[] => [],
   }),
@@ -68,7 +68,7 @@ export const ops = {
   getAreaList: operation({
     name: 'getAreaList',
     request: (s: ApiDataStore, districtId: PlaceId): RequestPlan => get(s, AREAS, SIGNUP_FORM_HEADERS, [['districtId', districtId]]),
-    shortText: 'Invalid Auth',
+    shortText: FAILURE_TEXTS.invalidAuth,
     decode: (data): Areas[] => AreaList.fromJson(data).areas,
     fallback: (): Areas[] => [],
   }),
@@ -78,7 +78,7 @@ export const ops = {
   getStateData: operation({
     name: 'getStateData',
     request: (s: ApiDataStore): RequestPlan => get(s, STATES, NO_HEADERS),
-    shortText: 'Failed to load data',
+    shortText: FAILURE_TEXTS.failedToLoad,
     decode: (data): Statess[] => StateList.fromJson(data).states,
     apply: (s: ApiDataStore, states: Statess[]): null => {
       s.stateData = states;
@@ -92,7 +92,7 @@ export const ops = {
     name: 'getDistricts',
     request: (s: ApiDataStore, { states = 0 }: { states?: PlaceId } = {}): RequestPlan =>
       get(s, DISTRICTS, NO_HEADERS, [['stateId', states]]),
-    shortText: 'Failed to load data',
+    shortText: FAILURE_TEXTS.failedToLoad,
     decode: (data): Districts[] => DistrictList.fromJson(data).districts,
     apply: (s: ApiDataStore, districts: Districts[]): null => {
       s.districtData = districts;
@@ -106,7 +106,7 @@ export const ops = {
     name: 'getAreas',
     request: (s: ApiDataStore, { area = 0 }: { area?: PlaceId } = {}): RequestPlan =>
       get(s, AREAS, NO_HEADERS, [['districtId', area]]),
-    shortText: 'Failed to load data',
+    shortText: FAILURE_TEXTS.failedToLoad,
     decode: (data): Areas[] => AreaList.fromJson(data).areas,
     apply: (s: ApiDataStore, areas: Areas[]): null => {
       s.areaData = areas;
@@ -134,7 +134,7 @@ export const ops = {
   getCategoryData: operation({
     name: 'getCategoryData',
     request: (s: ApiDataStore): RequestPlan => get(s, CATEGORIES, NO_HEADERS),
-    shortText: 'Failed to load data',
+    shortText: FAILURE_TEXTS.failedToLoad,
     decode: (data): Categories[] => ListCategory.fromJson(data).categories,
     apply: (s: ApiDataStore, categories: Categories[]): null => {
       s.categoryData = categories;

@@ -8,7 +8,7 @@
 import { Consumer, OtpResponce, ResponseModel, type ConsumerSignupModel, type GenerateOtp } from '../../records/registration';
 import type { ApiDataStore } from '../ApiDataStore';
 import { ResponseError } from '../http';
-import { StatusRuleError, getRequest, operation, postRequest, refusalText, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { FAILURE_TEXTS, StatusRuleError, getRequest, operation, postRequest, refusalText, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 
 export const fields = {} satisfies Record<string, FieldDef<unknown>>;
 
@@ -18,7 +18,7 @@ const SIGNUP_HEADERS: readonly HeaderName[] = ['ApiKey', 'Content-Type'];
 /** A field the caller left without a value goes out as JSON null, never left out. */
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
-const otpFailed = (): OtpResponce => OtpResponce.of({ success: false, message: 'Something Wrong', responseCode: 405 });
+const otpFailed = (): OtpResponce => OtpResponce.of({ success: false, message: FAILURE_TEXTS.somethingWrong, responseCode: 405 });
 
 function otpBody(otp: GenerateOtp): Record<string, unknown> {
   return { userId: orNull(otp.userId), otpType: orNull(otp.otpType), Role: orNull(otp.role) };
@@ -77,7 +77,7 @@ export const ops = {
       headers: OTP_HEADERS,
       body: otpBody(otp),
     }),
-    shortText: 'Please Try Again',
+    shortText: FAILURE_TEXTS.tryAgain,
     decode: (data): OtpResponce => OtpResponce.fromJson(data),
     fallback: otpFailed,
   }),
@@ -90,7 +90,7 @@ export const ops = {
       headers: OTP_HEADERS,
       body: { ...otpBody(otp), OTP: orNull(otp.otp) },
     }),
-    shortText: 'Please Try Again',
+    shortText: FAILURE_TEXTS.tryAgain,
     decode: (data): OtpResponce => OtpResponce.fromJson(data),
     fallback: otpFailed,
   }),

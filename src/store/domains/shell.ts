@@ -2,13 +2,12 @@
 // the push-messaging token.
 import { TutorialData } from '../../records/tutorial';
 import type { ApiDataStore } from '../ApiDataStore';
-import { StatusRuleError, getRequest, operation, postRequest, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { StatusRuleError, TOKEN_HEADERS, getRequest, operation, postRequest, type FieldDef, type RequestPlan } from '../frame';
 
 export const fields = {} satisfies Record<string, FieldDef<unknown>>;
 
 // Both go without the store's API key: the tutorial list is keyed by the user's own key
 // in its query, and the token upload by the login token alone.
-const SIGNED_NO_KEY: readonly HeaderName[] = ['Content-Type', 'Accept', 'token'];
 
 export const ops = {
   /**
@@ -19,7 +18,7 @@ export const ops = {
   getTutorial: operation({
     name: 'getTutorial',
     request: (s: ApiDataStore, userApiKey: string): RequestPlan =>
-      getRequest(s, '/ZentelService/Tutorials', SIGNED_NO_KEY, [
+      getRequest(s, '/ZentelService/Tutorials', TOKEN_HEADERS, [
         ['userType', 'User'],
         ['Apikey', userApiKey],
       ]),
@@ -34,7 +33,7 @@ export const ops = {
   updateFCMToken: operation({
     name: 'updateFCMToken',
     request: (s: ApiDataStore, userId: string, token: string): RequestPlan =>
-      postRequest(s, '/UserService/UpdateFCMToken', SIGNED_NO_KEY, undefined, [
+      postRequest(s, '/UserService/UpdateFCMToken', TOKEN_HEADERS, undefined, [
         ['UserId', userId],
         ['FCMToken', token],
       ]),

@@ -4,7 +4,7 @@
 import { StoreData } from '../../records/storeStatus';
 import type { ApiDataStore } from '../ApiDataStore';
 import { profileApiKey } from './auth';
-import { StatusRuleError, getRequest, jsonBody, operation, outcomeRow, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { StatusRuleError, TOKEN_HEADERS, getRequest, jsonBody, operation, outcomeRow, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import { ResponseError } from '../http';
 
 export const fields = {} satisfies Record<string, FieldDef<unknown>>;
@@ -13,7 +13,6 @@ export const fields = {} satisfies Record<string, FieldDef<unknown>>;
 export const SUPPORT_SUBJECT = 'ZENTEL';
 
 const QUERY_HEADERS: readonly HeaderName[] = ['Content-Type', 'token', 'ApiKey'];
-const STATUS_HEADERS: readonly HeaderName[] = ['Content-Type', 'Accept', 'token'];
 
 export interface SupportQuery {
   /** The comment as typed. */
@@ -43,7 +42,7 @@ export const ops = {
    */
   getStoreStatusServices: operation({
     name: 'getStoreStatusServices',
-    request: (s: ApiDataStore): RequestPlan => getRequest(s, '/ConsumerService/VendorStatus/', STATUS_HEADERS),
+    request: (s: ApiDataStore): RequestPlan => getRequest(s, '/ConsumerService/VendorStatus/', TOKEN_HEADERS),
     shortText: 'Error',
     decode: (data): StoreData[] => StoreData.usersFromJson(typeof data === 'string' ? JSON.parse(data) : data),
     fallback: (e: unknown): StoreData[] => {

@@ -3,7 +3,7 @@
 import { DataModel } from '../../records/DataModel';
 import { PaymentModel, VendorData, VendersList, type Venders } from '../../records/geography';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { FAILURE_TEXTS, ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import { jsonBody, real } from './jsonBody';
 
 export const fields = {
@@ -39,7 +39,7 @@ export interface VendersDashboardQuery {
 type ListField = 'listvenders' | 'listvendersdashboard';
 
 const VENDORS = '/ZentelService/Vendors';
-const FAILED = 'Failed to load data';
+const FAILED = FAILURE_TEXTS.failedToLoad;
 
 /**
  * The vendor request: the list is replaced by a new empty one before anything is sent, so
@@ -170,6 +170,6 @@ export const ops = {
     },
     shortText: FAILED,
     decode: (data): DataModel => DataModel.fromJson(data),
-    fallback: (): DataModel => DataModel.of({ status: 405, message: 'Something went wrong!' }),
+    fallback: (): DataModel => DataModel.of({ status: 405, message: FAILURE_TEXTS.somethingWentWrong }),
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

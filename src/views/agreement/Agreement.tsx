@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
-import { LoadingDialog } from '../../shell/LoadingDialog';
+import { useState } from 'react';
+import { useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { useGo } from '../../shell/routing';
@@ -48,21 +48,17 @@ export function Agreement() {
   const route = useRoute();
   const api = useStore();
   const [checked, setChecked] = useState(false);
-  const running = useRef(false);
+  const { run } = useSingleFlight();
 
   useBackHandler(() => showAgreementExit(navigator));
 
-  const agree = async () => {
+  const agree = () => {
     if (!checked) {
       Toast.failure('Please check terms & conditions');
       return;
     }
-    if (running.current) return;
-    running.current = true;
-    try {
-      void LoadingDialog.showLoadingDialog(navigator, 'agreement');
-      const answer = await api.updateAgreement(true);
-      await LoadingDialog.hideDialog();
+    void run(async () => {
+      const answer = await withLoadingDialog(navigator, () => api.updateAgreement(true), 'agreement');
       const message = answer.message ?? '';
       if (answer.success === true) {
         Toast.success(message);
@@ -72,9 +68,7 @@ export function Agreement() {
       } else {
         Toast.failure(message);
       }
-    } finally {
-      running.current = false;
-    }
+    });
   };
 
   return (

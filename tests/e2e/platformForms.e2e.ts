@@ -1,13 +1,17 @@
-// The picker and the cropper in Chromium (jsdom has no canvas): a picture chosen through
-// the file input, cropped and written as JPEG of the asked size, Base64 with no prefix.
+// Browser forms of the platform in Chromium, loaded into a blank page: the picker and the
+// cropper (jsdom has no canvas), the crop view's pan and zoom, and the contact picker as
+// end-to-end tests install it.
 import { build } from 'esbuild';
 import { FIXED_IMAGE_URL } from '../../src/platform/fixedImage';
 import { SANDBOX, expect, test } from './fixtures';
+import { verifyPaymentSignature } from '../../sandbox/routes/checkout';
+import { answerCheckout } from './pages/checkout';
+import { installContactPicker } from './pages/contacts';
 import { chooseFixedPicture } from './pages/pictures';
 
 declare global {
   interface Window {
-    pictures: typeof import('./picturesEntry');
+    platformForms: typeof import('./platformFormsEntry');
     picked: Promise<unknown>;
   }
 }
@@ -15,10 +19,10 @@ declare global {
 let bundle = '';
 test.beforeAll(async () => {
   const out = await build({
-    entryPoints: ['tests/e2e/picturesEntry.ts'],
+    entryPoints: ['tests/e2e/platformFormsEntry.ts'],
     bundle: true,
     format: 'iife',
-    globalName: 'pictures',
+    globalName: 'platformForms',
     target: 'es2022',
     write: false,
     logLevel: 'silent',
@@ -35,7 +39,7 @@ test('a picture picked from the file input is cropped to a JPEG of the asked siz
     const b = document.createElement('button');
     b.textContent = 'Camera';
     b.onclick = () => {
-      window.picked = new window.pictures.WebImagePicker().pick('camera');
+      window.picked = new window.platformForms.WebImagePicker().pick('camera');
     };
     document.body.append(b);
   });
@@ -45,7 +49,7 @@ test('a picture picked from the file input is cropped to a JPEG of the asked siz
   expect(picked.url).toMatch(/^blob:/);
 
   const crops = await page.evaluate(async ({ url, fixed }) => {
-    const { cropImage, PHOTO_CROP } = window.pictures;
+    const { cropImage, PHOTO_CROP } = window.platformForms;
     const look = async (base64: string) => {
       const img = new Image();
       img.src = `data:image/jpeg;base64,${base64}`;
@@ -82,7 +86,7 @@ test('the crop view shows the picture covering its frame, and a drag moves the c
   await page.goto(`${SANDBOX}/__sandbox/requests`);
   await page.addScriptTag({ content: bundle });
   await page.evaluate(() => {
-    const { CropView, FIXED_PICKED, createElement, createRoot } = window.pictures;
+    const { CropView, FIXED_PICKED, createElement, createRoot } = window.platformForms;
     const host = document.createElement('div');
     host.style.cssText = 'position:fixed;inset:0;background:#fff';
     document.body.append(host);
@@ -125,4 +129,41 @@ test('the crop view shows the picture covering its frame, and a drag moves the c
   expect(first).toEqual({ x: 40, y: 0, width: 240, height: 240 });
   // 30 screen pixels right at 1.2 per picture pixel: 25 pixels further left in the picture.
   expect(moved).toEqual({ x: 15, y: 0, width: 240, height: 240 });
+});
+
+test('the installed contact picker answers the browser form with the first seeded contact', async ({ page, sandbox }) => {
+  void sandbox;
+  await installContactPicker(page);
+  await page.goto(`${SANDBOX}/__sandbox/requests`);
+  await page.addScriptTag({ content: bundle });
+  const picked = await page.evaluate(async () => {
+    const c = new window.platformForms.WebContacts();
+    return { canPick: c.canPick, canList: c.canList, contact: await c.pick() };
+  });
+  expect(picked).toEqual({ canPick: true, canList: false, contact: { name: 'Ravi Kumar', phones: ['+91 91234 56780'] } });
+});
+
+test('the sandbox checkout over a page: "Pay" gives a success the server accepts, "Close checkout" a failure', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto(`${SANDBOX}/__sandbox/requests`);
+  await page.addScriptTag({ content: bundle });
+  const open = (orderId: string) =>
+    page.evaluate((order) => {
+      const checkout = new window.platformForms.SandboxCheckout(`${location.origin}/checkout`);
+      (window as unknown as { outcome: Promise<unknown> }).outcome = checkout.open({
+        key: 'k', amount: '19900.0', name: 'ZENTEL ORVANE', order_id: order, description: 'Digital Subscription', timeout: 300,
+        prefill: { contact: '9876543210', email: '' },
+      });
+    }, orderId);
+  const outcome = () => page.evaluate(() => (window as unknown as { outcome: Promise<Record<string, string>> }).outcome);
+
+  await open('order_SB1');
+  await answerCheckout(page, 'pay');
+  const paid = await outcome();
+  expect(paid).toMatchObject({ event: 'payment.success', orderId: 'order_SB1' });
+  expect(verifyPaymentSignature('order_SB1', paid['paymentId']!, paid['signature'])).toBe(true);
+
+  await open('order_SB2');
+  await answerCheckout(page, 'close');
+  expect(await outcome()).toMatchObject({ event: 'payment.error', code: 0, description: 'Payment processing cancelled by user' });
 });
