@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { TeamPages } from './pages/team';
 
 test.describe('the team', () => {
-  test('the levels lead to a level\'s members, who can be called, written to and counted', async ({ page, sandbox }) => {
+  test("the levels lead to a level's members, who can be called, written to and counted", async ({ page, sandbox }) => {
     const team = new TeamPages(page);
     await team.catchPhoneLinks();
     await team.home.signIn(sandbox);
@@ -28,11 +28,9 @@ test.describe('the team', () => {
     await pooja.getByRole('button', { name: 'Call' }).click();
     await pooja.getByRole('button', { name: 'WhatsApp' }).click();
     await pooja.getByRole('button', { name: 'Message' }).click();
-    await expect.poll(() => team.phoneLinks()).toEqual([
-      'tel:+919801100274',
-      'whatsapp://send?text=%22%22&phone=919801100274',
-      'sms:+919801100274',
-    ]);
+    await expect
+      .poll(() => team.phoneLinks())
+      .toEqual(['tel:+919801100274', 'whatsapp://send?text=%22%22&phone=919801100274', 'sms:+919801100274']);
 
     await pooja.getByText('Pooja Mohanty', { exact: true }).click();
     const count = page.getByTestId('user-count');

@@ -26,7 +26,9 @@ describe('passbook screens', () => {
   });
 
   it('a ledger whose first page fails shows "No Data Available", never the entries of the customer before', async () => {
-    const { go, store } = renderScreen(sb(), 'UserDetails', { customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo', TotalCredit: 10, TotalDebit: 10 }) });
+    const { go, store } = renderScreen(sb(), 'UserDetails', {
+      customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo', TotalCredit: 10, TotalDebit: 10 }),
+    });
     expect(await screen.findAllByTestId('entry-row')).not.toHaveLength(0);
     // without a viewport every page is asked for by itself: 45 entries in three pages
     await expect.poll(() => store.transactionHistory.length, { timeout: 10_000 }).toBe(45);
@@ -44,7 +46,7 @@ describe('passbook screens', () => {
 });
 
 describe('passbook forms', () => {
-  it('SUBMIT with empty fields shows every field\'s message and sends nothing', async () => {
+  it("SUBMIT with empty fields shows every field's message and sends nothing", async () => {
     renderScreen(sb(), 'MyBusiness');
     fireEvent.click(await screen.findByRole('button', { name: 'SUBMIT' }));
     for (const message of ['Please Enter  Name', 'Enter customer mobile number', 'Enter customer address']) {

@@ -30,7 +30,11 @@ describe('income history', () => {
     expect(await screen.findByRole('heading', { name: 'Income History (ZEN1001)' })).toBeTruthy();
     // without a viewport the next pages come by themselves: 45 rows in three pages
     await expect.poll(() => screen.queryAllByTestId('income-row').length, { timeout: 10_000 }).toBe(45);
-    expect(sb().requestsTo(INCOME).map((r) => r.rawQuery)).toEqual(['referalNo=ZEN1001&page=0', 'referalNo=ZEN1001&page=1', 'referalNo=ZEN1001&page=2']);
+    expect(
+      sb()
+        .requestsTo(INCOME)
+        .map((r) => r.rawQuery),
+    ).toEqual(['referalNo=ZEN1001&page=0', 'referalNo=ZEN1001&page=1', 'referalNo=ZEN1001&page=2']);
     expect(store.incomeHistory).toHaveLength(45);
   });
 
@@ -47,14 +51,18 @@ describe('income history', () => {
 });
 
 describe('team report', () => {
-  it('opens on the server\'s own month and shows its cards, two further figures to a line', async () => {
+  it("opens on the server's own month and shows its cards, two further figures to a line", async () => {
     renderScreen(sb(), 'AbstractReport');
     const cards = await screen.findAllByTestId('report-card');
     expect(cards).toHaveLength(4);
     expect(within(cards[0]!).getByText('Spot Income')).toBeTruthy();
     expect(cards[0]!.textContent).toMatch(/Self : {2}\d[\d.]*Total : {2}\d/);
     expect(within(cards[0]!).getAllByTestId('report-line')).toHaveLength(2);
-    expect(sb().requestsTo('/GetConsumer').map((r) => r.body)).toEqual(['{"month":"0","year":"0"}']);
+    expect(
+      sb()
+        .requestsTo('/GetConsumer')
+        .map((r) => r.body),
+    ).toEqual(['{"month":"0","year":"0"}']);
   });
 
   it('a chosen month shows as "M-yyyy" and is asked for as texts', async () => {
@@ -66,7 +74,16 @@ describe('team report', () => {
     fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     const year = new Date().getFullYear();
     await expect.poll(() => screen.getByTestId('month-field').textContent, { timeout: 10_000 }).toBe(`3-${year}`);
-    await expect.poll(() => sb().requestsTo('/GetConsumer').map((r) => r.body).at(-1), { timeout: 10_000 }).toBe(`{"month":"3","year":"${year}"}`);
+    await expect
+      .poll(
+        () =>
+          sb()
+            .requestsTo('/GetConsumer')
+            .map((r) => r.body)
+            .at(-1),
+        { timeout: 10_000 },
+      )
+      .toBe(`{"month":"3","year":"${year}"}`);
   });
 
   it('a first request that fails ends in "No data found!"', async () => {
@@ -77,7 +94,7 @@ describe('team report', () => {
 });
 
 describe('levels', () => {
-  it('a first-level member\'s name shows the user count from the server', async () => {
+  it("a first-level member's name shows the user count from the server", async () => {
     renderScreen(sb(), 'Lavel', { userId: '9876543210', level: 'LEVEL1' });
     const names = await screen.findAllByRole('button', { name: 'Kavya Das' });
     await act(async () => {
