@@ -130,8 +130,8 @@ export const AbstractReport = observer(function AbstractReport() {
               <Typography sx={{ fontWeight: 'bold', color: 'primary.main', fontSize: 16, p: '8px 12px' }}>{row.title}</Typography>
               <Divider />
               <Box sx={{ display: 'flex' }}>
-                <Typography sx={lineSx}>Self : {row.d}</Typography>
-                <Typography sx={lineSx}>Total : {row.total}</Typography>
+                <Typography sx={lineSx}>{`Self :  ${row.d}`}</Typography>
+                <Typography sx={lineSx}>{`Total :  ${row.total}`}</Typography>
               </Box>
               {pairsOf(row.lines).map(([a, b], j) => (
                 <Box key={j} data-testid="report-line" sx={{ display: 'flex' }}>
