@@ -74,8 +74,15 @@ describe('passbook forms', () => {
     fireEvent.click(within(await screen.findByTestId('time-picker')).getByRole('button', { name: 'OK' }));
     await expect.poll(() => screen.getByTestId('entry-date').textContent, { timeout: 10_000 }).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     sb().fault({ path: '/api/ZentelService/digitalPassbookTransaction', status: 500 });
+    // every toast shown, so that a short one is not missed on a busy machine
+    const toasts: string[] = [];
+    const stop = toastCenter.subscribe(() => {
+      const shown = toastCenter.current()?.message;
+      if (shown !== undefined) toasts.push(shown);
+    });
     fireEvent.click(save);
-    await expect.poll(() => toastCenter.current()?.message, { timeout: 10_000 }).toBe('Failed');
+    await expect.poll(() => toasts, { timeout: 10_000 }).toContain('Failed');
+    stop();
     expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(1);
     expect((screen.getByLabelText('Enter value') as HTMLInputElement).value).toBe('1250');
     expect(store.passbookHistory).toBeUndefined();
