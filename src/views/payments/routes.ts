@@ -11,4 +11,5 @@ export const paymentRoutes = {
   ReedemStatus: comingSoon('Reedem'),
   ScanToPay: comingSoon<{ fromHome?: boolean }>('Scan To Pay'),
   Rewards: comingSoon('Rewards'),
+  MyPurchase: comingSoon('My Purchase'),
 };

@@ -1,6 +1,7 @@
 // The profile, its menu and its edit sections.
-import { comingSoon } from '../../shell/routing';
+import { screen } from '../../shell/routing';
 
 export const profileRoutes = {
-  Profile: comingSoon('Profile'),
+  Profile: screen(() => import('./Profile').then((m) => m.Profile)),
+  ProfileEdit: screen(() => import('./ProfileEdit').then((m) => m.ProfileEdit)),
 };

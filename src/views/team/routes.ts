@@ -4,4 +4,6 @@ import { comingSoon } from '../../shell/routing';
 export const teamRoutes = {
   MyTeam: comingSoon('My Team'),
   MyDigitalTeam: comingSoon('My Digital Team'),
+  IncomeHistory: comingSoon('Income History'),
+  AbstractReport: comingSoon('Team Report'),
 };
