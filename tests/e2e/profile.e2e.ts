@@ -3,7 +3,7 @@ import { submitLogin, loginForm } from './pages/common';
 import { ProfilePages } from './pages/profile';
 
 test.describe('the profile', () => {
-  test('opens from the home avatar with the member\'s header, and its rows and links lead where they should', async ({ page, sandbox }) => {
+  test("opens from the home avatar with the member's header, and its rows and links lead where they should", async ({ page, sandbox }) => {
     const app = new ProfilePages(page);
     await app.open(sandbox);
     await expect(app.profile.getByTestId('profile-name')).toHaveText('Asha');
@@ -25,7 +25,10 @@ test.describe('the profile', () => {
       await expect(app.menu).toBeVisible();
     }
 
-    const [social] = await Promise.all([page.context().waitForEvent('page'), app.profile.getByRole('button', { name: 'LinkedIn' }).click()]);
+    const [social] = await Promise.all([
+      page.context().waitForEvent('page'),
+      app.profile.getByRole('button', { name: 'LinkedIn' }).click(),
+    ]);
     await expect.poll(() => social.url()).toMatch(/\/social\/linkedin$/);
     await social.close();
   });
@@ -45,7 +48,9 @@ test.describe('the profile', () => {
     await expect(app.profile.getByTestId('profile-name')).toHaveText('Asha');
     await app.logout();
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    const stored = await page.evaluate(() => ['logged', 'tokenString', 'userKey'].map((k) => window.localStorage.getItem(`CapacitorStorage.${k}`)));
+    const stored = await page.evaluate(() =>
+      ['logged', 'tokenString', 'userKey'].map((k) => window.localStorage.getItem(`CapacitorStorage.${k}`)),
+    );
     expect(stored).toEqual(['false', null, null]);
 
     // The second demo member has not accepted the terms: the agreement comes first.
@@ -85,7 +90,10 @@ test.describe('the profile', () => {
     await expect(app.form('Personal form')).toHaveCount(0);
     await expect(app.section('personal').getByText('asha.rani@example.com')).toBeVisible();
 
-    const body = JSON.parse((await sandbox.requests()).filter((r) => r.path.endsWith('/UpdateUserProfile'))[0]!.body) as Record<string, unknown>;
+    const body = JSON.parse((await sandbox.requests()).filter((r) => r.path.endsWith('/UpdateUserProfile'))[0]!.body) as Record<
+      string,
+      unknown
+    >;
     expect(body).toMatchObject({ FirstName: 'Asha Rani', DateOfBirth: '1992-08-20T00:00:00.000', Gender: 'Other', Password: '' });
 
     // Back on the profile page, the name line follows the reloaded profile.
@@ -97,7 +105,9 @@ test.describe('the profile', () => {
     const app = new ProfilePages(page);
     await app.open(sandbox);
     await app.openEdit();
-    await expect.poll(() => app.section('bank').getByTestId('bank-status').textContent()).toBe('Your bank verification will be done within 7 days ');
+    await expect
+      .poll(() => app.section('bank').getByTestId('bank-status').textContent())
+      .toBe('Your bank verification will be done within 7 days ');
     await app.editSection('Bank Details');
     const ifsc = app.field('Enter Your IFSC Code');
     await ifsc.fill('ABCD0000000');
@@ -115,8 +125,15 @@ test.describe('the profile', () => {
     await expect(app.toast).toHaveText('Bankdetails Updated Successfully');
     await expect(app.section('bank').getByText('Axis Bank')).toBeVisible();
 
-    const sent = JSON.parse((await sandbox.requests()).filter((r) => r.path.endsWith('/UpdateUserBank'))[0]!.body) as Record<string, string>;
-    expect([sent['BankIfsc'], sent['BankName'], sent['FileData'] === sent['BackSupportFileByte']]).toEqual(['UTIB0000150', 'Axis Bank', true]);
+    const sent = JSON.parse((await sandbox.requests()).filter((r) => r.path.endsWith('/UpdateUserBank'))[0]!.body) as Record<
+      string,
+      string
+    >;
+    expect([sent['BankIfsc'], sent['BankName'], sent['FileData'] === sent['BackSupportFileByte']]).toEqual([
+      'UTIB0000150',
+      'Axis Bank',
+      true,
+    ]);
     // The cropped JPEG, as standard Base64 without a prefix.
     expect(sent['FileData']).toMatch(/^\/9j\/[A-Za-z0-9+/]+={0,2}$/);
   });
@@ -126,7 +143,9 @@ test.describe('the profile', () => {
     await app.open(sandbox);
     await app.openEdit();
     // The texts keep their spacing on screen.
-    await expect.poll(() => app.section('kyc').getByTestId('kyc-status').textContent()).toBe('Rejected Reason:  Aadhaar photo is not readable,  please upload it again');
+    await expect
+      .poll(() => app.section('kyc').getByTestId('kyc-status').textContent())
+      .toBe('Rejected Reason:  Aadhaar photo is not readable,  please upload it again');
     await app.editSection('KYC Details');
     await app.field('Enter Kyc Holder Name').fill('Asha Verma');
     await app.attachPhoto(() => app.field('Upload Your Aadhar File').click());
@@ -136,8 +155,12 @@ test.describe('the profile', () => {
     await expect(app.field('Upload Your Aadhar File')).toHaveValue('photo.png');
     await app.save('KYC Details form');
     await expect(app.toast).toHaveText('KYC Details Updated Successfully');
-    await expect.poll(() => app.section('kyc').getByTestId('kyc-status').textContent()).toBe('Your Aadhar verification will be done within 7 days ');
-    const kyc = (await sandbox.requests()).filter((r) => r.path.endsWith('/UpdateUserKyc')).map((r) => JSON.parse(r.body) as Record<string, string>);
+    await expect
+      .poll(() => app.section('kyc').getByTestId('kyc-status').textContent())
+      .toBe('Your Aadhar verification will be done within 7 days ');
+    const kyc = (await sandbox.requests())
+      .filter((r) => r.path.endsWith('/UpdateUserKyc'))
+      .map((r) => JSON.parse(r.body) as Record<string, string>);
     expect(kyc).toHaveLength(2);
     expect(kyc[1]!['AdharSupportFileByte']).toBe(kyc[0]!['AdharSupportFileByte']);
 
@@ -147,7 +170,9 @@ test.describe('the profile', () => {
     await app.attachPhoto(() => app.field('Upload Your PAN File').click());
     await app.save('PAN Details form');
     await expect(app.toast).toHaveText('Pandetails Updated Successfully');
-    await expect.poll(() => app.section('pan').getByTestId('pan-status').textContent()).toBe('Your  PAN verification will be done within 7 days ');
+    await expect
+      .poll(() => app.section('pan').getByTestId('pan-status').textContent())
+      .toBe('Your  PAN verification will be done within 7 days ');
   });
 
   test('changes the password, and the new one signs in', async ({ page, sandbox }) => {

@@ -35,7 +35,13 @@ function BirthDateDialog({ initial, last }: { initial: Date; last: Date }) {
     <ThemeProvider theme={dark}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
         <Box data-testid="birth-date-picker" sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-          <DateCalendar value={value} minDate={FIRST_BIRTH_DATE} maxDate={last} onChange={(d: Date | null) => d && setValue(d)} openTo="day" />
+          <DateCalendar
+            value={value}
+            minDate={FIRST_BIRTH_DATE}
+            maxDate={last}
+            onChange={(d: Date | null) => d && setValue(d)}
+            openTo="day"
+          />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', p: '8px' }}>
             <Button onClick={() => close(undefined)}>Cancel</Button>
             <Button onClick={() => close(value)}>OK</Button>

@@ -63,7 +63,8 @@ describe('Profile', () => {
     const { store } = await open(async (s) => void (await s.loadProfile()));
     expect(screen.getByTestId('profile-name').textContent).toBe('Asha');
     expect(screen.getByTestId('profile-avatar-placeholder')).toBeTruthy();
-    store.profileImage = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    store.profileImage =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
     await waitFor(() => expect(screen.getByAltText('Profile picture').getAttribute('src')).toMatch(/^data:image\/png;base64,iVBOR/));
     store.profileImage = 'not base64 at all!';
     await waitFor(() => expect(screen.getByTestId('profile-avatar-placeholder')).toBeTruthy());

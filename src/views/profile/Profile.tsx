@@ -53,7 +53,7 @@ import { usePlatform, useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { confirmLogout, logout } from './logout';
-import { gateOpen, openGates, readMenuControl, type GateName, type Gates } from './menuGates';
+import { isOpen, openGates, readMenuGates, type GateName, type MenuGates } from '../recharge/menuGates';
 import { nameLine, pictureSrc, textOf } from './profileText';
 
 export interface MenuRow {
@@ -132,7 +132,7 @@ export function Profile() {
   // Read once when the page opens; a reload on the edit screen refreshes only the name and picture.
   const [phone] = useState(() => textOf(store.profileData?.phoneNumber));
   const [area] = useState(() => textOf(store.profileData?.userAddress?.zone));
-  const [gates, setGates] = useState<Gates>(openGates);
+  const [gates, setGates] = useState<MenuGates>(openGates);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -140,7 +140,7 @@ export function Profile() {
     void store.getMenuControl().then(
       (answer) => {
         if (!alive) return;
-        setGates((g) => readMenuControl(g, answer?.status === 200 ? answer.data : undefined));
+        setGates(readMenuGates(answer));
         setLoading(false);
       },
       (e: unknown) => {
@@ -156,7 +156,7 @@ export function Profile() {
   const tapRow = (row: MenuRow) => {
     if (row.gate) {
       const gate = gates[row.gate];
-      if (!gateOpen(gate)) {
+      if (!isOpen(gate)) {
         Global.showToastAlert(gate.message);
         return;
       }
@@ -191,7 +191,10 @@ export function Profile() {
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box data-testid="profile-body" sx={{ flex: 1, overflowY: 'auto', px: '4px' }}>
-          <Paper elevation={1} sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '0 0 12px 12px', bgcolor: 'surface.card' }}>
+          <Paper
+            elevation={1}
+            sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '0 0 12px 12px', bgcolor: 'surface.card' }}
+          >
             <HeaderAvatar store={store} />
             <Box sx={{ minWidth: 0 }}>
               <NameLine store={store} />
@@ -202,7 +205,10 @@ export function Profile() {
                 <Typography data-testid="profile-phone" sx={{ color: 'text.faint', fontSize: 16 }}>
                   {phone}
                 </Typography>
-                <ButtonBase onClick={() => void go.push('ProfileEdit')} sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, whiteSpace: 'pre' }}>
+                <ButtonBase
+                  onClick={() => void go.push('ProfileEdit')}
+                  sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, whiteSpace: 'pre' }}
+                >
                   {' View/Edit Profile'}
                 </ButtonBase>
               </Box>
@@ -221,7 +227,11 @@ export function Profile() {
             ))}
           </List>
 
-          <Box role="group" aria-label="Social pages" sx={{ height: 60, display: 'flex', justifyContent: 'center', gap: '6px', overflowX: 'auto', my: '8px' }}>
+          <Box
+            role="group"
+            aria-label="Social pages"
+            sx={{ height: 60, display: 'flex', justifyContent: 'center', gap: '6px', overflowX: 'auto', my: '8px' }}
+          >
             {SOCIAL.map((s) => (
               <IconButton
                 key={s.name}
@@ -240,14 +250,26 @@ export function Profile() {
           >
             Logout
           </ButtonBase>
-          <Typography data-testid="profile-version" sx={{ color: 'text.strong', fontSize: 16, textAlign: 'center', my: '12px', whiteSpace: 'pre' }}>
+          <Typography
+            data-testid="profile-version"
+            sx={{ color: 'text.strong', fontSize: 16, textAlign: 'center', my: '12px', whiteSpace: 'pre' }}
+          >
             {`Version: ${settings.versionName}`}
           </Typography>
         </Box>
         {loading && (
           <Box
             data-testid="profile-loading"
-            sx={{ position: 'absolute', inset: 0, bgcolor: 'surface.glass', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}
+            aria-busy
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor: 'surface.glass',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 1,
+            }}
           >
             <AppLoader />
           </Box>

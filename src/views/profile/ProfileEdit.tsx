@@ -43,7 +43,13 @@ const Avatar = observer(function Avatar({ store }: { store: ApiDataStore }) {
       >
         <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', bgcolor: 'common.white', p: '4px', display: 'flex' }}>
           {shown ? (
-            <Box component="img" src={shown} alt="Profile picture" onError={() => setBroken(shown)} sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }} />
+            <Box
+              component="img"
+              src={shown}
+              alt="Profile picture"
+              onError={() => setBroken(shown)}
+              sx={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover' }}
+            />
           ) : (
             <Box data-testid="edit-avatar-placeholder" sx={{ width: '100%', height: '100%', borderRadius: '50%', bgcolor: 'brand.pale' }} />
           )}
@@ -53,7 +59,14 @@ const Avatar = observer(function Avatar({ store }: { store: ApiDataStore }) {
         aria-label="Change profile photo"
         onClick={changePhoto}
         size="small"
-        sx={{ position: 'absolute', right: -6, bottom: -6, bgcolor: 'accent.teal', color: 'common.white', '&:hover': { bgcolor: 'accent.teal' } }}
+        sx={{
+          position: 'absolute',
+          right: -6,
+          bottom: -6,
+          bgcolor: 'accent.teal',
+          color: 'common.white',
+          '&:hover': { bgcolor: 'accent.teal' },
+        }}
       >
         <PhotoCamera fontSize="small" />
       </IconButton>
@@ -76,10 +89,28 @@ const Header = observer(function Header({ store, pinned }: { store: ApiDataStore
         color: 'common.white',
       }}
     >
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: HEADER_PINNED, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: HEADER_PINNED,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
+      >
         {pinned && <Typography sx={{ fontSize: 18, fontWeight: 500 }}>{firstName}</Typography>}
       </Box>
-      <IconButton aria-label="Back" color="inherit" onClick={() => void navigator.maybePop()} sx={{ position: 'absolute', left: 4, top: pinned ? HEADER_OPEN - HEADER_PINNED + 4 : 4, zIndex: 3 }}>
+      <IconButton
+        aria-label="Back"
+        color="inherit"
+        onClick={() => void navigator.maybePop()}
+        sx={{ position: 'absolute', left: 4, top: pinned ? HEADER_OPEN - HEADER_PINNED + 4 : 4, zIndex: 3 }}
+      >
         <ArrowBack />
       </IconButton>
       {!pinned && (

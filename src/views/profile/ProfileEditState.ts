@@ -15,11 +15,25 @@ export type Section = 'personal' | 'bank' | 'kyc' | 'pan';
 export type DocumentKind = 'bank' | 'kyc' | 'pan';
 
 export const FIELD_KEYS = [
-  'name', 'email', 'dateOfBirth',
-  'bankName', 'accountNumber', 'ifsc', 'accountConfirmation', 'branch', 'accountHolder', 'passbookFile',
-  'aadhaar', 'kycHolder', 'aadhaarFile',
-  'pan', 'panHolder', 'panFile',
-  'oldPassword', 'newPassword', 'passwordConfirmation',
+  'name',
+  'email',
+  'dateOfBirth',
+  'bankName',
+  'accountNumber',
+  'ifsc',
+  'accountConfirmation',
+  'branch',
+  'accountHolder',
+  'passbookFile',
+  'aadhaar',
+  'kycHolder',
+  'aadhaarFile',
+  'pan',
+  'panHolder',
+  'panFile',
+  'oldPassword',
+  'newPassword',
+  'passwordConfirmation',
 ] as const;
 export type FieldKey = (typeof FIELD_KEYS)[number];
 

@@ -20,7 +20,18 @@ function LogoutDialog() {
   const close = (yes: boolean) => (route ? navigator.remove(route, yes) : navigator.pop(yes));
   return (
     <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px', borderRadius: '12px' }}>
-      <Box sx={{ width: 64, height: 64, borderRadius: '50%', border: '3px solid', borderColor: 'negative.main', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '50%',
+          border: '3px solid',
+          borderColor: 'negative.main',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <PowerSettingsNew sx={{ color: 'negative.main', fontSize: 36 }} />
       </Box>
       <Typography sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{confirmText}</Typography>

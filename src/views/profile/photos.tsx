@@ -90,7 +90,11 @@ function ZoomView({ src }: { src: string }) {
           <Box component="img" src={src} alt="Zoomed picture" sx={{ maxWidth: box.width, maxHeight: box.height, objectFit: 'contain' }} />
         </TransformComponent>
       </TransformWrapper>
-      <IconButton aria-label="Close" onClick={() => (route ? navigator.remove(route) : navigator.pop())} sx={{ position: 'absolute', top: 8, right: 8 }}>
+      <IconButton
+        aria-label="Close"
+        onClick={() => (route ? navigator.remove(route) : navigator.pop())}
+        sx={{ position: 'absolute', top: 8, right: 8 }}
+      >
         <Close />
       </IconButton>
     </Box>

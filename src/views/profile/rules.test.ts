@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { gateOpen, openGates, readMenuControl, type GateName } from './menuGates';
 import {
   birthDateField,
   birthDateIso,
@@ -12,42 +11,6 @@ import {
   pickedBirthDate,
   rules,
 } from './rules';
-
-describe('the menu switches', () => {
-  const entry = (MenuName: string, Status?: unknown, commonMessage = `${MenuName} is off`) =>
-    Status === undefined ? { MenuName, commonMessage } : { MenuName, Status, commonMessage };
-  const open = (body: unknown) => {
-    const g = readMenuControl(openGates(), body);
-    return Object.fromEntries(Object.entries(g).map(([k, v]) => [k, gateOpen(v)])) as Record<GateName, boolean>;
-  };
-  const ALL_OPEN = { PrepaidRecharge: true, RechargeHistory: true, DTHRecharge: true, AbstractReport: true };
-
-  it.each<[string, unknown, Partial<Record<GateName, boolean>>]>([
-    ['a switch of 1', { Status: 200, DataArrays: [entry('PrepaidRecharge', 1)] }, {}],
-    ['a switch of 0', { Status: 200, DataArrays: [entry('PrepaidRecharge', 0)] }, { PrepaidRecharge: false }],
-    ['a switch of 2 or below 0', { Status: 200, DataArrays: [entry('DTHRecharge', 2), entry('AbstractReport', -1)] }, {}],
-    ['a missing switch', { Status: 200, DataArrays: [entry('RechargeHistory')] }, { RechargeHistory: false }],
-    ['a null switch', { Status: 200, DataArrays: [entry('RechargeHistory', null)] }, { RechargeHistory: false }],
-    ['a failed call', undefined, {}],
-    ['a refused list', { Status: 405, DataArrays: [entry('PrepaidRecharge', 0)] }, {}],
-    ['a DTHHistory entry, which gates nothing', { Status: 200, DataArrays: [entry('DTHHistory', 0)] }, {}],
-    ['a name in another case', { Status: 200, DataArrays: [entry('prepaidrecharge', 0)] }, {}],
-    ['two entries of one name: the later wins', { Status: 200, DataArrays: [entry('AbstractReport', 0), entry('AbstractReport', 1)] }, {}],
-    [
-      'a switch written as text: reading stops there',
-      { Status: 200, DataArrays: [entry('PrepaidRecharge', 0), entry('DTHRecharge', '0'), entry('AbstractReport', 0)] },
-      { PrepaidRecharge: false },
-    ],
-    ['no list at all', { Status: 200 }, {}],
-  ])('%s', (_label, body, off) => {
-    expect(open(body)).toEqual({ ...ALL_OPEN, ...off });
-  });
-
-  it('keeps the message of an entry that switches its rows off', () => {
-    const g = readMenuControl(openGates(), { Status: 200, DataArrays: [entry('DTHRecharge', 0, 'DTH is resting')] });
-    expect(g.DTHRecharge).toEqual({ status: 0, message: 'DTH is resting' });
-  });
-});
 
 describe('the field rules', () => {
   it.each<[string, (v: string) => string | undefined, string, string | undefined]>([
@@ -102,10 +65,24 @@ describe('the holder name', () => {
 
 describe('the password change comparisons, in order', () => {
   it.each<[string, unknown, string, string, string, string | undefined]>([
-    ['old and new the same, even when the old is wrong', 'demo@123', 'same@123', 'same@123', 'same@123', 'Both the entered passwords are same!'],
+    [
+      'old and new the same, even when the old is wrong',
+      'demo@123',
+      'same@123',
+      'same@123',
+      'same@123',
+      'Both the entered passwords are same!',
+    ],
     ['the old one differs in case', 'demo@123', 'Demo@123', 'fresh@456', 'fresh@456', 'You Have Entered Wrong old Password!'],
     ['a profile without a password', undefined, 'demo@123', 'fresh@456', 'fresh@456', 'You Have Entered Wrong old Password!'],
-    ['the confirmation differs, the old one right', 'demo@123', 'demo@123', 'fresh@456', 'fresh@457', 'Please confirm your password once again!'],
+    [
+      'the confirmation differs, the old one right',
+      'demo@123',
+      'demo@123',
+      'fresh@456',
+      'fresh@457',
+      'Please confirm your password once again!',
+    ],
     ['nothing is trimmed', 'demo@123 ', 'demo@123', 'fresh@456', 'fresh@456', 'You Have Entered Wrong old Password!'],
     ['all agree', 'demo@123', 'demo@123', 'fresh@456', 'fresh@456', undefined],
   ])('%s', (_label, held, old, fresh, confirm, problem) => {

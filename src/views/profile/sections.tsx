@@ -28,7 +28,15 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { digitsFilter, FormTextField, PasswordField, useFormCheck, useSingleFlight, withLoadingDialog, type FieldRule } from '../../shell/kit';
+import {
+  digitsFilter,
+  FormTextField,
+  PasswordField,
+  useFormCheck,
+  useSingleFlight,
+  withLoadingDialog,
+  type FieldRule,
+} from '../../shell/kit';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { usePlatform, useStore } from '../../shell/services';
 import type { ApiDataStore } from '../../store/ApiDataStore';
@@ -63,7 +71,11 @@ const Heading = observer(function Heading({ state, section, title }: Props & { s
         </ButtonBase>
       ) : (
         state.canEdit[section] && (
-          <ButtonBase aria-label={`Edit ${title}`} onClick={() => state.setOpen(section, true)} sx={{ color: 'negative.main', fontWeight: 700, fontSize: 18, gap: '4px' }}>
+          <ButtonBase
+            aria-label={`Edit ${title}`}
+            onClick={() => state.setOpen(section, true)}
+            sx={{ color: 'negative.main', fontWeight: 700, fontSize: 18, gap: '4px' }}
+          >
             <Edit sx={{ fontSize: 18 }} />
             Edit
           </ButtonBase>
@@ -80,11 +92,20 @@ export interface StatusTexts {
 }
 
 /** At most one line: rejected (a reason, not verified), pending (a stored document), or verified. */
-const StatusLine = observer(function StatusLine({ state, kind, stored, texts }: Props & { kind: DocumentKind; stored: unknown; texts: StatusTexts }) {
+const StatusLine = observer(function StatusLine({
+  state,
+  kind,
+  stored,
+  texts,
+}: Props & { kind: DocumentKind; stored: unknown; texts: StatusTexts }) {
   const sx = { fontSize: 16, whiteSpace: 'pre-wrap', px: '4px' } as const;
   if (state.verified[kind]) {
     return (
-      <Box data-testid={`${kind}-status`} data-status="verified" sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'positive.main', px: '4px' }}>
+      <Box
+        data-testid={`${kind}-status`}
+        data-status="verified"
+        sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'positive.main', px: '4px' }}
+      >
         <Verified />
         <Typography sx={{ fontSize: 16 }}>{texts.verified}</Typography>
       </Box>
@@ -109,7 +130,16 @@ const StatusLine = observer(function StatusLine({ state, kind, stored, texts }: 
 
 function FormCard({ children, onSave, busy, label }: { children: ReactNode; onSave: () => void; busy: boolean; label: string }) {
   return (
-    <Paper component="form" aria-label={label} noValidate onSubmit={(e) => { e.preventDefault(); onSave(); }} sx={{ p: '12px', borderRadius: '10px', bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Paper
+      component="form"
+      aria-label={label}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSave();
+      }}
+      sx={{ p: '12px', borderRadius: '10px', bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', gap: '10px' }}
+    >
       {children}
       <Button type="submit" variant="contained" disabled={busy} fullWidth sx={{ bgcolor: 'positive.main', color: 'common.white' }}>
         SAVE
@@ -136,7 +166,9 @@ function InfoCard({ rows, label }: { rows: CardRow[]; label: string }) {
             <Box sx={{ color: ACCENT, display: 'flex' }}>{r.icon}</Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 13, color: 'text.muted' }}>{r.title}</Typography>
-              {r.picture === undefined && <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{r.value}</Typography>}
+              {r.picture === undefined && (
+                <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{r.value}</Typography>
+              )}
             </Box>
             {r.picture !== undefined && <Thumbnail src={r.picture} onOpen={(src) => showZoomed(navigator, src)} title={r.title} />}
           </Box>
@@ -196,7 +228,11 @@ const PersonalForm = observer(function PersonalForm({ state }: Props) {
   const f = state.fields;
   // A stored birth date that is no date counts as none: the user picks one before saving.
   const dobRule: FieldRule = (v) => rules.dateOfBirth(v) ?? (state.birthDate ? undefined : 'Please Enter DateOfBirth');
-  const check = useFormCheck({ name: f.name, email: f.email, dateOfBirth: f.dateOfBirth }, { name: rules.name, email: rules.email, dateOfBirth: dobRule }, 'onSubmit');
+  const check = useFormCheck(
+    { name: f.name, email: f.email, dateOfBirth: f.dateOfBirth },
+    { name: rules.name, email: rules.email, dateOfBirth: dobRule },
+    'onSubmit',
+  );
   const save = useSingleFlight(async () => {
     if (state.gender === '') state.markGenderMissing();
     if (!check.submit() || state.gender === '') return;
@@ -210,10 +246,40 @@ const PersonalForm = observer(function PersonalForm({ state }: Props) {
   return (
     <FormCard label="Personal form" onSave={() => void save.run()} busy={save.busy}>
       <FormTextField label="Enter Name" hint="Name" {...field('name')} filter={nameFilter} error={check.errors.name} />
-      <FormTextField label="Enter Your Email Id" hint="Email Id" {...field('email')} filter={noSpaceFilter} error={check.errors.email} autoComplete="email" />
-      <TapField label="Enter your DOB" hint="DateOfBirth" value={f.dateOfBirth} error={check.errors.dateOfBirth} onTap={() => void openPicker()} />
-      <Box data-testid="gender-box" data-missing={state.genderMissing || undefined} sx={{ minHeight: 60, border: '1px solid', borderColor: state.genderMissing ? 'negative.main' : 'common.black', borderRadius: '5px', px: '8px', display: 'flex', alignItems: 'center' }}>
-        <RadioGroup row aria-label="Gender" value={(GENDERS as readonly string[]).includes(state.gender) ? state.gender : null} onChange={(_e, v) => state.chooseGender(v)}>
+      <FormTextField
+        label="Enter Your Email Id"
+        hint="Email Id"
+        {...field('email')}
+        filter={noSpaceFilter}
+        error={check.errors.email}
+        autoComplete="email"
+      />
+      <TapField
+        label="Enter your DOB"
+        hint="DateOfBirth"
+        value={f.dateOfBirth}
+        error={check.errors.dateOfBirth}
+        onTap={() => void openPicker()}
+      />
+      <Box
+        data-testid="gender-box"
+        data-missing={state.genderMissing || undefined}
+        sx={{
+          minHeight: 60,
+          border: '1px solid',
+          borderColor: state.genderMissing ? 'negative.main' : 'common.black',
+          borderRadius: '5px',
+          px: '8px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <RadioGroup
+          row
+          aria-label="Gender"
+          value={(GENDERS as readonly string[]).includes(state.gender) ? state.gender : null}
+          onChange={(_e, v) => state.chooseGender(v)}
+        >
           {GENDERS.map((g) => (
             <FormControlLabel key={g} value={g} control={<Radio />} label={g} />
           ))}
@@ -248,7 +314,8 @@ const BankDetails = observer(function BankDetails({ store }: { store: ApiDataSto
     { icon: <Place />, title: 'Branch', value: textOf(b?.bankBranch) },
     { icon: <Badge />, title: 'IFSC Code', value: textOf(b?.bankIfsc) },
   ];
-  if (typeof b?.backSupportFileByte === 'string' && b.backSupportFileByte !== '') rows.push({ icon: <Badge />, title: 'Bank Document', value: '', picture: picture ?? '' });
+  if (typeof b?.backSupportFileByte === 'string' && b.backSupportFileByte !== '')
+    rows.push({ icon: <Badge />, title: 'Bank Document', value: '', picture: picture ?? '' });
   return <InfoCard rows={rows} label="Bank details" />;
 });
 
@@ -258,7 +325,15 @@ const BankForm = observer(function BankForm({ state }: Props) {
   const field = useField(state);
   const f = state.fields;
   const check = useFormCheck(
-    { ifsc: f.ifsc, branch: f.branch, bankName: f.bankName, accountHolder: f.accountHolder, accountNumber: f.accountNumber, accountConfirmation: f.accountConfirmation, passbookFile: f.passbookFile },
+    {
+      ifsc: f.ifsc,
+      branch: f.branch,
+      bankName: f.bankName,
+      accountHolder: f.accountHolder,
+      accountNumber: f.accountNumber,
+      accountConfirmation: f.accountConfirmation,
+      passbookFile: f.passbookFile,
+    },
     {
       ifsc: rules.ifsc,
       branch: rules.branch,
@@ -298,12 +373,41 @@ const BankForm = observer(function BankForm({ state }: Props) {
 
   return (
     <FormCard label="Bank form" onSave={() => void save.run()} busy={save.busy}>
-      <FormTextField label="Enter Your IFSC Code" hint="IFSC Code" value={f.ifsc} filter={ifscFilter} onChange={(v) => void changeIfsc(v)} error={check.errors.ifsc} />
+      <FormTextField
+        label="Enter Your IFSC Code"
+        hint="IFSC Code"
+        value={f.ifsc}
+        filter={ifscFilter}
+        onChange={(v) => void changeIfsc(v)}
+        error={check.errors.ifsc}
+      />
       <FormTextField label="Enter Branch Name" hint="Branch Name" {...field('branch')} readOnly error={check.errors.branch} />
       <FormTextField label="Bank Name" hint="Bank Name" {...field('bankName')} readOnly error={check.errors.bankName} />
-      <FormTextField label="Enter Account Holder Name" hint="Account Holder Name" {...field('accountHolder')} error={check.errors.accountHolder} />
-      <FormTextField label="Enter Your Account No." hint="Account No." {...field('accountNumber')} type="password" inputMode="numeric" autoComplete="off" filter={digitsFilter(20)} error={check.errors.accountNumber} />
-      <FormTextField label="Confirm Account Number" hint="Account No" {...field('accountConfirmation')} inputMode="numeric" autoComplete="off" filter={digitsFilter(20)} error={check.errors.accountConfirmation} />
+      <FormTextField
+        label="Enter Account Holder Name"
+        hint="Account Holder Name"
+        {...field('accountHolder')}
+        error={check.errors.accountHolder}
+      />
+      <FormTextField
+        label="Enter Your Account No."
+        hint="Account No."
+        {...field('accountNumber')}
+        type="password"
+        inputMode="numeric"
+        autoComplete="off"
+        filter={digitsFilter(20)}
+        error={check.errors.accountNumber}
+      />
+      <FormTextField
+        label="Confirm Account Number"
+        hint="Account No"
+        {...field('accountConfirmation')}
+        inputMode="numeric"
+        autoComplete="off"
+        filter={digitsFilter(20)}
+        error={check.errors.accountConfirmation}
+      />
       <TapField
         label="Upload Your Passbook in (jpg/jpeg/png)"
         hint="Bank Passbook in (jpg/jpeg/png)"
@@ -324,7 +428,11 @@ export const BankSection = observer(function BankSection({ state }: Props) {
         state={state}
         kind="bank"
         stored={store.profileData?.transectionAccount?.backSupportFileByte}
-        texts={{ rejected: 'Rejected Reason:  ', pending: 'Your bank verification will be done within 7 days ', verified: 'Bank details are verified' }}
+        texts={{
+          rejected: 'Rejected Reason:  ',
+          pending: 'Your bank verification will be done within 7 days ',
+          verified: 'Bank details are verified',
+        }}
       />
       {state.open.bank ? <BankForm state={state} /> : <BankDetails store={store} />}
     </Box>
@@ -351,7 +459,11 @@ interface IdentityTexts {
 
 const KYC: IdentityTexts = {
   heading: 'KYC Details',
-  status: { rejected: 'Rejected Reason:  ', pending: 'Your Aadhar verification will be done within 7 days ', verified: 'KYC details are verified' },
+  status: {
+    rejected: 'Rejected Reason:  ',
+    pending: 'Your Aadhar verification will be done within 7 days ',
+    verified: 'KYC details are verified',
+  },
   numberRow: 'Aadhar Number',
   documentRow: 'Aadhar Document',
   numberLabel: 'Enter Your Aadhar No.',
@@ -366,7 +478,11 @@ const KYC: IdentityTexts = {
 
 const PAN: IdentityTexts = {
   heading: 'PAN Details',
-  status: { rejected: 'Rejected Reason: ', pending: 'Your  PAN verification will be done within 7 days ', verified: 'PAN details are verified' },
+  status: {
+    rejected: 'Rejected Reason: ',
+    pending: 'Your  PAN verification will be done within 7 days ',
+    verified: 'PAN details are verified',
+  },
   numberRow: 'PAN Card',
   documentRow: 'PAN Document',
   numberLabel: 'Enter Your PAN No.',
@@ -393,7 +509,11 @@ const IdentityForm = observer(function IdentityForm({ state, kind }: Props & { k
   const f = state.fields;
   const check = useFormCheck(
     { number: f[k.number], holder: f[k.holder], file: f[k.file] },
-    { number: kind === 'kyc' ? rules.aadhaar : rules.pan, holder: holderRule(f.name, t.holderEmpty, t.holderMismatch), file: rules.document },
+    {
+      number: kind === 'kyc' ? rules.aadhaar : rules.pan,
+      holder: holderRule(f.name, t.holderEmpty, t.holderMismatch),
+      file: rules.document,
+    },
     'onSubmit',
   );
   const save = useSingleFlight(async () => {
@@ -427,7 +547,8 @@ const IdentityCard = observer(function IdentityCard({ store, kind }: { store: Ap
   const t = kind === 'kyc' ? KYC : PAN;
   const stored = kind === 'kyc' ? kyc?.adharSupportFileData : kyc?.panSupportFileData;
   const rows: CardRow[] = [{ icon: <Badge />, title: t.numberRow, value: textOf(kind === 'kyc' ? kyc?.adharNumber : kyc?.panCard) }];
-  if (typeof stored === 'string' && stored !== '') rows.push({ icon: <Badge />, title: t.documentRow, value: '', picture: pictureSrc(stored) ?? '' });
+  if (typeof stored === 'string' && stored !== '')
+    rows.push({ icon: <Badge />, title: t.documentRow, value: '', picture: pictureSrc(stored) ?? '' });
   return <InfoCard rows={rows} label={kind === 'kyc' ? 'KYC details' : 'PAN details'} />;
 });
 
@@ -438,7 +559,12 @@ export const IdentitySection = observer(function IdentitySection({ state, kind }
   return (
     <Box data-testid={`${kind}-section`}>
       <Heading state={state} section={kind} title={t.heading} />
-      <StatusLine state={state} kind={kind} stored={kind === 'kyc' ? kyc?.adharSupportFileData : kyc?.panSupportFileData} texts={t.status} />
+      <StatusLine
+        state={state}
+        kind={kind}
+        stored={kind === 'kyc' ? kyc?.adharSupportFileData : kyc?.panSupportFileData}
+        texts={t.status}
+      />
       {state.open[kind] ? <IdentityForm state={state} kind={kind} /> : <IdentityCard store={store} kind={kind} />}
     </Box>
   );
@@ -471,9 +597,39 @@ const PasswordForm = observer(function PasswordForm({ state }: Props) {
   const toggle = (k: keyof typeof shown) => () => setShown((s) => ({ ...s, [k]: !s[k] }));
   return (
     <FormCard label="Password form" onSave={() => void save.run()} busy={save.busy}>
-      <PasswordField label="Enter Old Password" hint="Old Password" {...field('oldPassword')} shown={shown.old} onToggle={toggle('old')} eyeColors={eye} eyeIcons={icons} autoComplete="current-password" error={check.errors.old} />
-      <PasswordField label="Enter New Password" hint="New Password" {...field('newPassword')} filter={noSpaceFilter} shown={shown.fresh} onToggle={toggle('fresh')} eyeColors={eye} eyeIcons={icons} error={check.errors.fresh} />
-      <PasswordField label="Confirm New Password" hint="Confirm Password" {...field('passwordConfirmation')} filter={noSpaceFilter} shown={shown.confirm} onToggle={toggle('confirm')} eyeColors={eye} eyeIcons={icons} error={check.errors.confirm} />
+      <PasswordField
+        label="Enter Old Password"
+        hint="Old Password"
+        {...field('oldPassword')}
+        shown={shown.old}
+        onToggle={toggle('old')}
+        eyeColors={eye}
+        eyeIcons={icons}
+        autoComplete="current-password"
+        error={check.errors.old}
+      />
+      <PasswordField
+        label="Enter New Password"
+        hint="New Password"
+        {...field('newPassword')}
+        filter={noSpaceFilter}
+        shown={shown.fresh}
+        onToggle={toggle('fresh')}
+        eyeColors={eye}
+        eyeIcons={icons}
+        error={check.errors.fresh}
+      />
+      <PasswordField
+        label="Confirm New Password"
+        hint="Confirm Password"
+        {...field('passwordConfirmation')}
+        filter={noSpaceFilter}
+        shown={shown.confirm}
+        onToggle={toggle('confirm')}
+        eyeColors={eye}
+        eyeIcons={icons}
+        error={check.errors.confirm}
+      />
     </FormCard>
   );
 });
@@ -482,7 +638,10 @@ export const PasswordSection = observer(function PasswordSection({ state }: Prop
   if (!state.open.password) {
     return (
       <Paper sx={{ mt: '12px', mb: '24px' }}>
-        <ButtonBase onClick={() => state.setOpen('password', true)} sx={{ width: '100%', py: '14px', color: 'text.body', fontWeight: 700, fontSize: 18 }}>
+        <ButtonBase
+          onClick={() => state.setOpen('password', true)}
+          sx={{ width: '100%', py: '14px', color: 'text.body', fontWeight: 700, fontSize: 18 }}
+        >
           Change Password
         </ButtonBase>
       </Paper>
