@@ -196,13 +196,21 @@ test.describe('the profile', () => {
     await expect(app.home.home).toBeVisible();
   });
 
-  test('a refused profile photo shows a red toast and keeps the old picture', async ({ page, sandbox }) => {
+  test('a refused profile photo shows a red toast and keeps the old picture; an accepted one shows on both pages', async ({
+    page,
+    sandbox,
+  }) => {
     const app = new ProfilePages(page);
     await app.open(sandbox);
     await app.openEdit();
-    await sandbox.fault({ path: '/api/UserService/UploadImage', status: 500, body: 'down', contentType: 'text/plain' });
+    await sandbox.fault({ path: '/api/UserService/UploadImage', status: 500, body: 'down', contentType: 'text/plain', times: 1 });
     await app.attachPhoto(() => app.edit.getByRole('button', { name: 'Change profile photo' }).click());
     await expect(app.toast).toHaveText('Something is wrong! Please try again');
     await expect(app.edit.getByTestId('edit-avatar-placeholder')).toBeVisible();
+
+    await app.attachPhoto(() => app.edit.getByRole('button', { name: 'Change profile photo' }).click());
+    await expect(app.edit.getByAltText('Profile picture')).toBeVisible();
+    await app.edit.getByRole('button', { name: 'Back' }).click();
+    await expect(app.profile.getByAltText('Profile picture')).toHaveAttribute('src', /^data:image\/png;base64,\/9j\//);
   });
 });

@@ -35,13 +35,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { webUrl } from '../../platform/urls';
@@ -217,13 +218,15 @@ export function Profile() {
 
           <List aria-label="Profile menu" sx={{ bgcolor: 'surface.card', mt: '4px' }}>
             {MENU_ROWS.map((row, i) => (
-              <Box key={row.title}>
+              <Fragment key={row.title}>
                 {i > 0 && <Divider component="li" />}
-                <ListItemButton onClick={() => tapRow(row)}>
-                  <ListItemIcon sx={{ color: 'text.body' }}>{row.icon}</ListItemIcon>
-                  <ListItemText primary={row.title} slotProps={{ primary: { sx: { color: 'text.strong', fontSize: 18 } } }} />
-                </ListItemButton>
-              </Box>
+                <ListItem disablePadding>
+                  <ListItemButton onClick={() => tapRow(row)}>
+                    <ListItemIcon sx={{ color: 'text.body' }}>{row.icon}</ListItemIcon>
+                    <ListItemText primary={row.title} slotProps={{ primary: { sx: { color: 'text.strong', fontSize: 18 } } }} />
+                  </ListItemButton>
+                </ListItem>
+              </Fragment>
             ))}
           </List>
 
