@@ -8,7 +8,7 @@ import { renderPage, useFakePlatform } from '../testing';
 import { ProfileEdit } from './ProfileEdit';
 
 const sb = useSandbox();
-useFakePlatform();
+const fake = useFakePlatform();
 
 /** The edit screen over a page, for the signed-in user (the demo member unless another is named). */
 async function open(opts: { user?: string; change?: (s: ApiDataStore) => void } = {}) {
@@ -171,5 +171,16 @@ describe('ProfileEdit', () => {
     save('PAN Details form');
     expect(await screen.findByText('Please Upload Documents')).toBeTruthy();
     expect(sb().requestsTo('/api/UserService/UpdateUserKycPan')).toHaveLength(0);
+  });
+
+  it('going offline shows the offline view, and coming back shows everything typed still in place', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
+    type('Enter Name', 'Asha Devi');
+    fake().connectivity.set('none');
+    expect(await screen.findByTestId('profile-edit-offline')).toBeTruthy();
+    fake().connectivity.set('wifi');
+    await screen.findByTestId('profile-edit');
+    expect(field('Enter Name').value).toBe('Asha Devi');
   });
 });
