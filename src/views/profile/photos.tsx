@@ -11,6 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { log } from '../../log';
 import type { ImagePicker, ImageSource, PickedImage } from '../../platform/contracts';
 import { PHOTO_CROP, PHOTO_PRESETS, type CroppedImage } from '../../platform/shared/cropper';
 import { openCropDialog } from '../../shell/kit/CropDialog';
@@ -74,7 +75,7 @@ export function takePhoto(navigator: Navigator, picker: ImagePicker, use: (photo
       const cropped = await openCropDialog(navigator, { image: picked, presets: PHOTO_PRESETS, options: PHOTO_CROP });
       if (!cropped) return;
       await use({ cropped, fileName: pickedFileName(picked) });
-    })();
+    })().catch((e: unknown) => log.warn('photo: the pick or the crop failed', e));
   };
   void navigator.showBottomSheet(<PhotoSheet onChoose={onChoose} />, { name: 'PhotoSheet' });
 }
