@@ -5,4 +5,6 @@ export const affiliateRoutes = {
   AllAffiliateProduct: comingSoon('Top Cashback Stores'),
   AffiliateTerms: comingSoon('Terms & Conditions'),
   AffiliateCoupnUi: comingSoon('Best Deals'),
+  AmazonAffiliateCashback: comingSoon('Affiliate Cashback Apply'),
+  AffiliateCashBackHistory: comingSoon('Affiliate Cashback History'),
 };

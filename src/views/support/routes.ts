@@ -3,4 +3,5 @@ import { comingSoon } from '../../shell/routing';
 
 export const supportRoutes = {
   YourQuery: comingSoon('Help and Support'),
+  Meetings: comingSoon('Meetings'),
 };

@@ -6,4 +6,5 @@ import { capitalize } from '../../records/text';
 export const vendorRoutes = {
   VendorListing: comingSoon<{ category: Categories }>(({ category }) => capitalize(category.name) || 'Stores'),
   VendorDetail: comingSoon<{ vendor: Venders }>('Store'),
+  StoreStatus: comingSoon('Store Status'),
 };
