@@ -15,7 +15,7 @@ import { meetingHtml } from './rules';
 
 function MeetingCard({ meeting, onOpen }: { meeting: MeetingList; onOpen: () => void }) {
   return (
-    <Box role="listitem" sx={{ bgcolor: 'surface.card', borderRadius: '8px', overflow: 'hidden', boxShadow: 1 }}>
+    <Box role="listitem" data-testid="meeting-card" sx={{ bgcolor: 'surface.card', borderRadius: '8px', overflow: 'hidden', boxShadow: 1 }}>
       <Box sx={{ bgcolor: 'primary.main', py: '10px', px: '12px' }}>
         <Typography component="h2" sx={{ color: 'common.white', fontSize: 16, fontWeight: 600, textAlign: 'center' }}>
           {meeting.meetingName ?? ''}
