@@ -103,7 +103,7 @@ describe('meetings', () => {
     const details = screen.getAllByTestId('meeting-details');
     expect(details[0]!.querySelector('b')?.textContent).toBe('Agenda:');
     expect(details[3]!.innerHTML).not.toMatch(/script|onerror|onclick|javascript:|href/i);
-    expect((window as { __meetingRan?: number }).__meetingRan).toBeUndefined();
+    expect((window as { meetingRan?: number }).meetingRan).toBeUndefined();
 
     fireEvent.click(within(cards[3]!).getByRole('button', { name: 'Meeting Link' }));
     fireEvent.click(within(cards[2]!).getByRole('button', { name: 'Meeting Link' }));
