@@ -65,6 +65,8 @@ export function AllAffiliateProduct() {
   }, [] as AffiliateStores[]);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => (all ? filterShops(all, search) : []), [all, search]);
+  // A card keeps its key through every search, so narrowing the list only removes cards.
+  const keys = useMemo(() => new Map((all ?? []).map((shop, i) => [shop, `${i}`])), [all]);
 
   const open = useMemo(
     () => (shop: AffiliateStores) => {
@@ -121,7 +123,7 @@ export function AllAffiliateProduct() {
           </Box>
           <Box role="list" aria-label="Stores" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '10px' }}>
             {shown.map((shop, i) => (
-              <ShopCard key={`${shop.id ?? 'x'}-${i}`} shop={shop} onOpen={open} onTerms={terms} />
+              <ShopCard key={keys.get(shop) ?? `s${i}`} shop={shop} onOpen={open} onTerms={terms} />
             ))}
           </Box>
         </>
