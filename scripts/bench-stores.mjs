@@ -112,7 +112,14 @@ try {
 
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
@@ -139,7 +146,10 @@ try {
     const list = page.locator('[data-route="AllAffiliateProduct"]');
     const search = list.getByRole('textbox', { name: 'Search Store' });
     await search.waitFor({ timeout: 30_000 });
-    await page.waitForFunction((n) => document.querySelectorAll('[data-route="AllAffiliateProduct"] [role="listitem"]').length === n, SHOPS);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-route="AllAffiliateProduct"] [role="listitem"]').length === n,
+      SHOPS,
+    );
     await page.waitForTimeout(500);
     const nodesAll = await page.evaluate(() => document.querySelectorAll('*').length);
     const logosAtOpen = logos.size;
@@ -166,13 +176,19 @@ try {
 
     await page.goBack();
     await home.locator('[data-section="best-deals"]').getByRole('button', { name: 'View All >' }).click();
-    await page.waitForFunction((n) => document.querySelectorAll('[data-route="AffiliateCoupnUi"] [role="listitem"]').length === n, COUPONS, { timeout: 30_000 });
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-route="AffiliateCoupnUi"] [role="listitem"]').length === n,
+      COUPONS,
+      { timeout: 30_000 },
+    );
     const nodesCoupons = await page.evaluate(() => document.querySelectorAll('*').length);
     await context.close();
 
     console.log(`\nStore list, ${SHOPS} shops: ${nodesAll} DOM nodes; ${logosAtOpen} of ${SHOPS} logos fetched before any scroll (lazy).`);
     console.log(`Search "${SEARCH}" one key at a time, keystroke to next frame (ms): ${perKey.map((m) => m.toFixed(1)).join(', ')}`);
-    console.log(`  median ${median(perKey).toFixed(1)} ms, worst ${Math.max(...perKey).toFixed(1)} ms; ${shown} shops match, ${nodesFiltered} DOM nodes.`);
+    console.log(
+      `  median ${median(perKey).toFixed(1)} ms, worst ${Math.max(...perKey).toFixed(1)} ms; ${shown} shops match, ${nodesFiltered} DOM nodes.`,
+    );
     console.log(`Coupon grid, ${COUPONS} coupons: ${nodesCoupons} DOM nodes.`);
   } finally {
     await browser.close();

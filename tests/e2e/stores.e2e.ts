@@ -5,7 +5,7 @@ import { chooseFixedPicture } from './pages/pictures';
 import { StoresPages } from './pages/stores';
 
 test.describe('stores, affiliates and support', () => {
-  test('from the home page to the store list, a search, a shop, its terms, and a shop\'s coupons', async ({ page, sandbox }) => {
+  test("from the home page to the store list, a search, a shop, its terms, and a shop's coupons", async ({ page, sandbox }) => {
     const home = new HomePage(page);
     const app = new StoresPages(page);
     await home.signIn(sandbox);
@@ -18,7 +18,10 @@ test.describe('stores, affiliates and support', () => {
     await search.fill('FLIP');
     await expect(app.storeList.getByRole('listitem')).toHaveCount(1);
     await expect(app.storeList.getByText('EARN UPTO 6.5% CASHBACK')).toBeVisible();
-    const [shop] = await Promise.all([page.context().waitForEvent('page'), app.storeList.getByRole('button', { name: 'Flipkart' }).click()]);
+    const [shop] = await Promise.all([
+      page.context().waitForEvent('page'),
+      app.storeList.getByRole('button', { name: 'Flipkart' }).click(),
+    ]);
     await expect.poll(() => shop.url()).toMatch(/\/affiliate\/go\/flipkart\?subid=ZEN1001$/);
     await shop.close();
 
@@ -107,7 +110,11 @@ test.describe('stores, affiliates and support', () => {
     await expect(app.listing.getByRole('listitem')).toHaveCount(2);
   });
 
-  test('a support query with a photo keeps both through a failed send, then shows in the ticket history', async ({ page, sandbox, signedIn }) => {
+  test('a support query with a photo keeps both through a failed send, then shows in the ticket history', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     await sandbox.state({ announcementActive: false });
     const dash = new DashboardPage(page);
     const app = new StoresPages(page);

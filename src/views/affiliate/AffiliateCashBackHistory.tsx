@@ -37,7 +37,11 @@ function ClaimCard({ claim }: { claim: AffiliateHistory }) {
   const tone = claimTone(claim.status);
   const colour = CLAIM_TONE_COLOURS[tone];
   return (
-    <Box role="listitem" data-tone={tone} sx={{ display: 'flex', bgcolor: 'surface.card', borderRadius: '6px', overflow: 'hidden', boxShadow: 1 }}>
+    <Box
+      role="listitem"
+      data-tone={tone}
+      sx={{ display: 'flex', bgcolor: 'surface.card', borderRadius: '6px', overflow: 'hidden', boxShadow: 1 }}
+    >
       <Box data-testid="claim-stripe" sx={{ width: 6, flexShrink: 0, bgcolor: colour }} />
       <Box component="img" src={logo} alt="" sx={{ width: 48, height: 48, objectFit: 'contain', m: '12px', flexShrink: 0 }} />
       <Box sx={{ flex: 1, minWidth: 0, py: '10px', pr: '10px', display: 'flex', flexDirection: 'column', gap: '5px' }}>

@@ -25,13 +25,44 @@ export function couponList(store: ApiDataStore): PagedList<CouponData, string> {
 }
 
 const CouponCard = memo(function CouponCard({ coupon }: { coupon: CouponData }) {
-  const band = { minHeight: 40, bgcolor: 'primary.dark', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '6px', py: '4px' } as const;
+  const band = {
+    minHeight: 40,
+    bgcolor: 'primary.dark',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    px: '6px',
+    py: '4px',
+  } as const;
   return (
-    <Box role="listitem" sx={{ display: 'flex', flexDirection: 'column', bgcolor: 'surface.card', borderRadius: '8px', overflow: 'hidden', boxShadow: 1, minHeight: 220 }}>
+    <Box
+      role="listitem"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'surface.card',
+        borderRadius: '8px',
+        overflow: 'hidden',
+        boxShadow: 1,
+        minHeight: 220,
+      }}
+    >
       <Box sx={band}>
         <Typography sx={{ color: 'common.white', fontSize: 13, fontWeight: 700, textAlign: 'center' }}>{coupon.label ?? ''}</Typography>
       </Box>
-      <Box sx={{ flex: 1, px: '8px', py: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '6px', textAlign: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          px: '8px',
+          py: '10px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '6px',
+          textAlign: 'center',
+        }}
+      >
         <Typography sx={{ fontSize: 13 }}>{coupon.offer ?? ''}</Typography>
         <Typography sx={{ fontSize: 12 }}>
           {'USE CODE: '}
@@ -50,13 +81,10 @@ const CouponCard = memo(function CouponCard({ coupon }: { coupon: CouponData }) 
 
 function ShopEntry({ shop, selected, onTap }: { shop: StoreOffers; selected: boolean; onTap: () => void }) {
   return (
-    <ButtonBase
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      sx={{ flexShrink: 0, flexDirection: 'column', px: '14px', py: '10px' }}
-    >
-      <Typography sx={{ fontSize: 15, fontWeight: 600, color: selected ? 'text.strong' : 'text.faint', whiteSpace: 'nowrap' }}>{shop.storeName ?? ''}</Typography>
+    <ButtonBase role="tab" aria-selected={selected} onClick={onTap} sx={{ flexShrink: 0, flexDirection: 'column', px: '14px', py: '10px' }}>
+      <Typography sx={{ fontSize: 15, fontWeight: 600, color: selected ? 'text.strong' : 'text.faint', whiteSpace: 'nowrap' }}>
+        {shop.storeName ?? ''}
+      </Typography>
       <Box sx={{ mt: '4px', height: 3, width: '100%', borderRadius: '2px', bgcolor: selected ? 'primary.main' : 'transparent' }} />
     </ButtonBase>
   );

@@ -33,20 +33,47 @@ interface ShopCardProps {
 
 const ShopCard = memo(function ShopCard({ shop, onOpen, onTerms }: ShopCardProps) {
   return (
-    <Box role="listitem" sx={{ position: 'relative', aspectRatio: '1 / 1', bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1, overflow: 'hidden' }}>
+    <Box
+      role="listitem"
+      sx={{ position: 'relative', aspectRatio: '1 / 1', bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1, overflow: 'hidden' }}
+    >
       <ButtonBase
         aria-label={shop.merchant ?? 'Store'}
         onClick={() => onOpen(shop)}
         sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', pt: '12px' }}
       >
         <NetImage src={shop.logo} alt={shop.merchant ?? ''} fit="contain" lazy sx={{ width: '60%', height: '45%' }} />
-        <Box sx={{ mt: '10px', alignSelf: 'stretch', minHeight: 36, bgcolor: 'primary.dark', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '6px' }}>
-          <Typography sx={{ color: 'common.white', fontSize: 12, fontWeight: 700, textAlign: 'center' }}>{`EARN UPTO ${shop.payout ?? ''} CASHBACK`}</Typography>
+        <Box
+          sx={{
+            mt: '10px',
+            alignSelf: 'stretch',
+            minHeight: 36,
+            bgcolor: 'primary.dark',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            px: '6px',
+          }}
+        >
+          <Typography
+            sx={{ color: 'common.white', fontSize: 12, fontWeight: 700, textAlign: 'center' }}
+          >{`EARN UPTO ${shop.payout ?? ''} CASHBACK`}</Typography>
         </Box>
       </ButtonBase>
       <ButtonBase
         onClick={onTerms}
-        sx={{ position: 'absolute', bottom: 4, left: 0, right: 0, mx: 'auto', width: 'fit-content', fontSize: 11, color: 'primary.dark', textDecoration: 'underline', py: '2px' }}
+        sx={{
+          position: 'absolute',
+          bottom: 4,
+          left: 0,
+          right: 0,
+          mx: 'auto',
+          width: 'fit-content',
+          fontSize: 11,
+          color: 'primary.dark',
+          textDecoration: 'underline',
+          py: '2px',
+        }}
       >
         Terms &amp; Conditions
       </ButtonBase>
@@ -117,7 +144,13 @@ export function AllAffiliateProduct() {
               sx={{ bgcolor: 'surface.card' }}
               slotProps={{
                 htmlInput: { 'aria-label': 'Search Store' },
-                input: { startAdornment: <InputAdornment position="start"><Search /></InputAdornment> },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Search />
+                    </InputAdornment>
+                  ),
+                },
               }}
             />
           </Box>

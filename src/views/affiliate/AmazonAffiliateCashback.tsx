@@ -41,7 +41,14 @@ function ClaimAccepted({ message }: { message: string }) {
 function DateField({ hint, value, error, onTap }: { hint: string; value: string; error?: string; onTap: () => void }) {
   return (
     <Box role="button" aria-label={hint} onClick={onTap} sx={{ cursor: 'pointer' }}>
-      <FormTextField hint={hint} value={value} onChange={() => undefined} readOnly error={error} endAdornment={<CalendarMonth sx={{ color: 'text.muted' }} />} />
+      <FormTextField
+        hint={hint}
+        value={value}
+        onChange={() => undefined}
+        readOnly
+        error={error}
+        endAdornment={<CalendarMonth sx={{ color: 'text.muted' }} />}
+      />
     </Box>
   );
 }
@@ -90,7 +97,10 @@ export const AmazonAffiliateCashback = observer(function AmazonAffiliateCashback
     if (Object.keys(found).length > 0) return;
     const answer = await withLoading(() => store.applyAffiliateCashback(claimOf(values, textOf(store.profileData?.username))));
     if (answer.status === 200) {
-      const closed = await navigator.showDialog<string>(<ClaimAccepted message={answer.message ?? ''} />, { name: 'ClaimAccepted', barrierDismissible: false });
+      const closed = await navigator.showDialog<string>(<ClaimAccepted message={answer.message ?? ''} />, {
+        name: 'ClaimAccepted',
+        barrierDismissible: false,
+      });
       if (closed === 'ok') void go.replace('AffiliateCashBackHistory');
       return;
     }
@@ -103,7 +113,12 @@ export const AmazonAffiliateCashback = observer(function AmazonAffiliateCashback
       {loaded === undefined ? (
         <AppLoader />
       ) : (
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '20px' }}
+        >
           <Box sx={boxSx}>
             <ChoiceField
               hint="Select Store"

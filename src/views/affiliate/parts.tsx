@@ -29,7 +29,17 @@ export function useVisitLoad<T>(load: () => Promise<T>, failed: T): T | undefine
 }
 
 /** A screen: its app bar over a body that scrolls on the page's grey. */
-export function Page({ testId, bar, children, ground = 'surface.page' }: { testId: string; bar: ReactNode; children: ReactNode; ground?: string }) {
+export function Page({
+  testId,
+  bar,
+  children,
+  ground = 'surface.page',
+}: {
+  testId: string;
+  bar: ReactNode;
+  children: ReactNode;
+  ground?: string;
+}) {
   return (
     <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ground }}>
       {bar}
@@ -43,7 +53,12 @@ export function ShimmerGrid({ label, ratio = '1 / 1' }: { label: string; ratio?:
   return (
     <Box aria-label={label} aria-busy sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '10px' }}>
       {Array.from({ length: 10 }, (_v, i) => (
-        <Skeleton key={i} variant="rectangular" animation="wave" sx={{ width: '100%', height: 'auto', aspectRatio: ratio, borderRadius: '8px' }} />
+        <Skeleton
+          key={i}
+          variant="rectangular"
+          animation="wave"
+          sx={{ width: '100%', height: 'auto', aspectRatio: ratio, borderRadius: '8px' }}
+        />
       ))}
     </Box>
   );

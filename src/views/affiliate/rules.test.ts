@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AffiliateStores } from '../../records/affiliate';
 import { claimErrors, claimOf, claimTone, filterShops, shopLink, type ClaimValues } from './rules';
 
-const shops = ['Amazon', 'Flipkart', 'Ajio', 'Myntra'].map((merchant, i) => AffiliateStores.of({ id: i, merchant, url: `https://shop.example/${i}?subid=` }));
+const shops = ['Amazon', 'Flipkart', 'Ajio', 'Myntra'].map((merchant, i) =>
+  AffiliateStores.of({ id: i, merchant, url: `https://shop.example/${i}?subid=` }),
+);
 
 describe('the store list search', () => {
   it.each([
@@ -52,13 +54,24 @@ describe('the cashback claim', () => {
     ['no delivery date', { deliveryDate: '' }, { deliveryDate: 'Please Enter Deliver Date' }],
     ['delivery on the order day', { deliveryDate: '2024-03-05' }, {}],
     ['delivery before the order', { deliveryDate: '2024-03-04' }, { deliveryDate: 'Delivery Date cannot be before Order Date' }],
-    ['delivery in an earlier year', { orderDate: '2024-01-02', deliveryDate: '2023-12-31' }, { deliveryDate: 'Delivery Date cannot be before Order Date' }],
+    [
+      'delivery in an earlier year',
+      { orderDate: '2024-01-02', deliveryDate: '2023-12-31' },
+      { deliveryDate: 'Delivery Date cannot be before Order Date' },
+    ],
   ])('%s', (_name, change, errors) => {
     expect(claimErrors({ ...filled, ...change })).toEqual(errors);
   });
 
   it('sends the price as a number and the user name as its sub id, null without one', () => {
-    expect(claimOf(filled, 'ZEN1001')).toEqual({ storeName: 'Amazon', orderId: 'OD1', orderPrice: 1250, orderDate: '2024-03-05', deliveryDate: '2024-03-09', subId: 'ZEN1001' });
+    expect(claimOf(filled, 'ZEN1001')).toEqual({
+      storeName: 'Amazon',
+      orderId: 'OD1',
+      orderPrice: 1250,
+      orderDate: '2024-03-05',
+      deliveryDate: '2024-03-09',
+      subId: 'ZEN1001',
+    });
     expect(claimOf(filled, undefined).subId).toBeNull();
   });
 });

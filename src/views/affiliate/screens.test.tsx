@@ -51,7 +51,12 @@ describe('store offers', () => {
     expect(coupons.every((c) => !c.textContent?.includes('Flipkart'))).toBe(true);
     expect(coupons[0]!.textContent).toContain('Ajio');
     // The first request is the home page's feed, asked for before the screen opened.
-    expect(sb().requestsTo('/GetAffiliateCouponFeed').slice(1).map((r) => r.rawQuery)).toEqual(['storeId=101', 'storeId=103']);
+    expect(
+      sb()
+        .requestsTo('/GetAffiliateCouponFeed')
+        .slice(1)
+        .map((r) => r.rawQuery),
+    ).toEqual(['storeId=101', 'storeId=103']);
   });
 
   it('a failed feed leaves the shop row over a blank grid, and a tap tries again', async () => {
@@ -74,7 +79,10 @@ describe('store list', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(8);
     expect(screen.getAllByText(/^EARN UPTO .* CASHBACK$/)[0]!.textContent).toBe('EARN UPTO 6.5% CASHBACK');
     fireEvent.change(search, { target: { value: 'MY' } });
-    expect(screen.getAllByRole('listitem').map((c) => within(c).getAllByRole('button')[0]!.getAttribute('aria-label'))).toEqual(['Myntra', 'MakeMyTrip']);
+    expect(screen.getAllByRole('listitem').map((c) => within(c).getAllByRole('button')[0]!.getAttribute('aria-label'))).toEqual([
+      'Myntra',
+      'MakeMyTrip',
+    ]);
     fireEvent.change(search, { target: { value: 'my ' } });
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     fireEvent.change(search, { target: { value: '' } });
@@ -128,4 +136,3 @@ describe('cashback history', () => {
     expect(await screen.findByText('No Data Available')).toBeTruthy();
   });
 });
-

@@ -23,7 +23,14 @@ function MeetingCard({ meeting, onOpen }: { meeting: MeetingList; onOpen: () => 
       </Box>
       <Box
         data-testid="meeting-details"
-        sx={{ px: '12px', py: '6px', fontSize: 14, fontWeight: 600, '& a': { color: 'primary.dark', cursor: 'default' }, wordBreak: 'break-word' }}
+        sx={{
+          px: '12px',
+          py: '6px',
+          fontSize: 14,
+          fontWeight: 600,
+          '& a': { color: 'primary.dark', cursor: 'default' },
+          wordBreak: 'break-word',
+        }}
         dangerouslySetInnerHTML={{ __html: meetingHtml(meeting.meetingLink) }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'center', pb: '12px' }}>

@@ -20,7 +20,17 @@ const STATE_COLOURS = { Resolved: 'positive.main', Pending: 'warning.main', 'In 
 function PictureBox({ file }: { file: string | undefined }) {
   const url = pictureUrl(file);
   const [failed, setFailed] = useState(false);
-  const box = { width: 72, height: 72, flexShrink: 0, border: '1px solid', borderColor: 'surface.sunken', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: 'surface.muted' } as const;
+  const box = {
+    width: 72,
+    height: 72,
+    flexShrink: 0,
+    border: '1px solid',
+    borderColor: 'surface.sunken',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    bgcolor: 'surface.muted',
+  } as const;
   if (!url || failed) {
     return (
       <Box sx={box}>
@@ -30,7 +40,13 @@ function PictureBox({ file }: { file: string | undefined }) {
   }
   return (
     <Box sx={box}>
-      <Box component="img" src={url} alt="Ticket picture" onError={() => setFailed(true)} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <Box
+        component="img"
+        src={url}
+        alt="Ticket picture"
+        onError={() => setFailed(true)}
+        sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
     </Box>
   );
 }
@@ -51,10 +67,18 @@ function TicketCard({ ticket }: { ticket: TicketDataArrays }) {
   const state = ticket.stateText();
   const replies = ticket.ticketRequestDetail?.resolveComment ?? [];
   return (
-    <Box role="listitem" data-state={state} sx={{ display: 'flex', bgcolor: 'surface.card', borderRadius: '6px', overflow: 'hidden', boxShadow: 1 }}>
+    <Box
+      role="listitem"
+      data-state={state}
+      sx={{ display: 'flex', bgcolor: 'surface.card', borderRadius: '6px', overflow: 'hidden', boxShadow: 1 }}
+    >
       <Box data-testid="ticket-bar" sx={{ width: 8, flexShrink: 0, bgcolor: STATE_COLOURS[state] }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <ButtonBase aria-expanded={open} onClick={() => setOpen((o) => !o)} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', alignItems: 'flex-start', p: '10px', gap: '10px' }}>
+        <ButtonBase
+          aria-expanded={open}
+          onClick={() => setOpen((o) => !o)}
+          sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', alignItems: 'flex-start', p: '10px', gap: '10px' }}
+        >
           <PictureBox file={ticket.supportFile} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
             <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{ticket.subject ?? ''}</Typography>

@@ -17,7 +17,7 @@ import { useState } from 'react';
 import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import type { ImageSource } from '../../platform/contracts';
-import { PHOTO_PRESETS, type CropOptions } from '../../platform/shared/cropper';
+import { PHOTO_PRESETS } from '../../platform/shared/cropper';
 import { AppBarWithBack, useLoadingDialog, useSingleFlight } from '../../shell/kit';
 import { openCropDialog } from '../../shell/kit/CropDialog';
 import { useNavigator } from '../../shell/navigation';
@@ -26,10 +26,7 @@ import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { FAILURE_TEXTS } from '../../store/frame';
 import { PictureZoom } from './PictureZoom';
-import { queryError, refusalToast, supportNumberText } from './rules';
-
-/** The support picture's bound: at most 512 × 512, JPEG at quality 90. */
-export const QUERY_PHOTO: CropOptions = { maxWidth: 512, maxHeight: 512, quality: 0.9 };
+import { QUERY_PHOTO, queryError, refusalToast, supportNumberText } from './rules';
 
 interface Picture {
   url: string;
@@ -110,7 +107,10 @@ export function YourQuery() {
             <CameraAlt color="primary" />
             <Typography>Camera</Typography>
           </ButtonBase>
-          <ButtonBase onClick={() => void choose('gallery')} sx={{ flex: 1, py: '12px', gap: '8px', borderLeft: '1px solid', borderColor: 'surface.sunken' }}>
+          <ButtonBase
+            onClick={() => void choose('gallery')}
+            sx={{ flex: 1, py: '12px', gap: '8px', borderLeft: '1px solid', borderColor: 'surface.sunken' }}
+          >
             <PhotoLibrary color="primary" />
             <Typography>Gallery</Typography>
           </ButtonBase>
@@ -121,7 +121,13 @@ export function YourQuery() {
             onClick={() => void navigator.showDialog(<PictureZoom src={picture.url} alt="Query picture" />, { name: 'PictureZoom' })}
             sx={{ width: '100%', height: '16vh', bgcolor: 'surface.muted' }}
           >
-            <Box component="img" data-testid="query-picture" src={picture.url} alt="Query picture" sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+            <Box
+              component="img"
+              data-testid="query-picture"
+              src={picture.url}
+              alt="Query picture"
+              sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            />
           </ButtonBase>
         )}
         <Button variant="contained" onClick={() => void submit.run()} sx={{ height: 48, fontSize: 16 }}>
@@ -135,7 +141,15 @@ export function YourQuery() {
           onKeyDown={(e) => {
             if (e.key === 'Enter') call();
           }}
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '12px', borderRadius: '8px', bgcolor: 'surface.muted', cursor: 'pointer' }}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            py: '12px',
+            borderRadius: '8px',
+            bgcolor: 'surface.muted',
+            cursor: 'pointer',
+          }}
         >
           <Typography sx={{ fontSize: 14 }}>{'Any Query Call '}In Between 07:00AM - 09:00 PM</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px' }}>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { meetingHtml, pictureUrl, queryError, refusalToast, supportNumberText } from './rules';
+import { outputSize } from '../../platform/shared/cropper';
+import { QUERY_PHOTO, meetingHtml, pictureUrl, queryError, refusalToast, supportNumberText } from './rules';
 
 describe('the support rules', () => {
   it.each([
@@ -18,6 +19,29 @@ describe('the support rules', () => {
   it('shows a refusal as plain text with its quotes blanked, cut short', () => {
     expect(refusalToast('"Comment is required"')).toBe(' Comment is required ');
     expect(refusalToast('x'.repeat(500))).toHaveLength(161);
+  });
+
+  it.each([
+    [
+      { width: 4000, height: 3000 },
+      { width: 512, height: 384 },
+    ],
+    [
+      { width: 600, height: 2000 },
+      { width: 154, height: 512 },
+    ],
+    [
+      { width: 2048, height: 2048 },
+      { width: 512, height: 512 },
+    ],
+    // A small crop is never enlarged.
+    [
+      { width: 320, height: 240 },
+      { width: 320, height: 240 },
+    ],
+  ])('a crop of %o is written at %o, JPEG quality 90', (crop, size) => {
+    expect(outputSize(crop, QUERY_PHOTO)).toEqual(size);
+    expect(QUERY_PHOTO.quality).toBe(0.9);
   });
 
   it('writes the support number in groups of four, three and three', () => {

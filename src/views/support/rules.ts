@@ -2,7 +2,11 @@
 // support line's text, a ticket's picture as an address an image element may show, and
 // the meeting text made safe to draw.
 import DOMPurify from 'dompurify';
+import type { CropOptions } from '../../platform/shared/cropper';
 import { refusalText } from '../../store/frame';
+
+/** The support picture's bound: at most 512 × 512, written as JPEG at quality 90. */
+export const QUERY_PHOTO: CropOptions = { maxWidth: 512, maxHeight: 512, quality: 0.9 };
 
 export const QUERY_LIMIT = 200;
 
@@ -40,7 +44,13 @@ export function pictureUrl(supportFile: string | null | undefined): string | und
   const text = supportFile.includes(',') ? supportFile.slice(supportFile.lastIndexOf(',') + 1) : supportFile;
   const clean = text.replace(/\s/g, '');
   if (clean === '' || clean.length % 4 === 1 || !BASE64.test(clean)) return undefined;
-  const kind = clean.startsWith('iVBOR') ? 'image/png' : clean.startsWith('R0lGOD') ? 'image/gif' : clean.startsWith('UklGR') ? 'image/webp' : 'image/jpeg';
+  const kind = clean.startsWith('iVBOR')
+    ? 'image/png'
+    : clean.startsWith('R0lGOD')
+      ? 'image/gif'
+      : clean.startsWith('UklGR')
+        ? 'image/webp'
+        : 'image/jpeg';
   return `data:${kind};base64,${clean}`;
 }
 
@@ -52,7 +62,23 @@ export function pictureUrl(supportFile: string | null | undefined): string | und
 export function meetingHtml(html: string | null | undefined): string {
   if (!html) return '';
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base', 'svg', 'math'],
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'link',
+      'meta',
+      'base',
+      'svg',
+      'math',
+    ],
     FORBID_ATTR: ['style', 'href', 'xlink:href', 'action', 'formaction', 'target', 'ping', 'srcset'],
   });
 }

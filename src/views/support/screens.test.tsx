@@ -16,7 +16,8 @@ async function queryPage() {
   return renderPage(<YourQuery />, { store, name: 'YourQuery' });
 }
 
-const typeQuery = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Enter Your Query' }), { target: { value: text } });
+const typeQuery = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'Enter Your Query' }), { target: { value: text } });
 
 describe('support query', () => {
   it('refuses an empty or too long comment without sending it', async () => {
@@ -29,7 +30,7 @@ describe('support query', () => {
     expect(sb().requestsTo('/CreateSupportTicket')).toHaveLength(0);
   });
 
-  it('sends the comment with an empty picture and the profile\'s own key, then shows the ticket history in its place', async () => {
+  it("sends the comment with an empty picture and the profile's own key, then shows the ticket history in its place", async () => {
     const { nav } = await queryPage();
     typeQuery('Wallet not credited');
     fireEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
@@ -67,7 +68,7 @@ describe('support query', () => {
 });
 
 describe('ticket history', () => {
-  it('tells each ticket\'s state, its picture and its replies', async () => {
+  it("tells each ticket's state, its picture and its replies", async () => {
     renderScreen(sb(), 'TicketHistory');
     const cards = await screen.findAllByRole('listitem');
     expect(cards.map((c) => c.getAttribute('data-state'))).toEqual(['Resolved', 'In Process', 'Pending']);
@@ -86,7 +87,12 @@ describe('ticket history', () => {
   it('a picture that cannot be decoded reads "No Image"', async () => {
     sb().fault({
       path: '/api/ZentelService/TicketRequestHistory',
-      body: JSON.stringify({ Status: 200, DataCount: 1, Message: 'ok', DataArrays: [{ Subject: 'S', SupportFile: '%%not-base64%%', Status: false, date: 'soon' }] }),
+      body: JSON.stringify({
+        Status: 200,
+        DataCount: 1,
+        Message: 'ok',
+        DataArrays: [{ Subject: 'S', SupportFile: '%%not-base64%%', Status: false, date: 'soon' }],
+      }),
     });
     renderScreen(sb(), 'TicketHistory');
     const [card] = await screen.findAllByRole('listitem');

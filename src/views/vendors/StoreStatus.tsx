@@ -31,7 +31,10 @@ function StoreCard({ store }: { store: StoreData }) {
   ];
   const active = store.isActive === true;
   return (
-    <Box role="listitem" sx={{ bgcolor: 'surface.card', borderRadius: '6px', boxShadow: 1, p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <Box
+      role="listitem"
+      sx={{ bgcolor: 'surface.card', borderRadius: '6px', boxShadow: 1, p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}
+    >
       <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{`Shop Name: ${valueText(store.shopName)}`}</Typography>
       {lines.map(([label, value]) => (
         <Typography key={label} sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{`${label}${valueText(value)}`}</Typography>

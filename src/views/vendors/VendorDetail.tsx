@@ -26,7 +26,12 @@ export function VendorDetail({ vendor }: { vendor: Venders }) {
     <Page testId="vendor-detail" bar={<AppBarWithBack title="Store" />} ground="surface.card">
       <Box sx={{ p: '16px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', mb: '8px' }}>
-          <Box component="img" src={storeIcon} alt="" sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: 'surface.muted', objectFit: 'contain', p: '8px', flexShrink: 0 }} />
+          <Box
+            component="img"
+            src={storeIcon}
+            alt=""
+            sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: 'surface.muted', objectFit: 'contain', p: '8px', flexShrink: 0 }}
+          />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Divider />
             <Typography component="h2" sx={{ fontSize: 20, fontWeight: 600, mt: '6px' }}>

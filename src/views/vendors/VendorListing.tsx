@@ -20,15 +20,45 @@ export const bonusText = (v: number | undefined): string => (v === undefined ? '
 function VendorRow({ vendor, onOpen }: { vendor: Venders; onOpen: () => void }) {
   const bonus = bonusText(vendor.spotBonus);
   return (
-    <ButtonBase role="listitem" onClick={onOpen} sx={{ width: '100%', justifyContent: 'flex-start', textAlign: 'left', bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1, p: '10px', gap: '12px' }}>
-      <Box component="img" src={storeIcon} alt="" sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: 'surface.muted', flexShrink: 0, objectFit: 'contain', p: '6px' }} />
+    <ButtonBase
+      role="listitem"
+      onClick={onOpen}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        bgcolor: 'surface.card',
+        borderRadius: '8px',
+        boxShadow: 1,
+        p: '10px',
+        gap: '12px',
+      }}
+    >
+      <Box
+        component="img"
+        src={storeIcon}
+        alt=""
+        sx={{ width: 52, height: 52, borderRadius: '50%', bgcolor: 'surface.muted', flexShrink: 0, objectFit: 'contain', p: '6px' }}
+      />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{vendor.shopName ?? ''}</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.muted' }}>{vendor.phoneNumber ?? ''}</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.muted' }}>{vendor.catagory ?? ''}</Typography>
       </Box>
       {bonus !== '' && (
-        <Box aria-label={`Cashback ${bonus}%`} sx={{ flexShrink: 0, minWidth: 56, height: 56, borderRadius: '50%', bgcolor: 'positive.main', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          aria-label={`Cashback ${bonus}%`}
+          sx={{
+            flexShrink: 0,
+            minWidth: 56,
+            height: 56,
+            borderRadius: '50%',
+            bgcolor: 'positive.main',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Typography sx={{ color: 'common.white', fontSize: 13, fontWeight: 700 }}>{`${bonus}%`}</Typography>
         </Box>
       )}

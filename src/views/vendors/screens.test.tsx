@@ -17,10 +17,21 @@ describe('vendor listing and detail', () => {
     expect(await screen.findByRole('heading', { name: 'Loading...' })).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'Electronics' })).toBeTruthy();
     const rows = screen.getAllByRole('listitem');
-    expect(rows.map((r) => r.textContent)).toEqual([expect.stringContaining('Das Electronics'), expect.stringContaining('Sri Lakshmi Mobiles')]);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      expect.stringContaining('Das Electronics'),
+      expect.stringContaining('Sri Lakshmi Mobiles'),
+    ]);
     // A whole bonus keeps its decimal.
     expect(screen.getByLabelText('Cashback 3.0%')).toBeTruthy();
-    expect(JSON.parse(sb().requestsTo('/ZentelService/Vendors')[0]!.body)).toEqual({ search: '', zoneId: 0, districtId: 0, stateId: 0, categoryId: 2, pageSize: 20, pageNo: 1 });
+    expect(JSON.parse(sb().requestsTo('/ZentelService/Vendors')[0]!.body)).toEqual({
+      search: '',
+      zoneId: 0,
+      districtId: 0,
+      stateId: 0,
+      categoryId: 2,
+      pageSize: 20,
+      pageNo: 1,
+    });
 
     fireEvent.click(rows[1]!);
     expect(await screen.findByRole('heading', { name: 'Store' })).toBeTruthy();
