@@ -8,6 +8,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState } from 'react';
+import type { RouteName } from '../../routes';
 import { Global } from '../../shell/Global';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
@@ -17,8 +18,14 @@ import { RECHARGE_ROWS, isOpen, openGates, readMenuGates, type GatedRow } from '
 /** The menu rows whose screens are in the app, in the menu's order. */
 const MENU_ROWS: readonly GatedRow[] = [
   ...RECHARGE_ROWS,
+  { label: 'Subscription History', route: 'SubscriptionHistory' },
   { label: 'Team Report', route: 'AbstractReport', gate: 'AbstractReport' },
+  { label: 'Rewards', route: 'Rewards' },
+  { label: 'Scan To Pay', route: 'ScanToPay', params: { fromHome: true } },
+  { label: 'Pending Purchase', route: 'PendingPurchase', params: { fromHome: true } },
+  { label: 'My Purchase', route: 'MyPurchase' },
   { label: 'Income History', route: 'IncomeHistory' },
+  { label: 'Redeem', route: 'ReedemStatus' },
   { label: 'My Team', route: 'MyTeam' },
 ];
 
@@ -49,7 +56,9 @@ export function ProfileStandIn() {
       Global.showToastAlert(gate.message);
       return;
     }
-    void go.push(row.route);
+    // The rows' names and parameters come from the table above, each checked by hand.
+    const push = go.push.bind(go) as (name: RouteName, params?: object) => Promise<unknown>;
+    void push(row.route, row.params);
   };
 
   return (
