@@ -8,9 +8,10 @@ import {
   levelListPage,
   pendingPurchasePage,
   purchaseRows,
+  teamNetworkAnswer,
 } from '../fixtures/team';
 import { walletHistoryRows } from '../fixtures/wallet';
-import { authed, badRequest, ok } from '../http';
+import { authed, badRequest, ok, tokenUser, unauthorized } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
 import type { DemoUser } from '../seed';
 import { intParam } from './wallet';
@@ -78,6 +79,12 @@ export function register(router: Router): void {
       return ok(levelListPage(ctx.query.get('level') ?? '', user.name, page));
     }),
   );
+  // the team summary is asked with the login token alone, without the API key
+  router.get('/api/ConsumerService/MyNetworkDetail/0/', (ctx) => {
+    const user = tokenUser(ctx);
+    if (!user) return unauthorized();
+    return ok(user.id === 1001 ? teamNetworkAnswer(user.id, user.name) : { Id: user.id, Name: user.name, TotalReferCount: 0, CurrentMonthReferCount: 0, MyReferrals: [] });
+  });
   router.get('/api/ConsumerService/MyDigitalNetworkDetail', (ctx) =>
     authed(ctx, (user) => ok(digitalNetworkAnswer(user.id, user.name))),
   );

@@ -176,6 +176,12 @@ export interface Share {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
+/** The system clipboard, plain text only. */
+export interface Clipboard {
+  /** Resolves whether the text is on the clipboard now. */
+  writeText(text: string): Promise<boolean>;
+}
+
 export interface AppUpdateState {
   updateAvailable: boolean;
   immediateAllowed: boolean;
@@ -280,6 +286,7 @@ export interface Platform {
   fileOpener: FileOpener;
   notifications: LocalNotifications;
   share: Share;
+  clipboard: Clipboard;
   appUpdate: AppUpdate;
   /** The payment gateway's checkout. */
   gateway: PaymentGateway;

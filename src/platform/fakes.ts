@@ -19,6 +19,7 @@ import {
   type PickedImage,
   type LocalNotice,
   type LocalNotifications,
+  type Clipboard,
   type Share,
   type ShareContent,
   type ShareOutcome,
@@ -199,6 +200,20 @@ export class FakeShare implements Share {
   async share(content: ShareContent) {
     this.shared.push(content);
     return this.outcome;
+  }
+}
+
+/** Keeps what was copied; `fails` makes every write fail. */
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  fails = false;
+  get text(): string | undefined {
+    return this.written.at(-1);
+  }
+  async writeText(text: string) {
+    if (this.fails) return false;
+    this.written.push(text);
+    return true;
   }
 }
 

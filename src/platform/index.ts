@@ -9,6 +9,7 @@ import { systemClock, type Platform } from './contracts';
 import {
   FakeAppExit,
   FakeAppUpdate,
+  FakeClipboard,
   FakeConnectivity,
   FakeDeviceInfo,
   FakeFileOpener,
@@ -52,6 +53,7 @@ export interface FakePlatform extends Platform {
   fileOpener: FakeFileOpener;
   notifications: FakeLocalNotifications;
   share: FakeShare;
+  clipboard: FakeClipboard;
   appUpdate: FakeAppUpdate;
   gateway: FakePaymentGateway;
   imagePicker: FakeImagePicker;
@@ -85,6 +87,7 @@ export function createFakePlatform(): FakePlatform {
     fileOpener,
     notifications,
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     appUpdate: new FakeAppUpdate(),
     gateway: new FakePaymentGateway(),
     imagePicker: new FakeImagePicker(),
@@ -116,6 +119,7 @@ const KEYS = [
   'fileOpener',
   'notifications',
   'share',
+  'clipboard',
   'appUpdate',
   'gateway',
   'imagePicker',

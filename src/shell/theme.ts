@@ -54,6 +54,8 @@ export const tones = {
     glass: 'rgba(255, 255, 255, 0.7)',
     /** The shadow of the dashboard's raised middle tab. */
     shadow: 'rgba(0, 0, 0, 0.25)',
+    /** The picture outside the crop frame. */
+    cropMask: 'rgba(0, 0, 0, 0.5)',
   },
   text: {
     strong: '#000000',

@@ -13,8 +13,8 @@ import { buildUrl } from './url';
 class MiniStore extends StoreFrame {
   declare rows: DataModel[];
   declare last: DataModel | undefined;
-  constructor(sb: Sandbox, timeoutMs?: number) {
-    super(testAdapters(sb, timeoutMs === undefined ? {} : { settings: { ...testAdapters(sb).settings, requestTimeoutMs: timeoutMs } }));
+  constructor(sb: Sandbox) {
+    super(testAdapters(sb));
     installFields(
       this,
       {
@@ -205,9 +205,10 @@ describe('store frame builders', () => {
 
 describe('network hygiene', () => {
   it('gives the no-answer fallback when the answer is held past the time-out', async () => {
-    const s = new MiniStore(sb(), 150);
+    const s = new MiniStore(sb());
     sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(2), times: 1 });
     await s.load(0);
+    s.adapters.settings.requestTimeoutMs = 150;
     sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(1), delayMs: 1500, times: 1 });
     const started = Date.now();
     await expect(s.load(0)).resolves.toEqual([]);

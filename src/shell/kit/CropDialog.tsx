@@ -31,6 +31,7 @@ import {
 } from '../../platform/shared/cropper';
 import type { Navigator } from '../navigation/Navigator';
 import { useNavigator, useRoute } from '../navigation/context';
+import { tones } from '../theme';
 
 /** Room left around the frame, so its edges can be seen and grabbed around. */
 const FRAME_MARGIN = 16;
@@ -150,7 +151,7 @@ export function CropView({ image, presets = PHOTO_PRESETS, initialPreset, option
               height: frame.height,
               border: '2px solid',
               borderColor: 'common.white',
-              boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.5)',
+              boxShadow: `0 0 0 9999px ${tones.surface.cropMask}`,
               pointerEvents: 'none',
               boxSizing: 'border-box',
             }}

@@ -102,7 +102,7 @@ describe('profile updates against the sandbox', () => {
     ['a held answer', { path: '/ifsc/UTIB0000150', body: '{}', delayMs: 1500, times: 1 }, 'unknown'],
   ])('an IFSC lookup answered with %s comes to %s', async (label, fault, kind) => {
     if (fault) sb().fault(fault);
-    const r = await signedIn(SHORT_TIMEOUT_MS).getIfscDetails(label === 'an unknown code' ? 'ABCD0000000' : 'UTIB0000150');
+    const r = await signedIn(fault?.delayMs ? SHORT_TIMEOUT_MS : undefined).getIfscDetails(label === 'an unknown code' ? 'ABCD0000000' : 'UTIB0000150');
     expect(r.kind).toBe(kind);
   });
 });
@@ -131,6 +131,6 @@ describe('profile update failures', () => {
 
   it.each(cases)('%s: %s', async (kind, _name, path, call) => {
     sb().fault(kind === 'held past the time-out' ? heldFault(path) : faultOf(kind, path));
-    await expect(call(signedIn(SHORT_TIMEOUT_MS))).resolves.toEqual(expected[kind]);
+    await expect(call(signedIn(kind === 'held past the time-out' ? SHORT_TIMEOUT_MS : undefined))).resolves.toEqual(expected[kind]);
   });
 });

@@ -307,8 +307,8 @@ describe('the lookup, password and store referral rows', () => {
     ['malformed JSON', (p) => faultOf('malformed JSON', p), { kind: 'none' }, { kind: 'none' }, 'none'],
     ['a wrong type', (p) => ({ path: P(p), body: '{"Id":"1001"}' }), { kind: 'none' }, { kind: 'ok' }, 'ok'],
   ];
-  it.each(kinds)('on %s each comes to its own outcome', async (_kind, fault, lookup, password, refer) => {
-    const { store } = testStore(sb(), { signedIn: true, timeoutMs: SHORT_TIMEOUT_MS });
+  it.each(kinds)('on %s each comes to its own outcome', async (kind, fault, lookup, password, refer) => {
+    const { store } = testStore(sb(), { signedIn: true, timeoutMs: kind === 'held past the time-out' ? SHORT_TIMEOUT_MS : undefined });
     sb().fault(fault('/ZentelService/GetUserDetailByPhoneNumber'));
     sb().fault(fault('/ZentelService/UpdatePassword'));
     sb().fault(fault('/ZentelService/ReferVendor'));

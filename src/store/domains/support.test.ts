@@ -12,8 +12,10 @@ const signedIn = (timeoutMs?: number) => {
 };
 /** Signed in with the profile loaded, as the screens that read the user's id and key are. */
 async function withProfile(timeoutMs?: number): Promise<ApiDataStore> {
-  const s = signedIn(timeoutMs);
+  const s = signedIn();
   await s.loadProfile();
+  // The profile loads with the usual time-out, whatever the test then holds.
+  if (timeoutMs !== undefined) s.adapters.settings.requestTimeoutMs = timeoutMs;
   return s;
 }
 
@@ -124,7 +126,7 @@ describe('diary, support, store-status, tutorial and token failures', () => {
   const cases = kinds.flatMap((kind) => ops.map(([name, path, call, wrong, outcome]) => ({ kind, name, path, call, wrong, expected: outcome(kind) })));
 
   it.each(cases)('$kind: $name', async ({ kind, path, call, wrong, expected }) => {
-    const s = await withProfile(SHORT_TIMEOUT_MS);
+    const s = await withProfile(kind === 'held past the time-out' ? SHORT_TIMEOUT_MS : undefined);
     const fieldsBefore = s.toString();
     sb().fault(kind === 'held past the time-out' ? heldFault(path) : kind === 'wrong type' ? { path: `/api${path}`, body: wrong } : faultOf(kind, path));
     const outcome = await call(s).catch((e: unknown) => (e instanceof Error ? REJECTS : e));

@@ -8,13 +8,14 @@ import {
   DigitalSubscriberList,
   LevalList,
   PurchaseHistList,
+  Team,
   type LevelModel,
   type MyReferrals,
   type PurchaseHistories,
 } from '../../records/team';
 import { WalletHistList, type WalletHistories } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { ALL_HEADERS, TOKEN_HEADERS, field, getRequest, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import { signedGet } from './signedGet';
 
 export const fields = {
@@ -36,6 +37,19 @@ export interface AbstractReportOptions {
 }
 
 export const ops = {
+  /**
+   * The team summary by level. Every failure (an error status, no answer, a body that is
+   * not an object) gives nothing, so that the screen leaves its loader for its empty view.
+   */
+  getMyTeamServices: operation({
+    name: 'getMyTeamServices',
+    // asked with the login token alone: the server does not want the API key there
+    request: (s: ApiDataStore): RequestPlan => getRequest(s, '/ConsumerService/MyNetworkDetail/0/', TOKEN_HEADERS),
+    shortText: 'Error',
+    decode: (data) => Team.fromJson(data),
+    fallback: (): Team | undefined => undefined,
+  }),
+
   /** The member count of a first-level member; nothing when it fails. */
   getLevelUserCount: operation({
     name: 'getLevelUserCount',

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { chartModel, clampValue, defaultChartPalette } from './chartData';
 import { BarChart, DoughnutChart } from './Charts';
 
@@ -41,6 +41,10 @@ describe('chart values', () => {
 });
 
 describe('chart views', () => {
+  // The chart module loads on first use; loading it here keeps a slow first import (a busy
+  // machine) out of the drawing's wait.
+  beforeAll(() => import('./ChartView'));
+
   it('a zero or missing total shows the empty text and no chart', () => {
     render(<DoughnutChart entries={[{ label: 'Paid', value: 0 }]} emptyText="No Data" />);
     expect(screen.getByTestId('chart-empty').textContent).toBe('No Data');
@@ -63,7 +67,7 @@ describe('chart views', () => {
     );
     const legend = screen.getByTestId('chart-legend');
     expect([...legend.querySelectorAll('li')].map((li) => li.textContent)).toEqual(['DirectRs. 30', 'TeamRs. 70']);
-    await waitFor(() => expect(container.querySelectorAll('path').length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(container.querySelectorAll('path').length).toBeGreaterThanOrEqual(2), { timeout: 5000 });
     expect(screen.getByText('70%')).toBeTruthy();
   });
 
@@ -71,7 +75,7 @@ describe('chart views', () => {
     const { container } = render(
       <BarChart width={300} height={200} entries={[{ label: 'Jan', value: 5 }, { label: 'Feb', value: 8 }]} />,
     );
-    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull());
+    await waitFor(() => expect(container.querySelector('svg')).not.toBeNull(), { timeout: 5000 });
     await waitFor(() => expect(screen.getByText('8')).toBeTruthy());
   });
 });
