@@ -120,13 +120,13 @@ test.describe('the diary', () => {
             UserId: 1,
             Date: '2024-03-05 10:00',
             DiaryContent: JSON.stringify([
-              { insert: '<img src=x onerror="window.__pwned=1">', attributes: { b: true } },
-              { insert: ' click', attributes: { a: 'javascript:window.__pwned=2' } },
+              { insert: '<img src=x onerror="window.pwned=1">', attributes: { b: true } },
+              { insert: ' click', attributes: { a: 'javascript:window.pwned=2' } },
               { insert: '\n' },
             ]),
             InsertDate: '2024-03-05T10:00:01.000',
           },
-          { UserId: 1, Date: '2024-03-04 09:00', DiaryContent: '<script>window.__pwned=3</script>plain', InsertDate: '2024-03-04T09:00:01.000' },
+          { UserId: 1, Date: '2024-03-04 09:00', DiaryContent: '<script>window.pwned=3</script>plain', InsertDate: '2024-03-04T09:00:01.000' },
         ],
       }),
       contentType: 'application/json',
@@ -135,12 +135,12 @@ test.describe('the diary', () => {
     const home = await app.signIn(sandbox);
     await app.openDiary(home);
     const cards = app.history.getByTestId('diary-card');
-    await expect(cards.first().locator('strong')).toHaveText('<img src=x onerror="window.__pwned=1">');
+    await expect(cards.first().locator('strong')).toHaveText('<img src=x onerror="window.pwned=1">');
     await expect(cards.first().locator('img')).toHaveCount(0);
     await expect(cards.first().locator('a')).not.toHaveAttribute('href', /javascript/);
-    await expect(cards.nth(1).getByTestId('diary-text')).toHaveText('<script>window.__pwned=3</script>plain');
+    await expect(cards.nth(1).getByTestId('diary-text')).toHaveText('<script>window.pwned=3</script>plain');
     await cards.first().locator('a').click();
-    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
 
     await sandbox.clearFaults();
     await app.history.getByRole('button', { name: 'New Diary' }).click();
