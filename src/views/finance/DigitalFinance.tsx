@@ -76,6 +76,8 @@ export const DigitalFinance = observer(function DigitalFinance() {
     }
     if (!answer) Toast.failure(TRY_LATER);
     else if (answer.status !== 200) Toast.failure(answer.message || TRY_LATER);
+    // A 200 without its summary is as good as no answer.
+    else if (!answer.dataArrays) Toast.failure(TRY_LATER);
     else {
       const data = store.monthlySummaryDataList;
       setSummary(data);
