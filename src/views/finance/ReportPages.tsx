@@ -94,16 +94,36 @@ function EntryRow({ entry, income, expense }: { entry: FinanceDatas; income: num
   );
 }
 
+/** Entry rows drawn at first, and added each time the page nears its end: a month of a thousand entries stays quick to open. */
+export const DAILY_ROWS_STEP = 60;
+
+/** How many day cards hold the first `limit` entry rows (at least one card). */
+export function cardsWithin(days: readonly { financeDatas?: readonly unknown[] | null }[], limit: number): number {
+  let rows = 0;
+  for (let i = 0; i < days.length; i++) {
+    rows += days[i]!.financeDatas?.length ?? 0;
+    if (rows >= limit) return i + 1;
+  }
+  return days.length;
+}
+
 export const DailyPage = observer(function DailyPage({ model, onScroll }: { model: ReportsModel; onScroll: Scroll }) {
+  const [limit, setLimit] = useState(DAILY_ROWS_STEP);
   const p = model.daily;
   if (p.loading) return <AppLoader />;
+  const shown = cardsWithin(p.rows, limit);
+  const scrolled = (e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (shown < p.rows.length && el.scrollTop + el.clientHeight >= el.scrollHeight - 800) setLimit((l) => l + DAILY_ROWS_STEP);
+    onScroll(e);
+  };
   return (
-    <Scrolling onScroll={onScroll} testId="daily-page">
+    <Scrolling onScroll={scrolled} testId="daily-page">
       <PeriodHeader period={p} />
       {p.rows.length === 0 ? (
         <NoData />
       ) : (
-        p.rows.map((d, i) => {
+        p.rows.slice(0, shown).map((d, i) => {
           const day = readDayFirst(d.dts);
           const sums = daySums(d.financeDatas);
           return (
