@@ -92,6 +92,14 @@ test.describe('the diary', () => {
     await page.keyboard.press('Control+b');
     await page.keyboard.type(' at the bank.');
     await page.keyboard.press('Enter');
+    await page.keyboard.type('See the bank site');
+    for (let i = 0; i < 'bank site'.length; i++) await page.keyboard.press('Shift+ArrowLeft');
+    await app.editor.locator('.ql-toolbar button.ql-link').click();
+    await app.editor.locator('.ql-tooltip input[type=text]').fill('https://bank.example/open');
+    await page.keyboard.press('Enter');
+    await editor.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.press('Enter');
     await page.keyboard.type('- Opened a savings account');
     await page.keyboard.press('Enter');
     await page.keyboard.type('Paid the rent');
@@ -101,12 +109,46 @@ test.describe('the diary', () => {
     const first = app.history.getByTestId('diary-card').first();
     await expect(first.locator('strong')).toHaveText('Big day');
     await expect(first.locator('ul li')).toHaveText(['Opened a savings account', 'Paid the rent']);
+    await expect(first.getByRole('link', { name: 'bank site' })).toHaveAttribute('href', 'https://bank.example/open');
 
     // The stored document kept the server's names.
     const sent = (await sandbox.requests()).find((r) => r.path.endsWith('/DigitalDiaryInsert'));
     const content = JSON.parse(JSON.parse(sent!.body).DiaryContent) as { insert: string; attributes?: Record<string, unknown> }[];
     expect(content[0]).toEqual({ insert: 'Big day', attributes: { b: true } });
     expect(content.some((op) => op.attributes?.['block'] === 'ul')).toBe(true);
+    expect(content).toContainEqual({ insert: 'bank site', attributes: { a: 'https://bank.example/open' } });
+  });
+
+  test('the history filter asks for a range of days, month first, and shows only its entries', async ({ page, sandbox }) => {
+    const app = new FinancePages(page);
+    const home = await app.signIn(sandbox);
+    await app.openDiary(home);
+    await expect(app.history.getByTestId('diary-card')).toHaveCount(20);
+
+    await app.history.getByRole('button', { name: 'End Date' }).click();
+    await expect(page.getByText('Choose start date first')).toBeVisible();
+
+    await app.history.getByRole('button', { name: 'Start Date' }).click();
+    const start = page.getByRole('group', { name: 'Start Date' });
+    await start.getByRole('button', { name: /switch to year view/ }).click();
+    await start.getByRole('radio', { name: '2024' }).click();
+    while (!(await start.getByText('March 2024').isVisible())) await start.getByRole('button', { name: 'Previous month' }).click();
+    await expect(start.getByRole('gridcell', { name: '10', exact: true })).toHaveCount(1);
+    await start.getByRole('gridcell', { name: '10', exact: true }).click();
+    await start.getByRole('button', { name: 'OK' }).click();
+    await app.history.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('Choose date first')).toBeVisible();
+
+    await app.history.getByRole('button', { name: 'End Date' }).click();
+    const end = page.getByRole('group', { name: 'End Date' });
+    await end.getByRole('gridcell', { name: '12', exact: true }).click();
+    await end.getByRole('button', { name: 'OK' }).click();
+    await app.history.getByRole('button', { name: 'Search' }).click();
+
+    await expect(app.history.getByTestId('diary-card')).toHaveCount(3);
+    await expect(app.history.getByTestId('diary-card').first()).toContainText('2024-03-12');
+    const asked = (await sandbox.requests()).filter((r) => r.path.endsWith('/DigitalDiaryList')).at(-1)!;
+    expect(asked.rawQuery).toMatch(/&Page=0&fromDate=03-10-2024&toDate=03-12-2024$/);
   });
 
   test('a too short entry is refused, and a script in a stored entry runs nothing', async ({ page, sandbox }) => {

@@ -37,7 +37,7 @@ export function DatePickView({ first, last, initial, title = 'Select date', onDo
     <Dates>
       <Box role="group" aria-label={title} sx={{ bgcolor: 'background.paper' }}>
         <Typography sx={{ px: 3, pt: 2, fontSize: 14, color: 'text.secondary' }}>{title}</Typography>
-        <DateCalendar value={value} minDate={first} maxDate={last} onChange={(d) => d && setValue(d)} />
+        <DateCalendar value={value} minDate={first} maxDate={last} reduceAnimations onChange={(d) => d && setValue(d)} />
         <Actions onCancel={() => onDone(null)} onOk={() => onDone(value)} />
       </Box>
     </Dates>
