@@ -15,6 +15,7 @@ import { authed, badRequest, ok, tokenUser, unauthorized } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
 import type { DemoUser } from '../seed';
 import { intParam } from './wallet';
+import { pendingPaymentRows } from './vendors';
 
 export const INCOME_PAGE_SIZE = 20;
 export const PURCHASE_PAGE_SIZE = 20;
@@ -94,7 +95,8 @@ export function register(router: Router): void {
     authed(ctx, (user) => {
       const page = intParam(ctx.query.get('Page'));
       if (page === undefined || page < 0) return badRequest('Invalid page');
-      return ok(pendingPurchasePage(purchaseRows(user.name, PENDING_PURCHASES[user.userName] ?? 0), page, PURCHASE_PAGE_SIZE));
+      const rows = [...pendingPaymentRows(ctx.state, user.userName, user.name), ...purchaseRows(user.name, PENDING_PURCHASES[user.userName] ?? 0)];
+      return ok(pendingPurchasePage(rows, page, PURCHASE_PAGE_SIZE));
     }),
   );
 }

@@ -267,6 +267,20 @@ export interface Contacts {
 }
 
 // ---------------------------------------------------------------------------
+// QR codes
+
+/**
+ * One scan: the code's text, the scanner closed without a code, no camera allowed, or no
+ * camera to scan with (the scanner never opened).
+ */
+export type QrScan = { status: 'scanned'; text: string } | { status: 'closed' } | { status: 'denied' } | { status: 'unavailable' };
+
+/** Scans one QR code with the camera, over the app, until a code is read or the user closes it. */
+export interface QrScanner {
+  scan(): Promise<QrScan>;
+}
+
+// ---------------------------------------------------------------------------
 
 /** Every phone service, as the app sees it. */
 export interface Platform {
@@ -294,4 +308,5 @@ export interface Platform {
   imagePicker: ImagePicker;
   /** The phone's contacts (numbers for links and fields: ./phoneNumbers). */
   contacts: Contacts;
+  qrScanner: QrScanner;
 }

@@ -20,6 +20,8 @@ import {
   type LocalNotice,
   type LocalNotifications,
   type Clipboard,
+  type QrScan,
+  type QrScanner,
   type Share,
   type ShareContent,
   type ShareOutcome,
@@ -341,5 +343,15 @@ export class FakeContacts implements Contacts {
   }
   async pick() {
     return this.canPick ? this.picked : undefined;
+  }
+}
+
+/** The QR scanner of tests: each scan gives `next` (the scanner closed without a code by default). */
+export class FakeQrScanner implements QrScanner {
+  next: QrScan = { status: 'closed' };
+  scans = 0;
+  async scan(): Promise<QrScan> {
+    this.scans += 1;
+    return this.next;
   }
 }

@@ -22,6 +22,7 @@ import {
   FakePaymentGateway,
   FakePreferences,
   FakePushMessaging,
+  FakeQrScanner,
   FakeSecureStore,
   FakeShare,
   FakeSystemBack,
@@ -58,6 +59,7 @@ export interface FakePlatform extends Platform {
   gateway: FakePaymentGateway;
   imagePicker: FakeImagePicker;
   contacts: FakeContacts;
+  qrScanner: FakeQrScanner;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -92,6 +94,7 @@ export function createFakePlatform(): FakePlatform {
     gateway: new FakePaymentGateway(),
     imagePicker: new FakeImagePicker(),
     contacts: new FakeContacts(),
+    qrScanner: new FakeQrScanner(),
   };
 }
 
@@ -124,6 +127,7 @@ const KEYS = [
   'gateway',
   'imagePicker',
   'contacts',
+  'qrScanner',
 ] as const satisfies ReadonlyArray<keyof Platform>;
 
 /** Stable for the whole run: importers may keep it; each service is read from the chosen forms. */

@@ -156,3 +156,16 @@ export class Team extends defineRecord('Team', {
   currentMonthReferCount: untyped('CurrentMonthReferCount'),
   myReferrals: list('MyReferrals', () => TeamLevel),
 }) {}
+
+/**
+ * The user's purchase totals: amounts and the benefits earned on them, today, this month
+ * and in all. Every value is a real; a whole number such as 150 is as good as 150.0.
+ */
+export class Purchase extends defineRecord('Purchase', {
+  totalTransactionAmount: real('TotalTransactionAmount'),
+  totalTransactionBenefits: real('TotalTransactionBenefits'),
+  currentMonthTransactionAmount: real('CurrentMonthTransactionAmount'),
+  currentMonthTransactionBenefits: real('CurrentMonthTransactionBenefits'),
+  currentDayTransactionAmount: real('CurrentDayTransactionAmount'),
+  currentDayTransactionBenefits: real('CurrentDayTransactionBenefits'),
+}) {}

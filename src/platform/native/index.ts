@@ -56,5 +56,7 @@ export function createCapacitorPlatform(): Platform {
     ),
     imagePicker: new CapacitorImagePicker(),
     contacts: new CapacitorContacts(),
+    // The camera scanner loads with the first scan.
+    qrScanner: { scan: async () => (await import('../web/qrScanner')).scanWithCamera() },
   };
 }

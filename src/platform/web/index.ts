@@ -59,5 +59,7 @@ export function createWebPlatform(): Platform {
     ),
     imagePicker: new WebImagePicker(),
     contacts: new WebContacts(),
+    // The camera scanner loads with the first scan.
+    qrScanner: { scan: async () => (await import('./qrScanner')).scanWithCamera() },
   };
 }

@@ -214,3 +214,38 @@ describe('team failures', () => {
     snapshot(s).forEach((v, i) => expect(v).toBe(before[i]));
   });
 });
+
+describe('the purchase totals', () => {
+  const MY_PURCHASE = '/api/ConsumerService/MyPurchase/';
+
+  it('are asked with the login token and no API key, and read whole numbers as reals', async () => {
+    const s = signedIn();
+    const totals = await s.getPurchaseStatus();
+    const [r] = sb().requests;
+    expect(r).toMatchObject({ method: 'GET', path: MY_PURCHASE, rawQuery: '', body: '' });
+    expect(r!.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', token: 'test-token-1001' });
+    expect(r!.headers['apikey']).toBeUndefined();
+    expect(totals).toMatchObject({ totalTransactionAmount: 18730.25, currentDayTransactionAmount: 0 });
+    sb().fault({ path: MY_PURCHASE, body: '{"TotalTransactionAmount":150,"CurrentDayTransactionAmount":150.5,"CurrentDayTransactionBenefits":7.5}' });
+    await expect(s.getPurchaseStatus()).resolves.toMatchObject({ totalTransactionAmount: 150, currentDayTransactionAmount: 150.5 });
+  });
+
+  it('count the store payments of the run', async () => {
+    const s = signedIn();
+    await s.loadProfile();
+    const before = await s.getPurchaseStatus();
+    await s.fetchPaymentStatus('9437002001', 250, 'Cash');
+    const after = await s.getPurchaseStatus();
+    expect(after!.totalTransactionAmount! - before!.totalTransactionAmount!).toBeCloseTo(250);
+    expect(after!.currentDayTransactionAmount).toBe(250);
+    expect(after!.currentDayTransactionBenefits).toBe(5);
+  });
+
+  it.each([
+    ...transportRows<{ path: string; good: string }>(),
+    ['a value of another type', () => ({ path: MY_PURCHASE, body: '{"TotalTransactionAmount":"150"}' })],
+  ] as [string, (op: { path: string; good: string }) => Fault][])('%s gives none', async (_kind, fault) => {
+    sb().fault(fault({ path: '/ConsumerService/MyPurchase/', good: '{"TotalTransactionAmount":1.5}' }));
+    await expect(signedIn().getPurchaseStatus()).resolves.toBeUndefined();
+  });
+});

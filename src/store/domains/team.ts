@@ -7,6 +7,7 @@ import {
   AbstractListModel,
   DigitalSubscriberList,
   LevalList,
+  Purchase,
   PurchaseHistList,
   Team,
   type LevelModel,
@@ -25,6 +26,9 @@ export const fields = {
 } satisfies Record<string, FieldDef<unknown>>;
 
 const FAILED = 'Failed to load data';
+
+/** The purchase totals go with the login token only: no "ApiKey". */
+const PURCHASE_HEADERS: readonly HeaderName[] = ['Content-Type', 'Accept', 'token'];
 
 /** The network summary goes without "Accept". */
 const SUMMARY_HEADERS: readonly HeaderName[] = ['Content-Type', 'token', 'ApiKey'];
@@ -151,5 +155,18 @@ export const ops = {
       return rows;
     },
     fallback: (): PurchaseHistories[] | undefined => undefined,
+  }),
+
+  /** The purchase totals of the signed-in user (My Purchase); none when they cannot be had. */
+  getPurchaseStatus: operation({
+    name: 'getPurchaseStatus',
+    request: (s: ApiDataStore): RequestPlan => ({
+      method: 'GET',
+      url: s.apiUrl('/ConsumerService/MyPurchase/'),
+      headers: PURCHASE_HEADERS,
+    }),
+    shortText: 'Error',
+    decode: (data) => Purchase.fromJson(data),
+    fallback: (): Purchase | undefined => undefined,
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

@@ -26,17 +26,13 @@ export interface RechargeDetailsProps {
 
 export const rechargeRoutes = {
   Recharge: screen(() => import('./Recharge').then((m) => m.Recharge)),
-  SelectRechargePlan: screen<SelectRechargePlanProps>(() =>
-    import('./SelectRechargePlan').then((m) => m.SelectRechargePlan),
-  ),
-  OperatorBottomSheet: screen<OperatorBottomSheetProps, OperatorModel>(
-    () => import('./sheets').then((m) => m.OperatorBottomSheet),
-    { kind: 'sheet' },
-  ),
-  CircleBottomSheet: screen<CircleBottomSheetProps, AllCircleModel>(
-    () => import('./sheets').then((m) => m.CircleBottomSheet),
-    { kind: 'sheet' },
-  ),
+  SelectRechargePlan: screen<SelectRechargePlanProps>(() => import('./SelectRechargePlan').then((m) => m.SelectRechargePlan)),
+  OperatorBottomSheet: screen<OperatorBottomSheetProps, OperatorModel>(() => import('./sheets').then((m) => m.OperatorBottomSheet), {
+    kind: 'sheet',
+  }),
+  CircleBottomSheet: screen<CircleBottomSheetProps, AllCircleModel>(() => import('./sheets').then((m) => m.CircleBottomSheet), {
+    kind: 'sheet',
+  }),
   MobileRecharge: screen<MobileRechargeProps>(() => import('./MobileRecharge').then((m) => m.MobileRecharge)),
   DthRecharge: screen(() => import('./dth_recharge/DthRecharge').then((m) => m.DthRecharge)),
   RechargeHistory: screen(() => import('./recharge_history/RechargeHistory').then((m) => m.RechargeHistory)),
