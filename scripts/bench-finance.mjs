@@ -79,16 +79,27 @@ function watchTasks() {
 let failed = false;
 try {
   console.log('Building the app for the benchmark...');
-  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0) throw new Error('build failed');
+  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0)
+    throw new Error('build failed');
   server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
   server(['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']);
   await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
   await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
-  await fetch(`${SANDBOX}/__sandbox/state`, { method: 'POST', body: JSON.stringify({ financeBulkEntries: ENTRIES, announcementActive: false }) });
+  await fetch(`${SANDBOX}/__sandbox/state`, {
+    method: 'POST',
+    body: JSON.stringify({ financeBulkEntries: ENTRIES, announcementActive: false }),
+  });
 
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -100,7 +111,10 @@ try {
     await login.getByRole('textbox', { name: 'User ID / Mobile No.' }).fill('9876543210', { timeout: 20_000 });
     await login.getByLabel('Password', { exact: true }).fill('demo@123');
     await login.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByTestId('home').getByRole('button', { name: /My\s*Finance/ }).click({ timeout: 20_000 });
+    await page
+      .getByTestId('home')
+      .getByRole('button', { name: /My\s*Finance/ })
+      .click({ timeout: 20_000 });
     await page.getByRole('button', { name: 'View All Reports' }).click({ timeout: 20_000 });
     const reports = page.locator('[data-route="ReportsByCategory"]');
     await reports.getByTestId('daily-page').getByTestId('day-card').first().waitFor({ timeout: 30_000 });

@@ -168,7 +168,12 @@ test.describe('the diary', () => {
             ]),
             InsertDate: '2024-03-05T10:00:01.000',
           },
-          { UserId: 1, Date: '2024-03-04 09:00', DiaryContent: '<script>window.pwned=3</script>plain', InsertDate: '2024-03-04T09:00:01.000' },
+          {
+            UserId: 1,
+            Date: '2024-03-04 09:00',
+            DiaryContent: '<script>window.pwned=3</script>plain',
+            InsertDate: '2024-03-04T09:00:01.000',
+          },
         ],
       }),
       contentType: 'application/json',

@@ -16,8 +16,28 @@ function summary(balance: Record<string, number>, incomes: [string, number][] = 
     Message: 'Success',
     DataArrays: {
       TopTenReport: [
-        { UserId: 1, Amount: 250, Type: 1, Category: 1, CategoryName: 'Food', TypeName: 'Cash', Description: '', TransactionType: 'Expense', TransactionDateTime: '2024-03-01 10:00:00.000' },
-        { UserId: 1, Amount: 0.30000000000000004, Type: 1, Category: 1, CategoryName: 'Salary', TypeName: 'Bank', Description: '', TransactionType: 'income', TransactionDateTime: '2024-03-01 10:00:00.000' },
+        {
+          UserId: 1,
+          Amount: 250,
+          Type: 1,
+          Category: 1,
+          CategoryName: 'Food',
+          TypeName: 'Cash',
+          Description: '',
+          TransactionType: 'Expense',
+          TransactionDateTime: '2024-03-01 10:00:00.000',
+        },
+        {
+          UserId: 1,
+          Amount: 0.30000000000000004,
+          Type: 1,
+          Category: 1,
+          CategoryName: 'Salary',
+          TypeName: 'Bank',
+          Description: '',
+          TransactionType: 'income',
+          TransactionDateTime: '2024-03-01 10:00:00.000',
+        },
       ],
       SummaryBalance: balance,
       SummaryExpancesBalance: [],
@@ -30,7 +50,15 @@ const card = () => screen.findByTestId('balance-card');
 
 describe('the finance book', () => {
   it('shows the balance card as a sum, the legend as "category = ₹amount", and records coloured by exact type', async () => {
-    sb().fault({ path: SUMMARY, status: 200, contentType: 'application/json', body: summary({ Income: 5000, Expense: 2000, CurrentBalance: 4000 }, [['Salary', 5000], ['Interest', 0.1 + 0.2]]) });
+    sb().fault({
+      path: SUMMARY,
+      status: 200,
+      contentType: 'application/json',
+      body: summary({ Income: 5000, Expense: 2000, CurrentBalance: 4000 }, [
+        ['Salary', 5000],
+        ['Interest', 0.1 + 0.2],
+      ]),
+    });
     renderScreen(sb(), 'DigitalFinance');
     const balance = within(await card());
     expect(balance.getByTestId('balance-Income').textContent).toBe('₹5000.0');
@@ -44,7 +72,11 @@ describe('the finance book', () => {
 
   it.each([
     ['no answer', { drop: true }, 'Something went wrong! Try again later'],
-    ['a 200 without the summary', { status: 200, contentType: 'application/json', body: '{"Status":200,"Message":"ok"}' }, 'Something went wrong! Try again later'],
+    [
+      'a 200 without the summary',
+      { status: 200, contentType: 'application/json', body: '{"Status":200,"Message":"ok"}' },
+      'Something went wrong! Try again later',
+    ],
     ['a refusal', { status: 400, contentType: 'application/json', body: '{"Status":400,"Message":"Invalid token"}' }, 'Invalid token'],
   ])('%s ends the loader with a toast and shows no amounts', async (_name, fault, message) => {
     sb().fault({ path: SUMMARY, ...fault });

@@ -34,7 +34,19 @@ interface Balance {
 const slices = (rows: readonly { category?: string | null; expense?: number | null }[] | undefined): ChartItem[] =>
   (rows ?? []).map((r, k) => ({ category: r.category ?? 'null', amount: r.expense ?? 0, color: chartColor(k) }));
 
-function BalanceRow({ label, amount, color, sign, signColor }: { label: string; amount: string; color: string; sign?: string; signColor?: string }) {
+function BalanceRow({
+  label,
+  amount,
+  color,
+  sign,
+  signColor,
+}: {
+  label: string;
+  amount: string;
+  color: string;
+  sign?: string;
+  signColor?: string;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: 0.5 }}>
       <Typography sx={{ flex: 1, color: 'common.white' }}>{label}</Typography>
@@ -145,7 +157,11 @@ export const DigitalFinance = observer(function DigitalFinance() {
                 <Tab value="Expense" label="Expense" />
               </Tabs>
               <Box sx={{ pt: 2, minHeight: 240 }} data-testid={`donut-${tab}`}>
-                {tab === 'Income' ? <FinanceDoughnut items={income} title="Incomes" /> : <FinanceDoughnut items={expense} title="Expenses" />}
+                {tab === 'Income' ? (
+                  <FinanceDoughnut items={income} title="Incomes" />
+                ) : (
+                  <FinanceDoughnut items={expense} title="Expenses" />
+                )}
               </Box>
             </Card>
             <Card sx={{ p: 2 }} data-testid="last-ten">
@@ -158,10 +174,14 @@ export const DigitalFinance = observer(function DigitalFinance() {
                       <AccountBalanceWallet sx={{ color: 'primary.main' }} />
                       <Box sx={{ flex: 1, minWidth: 0 }}>
                         <Typography>{r.categoryName ?? ''}</Typography>
-                        <Typography sx={{ fontSize: 12, color: inc ? 'positive.main' : 'negative.main' }}>{r.transactionType ?? ''}</Typography>
+                        <Typography sx={{ fontSize: 12, color: inc ? 'positive.main' : 'negative.main' }}>
+                          {r.transactionType ?? ''}
+                        </Typography>
                       </Box>
                       <Typography sx={{ fontWeight: 600 }}>{` ${rupees(r.amount ?? 0)} `}</Typography>
-                      <Typography sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>{inc ? ' + ' : ' - '}</Typography>
+                      <Typography sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>
+                        {inc ? ' + ' : ' - '}
+                      </Typography>
                     </Box>
                     <Divider />
                   </Box>

@@ -20,9 +20,25 @@ function DotDay(props: PickerDayProps & { entries?: CalendarEntry[] }) {
     <Box sx={{ position: 'relative' }}>
       <PickerDay {...rest} />
       {mine.length > 0 && (
-        <Box aria-hidden sx={{ position: 'absolute', bottom: 2, left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: '2px', pointerEvents: 'none' }}>
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            bottom: 2,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: '2px',
+            pointerEvents: 'none',
+          }}
+        >
           {mine.map((e, i) => (
-            <Box key={i} data-testid={`dot-${e.kind}`} sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: e.kind === 'income' ? 'credit.main' : 'negative.main' }} />
+            <Box
+              key={i}
+              data-testid={`dot-${e.kind}`}
+              sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: e.kind === 'income' ? 'credit.main' : 'negative.main' }}
+            />
           ))}
         </Box>
       )}
@@ -56,7 +72,10 @@ export const FinanceCalendar = observer(function FinanceCalendar({ model, select
       </Box>
       <Box ref={agenda} data-testid="agenda" sx={{ mt: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {chosen.map((e, i) => (
-          <Box key={i} sx={{ p: 1, borderRadius: 1, color: 'common.white', bgcolor: e.kind === 'income' ? 'credit.main' : 'negative.main' }}>
+          <Box
+            key={i}
+            sx={{ p: 1, borderRadius: 1, color: 'common.white', bgcolor: e.kind === 'income' ? 'credit.main' : 'negative.main' }}
+          >
             <Typography>{e.subject}</Typography>
           </Box>
         ))}

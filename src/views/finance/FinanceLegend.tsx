@@ -4,7 +4,14 @@ import Box from '@mui/material/Box';
 import { DoughnutChart } from '../../shell/kit';
 import { rupees, type ChartItem } from './financeText';
 
-export function FinanceDoughnut({ items, title, kind = 'doughnut', sliceLabel, legend = true, size = 220 }: {
+export function FinanceDoughnut({
+  items,
+  title,
+  kind = 'doughnut',
+  sliceLabel,
+  legend = true,
+  size = 220,
+}: {
   items: readonly ChartItem[];
   title: string;
   kind?: 'doughnut' | 'pie';
@@ -31,7 +38,16 @@ export function FinanceDoughnut({ items, title, kind = 'doughnut', sliceLabel, l
           component="ul"
           aria-label={`${title} legend`}
           data-testid="finance-legend"
-          sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateRows: `repeat(${Math.min(4, items.length)}, auto)`, gridAutoFlow: 'column', columnGap: 2, rowGap: 0.5 }}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            display: 'grid',
+            gridTemplateRows: `repeat(${Math.min(4, items.length)}, auto)`,
+            gridAutoFlow: 'column',
+            columnGap: 2,
+            rowGap: 0.5,
+          }}
         >
           {items.map((item, k) => (
             <Box component="li" key={k} sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13 }}>

@@ -58,7 +58,21 @@ function Row({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   );
 }
 
-function Choice({ label, hint, names, value, onChange, error }: { label: string; hint: string; names: readonly Named[]; value: string; onChange: (n: string) => void; error?: string }) {
+function Choice({
+  label,
+  hint,
+  names,
+  value,
+  onChange,
+  error,
+}: {
+  label: string;
+  hint: string;
+  names: readonly Named[];
+  value: string;
+  onChange: (n: string) => void;
+  error?: string;
+}) {
   return (
     <TextField
       select
@@ -68,7 +82,10 @@ function Choice({ label, hint, names, value, onChange, error }: { label: string;
       onChange={(e) => onChange(e.target.value)}
       error={error !== undefined}
       helperText={error ?? ''}
-      slotProps={{ select: { displayEmpty: true, renderValue: (v) => (v === '' ? hint : capitalize(String(v))) }, inputLabel: { shrink: true } }}
+      slotProps={{
+        select: { displayEmpty: true, renderValue: (v) => (v === '' ? hint : capitalize(String(v))) },
+        inputLabel: { shrink: true },
+      }}
     >
       {names.map((n, i) => (
         <MenuItem key={`${n.id}-${i}`} value={n.name} sx={{ flexDirection: 'column', alignItems: 'stretch' }}>
@@ -161,7 +178,13 @@ const EntryForm = observer(function EntryForm({ kind, forms, host }: { kind: Ent
     });
 
   return (
-    <Box component="form" aria-label={kind === 'Income' ? 'Add Income' : 'Add Expense'} noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 2, overflowY: 'auto' }}>
+    <Box
+      component="form"
+      aria-label={kind === 'Income' ? 'Add Income' : 'Add Expense'}
+      noValidate
+      onSubmit={(e) => e.preventDefault()}
+      sx={{ p: 2, overflowY: 'auto' }}
+    >
       <Row icon={look.amountIcon}>
         <NumericField
           label={look.amountLabel}
@@ -176,7 +199,14 @@ const EntryForm = observer(function EntryForm({ kind, forms, host }: { kind: Ent
         <Choice label={look.typeHint} hint={look.typeHint} names={types} value={typeName} onChange={setTypeName} error={errors.type} />
       </Row>
       <Row icon={<CategoryOutlined />}>
-        <Choice label={look.categoryHint} hint={look.categoryHint} names={categories} value={categoryName} onChange={setCategoryName} error={errors.category} />
+        <Choice
+          label={look.categoryHint}
+          hint={look.categoryHint}
+          names={categories}
+          value={categoryName}
+          onChange={setCategoryName}
+          error={errors.category}
+        />
       </Row>
       <Row icon={<Box sx={{ width: 24 }} />}>
         <TextField
@@ -242,12 +272,7 @@ export function InsertFinance({ forms, startOn, host }: Props) {
   const [tab, setTab] = useState<EntryKind>(startOn);
   return (
     <Box data-testid="insert-finance" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <AppBarWithBack
-        title="Finance"
-        backIcon={<Close />}
-        backLabel="Cancel"
-        onBack={() => route && navigator.remove(route)}
-      >
+      <AppBarWithBack title="Finance" backIcon={<Close />} backLabel="Cancel" onBack={() => route && navigator.remove(route)}>
         <Tabs value={tab} onChange={(_e, v: EntryKind) => setTab(v)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
           <Tab value="Income" label="Add Income" icon={<AddCircle />} iconPosition="start" />
           <Tab value="Expense" label="Add Expense" icon={<RemoveCircle />} iconPosition="start" />

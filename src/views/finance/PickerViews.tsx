@@ -31,7 +31,13 @@ function Actions({ onCancel, onOk }: { onCancel: () => void; onOk: () => void })
   );
 }
 
-export function DatePickView({ first, last, initial, title = 'Select date', onDone }: Done & { first: Date; last: Date; initial: Date; title?: string }) {
+export function DatePickView({
+  first,
+  last,
+  initial,
+  title = 'Select date',
+  onDone,
+}: Done & { first: Date; last: Date; initial: Date; title?: string }) {
   const [value, setValue] = useState(initial);
   return (
     <Dates>

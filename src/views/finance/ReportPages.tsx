@@ -49,7 +49,10 @@ export function PeriodHeader({ period }: { period: Pick<Period<unknown>, 'income
     </Box>
   );
   return (
-    <Box data-testid="period-header" sx={{ display: 'flex', border: 1, borderColor: 'divider', borderRadius: 1, bgcolor: 'background.paper', py: 1, mb: 1.5 }}>
+    <Box
+      data-testid="period-header"
+      sx={{ display: 'flex', border: 1, borderColor: 'divider', borderRadius: 1, bgcolor: 'background.paper', py: 1, mb: 1.5 }}
+    >
       {col('Income', period.income, 'positive.main')}
       {col('Expense', period.expense, 'negative.main')}
       {col('Balance', balance, 'primary.main')}
@@ -65,9 +68,16 @@ export function ShareBar({ share, income }: { share: number; income: boolean }) 
         variant="determinate"
         value={share * 100}
         aria-label={shareText(share)}
-        sx={{ height: 16, borderRadius: 1, bgcolor: 'surface.sunken', '& .MuiLinearProgress-bar': { bgcolor: income ? 'positive.light' : 'negative.light', transition: 'transform 2s' } }}
+        sx={{
+          height: 16,
+          borderRadius: 1,
+          bgcolor: 'surface.sunken',
+          '& .MuiLinearProgress-bar': { bgcolor: income ? 'positive.light' : 'negative.light', transition: 'transform 2s' },
+        }}
       />
-      <Typography sx={{ position: 'absolute', inset: 0, textAlign: 'center', fontSize: 11, lineHeight: '16px' }}>{shareText(share)}</Typography>
+      <Typography sx={{ position: 'absolute', inset: 0, textAlign: 'center', fontSize: 11, lineHeight: '16px' }}>
+        {shareText(share)}
+      </Typography>
     </Box>
   );
 }
@@ -85,7 +95,16 @@ function EntryRow({ entry, income, expense }: { entry: FinanceDatas; income: num
         </Box>
         <ShareBar share={share} income={inc} />
         {entry.description ? (
-          <Typography sx={{ fontSize: 12, color: 'text.muted', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Typography
+            sx={{
+              fontSize: 12,
+              color: 'text.muted',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {`Description: ${entry.description}`}
           </Typography>
         ) : null}
@@ -163,7 +182,11 @@ export const WeeklyPage = observer(function WeeklyPage({ model, onScroll }: { mo
   return (
     <Scrolling onScroll={onScroll} testId="weekly-page">
       <PeriodHeader period={p} />
-      {p.rows.length === 0 ? <NoData /> : p.rows.map((w, i) => <AmountRow key={i} label={weekLabel(w.dts)} income={w.income} expense={w.expense} />)}
+      {p.rows.length === 0 ? (
+        <NoData />
+      ) : (
+        p.rows.map((w, i) => <AmountRow key={i} label={weekLabel(w.dts)} income={w.income} expense={w.expense} />)
+      )}
     </Scrolling>
   );
 });
@@ -174,12 +197,28 @@ export const MonthlyPage = observer(function MonthlyPage({ model, onScroll }: { 
   return (
     <Scrolling onScroll={onScroll} testId="monthly-page">
       <PeriodHeader period={p} />
-      {p.rows.length === 0 ? <NoData /> : p.rows.map((m, i) => <AmountRow key={i} label={m.dts ?? ''} income={m.income} expense={m.expense} />)}
+      {p.rows.length === 0 ? (
+        <NoData />
+      ) : (
+        p.rows.map((m, i) => <AmountRow key={i} label={m.dts ?? ''} income={m.income} expense={m.expense} />)
+      )}
     </Scrolling>
   );
 });
 
-function ShareList({ items, base, income, title, onScroll }: { items: ChartItem[]; base: number | undefined; income: boolean; title: string; onScroll: Scroll }) {
+function ShareList({
+  items,
+  base,
+  income,
+  title,
+  onScroll,
+}: {
+  items: ChartItem[];
+  base: number | undefined;
+  income: boolean;
+  title: string;
+  onScroll: Scroll;
+}) {
   if (items.length === 0) return <NoData />;
   return (
     <Scrolling onScroll={onScroll} testId={`${income ? 'income' : 'expense'}-share`}>
@@ -213,7 +252,12 @@ export const TotalPage = observer(function TotalPage({ model, onScroll }: { mode
   return (
     <Box data-testid="total-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1.5 }}>
       <PeriodHeader period={p} />
-      <Tabs value={inner} onChange={(_e, v: 'Income' | 'Expense') => setInner(v)} variant="fullWidth" sx={{ '& .Mui-selected': { border: 1, borderColor: 'primary.main', borderRadius: 1 } }}>
+      <Tabs
+        value={inner}
+        onChange={(_e, v: 'Income' | 'Expense') => setInner(v)}
+        variant="fullWidth"
+        sx={{ '& .Mui-selected': { border: 1, borderColor: 'primary.main', borderRadius: 1 } }}
+      >
         <Tab value="Income" label="Income" />
         <Tab value="Expense" label="Expense" />
       </Tabs>
@@ -228,7 +272,15 @@ export const TotalPage = observer(function TotalPage({ model, onScroll }: { mode
   );
 });
 
-export const CalendarPage = observer(function CalendarPage({ model, selected, onScroll }: { model: ReportsModel; selected: Date; onScroll: Scroll }) {
+export const CalendarPage = observer(function CalendarPage({
+  model,
+  selected,
+  onScroll,
+}: {
+  model: ReportsModel;
+  selected: Date;
+  onScroll: Scroll;
+}) {
   if (model.calendar.loading) return <AppLoader />;
   return (
     <Scrolling onScroll={onScroll} testId="calendar-page">

@@ -79,7 +79,10 @@ export const ReportsByCategory = observer(function ReportsByCategory() {
   }[tab];
 
   return (
-    <Box data-testid="reports" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.black', position: 'relative' }}>
+    <Box
+      data-testid="reports"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'common.black', position: 'relative' }}
+    >
       <AppBarWithBack
         title="My Finance"
         onBack={back}
@@ -101,7 +104,11 @@ export const ReportsByCategory = observer(function ReportsByCategory() {
             }}
             variant="scrollable"
             textColor="inherit"
-            sx={{ color: 'common.white', '& .MuiTab-root': { color: 'text.onDark' }, '& .Mui-selected': { color: 'common.white', border: 1, borderColor: 'primary.main', borderRadius: 1 } }}
+            sx={{
+              color: 'common.white',
+              '& .MuiTab-root': { color: 'text.onDark' },
+              '& .Mui-selected': { color: 'common.white', border: 1, borderColor: 'primary.main', borderRadius: 1 },
+            }}
           >
             {TABS.map((t) => (
               <Tab key={t} value={t} label={t} />
@@ -109,7 +116,12 @@ export const ReportsByCategory = observer(function ReportsByCategory() {
           </Tabs>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>{page}</Box>
           {addShown && (
-            <Fab color="primary" aria-label="Add entry" onClick={() => showEntryDialog(navigator, forms, 'Income', 'ReportsByCategory')} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+            <Fab
+              color="primary"
+              aria-label="Add entry"
+              onClick={() => showEntryDialog(navigator, forms, 'Income', 'ReportsByCategory')}
+              sx={{ position: 'absolute', right: 16, bottom: 16 }}
+            >
               <AddCircle />
             </Fab>
           )}

@@ -76,7 +76,10 @@ export class EntryForms {
     this.expenseCategories = [];
     this.expenseTypes = [];
     this.listsLoaded = false;
-    const steps: [() => Promise<{ status?: number | null; message?: string | null; rows: Named[] | undefined } | undefined>, (rows: Named[]) => void][] = [
+    const steps: [
+      () => Promise<{ status?: number | null; message?: string | null; rows: Named[] | undefined } | undefined>,
+      (rows: Named[]) => void,
+    ][] = [
       [async () => wrap(await store.getCategoryList('Income'), (r) => r.categoryName), (rows) => (this.incomeCategories = rows)],
       [async () => wrap(await store.getSavingTypeList('Income'), (r) => r.typeName), (rows) => (this.savingTypes = rows)],
       [async () => wrap(await store.getCategoryList('Expense'), (r) => r.categoryName), (rows) => (this.expenseCategories = rows)],
@@ -126,7 +129,8 @@ export function amountError(kind: EntryKind, amount: string): string | undefined
   return undefined;
 }
 
-export const descriptionError = (text: string): string | undefined => (text.length > 200 ? 'Maximum character length should be 200 only!' : undefined);
+export const descriptionError = (text: string): string | undefined =>
+  text.length > 200 ? 'Maximum character length should be 200 only!' : undefined;
 
 /** A name with its first letter in capitals ("food" → "Food"). */
 export const capitalize = (name: string): string => (name === '' ? '' : name[0]!.toUpperCase() + name.slice(1));

@@ -62,7 +62,7 @@ describe('finance number texts', () => {
 });
 
 describe('finance dates', () => {
-  it('names the month with the book\'s own spelling', () => {
+  it("names the month with the book's own spelling", () => {
     expect(monthHeading(new Date(2021, 7, 14))).toBe('Auguest, 2021');
     expect(monthHeading(new Date(2024, 0, 1))).toBe('January, 2024');
   });
@@ -175,7 +175,15 @@ describe('the entry form rules', async () => {
     expect(descriptionError('a'.repeat(201))).toBe('Maximum character length should be 200 only!');
     expect(capitalize('food')).toBe('Food');
     expect(capitalize('')).toBe('');
-    expect(idOf([{ id: 3, name: 'Food' }, { id: 4, name: 'Food' }], 'Food')).toBe(3);
+    expect(
+      idOf(
+        [
+          { id: 3, name: 'Food' },
+          { id: 4, name: 'Food' },
+        ],
+        'Food',
+      ),
+    ).toBe(3);
     expect(entryDateTime({ amount: '', description: '', date: '2021-03-04', time: '15:30' })).toBe('2021-03-04 15:30:00.000');
   });
 });

@@ -36,7 +36,20 @@ export function previousBalance(income: number, expense: number, current: number
   return roundPaise(current - (income - expense));
 }
 
-const FULL_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'Auguest', 'September', 'October', 'November', 'December'];
+const FULL_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'Auguest',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -127,7 +140,10 @@ export function reportMonthRange(now: Date): { first: Date; last: Date } {
 export const ENTRY_DATE_RANGE = { first: new Date(1900, 0, 1), last: new Date(2100, 0, 1) };
 
 /** A day's income and expense from its entries: exactly "Income" is income, all else expense. */
-export function daySums(entries: readonly { amount?: number | null; transactionType?: string | null }[] | undefined): { income: number; expense: number } {
+export function daySums(entries: readonly { amount?: number | null; transactionType?: string | null }[] | undefined): {
+  income: number;
+  expense: number;
+} {
   let income = 0;
   let expense = 0;
   for (const e of entries ?? []) {
@@ -171,7 +187,9 @@ export interface CalendarEntry {
  * The calendar's entries: an income, an expense or both per day row. A row whose date
  * cannot be read is skipped, and the rows after it still count.
  */
-export function calendarEntries(rows: readonly { transactionDate?: string | null; income?: number | null; expense?: number | null }[] | undefined): CalendarEntry[] {
+export function calendarEntries(
+  rows: readonly { transactionDate?: string | null; income?: number | null; expense?: number | null }[] | undefined,
+): CalendarEntry[] {
   const out: CalendarEntry[] = [];
   for (const r of rows ?? []) {
     const day = readIsoDay(r.transactionDate);

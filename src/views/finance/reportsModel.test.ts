@@ -6,7 +6,8 @@ import { ReportsModel } from './reportsModel';
 /** A store whose answers the test hands out one by one, by operation and month. */
 function heldStore() {
   const waiting: { op: string; month: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  const held = (op: string) => (_word: string, month: string) => new Promise((resolve, reject) => waiting.push({ op, month, resolve, reject }));
+  const held = (op: string) => (_word: string, month: string) =>
+    new Promise((resolve, reject) => waiting.push({ op, month, resolve, reject }));
   const store = {
     getDailyFinanceUserDetails: held('daily'),
     getWeeklyFinanceUserDetails: held('weekly'),
@@ -23,7 +24,13 @@ function heldStore() {
   return { store, waiting, answer };
 }
 
-const ok = (income: number, rows: unknown[] = []) => ({ status: 200, totalIncome: income, totalExpense: 1, dataArrays: rows, message: 'Success' });
+const ok = (income: number, rows: unknown[] = []) => ({
+  status: 200,
+  totalIncome: income,
+  totalExpense: 1,
+  dataArrays: rows,
+  message: 'Success',
+});
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the reports of a month', () => {
@@ -46,7 +53,7 @@ describe('the reports of a month', () => {
     expect(model.daily.loading).toBe(false);
   });
 
-  it('clears a failed period\'s figures, counts a broken answer as none, and leaves the others', async () => {
+  it("clears a failed period's figures, counts a broken answer as none, and leaves the others", async () => {
     const { store, answer } = heldStore();
     const model = new ReportsModel(store);
     model.select(new Date(2021, 2, 10));
@@ -63,7 +70,7 @@ describe('the reports of a month', () => {
   });
 });
 
-describe('the entry dialog\'s lists', () => {
+describe("the entry dialog's lists", () => {
   it('asks one after another, goes on after a failure, and lets only the latest run write', async () => {
     const calls: string[] = [];
     let release: (() => void) | undefined;

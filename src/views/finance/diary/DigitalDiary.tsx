@@ -109,12 +109,27 @@ export function DigitalDiary() {
             }
           />
         </Card>
-        <Card sx={{ borderRadius: 2, height: '33vh', minHeight: 200, display: 'flex', flexDirection: 'column', '& .ql-container': { flex: 1, border: 'none', fontSize: 15 }, '& .ql-toolbar': { border: 'none', borderBottom: 1, borderColor: 'divider' } }}>
+        <Card
+          sx={{
+            borderRadius: 2,
+            height: '33vh',
+            minHeight: 200,
+            display: 'flex',
+            flexDirection: 'column',
+            '& .ql-container': { flex: 1, border: 'none', fontSize: 15 },
+            '& .ql-toolbar': { border: 'none', borderBottom: 1, borderColor: 'divider' },
+          }}
+        >
           <Suspense fallback={<CircularProgress sx={{ m: 'auto' }} />}>
             <QuillEditor placeholder="Maintain your diary" onReady={(q) => (editor.current = q)} />
           </Suspense>
         </Card>
-        <Button variant="contained" disabled={busy} onClick={submit} sx={{ alignSelf: 'center', minWidth: 300, minHeight: 40, borderRadius: 5 }}>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={submit}
+          sx={{ alignSelf: 'center', minWidth: 300, minHeight: 40, borderRadius: 5 }}
+        >
           Submit
         </Button>
       </Box>

@@ -35,7 +35,20 @@ const FIRST_DAY = new Date(2019, 0, 1);
 
 function DateBox({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={label} sx={{ flex: 1, justifyContent: 'flex-start', gap: 1, p: 1, border: 1, borderColor: 'divider', borderRadius: 1, bgcolor: 'background.paper' }}>
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        flex: 1,
+        justifyContent: 'flex-start',
+        gap: 1,
+        p: 1,
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: 1,
+        bgcolor: 'background.paper',
+      }}
+    >
       <CalendarMonth sx={{ color: 'primary.main' }} />
       <Typography sx={{ fontSize: 14 }}>{value || label}</Typography>
     </ButtonBase>
@@ -104,7 +117,10 @@ export const DigitalHistory = observer(function DigitalHistory() {
   };
 
   return (
-    <Box data-testid="digital-history" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'surface.page', position: 'relative' }}>
+    <Box
+      data-testid="digital-history"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'surface.page', position: 'relative' }}
+    >
       <AppBarWithBack
         title="Digital Diary"
         onBack={() => void go.replace('Dashboard')}
@@ -145,7 +161,13 @@ export const DigitalHistory = observer(function DigitalHistory() {
         variant="extended"
         color="primary"
         onClick={() => void go.replace('DigitalDiary')}
-        sx={{ position: 'absolute', left: '50%', bottom: 16, transform: `translate(-50%, ${slid ? 100 : 0}px)`, transition: 'transform 300ms' }}
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          bottom: 16,
+          transform: `translate(-50%, ${slid ? 100 : 0}px)`,
+          transition: 'transform 300ms',
+        }}
       >
         <Add />
         {' New Diary'}

@@ -11,7 +11,12 @@ import { useEffect, useRef } from 'react';
 export type Editor = Quill;
 
 const FORMATS = ['bold', 'italic', 'link', 'header', 'list', 'blockquote', 'code-block'];
-const TOOLBAR = [['bold', 'italic', 'link'], [{ header: [1, 2, 3, false] }], [{ list: 'bullet' }, { list: 'ordered' }], ['blockquote', 'code-block']];
+const TOOLBAR = [
+  ['bold', 'italic', 'link'],
+  [{ header: [1, 2, 3, false] }],
+  [{ list: 'bullet' }, { list: 'ordered' }],
+  ['blockquote', 'code-block'],
+];
 
 export function QuillEditor({ placeholder, onReady }: { placeholder: string; onReady: (editor: Quill | undefined) => void }) {
   const host = useRef<HTMLDivElement | null>(null);

@@ -20,7 +20,11 @@ export function ShowDiary({ entry }: { entry: DataArrays }) {
       </Typography>
       {view.kind === 'html' ? (
         // The HTML comes from diaryView, which escapes every text and passes DOMPurify.
-        <Box data-testid="diary-html" sx={{ ...BODY, '& p, & h1, & h2, & h3, & ul, & ol, & pre, & blockquote': { my: 0.5 } }} dangerouslySetInnerHTML={{ __html: view.html }} />
+        <Box
+          data-testid="diary-html"
+          sx={{ ...BODY, '& p, & h1, & h2, & h3, & ul, & ol, & pre, & blockquote': { my: 0.5 } }}
+          dangerouslySetInnerHTML={{ __html: view.html }}
+        />
       ) : (
         <Typography data-testid="diary-text" sx={{ ...BODY, whiteSpace: 'pre-wrap' }}>
           {view.text}

@@ -14,12 +14,24 @@ describe('the diary document between the server and the editor', () => {
     ['numbered list', { insert: '\n', attributes: { block: 'ol' } }, { insert: '\n', attributes: { list: 'ordered' } }],
     ['quote', { insert: '\n', attributes: { block: 'quote' } }, { insert: '\n', attributes: { blockquote: true } }],
     ['code', { insert: '\n', attributes: { block: 'code' } }, { insert: '\n', attributes: { 'code-block': true } }],
-    ['image', { insert: '\u200b', attributes: { embed: { type: 'image', source: 'https://x.test/a.png' } } }, { insert: { image: 'https://x.test/a.png' } }],
+    [
+      'image',
+      { insert: '\u200b', attributes: { embed: { type: 'image', source: 'https://x.test/a.png' } } },
+      { insert: { image: 'https://x.test/a.png' } },
+    ],
     ['rule', { insert: '\u200b', attributes: { embed: { type: 'hr' } } }, { insert: { divider: true } }],
     ['plain', { insert: 'text\n' }, { insert: 'text\n' }],
-    ['bold italic link', { insert: 'x', attributes: { b: true, i: true, a: 'https://a.test' } }, { insert: 'x', attributes: { bold: true, italic: true, link: 'https://a.test' } }],
-    ['unknown attributes', { insert: 'x', attributes: { b: true, color: '#ff0000', 'x-mood': 'calm' } }, { insert: 'x', attributes: { bold: true, color: '#ff0000', 'x-mood': 'calm' } }],
-  ])('%s maps to the editor and back to the server\'s names', (_name, stored, editor) => {
+    [
+      'bold italic link',
+      { insert: 'x', attributes: { b: true, i: true, a: 'https://a.test' } },
+      { insert: 'x', attributes: { bold: true, italic: true, link: 'https://a.test' } },
+    ],
+    [
+      'unknown attributes',
+      { insert: 'x', attributes: { b: true, color: '#ff0000', 'x-mood': 'calm' } },
+      { insert: 'x', attributes: { bold: true, color: '#ff0000', 'x-mood': 'calm' } },
+    ],
+  ])("%s maps to the editor and back to the server's names", (_name, stored, editor) => {
     expect(toEditorOps([stored])).toEqual([editor]);
     expect(toStoredOps(toEditorOps([stored]))).toEqual([stored]);
   });
