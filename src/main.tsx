@@ -5,21 +5,26 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './log';
 import { initFirebase, initFirestore } from './platform/firebase';
-import { initPlatform } from './platform';
+import { CapacitorHttp } from '@capacitor/core';
+import { initPlatform, platformChoice } from './platform';
 import { APP_TITLE, MyApp } from './shell/MyApp';
 import { settings } from './constants/settings';
 import { routes } from './routes';
 import { ApiDataStore } from './store/ApiDataStore';
 import { ConnectionStore } from './store/ConnectionStore';
-import { FetchHttpClient } from './store/http';
+import { FetchHttpClient, NativeHttpClient, type HttpClient, type NativeRequest } from './store/http';
 
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = 'en-US';
   const platform = await initPlatform();
+  // The phone build asks through the phone's own HTTP stack: no CORS there, so no
+  // request waits for a preflight first.
+  const http: HttpClient =
+    platformChoice() === 'native' ? new NativeHttpClient((o) => CapacitorHttp.request(o) as ReturnType<NativeRequest>) : new FetchHttpClient();
   // The one store reaches the server and the phone through these; it is made on first use.
   ApiDataStore.configure(() => ({
-    http: new FetchHttpClient(),
+    http,
     preferences: platform.preferences,
     secureStore: platform.secureStore,
     device: platform.device,
