@@ -1,6 +1,8 @@
 // The entry point. Start-up runs in a fixed order, each step finished before the next:
-// the platform services, the Firebase app (only when configured), the download manager
-// (debug output off), Cloud Firestore (persistence off), then the root view.
+// the platform services, the download manager (debug output off), then the root view.
+// The Firebase app and Cloud Firestore (only when configured; persistence off) come after
+// the first screens are up: nothing on them needs Firebase, and its code is larger than
+// the rest of the start-up together.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './log';
@@ -12,7 +14,26 @@ import { settings } from './constants/settings';
 import { routes } from './routes';
 import { ApiDataStore } from './store/ApiDataStore';
 import { ConnectionStore } from './store/ConnectionStore';
+import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
 import { FetchHttpClient, NativeHttpClient, type HttpClient, type NativeRequest } from './store/http';
+
+/** The screens of every start: the splash and the first-screen choice. */
+const START_SCREENS = new Set(['SplashScreen', 'CheckFlag']);
+
+/**
+ * Runs `task` once a screen past the start screens is on top (login, onboarding, the
+ * dashboard...) and the browser has a quiet moment.
+ */
+function afterStartScreens(navigator: Navigator, task: () => void): void {
+  const check = () => {
+    const top = navigator.top;
+    if (!top || START_SCREENS.has(top.name)) return;
+    stop();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+    else setTimeout(task, 200);
+  };
+  const stop = navigator.subscribe(check);
+}
 
 async function main(): Promise<void> {
   document.title = APP_TITLE;
@@ -32,9 +53,10 @@ async function main(): Promise<void> {
     settings,
     clock: platform.clock,
   }));
-  await initFirebase();
   await platform.downloads.initialize({ debug: false });
-  await initFirestore();
+  afterStartScreens(rootNavigator, () => {
+    void initFirebase().then(() => initFirestore());
+  });
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp services={{ store: ApiDataStore.instance, connection: ConnectionStore.instance, platform, routes }} />
