@@ -27,6 +27,6 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), preconnectApi(env['VITE_API_URL_BASE'] || SANDBOX_API)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: { target: 'es2022' },
   };
 });

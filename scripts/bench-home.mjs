@@ -98,7 +98,10 @@ async function once(browser) {
   await login.getByLabel('Password', { exact: true }).fill('demo@123');
   await login.getByRole('button', { name: 'Sign In' }).click();
   await page.waitForFunction(() => window.zentelHomeBench?.filled !== undefined, undefined, { timeout: 30_000 });
-  const { dashboard, filled, sections, origin } = await page.evaluate(() => ({ ...window.zentelHomeBench, origin: performance.timeOrigin }));
+  const { dashboard, filled, sections, origin } = await page.evaluate(() => ({
+    ...window.zentelHomeBench,
+    origin: performance.timeOrigin,
+  }));
   if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT, fullPage: true });
   await context.close();
 
@@ -117,21 +120,31 @@ async function once(browser) {
 let failed = false;
 try {
   console.log('Building the app for the benchmark...');
-  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0) throw new Error('build failed');
+  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0)
+    throw new Error('build failed');
   server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
   server(['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']);
   await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
 
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const results = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const r = await once(browser);
       results.push(r);
-      console.log(`run ${i + 1}: ${Math.round(r.ms)} ms = ${(r.ms / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms, ${r.requests} requests (${r.api.length} to the API)`);
+      console.log(
+        `run ${i + 1}: ${Math.round(r.ms)} ms = ${(r.ms / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms, ${r.requests} requests (${r.api.length} to the API)`,
+      );
     }
   } finally {
     await browser.close();

@@ -8,8 +8,11 @@ const env = { ...process.env, CHROMIUM_PATH: chromium };
 const steps = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'npx', ['oxlint', '--deny-warnings', 'src', 'sandbox', 'tests', 'scripts']],
+  ['format', 'node', ['scripts/format-check.mjs']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['size budget (JavaScript before the login screen, gzip)', 'node', ['scripts/size.mjs', '--no-build', '--budget']],
+  // Its own build (dist-e2e/), one sandbox and app server per worker on free ports.
   ['end-to-end (Chromium, phone viewport)', 'npx', ['playwright', 'test']],
 ];
 

@@ -13,5 +13,5 @@ afterEach(async () => {
 // machine the first load of a chunk can take more than testing-library's 1 s default.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
-  configure({ asyncUtilTimeout: 5_000 });
+  configure({ asyncUtilTimeout: 10_000 });
 }

@@ -3,6 +3,7 @@
 // shows in the customer's entries, the totals and the report.
 import {
   allUserPassbookAnswer,
+  benchCustomer,
   entryFromPosting,
   passbookUserHistoryAnswer,
   passbookUserTransactionAnswer,
@@ -29,6 +30,13 @@ function passbookOf(state: SandboxState, user: DemoUser): Passbook {
     const customers = user.userName === '9876543210' ? seedPassbook() : [];
     p = { customers, nextId: customers.reduce((max, c) => Math.max(max, c.id), 500) + 1 };
     all.set(user.userName, p);
+  }
+  // The switch {"benchLedgers": [200, 2000]} adds customers with that many entries at the head of the list.
+  const bench = state.switches['benchLedgers'];
+  if (Array.isArray(bench)) {
+    for (const n of bench) {
+      if (Number.isInteger(n) && n > 0 && n <= 10_000 && !p.customers.some((c) => c.id === 900_000 + n)) p.customers.unshift(benchCustomer(n));
+    }
   }
   return p;
 }

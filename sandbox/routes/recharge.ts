@@ -238,6 +238,12 @@ function details(ctx: RequestContext, user: DemoUser, kind: RechargeKind): Reply
   return ok(rechargeDetailsAnswer(kind, tranId, user.id));
 }
 
+/** The "planCount" switch: that many plans in the first plan group (a long list). */
+function planCount(state: SandboxState): number | undefined {
+  const n = state.switches['planCount'];
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 && n <= 5000 ? n : undefined;
+}
+
 function menuOff(state: SandboxState): string[] {
   const off = state.switches['menuOff'];
   return Array.isArray(off) ? off.filter((x): x is string => typeof x === 'string') : [];
@@ -299,7 +305,7 @@ export function register(router: Router): void {
     )
     .get('/numberdata/getPlan', (ctx) =>
       ctx.query.get('key') === NUMBER_DATA_KEY
-        ? ok(planAnswer(ctx.query.get('operator') ?? '', ctx.query.get('circle') ?? ''))
+        ? ok(planAnswer(ctx.query.get('operator') ?? '', ctx.query.get('circle') ?? '', planCount(ctx.state)))
         : badNumberDataKey(),
     )
     .post('/me-autobots/zetapi/recharge', (ctx) => zetapiRecharge(ctx));

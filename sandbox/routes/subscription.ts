@@ -22,6 +22,8 @@ import { authed, badRequest, ok } from '../http';
 import { verifyPaymentSignature } from './checkout';
 import { familyState, type DemoUser, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
+import { roundRupees } from '../fixtures/money';
+import { walletOf } from './wallet';
 
 const API = '/api/ZentelService';
 
@@ -216,11 +218,27 @@ function walletPayment(ctx: RequestContext, buyer: DemoUser): Reply {
   }
   if (b['TypeId'] !== String(DIGITAL_PLAN.Id) || amount !== DIGITAL_PLAN.Amount) return invalid('Amount does not match the plan');
   if (ctx.state.switches['walletLow'] === true) return ok(paymentAnswers.walletLow());
+  const known = ids.filter((id) => ctx.state.users.has(id));
+  if (known.length === 0) return invalid('User not found');
+  const wallet = walletOf(ctx.state, buyer);
+  const cost = roundRupees(amount * known.length);
+  if (wallet.rupees < cost) return ok(paymentAnswers.walletLow());
   const fam = family(ctx.state);
-  const users = activate(ctx, fam, ids, b['orderId'], 'WALLET');
-  if (users.length === 0) return invalid('User not found');
-  fam.walletDebit.set(buyer.userName, (fam.walletDebit.get(buyer.userName) ?? 0) + amount * users.length);
-  for (const u of users) historyOf(fam, buyer).unshift(paymentRow(u.name, amount, 'WALLET', b['orderId'], 'authorized', 'successful'));
+  const users = activate(ctx, fam, known, b['orderId'], 'WALLET');
+  fam.walletDebit.set(buyer.userName, (fam.walletDebit.get(buyer.userName) ?? 0) + cost);
+  // The purchase is paid from the buyer's wallet and listed in its history.
+  wallet.rupees = roundRupees(wallet.rupees - cost);
+  const now = new Date();
+  for (const u of users) {
+    historyOf(fam, buyer).unshift(paymentRow(u.name, amount, 'WALLET', b['orderId'], 'authorized', 'successful'));
+    wallet.history.unshift({
+      TransectionDate: isoLocal(now),
+      TranDate: shownDate(now),
+      Person: `Digital Subscription (${u.userName})`,
+      ZENTELDigital: amount,
+      PurchaseAmount: amount,
+    });
+  }
   return ok(paymentAnswers.walletSuccess());
 }
 

@@ -8,12 +8,14 @@ import {
   levelListPage,
   pendingPurchasePage,
   purchaseRows,
+  teamNetworkAnswer,
 } from '../fixtures/team';
 import { walletHistoryRows } from '../fixtures/wallet';
-import { authed, badRequest, ok } from '../http';
+import { authed, badRequest, ok, tokenUser, unauthorized } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
 import type { DemoUser } from '../seed';
 import { intParam } from './wallet';
+import { pendingPaymentRows } from './vendors';
 
 export const INCOME_PAGE_SIZE = 20;
 export const PURCHASE_PAGE_SIZE = 20;
@@ -78,6 +80,12 @@ export function register(router: Router): void {
       return ok(levelListPage(ctx.query.get('level') ?? '', user.name, page));
     }),
   );
+  // the team summary is asked with the login token alone, without the API key
+  router.get('/api/ConsumerService/MyNetworkDetail/0/', (ctx) => {
+    const user = tokenUser(ctx);
+    if (!user) return unauthorized();
+    return ok(user.id === 1001 ? teamNetworkAnswer(user.id, user.name) : { Id: user.id, Name: user.name, TotalReferCount: 0, CurrentMonthReferCount: 0, MyReferrals: [] });
+  });
   router.get('/api/ConsumerService/MyDigitalNetworkDetail', (ctx) =>
     authed(ctx, (user) => ok(digitalNetworkAnswer(user.id, user.name))),
   );
@@ -87,7 +95,8 @@ export function register(router: Router): void {
     authed(ctx, (user) => {
       const page = intParam(ctx.query.get('Page'));
       if (page === undefined || page < 0) return badRequest('Invalid page');
-      return ok(pendingPurchasePage(purchaseRows(user.name, PENDING_PURCHASES[user.userName] ?? 0), page, PURCHASE_PAGE_SIZE));
+      const rows = [...pendingPaymentRows(ctx.state, user.userName, user.name), ...purchaseRows(user.name, PENDING_PURCHASES[user.userName] ?? 0)];
+      return ok(pendingPurchasePage(rows, page, PURCHASE_PAGE_SIZE));
     }),
   );
 }

@@ -6,8 +6,10 @@ import {
   vendorFromBarcodeAnswer,
   vendorFromVendorIdAnswer,
 } from '../fixtures/geography';
-import { authed, emptyOnDemand, hasApiKey, ok, unauthorized } from '../http';
+import { authed, emptyOnDemand, hasApiKey, ok, tokenUser, unauthorized } from '../http';
 import { familyState, type SandboxState } from '../seed';
+import { roundRupees } from '../fixtures/money';
+import { displayDate } from '../fixtures/wallet';
 import type { Router } from '../server';
 
 const API = '/api';
@@ -18,7 +20,18 @@ export interface StorePayment {
   vendorId: string;
   amount: number;
   paymentType: string;
+  storeName: string;
+  at: Date;
+  transactionId: string;
 }
+
+/** What the demo users had bought at partner stores before this run (today, this month, in all). */
+const PURCHASE_SEEDS: Record<string, { day: number; month: number; total: number }> = {
+  '9876543210': { day: 0, month: 1249.5, total: 18_730.25 },
+};
+
+/** Benefits earned on store purchases: 2 percent, in whole paise. */
+const benefit = (amount: number) => roundRupees(amount * 0.02);
 
 function family(state: SandboxState): { payments: StorePayment[] } {
   return familyState(state, 'vendors', () => ({ payments: [] as StorePayment[] }));
@@ -71,17 +84,59 @@ export function register(router: Router): void {
       if (b['ConsumerId'] !== user.id) return ok({ Status: 401, Message: 'Consumer does not match the signed-in user' });
       if (!VENDOR_USER_IDS.includes(vendorId)) return ok({ Status: 404, Message: 'Store not found' });
       if (typeof amount !== 'number' || !(amount > 0)) return ok({ Status: 400, Message: 'Please enter a valid amount' });
-      family(ctx.state).payments.push({
+      const store = vendorFromVendorIdAnswer(vendorId)['StoreName'];
+      const payments = family(ctx.state).payments;
+      payments.push({
         userName: user.userName,
         consumerId: b['ConsumerId'],
         vendorId,
         amount,
         paymentType: typeof b['PaymentType'] === 'string' ? b['PaymentType'] : '',
+        storeName: String(store),
+        at: new Date(),
+        transactionId: `ZTXN${String(990_000 + payments.length)}`,
       });
-      const store = vendorFromVendorIdAnswer(vendorId)['StoreName'];
       return ok({ Status: 200, Message: `Payment of Rs. ${amount.toFixed(2)} to ${String(store)} is successful` });
     }),
   );
+
+  // The purchase totals go with the login token alone.
+  router.get(`${API}/ConsumerService/MyPurchase/`, (ctx) => {
+    const user = tokenUser(ctx);
+    if (!user) return unauthorized();
+    const seed = PURCHASE_SEEDS[user.userName] ?? { day: 0, month: 0, total: 0 };
+    const mine = family(ctx.state).payments.filter((p) => p.userName === user.userName);
+    const sum = (ps: StorePayment[]) => roundRupees(ps.reduce((t, p) => t + p.amount, 0));
+    const now = new Date();
+    const today = mine.filter((p) => p.at.toDateString() === now.toDateString());
+    const month = mine.filter((p) => p.at.getMonth() === now.getMonth() && p.at.getFullYear() === now.getFullYear());
+    const amounts = { day: seed.day + sum(today), month: seed.month + sum(month), total: seed.total + sum(mine) };
+    return ok({
+      TotalTransactionAmount: roundRupees(amounts.total),
+      TotalTransactionBenefits: benefit(amounts.total),
+      CurrentMonthTransactionAmount: roundRupees(amounts.month),
+      CurrentMonthTransactionBenefits: benefit(amounts.month),
+      CurrentDayTransactionAmount: roundRupees(amounts.day),
+      CurrentDayTransactionBenefits: benefit(amounts.day),
+    });
+  });
+}
+
+/** A user's store payments of this run as rows of the pending purchase list, newest first. */
+export function pendingPaymentRows(state: SandboxState, userName: string, consumerName: string): Record<string, unknown>[] {
+  return family(state)
+    .payments.filter((p) => p.userName === userName)
+    .reverse()
+    .map((p) => ({
+      ConsumerName: consumerName,
+      StoreName: p.storeName,
+      Amount: p.amount,
+      PaymentType: p.paymentType,
+      PaymentDateTime: displayDate(p.at),
+      PaymentStatus: 'Pending',
+      TransactionId: p.transactionId,
+      Comment: '',
+    }));
 }
 
 /** The store payments made so far, for tests. */

@@ -5,8 +5,7 @@ import { secret } from '../log';
 
 export const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';
 
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
@@ -54,10 +53,7 @@ export const settings = {
   /** Key of the outside recharge service (32 lowercase hex digits). */
   zetapiKey: setting('VITE_ZETAPI_KEY', '0123456789abcdef0123456789abcdef'),
   /** Recharge endpoint of the outside recharge service; posted to exactly as written. */
-  zetapiRechargeBaseUrl: address(
-    'VITE_ZETAPI_RECHARGE_BASE_URL',
-    `${SANDBOX_ORIGIN}/me-autobots/zetapi/recharge?`,
-  ),
+  zetapiRechargeBaseUrl: address('VITE_ZETAPI_RECHARGE_BASE_URL', `${SANDBOX_ORIGIN}/me-autobots/zetapi/recharge?`),
   /** Credential of the number-data service: one query part, "key=" and 32 hex digits. */
   numberDataKey: setting('VITE_NUMBER_DATA_KEY', 'key=fedcba9876543210fedcba9876543210'),
   /** Base address of the number-data service, no trailing slash. */

@@ -176,6 +176,12 @@ export interface Share {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
+/** The system clipboard, plain text only. */
+export interface Clipboard {
+  /** Resolves whether the text is on the clipboard now. */
+  writeText(text: string): Promise<boolean>;
+}
+
 export interface AppUpdateState {
   updateAvailable: boolean;
   immediateAllowed: boolean;
@@ -261,6 +267,20 @@ export interface Contacts {
 }
 
 // ---------------------------------------------------------------------------
+// QR codes
+
+/**
+ * One scan: the code's text, the scanner closed without a code, no camera allowed, or no
+ * camera to scan with (the scanner never opened).
+ */
+export type QrScan = { status: 'scanned'; text: string } | { status: 'closed' } | { status: 'denied' } | { status: 'unavailable' };
+
+/** Scans one QR code with the camera, over the app, until a code is read or the user closes it. */
+export interface QrScanner {
+  scan(): Promise<QrScan>;
+}
+
+// ---------------------------------------------------------------------------
 
 /** Every phone service, as the app sees it. */
 export interface Platform {
@@ -280,6 +300,7 @@ export interface Platform {
   fileOpener: FileOpener;
   notifications: LocalNotifications;
   share: Share;
+  clipboard: Clipboard;
   appUpdate: AppUpdate;
   /** The payment gateway's checkout. */
   gateway: PaymentGateway;
@@ -287,4 +308,5 @@ export interface Platform {
   imagePicker: ImagePicker;
   /** The phone's contacts (numbers for links and fields: ./phoneNumbers). */
   contacts: Contacts;
+  qrScanner: QrScanner;
 }

@@ -19,6 +19,9 @@ import {
   type PickedImage,
   type LocalNotice,
   type LocalNotifications,
+  type Clipboard,
+  type QrScan,
+  type QrScanner,
   type Share,
   type ShareContent,
   type ShareOutcome,
@@ -202,6 +205,20 @@ export class FakeShare implements Share {
   }
 }
 
+/** Keeps what was copied; `fails` makes every write fail. */
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  fails = false;
+  get text(): string | undefined {
+    return this.written.at(-1);
+  }
+  async writeText(text: string) {
+    if (this.fails) return false;
+    this.written.push(text);
+    return true;
+  }
+}
+
 export class FakeAppUpdate implements AppUpdate {
   readonly calls: string[] = [];
   constructor(public state: AppUpdateState = NO_UPDATE) {}
@@ -326,5 +343,15 @@ export class FakeContacts implements Contacts {
   }
   async pick() {
     return this.canPick ? this.picked : undefined;
+  }
+}
+
+/** The QR scanner of tests: each scan gives `next` (the scanner closed without a code by default). */
+export class FakeQrScanner implements QrScanner {
+  next: QrScan = { status: 'closed' };
+  scans = 0;
+  async scan(): Promise<QrScan> {
+    this.scans += 1;
+    return this.next;
   }
 }

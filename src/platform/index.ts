@@ -9,6 +9,7 @@ import { systemClock, type Platform } from './contracts';
 import {
   FakeAppExit,
   FakeAppUpdate,
+  FakeClipboard,
   FakeConnectivity,
   FakeDeviceInfo,
   FakeFileOpener,
@@ -21,6 +22,7 @@ import {
   FakePaymentGateway,
   FakePreferences,
   FakePushMessaging,
+  FakeQrScanner,
   FakeSecureStore,
   FakeShare,
   FakeSystemBack,
@@ -52,10 +54,12 @@ export interface FakePlatform extends Platform {
   fileOpener: FakeFileOpener;
   notifications: FakeLocalNotifications;
   share: FakeShare;
+  clipboard: FakeClipboard;
   appUpdate: FakeAppUpdate;
   gateway: FakePaymentGateway;
   imagePicker: FakeImagePicker;
   contacts: FakeContacts;
+  qrScanner: FakeQrScanner;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -85,10 +89,12 @@ export function createFakePlatform(): FakePlatform {
     fileOpener,
     notifications,
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     appUpdate: new FakeAppUpdate(),
     gateway: new FakePaymentGateway(),
     imagePicker: new FakeImagePicker(),
     contacts: new FakeContacts(),
+    qrScanner: new FakeQrScanner(),
   };
 }
 
@@ -116,10 +122,12 @@ const KEYS = [
   'fileOpener',
   'notifications',
   'share',
+  'clipboard',
   'appUpdate',
   'gateway',
   'imagePicker',
   'contacts',
+  'qrScanner',
 ] as const satisfies ReadonlyArray<keyof Platform>;
 
 /** Stable for the whole run: importers may keep it; each service is read from the chosen forms. */

@@ -1,7 +1,7 @@
-// Decoding large answers against JSON.parse alone. Run with `npm run bench`; after the
+// Decoding large answers against JSON.parse alone. Run with `npm run bench`; besides the
 // Vitest tables it prints, per answer, decode time as a multiple of the parse time
-// (goal: at most 2.0).
-import { test } from 'vitest';
+// (goal: at most 2.0), taken as the median of 40 rounds of each.
+import { afterAll, bench, describe } from 'vitest';
 import { walletHistoryRows } from '../../sandbox/fixtures/wallet';
 import { rechargeHistoryAnswer } from '../../sandbox/fixtures/recharge';
 import { WalletHistList } from './wallet';
@@ -34,19 +34,20 @@ function ratio(text: string, decode: (json: unknown) => unknown): string {
   return `parse ${parse.toFixed(2)} ms, decode ${dec.toFixed(2)} ms, decode/parse ${(dec / parse).toFixed(2)}, (parse+decode)/parse ${((parse + dec) / parse).toFixed(2)}`;
 }
 
-test('decoding large answers against JSON.parse alone', async ({ bench }) => {
-  const rows: string[] = [];
-  for (const [label, text, decode] of [
-    ['wallet history (5,000 rows)', walletText, decodeWallet],
-    ['recharge history (1,000 rows)', rechargeText, decodeRecharge],
-  ] as const) {
-    const parsed = JSON.parse(text) as unknown;
-    const parse = await bench(`${label}: JSON.parse`, () => void JSON.parse(text)).run();
-    const dec = await bench(`${label}: decode`, () => void decode(parsed)).run();
-    const p = parse.latency.mean;
-    const d = dec.latency.mean;
-    rows.push(`${label}: parse ${p.toFixed(2)} ms, decode ${d.toFixed(2)} ms, decode/parse ${(d / p).toFixed(2)}  [goal: at most 2.0]`);
-    rows.push(`  cross-check by median of 40 rounds: ${ratio(text, decode)}`);
-  }
+const cases = [
+  ['wallet history (5,000 rows)', walletText, decodeWallet],
+  ['recharge history (1,000 rows)', rechargeText, decodeRecharge],
+] as const;
+
+for (const [label, text, decode] of cases) {
+  const parsed = JSON.parse(text) as unknown;
+  describe(`${label}`, () => {
+    bench('JSON.parse', () => void JSON.parse(text));
+    bench('decode', () => void decode(parsed));
+  });
+}
+
+afterAll(() => {
+  const rows = cases.map(([label, text, decode]) => `${label}: ${ratio(text, decode)}  [goal: decode/parse at most 2.0]`);
   console.warn(`\n${rows.join('\n')}\n`);
 });

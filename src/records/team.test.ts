@@ -37,7 +37,8 @@ describe('sandbox answers of the team family decode', () => {
   it('the level count and the digital network summary', () => {
     expect(DataModel.fromJson(levelCountAnswer(11_101)).status).toBe(200);
     const net = DigitalSubscriberList.fromJson(digitalNetworkAnswer(1001, 'Asha Verma'));
-    expect(net.myReferrals?.map((r) => r.level)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // levels count from 0, as the team summary counts them
+    expect(net.myReferrals?.map((r) => r.level)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(net.totalReferCount).toBe(LEVEL_SIZES.reduce((a, b) => a + b, 0));
   });
 

@@ -14,6 +14,7 @@ import {
   real,
   text,
   textOf,
+  untyped,
 } from './decode';
 
 /** One member of the user's team at one level. */
@@ -133,3 +134,38 @@ export class PurchaseHistList extends defineRecord('PurchaseHistList', purchaseL
     return page;
   }
 }
+
+/**
+ * One level of the team summary. Its values are kept as the server sends them (numbers or
+ * texts alike); the screen reads the counts through their text form.
+ */
+export class TeamLevel extends defineRecord('MyReferrals', {
+  id: untyped('Id'),
+  /** The level counted from 0 (0 is the members the user referred directly). */
+  level: untyped('Level'),
+  spotCashBack: untyped('SpotCashBack'),
+  totalUserCount: untyped('TotalUserCount'),
+  totalUserAppDownCount: untyped('TotalUserAppDownCount'),
+}) {}
+
+/** The team summary of "/ConsumerService/MyNetworkDetail/0/"; "MyReferrals" only when present and not null. */
+export class Team extends defineRecord('Team', {
+  id: untyped('Id'),
+  name: untyped('Name'),
+  totalReferCount: untyped('TotalReferCount'),
+  currentMonthReferCount: untyped('CurrentMonthReferCount'),
+  myReferrals: list('MyReferrals', () => TeamLevel),
+}) {}
+
+/**
+ * The user's purchase totals: amounts and the benefits earned on them, today, this month
+ * and in all. Every value is a real; a whole number such as 150 is as good as 150.0.
+ */
+export class Purchase extends defineRecord('Purchase', {
+  totalTransactionAmount: real('TotalTransactionAmount'),
+  totalTransactionBenefits: real('TotalTransactionBenefits'),
+  currentMonthTransactionAmount: real('CurrentMonthTransactionAmount'),
+  currentMonthTransactionBenefits: real('CurrentMonthTransactionBenefits'),
+  currentDayTransactionAmount: real('CurrentDayTransactionAmount'),
+  currentDayTransactionBenefits: real('CurrentDayTransactionBenefits'),
+}) {}

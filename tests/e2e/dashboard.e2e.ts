@@ -55,8 +55,8 @@ test.describe('the dashboard', () => {
 
     // A later screen opens the one "Coming soon" page under its own title.
     await app.openServices();
-    await app.tile('Scan To Pay').click();
-    await expect(page.getByRole('heading', { name: 'Scan To Pay' })).toBeVisible();
+    await app.tile('Help and Support').click();
+    await expect(page.getByRole('heading', { name: 'Help and Support' })).toBeVisible();
     await expect(page.getByText('Coming soon', { exact: true })).toBeVisible();
     await app.back();
     await expect(app.bar).toBeVisible();
@@ -160,6 +160,9 @@ test.describe('the dashboard', () => {
     const sheet = await app.openFilters();
     await expect(sheet.getByText('Filters')).toBeVisible();
     await app.choose(sheet, 'Select State', 'West Bengal');
+    // The state's districts come in one field, not two.
+    await expect(sheet.getByTestId('filter-Select District')).toHaveCount(1);
+    await expect(sheet.getByTestId('filter-Select Zone')).toHaveCount(1);
     await sheet.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(sheet).toBeHidden();
     await expect(app.storeRows).toHaveCount(1);
@@ -215,5 +218,30 @@ test.describe('the dashboard', () => {
     const exportCall = (await sandbox.requests()).find((r) => r.path.endsWith('/ZentelService/WalletHistoryUpdate'));
     expect(exportCall?.rawQuery).toBe('page=0&filter=0');
     expect(Object.keys(exportCall?.headers ?? {})).toEqual(expect.arrayContaining(['apikey', 'token', 'auth']));
+  });
+
+  test('a refused check of the hidden Refer tab puts no toast over the home page', async ({ page, sandbox, signedIn }) => {
+    await sandbox.state({ announcementActive: false });
+    // As the server answers a check sent without a key, when the key request failed.
+    await sandbox.fault({
+      path: '/api/ZentelService/GetUserDetailByPhoneNumber',
+      status: 401,
+      body: '{"Message":"Authorization has been denied for this request."}',
+    });
+    // Every toast text that shows, however briefly.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { shownToasts: seen });
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[role="status"]')) seen.push(el.textContent ?? '');
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await signedIn();
+    await expect(page.getByTestId('home')).toBeVisible();
+    // The Refer tab checks the member's number as it opens, hidden; wait for its answer.
+    const lookups = async () => (await sandbox.requests()).filter((r) => r.path.endsWith('/GetUserDetailByPhoneNumber')).length;
+    await expect.poll(lookups).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual([]);
   });
 });

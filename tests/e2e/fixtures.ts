@@ -103,10 +103,10 @@ export interface Network {
 }
 
 function tellConnectivity(page: Page, kind: 'none' | 'wifi'): Promise<void> {
-  return page.evaluate(
-    ([event, detail]) => void window.dispatchEvent(new CustomEvent(event, { detail })),
-    [SCRIPTED_CONNECTIVITY_EVENT, kind] as const,
-  );
+  return page.evaluate(([event, detail]) => void window.dispatchEvent(new CustomEvent(event, { detail })), [
+    SCRIPTED_CONNECTIVITY_EVENT,
+    kind,
+  ] as const);
 }
 
 /**

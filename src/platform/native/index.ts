@@ -7,6 +7,7 @@ import { systemClock, type Platform } from '../contracts';
 import { CapacitorConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
 import { CapacitorPreferences } from '../shared/preferences';
+import { SystemClipboard } from '../shared/clipboard';
 import { SystemShare } from '../shared/share';
 import { CapacitorAppUpdate } from './appUpdate';
 import { CapacitorDeviceInfo } from './device';
@@ -46,6 +47,7 @@ export function createCapacitorPlatform(): Platform {
     fileOpener,
     notifications,
     share: new SystemShare(),
+    clipboard: new SystemClipboard(),
     appUpdate: new CapacitorAppUpdate(),
     gateway: lazyGateway(async () =>
       settings.gateway === 'gateway'
@@ -54,5 +56,7 @@ export function createCapacitorPlatform(): Platform {
     ),
     imagePicker: new CapacitorImagePicker(),
     contacts: new CapacitorContacts(),
+    // The camera scanner loads with the first scan.
+    qrScanner: { scan: async () => (await import('../web/qrScanner')).scanWithCamera() },
   };
 }

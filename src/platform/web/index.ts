@@ -7,6 +7,7 @@ import { systemClock, type Platform } from '../contracts';
 import { deviceOrScriptedConnectivity } from '../shared/connectivity';
 import { DownloadCore } from '../shared/downloads';
 import { CapacitorPreferences } from '../shared/preferences';
+import { SystemClipboard } from '../shared/clipboard';
 import { SystemShare } from '../shared/share';
 import { WebAppUpdate } from './appUpdate';
 import { WebDeviceInfo } from './device';
@@ -48,6 +49,7 @@ export function createWebPlatform(): Platform {
     fileOpener,
     notifications,
     share: new SystemShare(),
+    clipboard: new SystemClipboard(),
     appUpdate: new WebAppUpdate(),
     // The sandbox's checkout page unless the build takes real payments.
     gateway: lazyGateway(async () =>
@@ -57,5 +59,7 @@ export function createWebPlatform(): Platform {
     ),
     imagePicker: new WebImagePicker(),
     contacts: new WebContacts(),
+    // The camera scanner loads with the first scan.
+    qrScanner: { scan: async () => (await import('./qrScanner')).scanWithCamera() },
   };
 }

@@ -118,7 +118,9 @@ export class PagedList<T, C = void> {
         this.failureMessage = failed.message;
         return;
       }
-      const rows = answer as readonly T[];
+      // A copy: a store that appends later pages to the list it answered page 0 with must
+      // not change the rows on screen behind the list's back.
+      const rows = [...(answer as readonly T[])];
       this.rows = rows;
       this.nextPage = 1;
       this.hasMore = !this.isLast(rows);

@@ -51,6 +51,7 @@ export function comingSoon<P extends object = object, R = unknown>(title: string
 }
 
 export type ParamsOf<E> = E extends ScreenEntry<infer P, unknown> ? P : never;
-export type ResultOf<E> = E extends ScreenEntry<object, infer R> ? R : never;
+// Inferred from the entry's own parameter type: a screen with parameters is no ScreenEntry<object>.
+export type ResultOf<E> = E extends ScreenEntry<infer _P, infer R> ? R : never;
 /** The parameters as a rest tuple: optional when the screen takes none that are required. */
 export type ParamArgs<E> = object extends ParamsOf<E> ? [params?: ParamsOf<E>] : [params: ParamsOf<E>];

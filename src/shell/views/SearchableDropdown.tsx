@@ -253,6 +253,11 @@ export function DropdownDialog<T>({ items, hint, selectedItems, displayItem, clo
   const first = selectedItems.value?.[0];
   const selectedIndex = first !== undefined && items[first] ? first : null;
   const indexes = useMemo(() => items.map((_, i) => i), [items]);
+  const choose = (index: number) => {
+    keepChoice(selectedItems, index);
+    onSelect(index);
+    navigator.pop();
+  };
 
   return (
     <Box sx={{ p: '15px', display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '80dvh' }}>
@@ -272,16 +277,15 @@ export function DropdownDialog<T>({ items, hint, selectedItems, displayItem, clo
         }}
         filterOptions={() => searchIndexes(items, search)}
         getOptionLabel={(index) => labelOf(items[index]?.child)}
-        onChange={(_event, index) => {
-          keepChoice(selectedItems, index);
-          onSelect(index);
-          navigator.pop();
-        }}
+        onChange={(_event, index) => choose(index)}
         noOptionsText={null}
         renderOption={({ key, ...optionProps }, index, { selected }) => {
           const item = items[index] as DropdownMenuItem<T>;
+          // Autocomplete ignores a tap on the entry already chosen; here it is a choice too
+          // (the owner may act on the same value again), and it closes the list.
+          const onClick = selected ? () => choose(index) : optionProps.onClick;
           return (
-            <Box component="li" key={key} {...optionProps}>
+            <Box component="li" key={key} {...optionProps} onClick={onClick}>
               {displayItem ? displayItem(item, selected) : item.child}
             </Box>
           );

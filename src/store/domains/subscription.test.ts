@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SubscriptionHistory, SubscriptionList } from '../../records/subscription';
 import type { ApiDataStore } from '../ApiDataStore';
+import { WALLET_REFUSED_TEXT } from './subscription';
 import { useSandbox, testStore, countRuns } from '../testing';
 import { signPayment } from '../../../sandbox/routes/checkout';
 import { FAILURE_KINDS, SIGNED_IN_HEADERS, appHeaders, faultOf, type FailureKind } from './requestTesting';
@@ -85,8 +86,6 @@ describe('subscription failures', () => {
       fallback: expect.objectContaining({ status: 405, message: 'Something Wrong' }), withoutPayload: 'the record' },
     { name: 'digitalSubscriptionOnline', path: '/ZentelService/RazorPayPaymentGetWay', call: (s) => s.digitalSubscriptionOnline(online),
       fallback: expect.objectContaining({ status: 605, message: 'Your transaction in process' }) },
-    { name: 'digitalSubscriptionViaWallet', path: '/ZentelService/UserDigitalSubscriptionPlanWallet', call: (s) => s.digitalSubscriptionViaWallet(wallet),
-      fallback: expect.objectContaining({ status: 605, message: 'Your transaction in process' }) },
     { name: 'updatePaymentStatus', path: '/ZentelService/UpdateRazorPaymentStatus', call: (s) => s.updatePaymentStatus('order_X'),
       fallback: expect.objectContaining({ status: 605, message: 'Please Try Again Later' }) },
     history(0),
@@ -111,6 +110,21 @@ describe('subscription failures', () => {
     expect(s.zentelsubHistory).toEqual(op.emptiesHistory ? [] : [SubscriptionHistory.of({ person: 'kept' })]);
     expect(s.zentelsubHistory === held).toBe(!op.emptiesHistory);
     expect(s.digitalSubList).toBe(bought);
+  });
+
+  // In process only when no readable answer came; an answer with any other status is a refusal.
+  it.each<[Kind, number, string]>([
+    ['no connection', 605, 'Your transaction in process'],
+    ['malformed JSON', 605, 'Your transaction in process'],
+    ['wrong type', 605, 'Your transaction in process'],
+    ['401', 401, 'Unauthorized'],
+    ['500', 500, 'Internal Server Error'],
+    ['201', 201, WALLET_REFUSED_TEXT],
+    ['204', 204, WALLET_REFUSED_TEXT],
+  ])('%s: a wallet payment answers status %i with "%s"', async (kind, status, message) => {
+    const s = signedIn();
+    sb().fault(faultOf(kind as FailureKind, '/ZentelService/UserDigitalSubscriptionPlanWallet'));
+    expect(await s.digitalSubscriptionViaWallet(wallet)).toMatchObject({ status, message });
   });
 
   it.each(FAILURE_KINDS)('%s: getDigitalSubHistory gives none and leaves the list empty', async (kind) => {

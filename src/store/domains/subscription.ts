@@ -2,7 +2,8 @@
 // payment postings (online and from the wallet), the status check of an unfinished gateway
 // payment, and the two histories. The store never talks to the gateway itself.
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { ALL_HEADERS, StatusRuleError, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { ResponseError } from '../http';
 import type { PlanLists } from '../../records/recharge';
 import {
   DigitalResponse,
@@ -13,7 +14,7 @@ import {
   type SubscriptionHistory,
   type SubscriptionList,
 } from '../../records/subscription';
-import { DecodeError } from '../../records/decode';
+import { DecodeError, isJsonObject } from '../../records/decode';
 import { jsonBody, real } from './jsonBody';
 
 export const fields = {
@@ -83,6 +84,24 @@ export interface WalletPayment {
 
 const inProcess = () => DigitalResponse.of({ status: 605, message: 'Your transaction in process' });
 
+/** What a refused wallet payment says when the server's answer names no reason. */
+export const WALLET_REFUSED_TEXT = 'Your transaction failed';
+
+/**
+ * A wallet payment is "in process" only when no answer came (or none that could be read):
+ * the money may have moved. An answer with an error status is the server's refusal, so it
+ * is reported as such, with the server's own message when it sent one.
+ */
+function walletFailure(error: unknown): DigitalResponse {
+  const refused = error instanceof ResponseError || error instanceof StatusRuleError;
+  if (!refused) return inProcess();
+  const body = error instanceof ResponseError ? error.body : undefined;
+  let message = WALLET_REFUSED_TEXT;
+  if (typeof body === 'string' && body.trim() !== '') message = body;
+  else if (isJsonObject(body) && typeof body['Message'] === 'string' && body['Message'] !== '') message = body['Message'];
+  return DigitalResponse.of({ status: error.status, message });
+}
+
 export const ops = {
   getSubscPlanDetails: operation({
     name: 'getSubscPlanDetails',
@@ -143,7 +162,7 @@ export const ops = {
     }),
     shortText: TRY_AGAIN,
     decode: (data) => DigitalResponse.fromJson(data),
-    fallback: inProcess,
+    fallback: walletFailure,
   }),
 
   updatePaymentStatus: operation({

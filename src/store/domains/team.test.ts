@@ -17,6 +17,7 @@ const NETWORK = '/api/ConsumerService/MyDigitalNetworkDetail';
 const REPORT = '/api/ConsumerService/GetConsumer';
 const INCOME = '/api/ConsumerService/ConsumerIncomeHistory';
 const PURCHASES = '/api/ZentelService/PendingPurchaseListConsumer';
+const TEAM = '/api/ConsumerService/MyNetworkDetail/0/';
 
 describe('team requests', () => {
   const token = 'test-token-1001';
@@ -35,6 +36,22 @@ describe('team requests', () => {
     expect(sb().requests).toHaveLength(1);
     expect(sb().requests[0]).toMatchObject({ method, path, rawQuery, body });
     expect(sb().requests[0]!.headers).toMatchObject(SIGNED_IN_HEADERS);
+  });
+
+  it('asks for the team summary with the login token and without the API key', async () => {
+    const team = await signedIn().getMyTeamServices();
+    const [r] = sb().requests;
+    expect(r).toMatchObject({ method: 'GET', path: TEAM, rawQuery: '', body: '' });
+    expect(r!.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', token });
+    expect(r!.headers['apikey']).toBeUndefined();
+    // the counts keep the JSON type the server gave them
+    expect(team?.myReferrals?.map((l) => [l.level, typeof l.totalUserCount])).toEqual([
+      [0, 'number'],
+      [1, 'number'],
+      [2, 'string'],
+      [3, 'number'],
+      [4, 'number'],
+    ]);
   });
 
   it('asks for the network summary without the Accept header', async () => {
@@ -175,6 +192,7 @@ const OPS: FailingOp[] = [
   { name: 'getLevelUserCount', path: COUNT, call: (s) => s.getLevelUserCount(11100), fallback: undefined, good: '{"Status":200,"Message":"ok"}', wrongType: '{"Status":"200"}', noPayload: '[]' },
   { name: 'getLavelList', path: LEVEL, call: (s) => s.getLavelList('LEVEL1', '1001', 0), fallback: [], good: '[]', wrongType: '[{"CashBack":"5.0"}]', noPayload: '{}' },
   { name: 'getDigitalSubscriber', path: NETWORK, call: (s) => s.getDigitalSubscriber(1001), fallback: undefined, good: '{"Id":1001,"MyReferrals":[]}', wrongType: '{"MyReferrals":[{"Level":"1"}]}', noPayload: '[]' },
+  { name: 'getMyTeamServices', path: TEAM, call: (s) => s.getMyTeamServices(), fallback: undefined, good: '{"MyReferrals":[]}', wrongType: '{"MyReferrals":[5]}', noPayload: '[]' },
   { name: 'getIncomeHistory', path: INCOME, call: (s) => s.getIncomeHistory('', 1), fallback: [], good: '[{"Spot":1.5}]', wrongType: '[{"Spot":"1.5"}]', noPayload: '{}' },
   { name: 'getPurchaseHistory', path: PURCHASES, call: (s) => s.getPurchaseHistory(1), fallback: undefined, good: '{"DataCount":1,"DataArrays":[{"Amount":5.5}]}', wrongType: '{"DataCount":1,"DataArrays":[{"Amount":"5.5"}]}', noPayload: '{"Status":200,"Message":"ok"}' },
 ];
@@ -194,5 +212,40 @@ describe('team failures', () => {
     sb().fault({ path: op.path, ...fault(op) });
     await expect(op.call(s)).resolves.toEqual(op.fallback);
     snapshot(s).forEach((v, i) => expect(v).toBe(before[i]));
+  });
+});
+
+describe('the purchase totals', () => {
+  const MY_PURCHASE = '/api/ConsumerService/MyPurchase/';
+
+  it('are asked with the login token and no API key, and read whole numbers as reals', async () => {
+    const s = signedIn();
+    const totals = await s.getPurchaseStatus();
+    const [r] = sb().requests;
+    expect(r).toMatchObject({ method: 'GET', path: MY_PURCHASE, rawQuery: '', body: '' });
+    expect(r!.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', token: 'test-token-1001' });
+    expect(r!.headers['apikey']).toBeUndefined();
+    expect(totals).toMatchObject({ totalTransactionAmount: 18730.25, currentDayTransactionAmount: 0 });
+    sb().fault({ path: MY_PURCHASE, body: '{"TotalTransactionAmount":150,"CurrentDayTransactionAmount":150.5,"CurrentDayTransactionBenefits":7.5}' });
+    await expect(s.getPurchaseStatus()).resolves.toMatchObject({ totalTransactionAmount: 150, currentDayTransactionAmount: 150.5 });
+  });
+
+  it('count the store payments of the run', async () => {
+    const s = signedIn();
+    await s.loadProfile();
+    const before = await s.getPurchaseStatus();
+    await s.fetchPaymentStatus('9437002001', 250, 'Cash');
+    const after = await s.getPurchaseStatus();
+    expect(after!.totalTransactionAmount! - before!.totalTransactionAmount!).toBeCloseTo(250);
+    expect(after!.currentDayTransactionAmount).toBe(250);
+    expect(after!.currentDayTransactionBenefits).toBe(5);
+  });
+
+  it.each([
+    ...transportRows<{ path: string; good: string }>(),
+    ['a value of another type', () => ({ path: MY_PURCHASE, body: '{"TotalTransactionAmount":"150"}' })],
+  ] as [string, (op: { path: string; good: string }) => Fault][])('%s gives none', async (_kind, fault) => {
+    sb().fault(fault({ path: '/ConsumerService/MyPurchase/', good: '{"TotalTransactionAmount":1.5}' }));
+    await expect(signedIn().getPurchaseStatus()).resolves.toBeUndefined();
   });
 });

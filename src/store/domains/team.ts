@@ -7,14 +7,16 @@ import {
   AbstractListModel,
   DigitalSubscriberList,
   LevalList,
+  Purchase,
   PurchaseHistList,
+  Team,
   type LevelModel,
   type MyReferrals,
   type PurchaseHistories,
 } from '../../records/team';
 import { WalletHistList, type WalletHistories } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, field, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import { ALL_HEADERS, TOKEN_HEADERS, field, getRequest, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
 import { signedGet } from './signedGet';
 
 export const fields = {
@@ -24,6 +26,9 @@ export const fields = {
 } satisfies Record<string, FieldDef<unknown>>;
 
 const FAILED = 'Failed to load data';
+
+/** The purchase totals go with the login token only: no "ApiKey". */
+const PURCHASE_HEADERS: readonly HeaderName[] = ['Content-Type', 'Accept', 'token'];
 
 /** The network summary goes without "Accept". */
 const SUMMARY_HEADERS: readonly HeaderName[] = ['Content-Type', 'token', 'ApiKey'];
@@ -36,6 +41,19 @@ export interface AbstractReportOptions {
 }
 
 export const ops = {
+  /**
+   * The team summary by level. Every failure (an error status, no answer, a body that is
+   * not an object) gives nothing, so that the screen leaves its loader for its empty view.
+   */
+  getMyTeamServices: operation({
+    name: 'getMyTeamServices',
+    // asked with the login token alone: the server does not want the API key there
+    request: (s: ApiDataStore): RequestPlan => getRequest(s, '/ConsumerService/MyNetworkDetail/0/', TOKEN_HEADERS),
+    shortText: 'Error',
+    decode: (data) => Team.fromJson(data),
+    fallback: (): Team | undefined => undefined,
+  }),
+
   /** The member count of a first-level member; nothing when it fails. */
   getLevelUserCount: operation({
     name: 'getLevelUserCount',
@@ -137,5 +155,18 @@ export const ops = {
       return rows;
     },
     fallback: (): PurchaseHistories[] | undefined => undefined,
+  }),
+
+  /** The purchase totals of the signed-in user (My Purchase); none when they cannot be had. */
+  getPurchaseStatus: operation({
+    name: 'getPurchaseStatus',
+    request: (s: ApiDataStore): RequestPlan => ({
+      method: 'GET',
+      url: s.apiUrl('/ConsumerService/MyPurchase/'),
+      headers: PURCHASE_HEADERS,
+    }),
+    shortText: 'Error',
+    decode: (data) => Purchase.fromJson(data),
+    fallback: (): Purchase | undefined => undefined,
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

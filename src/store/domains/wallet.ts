@@ -84,16 +84,18 @@ export const ops = {
     fallback: (): void => undefined,
   }),
 
+  /** One page into `wallethistory`; resolves with a copy of the page's rows, or none on a failure. */
   getWalletHistory: operation({
     name: 'getWalletHistory',
     request: walletHistoryRequest,
     shortText: FAILED,
     decode: (data) => WalletHistList.fromJson(data).histories,
-    apply: (s: ApiDataStore, rows: WalletHistories[], page: number): void => {
+    apply: (s: ApiDataStore, rows: WalletHistories[], page: number): WalletHistories[] | undefined => {
       if (page === 0) s.wallethistory = rows;
       else s.wallethistory.push(...rows);
+      return [...rows];
     },
-    fallback: (): void => undefined,
+    fallback: (): WalletHistories[] | undefined => undefined,
   }),
 
   getWalletHistoryDashboard: operation({

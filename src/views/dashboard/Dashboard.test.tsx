@@ -108,7 +108,7 @@ describe('Dashboard bottom bar and back press', () => {
     const { nav } = await open();
     tap('Refer');
     tap('Services');
-    fireEvent.click(await screen.findByText('Rewards'));
+    fireEvent.click(await screen.findByText('Help and Support'));
     expect(await screen.findByText('Coming soon')).toBeTruthy();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
 
@@ -176,7 +176,8 @@ describe('Dashboard start prompts', () => {
   it("a tap on the subscribe prompt's picture opens the subscription in its place", async () => {
     const { nav } = await open({ user: '9123456780', profile: (s) => void (s.profileData!.isApproveTAC = true) });
     fireEvent.click(await screen.findByRole('img'));
-    expect(await screen.findByText('ZENTEL Digital Subscription')).toBeTruthy();
+    // The subscription screen's code loads on this first open.
+    expect(await screen.findByText('ZENTEL Digital Subscription', undefined, { timeout: 10_000 })).toBeTruthy();
     expect(nav.routes.map((r) => r.name).at(-1)).toBe('ProductSubScription');
     expect(nav.routes).toHaveLength(2);
   });

@@ -14,6 +14,7 @@ import logo from '../../assets/images/logo.svg';
 import { log } from '../../log';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
 import { FirstScreenGate, FirstScreenProvider } from '../../shell/firstScreen';
+import { OnScreenContext } from '../../shell/onScreen';
 import { useGo, type Go } from '../../shell/routing';
 import { useConnection, usePlatform, useStore } from '../../shell/services';
 import { tones } from '../../shell/theme';
@@ -72,12 +73,15 @@ export const Dashboard = observer(function Dashboard() {
   // Follow the phone's connectivity while the dashboard lives.
   useEffect(() => {
     let alive = true;
-    connectivity.current().then(
-      (kind) => {
+    const initConnectivity = async () => {
+      try {
+        const kind = await connectivity.current();
         if (alive) connectionStore.updateInternetConnection(kind !== 'none');
-      },
-      (e: unknown) => log.debug('connectivity query failed', e),
-    );
+      } catch (e) {
+        log.debug('connectivity query failed', e);
+      }
+    };
+    void initConnectivity();
     const stop = connectivity.onChange((kind) => connectionStore.updateInternetConnection(kind !== 'none'));
     return () => {
       alive = false;
@@ -172,7 +176,7 @@ const DashboardPagesView = observer(function DashboardPagesView({
                 overflowY: 'auto',
               }}
             >
-              {page}
+              <OnScreenContext.Provider value={shown}>{page}</OnScreenContext.Provider>
             </Box>
           );
         })}

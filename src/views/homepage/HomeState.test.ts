@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { profileAnswer } from '../../../sandbox/fixtures/auth';
 import { FakeAppUpdate, FakeInAppBrowser, FakePushMessaging } from '../../platform/fakes';
 import type { AppUpdateState } from '../../platform/contracts';
 import { ProfileModel } from '../../records/auth';
 import { routes } from '../../routes';
+import type { MessagingClient, PushHandler } from '../../shell/FirebaseUtils';
 import { Navigator } from '../../shell/navigation/Navigator';
 import { Go } from '../../shell/routing';
 import { PREF_LOGGED, PREF_TOKEN, PREF_USER_KEY } from '../../store/session';
@@ -29,7 +30,15 @@ function profileOf(edit: (data: Record<string, unknown>) => void = () => {}) {
   return ProfileModel.fromJson(answer).data;
 }
 
-function setup(opts: { edit?: (data: Record<string, unknown>) => void; userKey?: string; push?: string; update?: AppUpdateState } = {}) {
+interface SetupOptions {
+  edit?: (data: Record<string, unknown>) => void;
+  userKey?: string;
+  push?: string;
+  update?: AppUpdateState;
+  messaging?: MessagingClient;
+}
+
+function setup(opts: SetupOptions = {}) {
   const { store, adapters } = testStore(sb(), { signedIn: true });
   store.profileData = profileOf(opts.edit);
   if (opts.userKey !== undefined) void adapters.preferences.setString(PREF_USER_KEY, opts.userKey);
@@ -42,7 +51,7 @@ function setup(opts: { edit?: (data: Record<string, unknown>) => void; userKey?:
     go: new Go(navigator, routes),
     appUpdate,
     browser,
-    push: new FakePushMessaging(opts.push),
+    push: opts.messaging ?? new FakePushMessaging(opts.push),
     now: () => NOW,
     addresses: ADDRESSES,
   });
@@ -165,6 +174,25 @@ describe('pull-to-refresh', () => {
     await state.refreshData();
     expect(navigator.routes.map((r) => r.name)).toEqual(['Dashboard']);
     expect(sb().requestsTo('/GetAllCategory')).toHaveLength(1);
+  });
+});
+
+describe('push-messaging set-up at the start', () => {
+  it('asks for the permission and registers the three message handlers once; a message changes nothing', async () => {
+    const handlers: Record<string, PushHandler> = {};
+    const messaging: MessagingClient = Object.assign(new FakePushMessaging(), {
+      onMessage: (h: PushHandler) => void (handlers['message'] = h),
+      onLaunch: (h: PushHandler) => void (handlers['launch'] = h),
+      onResume: (h: PushHandler) => void (handlers['resume'] = h),
+    });
+    const asked = vi.spyOn(messaging, 'requestPermission');
+    const { state, navigator } = setup({ messaging });
+    state.start();
+    state.start();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(Object.keys(handlers).sort()).toEqual(['launch', 'message', 'resume']);
+    for (const handle of Object.values(handlers)) await handle({ title: 'Offer', body: 'Cashback' });
+    expect(navigator.routes.map((r) => r.element)).toEqual(['dashboard']);
   });
 });
 

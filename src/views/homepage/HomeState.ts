@@ -8,8 +8,9 @@
 // loading flag ends, whatever the answers.
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '../../log';
-import type { AppUpdate, AppUpdateState, InAppBrowser, Preferences, PushMessaging } from '../../platform/contracts';
+import type { AppUpdate, AppUpdateState, InAppBrowser, Preferences } from '../../platform/contracts';
 import type { Categories } from '../../records/geography';
+import { FirebaseUtils, type MessagingClient } from '../../shell/FirebaseUtils';
 import type { Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { PROFILE_REJECTED } from '../../store/domains/auth';
@@ -25,7 +26,7 @@ export interface HomeDeps {
   appUpdate: AppUpdate;
   browser: InAppBrowser;
   /** Defaults to the store's own. */
-  push?: PushMessaging;
+  push?: MessagingClient;
   /** Defaults to the store's own. */
   preferences?: Preferences;
   now?: () => number;
@@ -66,7 +67,7 @@ export class HomeState {
 
   private authReady: Promise<unknown> = Promise.resolve();
   private readonly store: ApiDataStore;
-  private readonly push: PushMessaging;
+  private readonly push: MessagingClient;
   private readonly preferences: Preferences;
   private readonly now: () => number;
   readonly addresses: HomeAddresses;
@@ -129,7 +130,10 @@ export class HomeState {
   private startSent: Promise<void> | undefined;
 
   private startOnce(): Promise<void> {
-    void this.push.requestPermission().catch((e: unknown) => log.debug('home: notification permission', e));
+    // The push set-up, each call on a new helper: the permission request, then the
+    // handlers of incoming messages (they only log; nothing on screen changes).
+    new FirebaseUtils().requestNotificationPermission(this.push);
+    new FirebaseUtils().initFirebase(undefined, this.push);
     this.authReady = this.store.getAuth().catch(() => undefined);
     void this.getListCategory();
     void this.loadAffiliate();

@@ -106,11 +106,21 @@ export const TopCashbackStores = observer(function TopCashbackStores({ state, st
   );
 });
 
-/** "dd-MM-yy" of a coupon's end; a text that is no date is shown as it came. */
+/** A date-time text that names its zone: "Z" or an offset such as "+05:30" after its time. */
+const ZONED = /T[\d:.,]+(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * "dd-MM-yy" of a coupon's end. A text without a zone is read as written; one with "Z" or
+ * an offset is shown in UTC, so that a phone's own zone never moves it to another day. A
+ * text that is no date is shown as it came.
+ */
 export function expireText(text: string | undefined): string {
   if (!text) return '';
   const date = parseISO(text);
-  return isValid(date) ? format(date, 'dd-MM-yy') : text;
+  if (!isValid(date)) return text;
+  if (!ZONED.test(text.trim())) return format(date, 'dd-MM-yy');
+  const utc = new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  return format(utc, 'dd-MM-yy');
 }
 
 function CouponCard({ coupon }: { coupon: CouponData }) {

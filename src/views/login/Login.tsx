@@ -179,7 +179,7 @@ export function Login({ probe }: LoginProps) {
     );
   };
 
-  const call = async () => {
+  const makingPhoneCall = async () => {
     const ok = await platform.launcher.call(settings.supportNumber);
     if (!ok) log.debug(`Could not launch tel:${settings.supportNumber}`);
   };
@@ -298,7 +298,7 @@ export function Login({ probe }: LoginProps) {
           <Typography sx={{ fontWeight: 600 }}>Customer Support</Typography>
           <HorizontalLine />
         </Box>
-        <ButtonBase onClick={() => void call()} aria-label="Call customer support" sx={{ mt: 1, p: 1, borderRadius: 2, gap: 1.5 }}>
+        <ButtonBase onClick={() => void makingPhoneCall()} aria-label="Call customer support" sx={{ mt: 1, p: 1, borderRadius: 2, gap: 1.5 }}>
           <IconButton component="span" tabIndex={-1} sx={{ bgcolor: GREEN, color: 'common.white', '&:hover': { bgcolor: GREEN } }}>
             <PhoneIcon />
           </IconButton>

@@ -1,6 +1,7 @@
 // The profile, its menu and its edit sections.
-import { comingSoon } from '../../shell/routing';
+import { screen } from '../../shell/routing';
 
 export const profileRoutes = {
-  Profile: comingSoon('Profile'),
+  // A stand-in with the menu rows whose screens are in the app, until the page is built.
+  Profile: screen(() => import('./ProfileStandIn').then((m) => m.ProfileStandIn)),
 };

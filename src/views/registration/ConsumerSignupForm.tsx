@@ -69,14 +69,16 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber }: ConsumerFormPr
     }
     const model = ConsumerSignupModel.of({ referId, referNumber: referalNumber, phoneNumber: mobileNumber, name, zoneId, password: confirm });
     void run(async () => {
-      const answer = await withLoading(navigator, () => store.consumerSignup(model));
-      if (answer.success === true) {
-        Toast.success(answer.message ?? '');
-        void go.push('CheckFlag');
-      } else {
-        Toast.failure(answer.message ?? '');
-      }
+      if (await registrationApi(model)) void go.push('CheckFlag');
     });
+  };
+
+  /** Sends the sign-up; true when the server registered the consumer. Either way a toast says so. */
+  const registrationApi = async (model: ConsumerSignupModel): Promise<boolean> => {
+    const answer = await withLoading(navigator, () => store.consumerSignup(model));
+    if (answer.success === true) Toast.success(answer.message ?? '');
+    else Toast.failure(answer.message ?? '');
+    return answer.success === true;
   };
 
   return (

@@ -97,12 +97,17 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
 
   const request = (otp?: string) => GenerateOtp.of({ userId: mobileNumber, otpType, role, otp });
 
+  /** Asks for a new OTP; true when the server sent it. */
+  const resendOtp = async (): Promise<boolean> => {
+    const answer = await withLoading(navigator, () => store.generateOtp(request()));
+    if (answer.success !== true) Toast.failure(answer.message ?? '');
+    return answer.success === true;
+  };
+
   const resend = () =>
     runResend(async () => {
       setBoxes(EMPTY_BOXES);
-      const answer = await withLoading(navigator, () => store.generateOtp(request()));
-      if (answer.success === true) startCountdown();
-      else Toast.failure(answer.message ?? '');
+      if (await resendOtp()) startCountdown();
     });
 
   const verify = () => {

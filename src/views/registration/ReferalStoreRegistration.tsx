@@ -16,6 +16,7 @@ import { ActionButton, dropFocus, ChoiceField, FormCard, ScreenBar, SignupPasswo
 import { PlaceFields, StateListGate, placeErrors, type PlaceErrors } from './PlaceFields';
 import { usePlaceChain } from './placeChain';
 import { referVendorBody } from './requests';
+import type { ReferVendorBody } from '../../store/domains/registration';
 import {
   SLAB_TEXTS,
   capitalize,
@@ -100,8 +101,16 @@ export function ReferalStoreRegistration({
     );
   };
 
-  const onArea = (value: string | null, changed: boolean) => {
-    if (value !== null && (changed || categoryList.length === 0)) fetchCategories();
+  // The same area chosen again asks again too: its answer clears the chosen category.
+  const onArea = (value: string | null) => {
+    if (value !== null) fetchCategories();
+  };
+
+  /** The chosen category's minimum commission, read off the category list. */
+  const getComissionData = (id: string) => {
+    let minimum = minimumSlab;
+    for (const c of categoryList) if (String(c.id) === id) minimum = c.minimumCommisionSlab;
+    setMinimumSlab(minimum);
   };
 
   const chooseCategory = (value: string | null) => {
@@ -111,9 +120,7 @@ export function ReferalStoreRegistration({
       return;
     }
     setSelectedCategory(value);
-    let minimum = minimumSlab;
-    for (const c of categoryList) if (String(c.id) === value) minimum = c.minimumCommisionSlab;
-    setMinimumSlab(minimum);
+    getComissionData(value);
     setShowMinimum(true);
     setSlabChoices(SLAB_CHOICES);
   };
@@ -152,14 +159,16 @@ export function ReferalStoreRegistration({
       gstNo: gst,
     });
     void run(async () => {
-      const outcome = await withLoading(navigator, () => store.referVendor(body));
-      if (outcome === 'ok') {
-        Toast.success('Store Registered Successfully');
-        void go.push('CheckFlag');
-      } else {
-        Toast.failure('Sorry! please try again. ');
-      }
+      if (await registrationApi(body)) void go.push('CheckFlag');
     });
+  };
+
+  /** Sends the store referral; true when the server registered the store. Either way a toast says so. */
+  const registrationApi = async (body: ReferVendorBody): Promise<boolean> => {
+    const outcome = await withLoading(navigator, () => store.referVendor(body));
+    if (outcome === 'ok') Toast.success('Store Registered Successfully');
+    else Toast.failure('Sorry! please try again. ');
+    return outcome === 'ok';
   };
 
   return (

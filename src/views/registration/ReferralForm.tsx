@@ -9,7 +9,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GenerateOtp } from '../../records/registration';
 import { useNavigator } from '../../shell/navigation';
-import { Toast } from '../../shell/toast';
+import { useScreenToast } from '../../shell/onScreen';
 import { AppLoader } from '../../shell/views/AppLoader';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ActionButton, FormCard, ReferrerName, TextEntry, withLoading } from './parts';
@@ -153,6 +153,8 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
   const [loaded, setLoaded] = useState(plan.openingLookup === 'none');
   const [errors, setErrors] = useState<{ referrer?: string; phone?: string }>({});
   const { busy, run } = useSingleFlight();
+  // As the dashboard's hidden Refer tab, the opening check's answer says nothing over the tab on show.
+  const toast = useScreenToast();
   const fieldText = useRef(initialReferrer);
   const lookups = useRef(0);
 
@@ -167,31 +169,31 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
       const outcome = openingOutcome(plan.openingLookup, result, initialReferrer);
       setReferrer(outcome.referrer);
       setLoaded(true);
-      if (outcome.toast) Toast.failure(outcome.toast);
+      if (outcome.toast) toast.failure(outcome.toast);
     })();
     return () => {
       live = false;
     };
-  }, [plan, initialReferrer, store, authReady]);
+  }, [plan, initialReferrer, store, authReady, toast]);
 
-  const checkReferrer = async (number: string) => {
+  const referralCodeValidation = async (number: string) => {
     const asked = ++lookups.current;
     const result = await withLoading(navigator, () => store.lookupNumber(number, 'user', plan.withApiKey));
     if (asked !== lookups.current || fieldText.current !== number) return;
     const outcome = changeOutcome(result, number);
     setReferrer(outcome.referrer);
-    if (outcome.toast) Toast.failure(outcome.toast);
+    if (outcome.toast) toast.failure(outcome.toast);
   };
 
   const onReferrerChange = (text: string) => {
     if (text === fieldText.current) return;
     fieldText.current = text;
     setReferrerText(text);
-    if (text.length === 10) void checkReferrer(text);
+    if (text.length === 10) void referralCodeValidation(text);
   };
 
   /** The newcomer's number must be free in the role; then the OTP is asked for. */
-  const checkNewNumber = async (): Promise<true | string> => {
+  const consumerValidation = async (): Promise<true | string> => {
     const result = await store.lookupNumber(phone, plan.role, plan.withApiKey);
     if (result.kind !== 'answer') return 'Please Try Again';
     if (String(result.id) !== '0') return plan.takenMessage;
@@ -204,15 +206,15 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     setErrors(found);
     if (found.referrer !== undefined || found.phone !== undefined) return;
     if (!isUsableReferrer(referrer, referrerText)) {
-      Toast.failure('Invalid Referral Phone Number');
+      toast.failure('Invalid Referral Phone Number');
       return;
     }
     const newcomer = phone;
     const by = referrer;
     void run(async () => {
-      const outcome = await withLoading(navigator, checkNewNumber);
+      const outcome = await withLoading(navigator, consumerValidation);
       if (outcome === true) onVerified(newcomer, by);
-      else Toast.failure(outcome);
+      else toast.failure(outcome);
     });
   };
 

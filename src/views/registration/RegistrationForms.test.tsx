@@ -42,6 +42,23 @@ const CATEGORIES = Categories.listFromJson([
 ]);
 
 describe('ReferalStoreRegistration', () => {
+  it('asks for the categories at every area choice, the same area again too, and clears the chosen category', async () => {
+    let asked = 0;
+    setup(() => (
+      <ReferalStoreRegistration mobileNumber="9000000005" referalId="1001" referalNumber="9876543210" loadCategories={async () => (asked++, CATEGORIES)} />
+    ));
+    await choose('Select State', 'Odisha');
+    await choose('Select District', 'Khordha');
+    await choose('Select Area', 'Jatni');
+    await waitFor(() => expect(asked).toBe(1));
+    await choose('Select Category', 'Restaurant');
+    expect(within(fieldOf('Select Category')).queryByText('Select Category')).toBeNull();
+
+    await choose('Select Area', 'Jatni');
+    await waitFor(() => expect(asked).toBe(2));
+    await waitFor(() => expect(within(fieldOf('Select Category')).getByText('Select Category')).toBeTruthy());
+  });
+
   it('measures the slab against the chosen category, and sends the store in the server\'s key order', async () => {
     setup(() => (
       <ReferalStoreRegistration mobileNumber="9000000005" referalId="1001" referalNumber="9876543210" loadCategories={async () => CATEGORIES} />

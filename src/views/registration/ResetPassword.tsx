@@ -39,12 +39,24 @@ export function ResetPassword({ phoneNumber, proof }: ResetPasswordProps) {
   const { busy, run } = useSingleFlight();
 
   useEffect(() => {
-    const load = store.getAuth().then(() => {
+    const loadAuth = async (): Promise<string> => {
+      await store.getAuth();
       setApiKey(store.authKey);
       return store.authKey;
-    });
-    keyLoad.current = load;
+    };
+    keyLoad.current = loadAuth();
   }, [store]);
+
+  /** Sends the new password; true when the server took it. Every outcome says so in a toast. */
+  const resetpassword = async (): Promise<boolean> => {
+    // A press before the key has come waits for it: a reset sent without it would fail.
+    const key = apiKey !== '' ? apiKey : ((await keyLoad.current) ?? store.authKey);
+    const outcome = await withLoading(navigator, () => store.updatePassword({ userId: phoneNumber, apiKey: key, password }));
+    if (outcome.kind === 'ok') Toast.success('Password Updated Successfully');
+    else if (outcome.kind === 'refused') Toast.failure(outcome.message);
+    else Toast.failure('Something is wrong! Please try again');
+    return outcome.kind === 'ok';
+  };
 
   const reset = () => {
     const found = { password: firstFailing(password, passwordRules), confirm: firstFailing(confirm, confirmRules(password)) };
@@ -55,18 +67,9 @@ export function ResetPassword({ phoneNumber, proof }: ResetPasswordProps) {
       return;
     }
     void run(async () => {
-      // A press before the key has come waits for it: a reset sent without it would fail.
-      const key = apiKey !== '' ? apiKey : ((await keyLoad.current) ?? store.authKey);
-      const outcome = await withLoading(navigator, () => store.updatePassword({ userId: phoneNumber, apiKey: key, password }));
-      if (outcome.kind === 'ok') {
-        if (proof) spendOtpProof(proof);
-        Toast.success('Password Updated Successfully');
-        void go.push('Login');
-      } else if (outcome.kind === 'refused') {
-        Toast.failure(outcome.message);
-      } else {
-        Toast.failure('Something is wrong! Please try again');
-      }
+      if (!(await resetpassword())) return;
+      if (proof) spendOtpProof(proof);
+      void go.push('Login');
     });
   };
 

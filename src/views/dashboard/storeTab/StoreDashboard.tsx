@@ -152,7 +152,8 @@ const FilterSheet = observer(function FilterSheet({
   });
 
   const field = (label: string, items: DropdownMenuItem<string>[], value: string | undefined, onChanged: (v: string | null) => void, key?: number) => (
-    <Box key={key} sx={{ mt: '10px' }} data-testid={`filter-${label}`}>
+    // Keyed by label as well: the district and zone generations count alike, and siblings must differ.
+    <Box key={`${label}-${key ?? 0}`} sx={{ mt: '10px' }} data-testid={`filter-${label}`}>
       <SearchableDropdown.single<string>
         items={items}
         value={value ?? null}

@@ -112,7 +112,7 @@ export const WalletDashboard = observer(function WalletDashboard() {
             <Box sx={{ p: '6px' }}>
               {rows.map((row, index) =>
                 index === rows.length - 1 && hasMore ? (
-                  <NextPagePlaceholder key={`more-${index}`} onShown={() => void state.loadMore()} />
+                  <NextPagePlaceholder key={`more-${index}`} onShown={() => void state.callmoreWalletApi()} />
                 ) : (
                   <HistoryRow key={index} row={row} />
                 ),

@@ -22,14 +22,14 @@ describe('wallet tab paging', () => {
     expect([state.list.rows.length, state.list.hasMore, state.isLoading]).toEqual([20, true, false]);
 
     sb().fault({ path: HISTORY, delayMs: 100, times: 1, body: rows(20, 'Second') });
-    const first = state.loadMore();
-    const second = state.loadMore();
+    const first = state.callmoreWalletApi();
+    const second = state.callmoreWalletApi();
     await Promise.all([first, second]);
     expect(pagesAsked()).toEqual(['page=0&filter=0', 'page=1&filter=0']);
 
-    await state.loadMore();
+    await state.callmoreWalletApi();
     expect([state.list.rows.length, state.list.hasMore]).toEqual([47, false]);
-    await state.loadMore();
+    await state.callmoreWalletApi();
     expect(pagesAsked()).toHaveLength(3);
   });
 
@@ -42,7 +42,7 @@ describe('wallet tab paging', () => {
     if (answer === 'empty') sb().state.switches['empty'] = ['walletHistory'];
     else sb().fault({ path: HISTORY, times: 1, ...(typeof answer === 'number' ? { status: answer } : { body: answer }) });
     await state.loadData();
-    await state.loadMore();
+    await state.callmoreWalletApi();
     expect([state.list.rows.length, state.list.hasMore, state.isLoading]).toEqual([length, false, false]);
     expect(pagesAsked()).toEqual(['page=0&filter=0']);
   });
@@ -51,7 +51,7 @@ describe('wallet tab paging', () => {
     const { state } = tab();
     await state.loadData();
     sb().fault({ path: HISTORY, delayMs: 150, times: 1, body: rows(20, 'Late') });
-    const late = state.loadMore();
+    const late = state.callmoreWalletApi();
     await expect.poll(() => pagesAsked().length).toBe(2);
     const refresh = state.refresh();
     expect(state.isLoading).toBe(true);
@@ -61,7 +61,7 @@ describe('wallet tab paging', () => {
     expect(state.list.rows.some((r) => r.person?.startsWith('Late'))).toBe(false);
     expect([state.list.hasMore, state.list.loadingMore, state.isLoading]).toEqual([true, false, false]);
 
-    await state.loadMore();
+    await state.callmoreWalletApi();
     expect(pagesAsked().at(-1)).toBe('page=1&filter=0');
     expect(state.list.rows).toHaveLength(40);
   });

@@ -61,7 +61,7 @@ export class WalletTabState {
   }
 
   /** The next history page, unless one is on its way or the last one came short. */
-  loadMore(): Promise<void> {
+  callmoreWalletApi(): Promise<void> {
     return this.list.loadMore();
   }
 }

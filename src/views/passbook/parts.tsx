@@ -1,0 +1,81 @@
+// What the passbook screens share: the blue app bar, the overall totals card, the
+// no-data view and the customer's avatar letter.
+import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { PassbookUserDetails } from '../../records/passbook';
+import { AppBarWithBack } from '../../shell/kit';
+import { tones } from '../../shell/theme';
+import { CREDIT_GREEN, DEBIT_RED, initialOf, totalsCard } from './balance';
+
+export const PASSBOOK_BLUE = tones.primary.main;
+
+/** The passbook's app bar: the kit's bar without a shadow, its back going through the route's back handlers. */
+export function PassbookBar({ title, actions, colour }: { title: ReactNode; actions?: ReactNode; colour?: string }) {
+  return <AppBarWithBack title={title} titleSx={{ fontSize: 20, flex: 1, minWidth: 0 }} actions={actions} back="always" elevation={0} color={colour} />;
+}
+
+/**
+ * The overall totals over a blue band: what the customers paid in ("YOU WILL GIVE", green)
+ * and what the user gave out ("YOU WILL GET", red), 0.0 while none are loaded.
+ */
+export function TotalsCard({ data, onReport }: { data: PassbookUserDetails | undefined; onReport?: () => void }) {
+  const totals = totalsCard(data?.dataArray);
+  return (
+    <Box data-testid="passbook-totals" sx={{ position: 'relative', pb: '8px' }}>
+      <Box sx={{ position: 'absolute', inset: '0 0 auto 0', height: 90, bgcolor: PASSBOOK_BLUE }} />
+      <Paper elevation={5} sx={{ position: 'relative', mx: '20px', mt: '5px', borderRadius: '10px', py: '14px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+          <Box sx={{ textAlign: 'center' }}>
+            <Typography data-testid="total-give" sx={{ color: CREDIT_GREEN, fontSize: 22 }}>
+              ₹ {totals.give}
+            </Typography>
+            <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GIVE</Typography>
+          </Box>
+          <Divider orientation="vertical" flexItem />
+          <Box sx={{ textAlign: 'center' }}>
+            <Typography data-testid="total-get" sx={{ color: DEBIT_RED, fontSize: 22 }}>
+              {' ₹ '}
+              {totals.get}
+            </Typography>
+            <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GET</Typography>
+          </Box>
+        </Box>
+        {onReport && (
+          <>
+            <Divider sx={{ my: '10px' }} />
+            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
+              <ButtonBase onClick={onReport} sx={{ color: 'brand.sky', fontSize: 16 }}>
+                VIEW REPORT
+              </ButtonBase>
+              <ArrowForwardIos aria-hidden sx={{ color: 'brand.sky', fontSize: 12 }} />
+            </Box>
+          </>
+        )}
+      </Paper>
+    </Box>
+  );
+}
+
+export function NoData({ gap = '20vh', text = 'No Data Available' }: { gap?: string; text?: string }) {
+  return (
+    <Box data-testid="no-data" sx={{ pt: gap, pb: '20px', textAlign: 'center' }}>
+      <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function Avatar({ name, colour = PASSBOOK_BLUE, size = 40 }: { name: string | undefined; colour?: string; size?: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: colour, color: 'common.white', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, fontSize: size / 2.2 }}
+    >
+      {initialOf(name)}
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { History } from '../../records/passbook';
+import { toastCenter } from '../../shell/toast';
+import { useSandbox } from '../../store/testing';
+import { renderScreen } from '../testing';
+
+const sb = useSandbox();
+const ENTRIES = '/api/ZentelService/PassbookUserTransactionHistory';
+
+describe('passbook screens', () => {
+  it('lists the customers with their balances and the overall totals', async () => {
+    renderScreen(sb(), 'MyPassbookk');
+    const rows = await screen.findAllByTestId('customer-row');
+    expect(rows).toHaveLength(5);
+    expect(within(rows[0]!).getByText('Ramesh Sahoo')).toBeTruthy();
+    expect(await screen.findByTestId('total-give')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Search Customer'), { target: { value: ' GEETA ' } });
+    expect(screen.getAllByTestId('customer-row')).toHaveLength(1);
+  });
+
+  it('a ledger whose first page fails shows "No Data Available", never the entries of the customer before', async () => {
+    const { go, store } = renderScreen(sb(), 'UserDetails', { customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo', TotalCredit: 10, TotalDebit: 10 }) });
+    expect(await screen.findAllByTestId('entry-row')).not.toHaveLength(0);
+    // without a viewport every page is asked for by itself: 45 entries in three pages
+    await expect.poll(() => store.transactionHistory.length).toBe(45);
+    // each entry once, though the store appends later pages to the list it gave for page 0
+    await expect.poll(() => screen.queryAllByTestId('entry-row').length).toBe(45);
+    sb().fault({ path: ENTRIES, status: 500, times: 1 });
+    void go.push('UserDetails', { customer: History.fromJson({ PassbookUserId: 502, PassbookUserName: 'Geeta Mishra' }) });
+    await expect.poll(() => screen.queryAllByTestId('user-details').length).toBe(2);
+    const ledgers = screen.getAllByTestId('user-details');
+    await expect.poll(() => sb().requestsTo(ENTRIES).length, { timeout: 4000 }).toBe(4);
+    await within(ledgers.at(-1)!).findByText('No Data Available');
+    expect(within(ledgers.at(-1)!).queryAllByTestId('entry-row')).toHaveLength(0);
+    expect(within(ledgers.at(-1)!).queryByTestId('ledger-chart')).toBeNull();
+  });
+});
+
+describe('passbook forms', () => {
+  it('SUBMIT with empty fields shows every field\'s message and sends nothing', async () => {
+    renderScreen(sb(), 'MyBusiness');
+    fireEvent.click(await screen.findByRole('button', { name: 'SUBMIT' }));
+    for (const message of ['Please Enter  Name', 'Enter customer mobile number', 'Enter customer address']) {
+      expect(await screen.findByText(message, { normalizer: (t) => t })).toBeTruthy();
+    }
+    fireEvent.change(screen.getByLabelText('User ID / Mobile No.'), { target: { value: '98765-4321' } });
+    expect((screen.getByLabelText('User ID / Mobile No.') as HTMLInputElement).value).toBe('987654321');
+    expect(screen.getByText('Mobile number should be 10 digit')).toBeTruthy();
+    expect(sb().requestsTo('/DigitalPassbook')).toHaveLength(0);
+  });
+
+  it('an entry saves only with an amount and a date, and a failed save keeps what was typed', async () => {
+    const { store } = renderScreen(sb(), 'Gave', { passbookUserId: 503 });
+    const save = await screen.findByRole('button', { name: 'SAVE' });
+    expect(screen.getByText('Enter date')).toBeTruthy();
+    fireEvent.click(save);
+    expect(await screen.findByText('Enter your Value')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Enter value'), { target: { value: '12.50x' } });
+    expect((screen.getByLabelText('Enter value') as HTMLInputElement).value).toBe('1250');
+    fireEvent.click(save);
+    expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Select datetime' }));
+    fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 4000 })).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(await screen.findByTestId('time-picker')).getByRole('button', { name: 'OK' }));
+    await expect.poll(() => screen.getByTestId('entry-date').textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    sb().fault({ path: '/api/ZentelService/digitalPassbookTransaction', status: 500 });
+    fireEvent.click(save);
+    await expect.poll(() => toastCenter.current()?.message).toBe('Failed');
+    expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(1);
+    expect((screen.getByLabelText('Enter value') as HTMLInputElement).value).toBe('1250');
+    expect(store.passbookHistory).toBeUndefined();
+  });
+});

@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { CheckoutOptions, CheckoutOutcome, PaymentGateway } from '../../../platform/contracts';
+import { useSandbox } from '../../../store/testing';
+import { toastCenter } from '../../../shell/toast';
+import { renderScreen, useFakePlatform } from '../../testing';
+import { walletOf } from '../../../../sandbox/routes/wallet';
+import { signPayment } from '../../../../sandbox/routes/checkout';
+
+const sb = useSandbox();
+/** Room for a loaded machine: every wait is for the sandbox, never for a timer. */
+const SLOW = { timeout: 8000 };
+const fake = useFakePlatform();
+
+class ScriptedGateway implements PaymentGateway {
+  readonly opened: CheckoutOptions[] = [];
+  constructor(private readonly answer: (o: CheckoutOptions) => CheckoutOutcome) {}
+  async open(options: CheckoutOptions) {
+    this.opened.push(options);
+    return this.answer(options);
+  }
+}
+
+async function openFor(userId: string | undefined, gateway?: PaymentGateway) {
+  const platform = fake();
+  if (gateway) Object.assign(platform, { gateway });
+  const r = renderScreen(sb(), 'ProductSubScription', userId ? { userId } : {}, { platform });
+  await r.store.loadProfile();
+  await r.store.getWallet();
+  return r;
+}
+
+const requests = (path: string) => sb().requestsTo(path);
+
+describe('buying the subscription', () => {
+  it('from the wallet: one posting, the wallet pays, the receipt, then the start-up choice', async () => {
+    const { nav } = await openFor('9876543210');
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    const before = walletOf(sb().state, sb().state.users.get('9876543210')!).rupees;
+    fireEvent.click(screen.getByLabelText('Wallet'));
+    fireEvent.click(screen.getByText('Subscribe Now'));
+    await screen.findByText('Thank You!', undefined, SLOW);
+    expect(screen.getByText('COMPLETED')).toBeTruthy();
+    expect(screen.getByText('₹ 199.0')).toBeTruthy();
+    const posted = requests('/UserDigitalSubscriptionPlanWallet');
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(posted[0]!.body)).toMatchObject({ Amount: '199.0', TypeId: '2', UserId: ['9876543210'], UserType: 'user' });
+    expect(walletOf(sb().state, sb().state.users.get('9876543210')!).rupees).toBeCloseTo(before - 199);
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(nav.top?.name).toBe('CheckFlag'), SLOW);
+  });
+
+  it('from the wallet, refused by the server: "Failed", and OK leads to the history', async () => {
+    sb().state.switches['walletLow'] = true;
+    const { nav } = await openFor('9123456780');
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    fireEvent.click(screen.getByLabelText('Wallet'));
+    fireEvent.click(screen.getByText('Subscribe Now'));
+    await screen.findByText('Sorry !!!', undefined, SLOW);
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.getByText('Insufficient wallet balance')).toBeTruthy();
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(nav.top?.name).toBe('SubscriptionHistory'), SLOW);
+  });
+
+  it('a wallet payment that gets no answer is "In Process"', async () => {
+    sb().fault({ path: '/api/ZentelService/UserDigitalSubscriptionPlanWallet', drop: true });
+    await openFor('9876543210');
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    fireEvent.click(screen.getByLabelText('Wallet'));
+    fireEvent.click(screen.getByText('Subscribe Now'));
+    await screen.findByText('In Process', undefined, SLOW);
+    expect(screen.getByText('Your transaction in process')).toBeTruthy();
+  });
+
+  it.each<[string, (o: CheckoutOptions) => CheckoutOutcome, string, string]>([
+    ['paid', (o) => ({ event: 'payment.success', paymentId: 'pay_1', orderId: o.order_id, signature: signPayment(o.order_id, 'pay_1') }), 'Thank You!', 'COMPLETED'],
+    ['paid with a forged signature', (o) => ({ event: 'payment.success', paymentId: 'pay_1', orderId: o.order_id, signature: 'ab'.repeat(32) }), 'Sorry !!!', 'Failed'],
+    ['paid for another order', () => ({ event: 'payment.success', paymentId: 'pay_1', orderId: 'order_other', signature: 'sig' }), 'Sorry !!!', 'Failed'],
+    ['failed', () => ({ event: 'payment.error', code: 2, description: 'Payment cancelled' }), 'Sorry !!!', 'Failed'],
+    ['an external wallet', () => ({ event: 'payment.external_wallet', walletName: 'paytm' }), 'Sorry !!!', 'Failed'],
+  ])('online, %s: one checkout, one verification, and its receipt', async (name, answer, title, status) => {
+    const gateway = new ScriptedGateway(answer);
+    await openFor('9123456780', gateway);
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    fireEvent.click(screen.getByLabelText('Online Payment'));
+    fireEvent.click(screen.getByText('Subscribe Now'));
+    await screen.findByText(title, undefined, SLOW);
+    expect(screen.getByText(status)).toBeTruthy();
+    expect(gateway.opened).toHaveLength(1);
+    expect(gateway.opened[0]).toMatchObject({ amount: '19900.0', name: 'ZENTEL ORVANE', description: 'Digital Subscription', timeout: 300 });
+    const posted = requests('/RazorPayPaymentGetWay');
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(posted[0]!.body)['PaymentStatus']).toBe(name.startsWith('paid') && !name.includes('another') ? 'authorized' : 'failed');
+  });
+
+  it('an id no member has: the server\'s message, and the field is emptied', async () => {
+    await openFor(undefined);
+    const field = await screen.findByLabelText('Enter User Id', undefined, SLOW);
+    fireEvent.change(field, { target: { value: '9000000001' } });
+    await waitFor(() => expect(toastCenter.current()?.message).toBe('User not found'), SLOW);
+    expect((field as HTMLInputElement).value).toBe('');
+    fireEvent.click(screen.getByText('Subscribe Now'));
+    expect(screen.getByText("User Id Can't be Blank")).toBeTruthy();
+    expect(screen.getByText('Please Select Payment Method')).toBeTruthy();
+  });
+
+  it('the online way closed by the server\'s switch: its message; nothing opens', async () => {
+    sb().state.switches['menuOff'] = ['DigitalSubscription'];
+    const { nav } = await openFor('9876543210', new ScriptedGateway(() => ({ event: 'payment.error', description: '' })));
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    await waitFor(() => expect(requests('/GetmenuControl').length).toBe(1), SLOW);
+    fireEvent.click(screen.getByLabelText('Online Payment'));
+    fireEvent.click(screen.getByText('Subscribe Now'));
+    expect(nav.routes).toHaveLength(1);
+  });
+});

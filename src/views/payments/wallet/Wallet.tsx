@@ -1,0 +1,113 @@
+// The wallet history opened from the home page's wallet pill: the balance in the title,
+// the movements twenty a page, each broken down into its kinds of amount, and a pull that
+// loads everything again.
+import ArrowCircleDownIcon from '@mui/icons-material/ArrowCircleDown';
+import ArrowCircleUpIcon from '@mui/icons-material/ArrowCircleUp';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { moneyText } from '../../../records/format';
+import type { WalletHistories } from '../../../records/wallet';
+import { AppBarWithBack } from '../../../shell/kit';
+import { PagedList } from '../../../shell/lists/PagedList';
+import { useStore } from '../../../shell/services';
+import { AppLoader } from '../../../shell/views/AppLoader';
+import { PullToRefresh } from '../../dashboard/PullToRefresh';
+import { NextPage, shown } from '../NextPage';
+import { isDebitRow, subscriptionLine, walletEntries } from './walletEntries';
+
+export const WALLET_PAGE = 20;
+
+function Row({ row }: { row: WalletHistories }) {
+  const debit = isDebitRow(row);
+  const line = subscriptionLine(row);
+  return (
+    <Paper data-testid="wallet-row" sx={{ borderRadius: '5px', mb: 0.75, p: 1.25, display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
+      {debit ? <ArrowCircleUpIcon aria-label="Debit" sx={{ fontSize: 40, color: 'error.main' }} /> : <ArrowCircleDownIcon aria-label="Credit" sx={{ fontSize: 40, color: 'success.main' }} />}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, color: '#546E7A', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {shown(row.person)}
+        </Typography>
+        {line !== undefined && <Typography sx={{ fontSize: 14, color: 'error.main' }}>{line}</Typography>}
+        <Typography noWrap sx={{ fontSize: 14, color: 'text.secondary' }}>
+          {shown(row.tranDate)}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+        {walletEntries(row).map((e) => (
+          <Box key={e.label.join('')} sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontWeight: 700, fontSize: e.label.length > 1 ? 13 : 14, color: e.kind === 'credit' ? '#43A047' : '#E53935' }}>{e.amount}</Typography>
+            {e.label.map((l) => (
+              <Typography key={l} sx={{ fontSize: e.label.length > 1 ? 13 : 14, color: '#546E7A', whiteSpace: 'pre' }}>
+                {l}
+              </Typography>
+            ))}
+          </Box>
+        ))}
+      </Box>
+    </Paper>
+  );
+}
+
+export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?: boolean }) {
+  const store = useStore();
+  const [list] = useState(
+    () =>
+      new PagedList<WalletHistories>(
+        async (page) => {
+          if (page === 0) {
+            await store.getWallet();
+            store.wallethistory = [];
+          }
+          return (await store.getWalletHistory(page)) ?? null;
+        },
+        { pageSize: WALLET_PAGE },
+      ),
+  );
+  useEffect(() => {
+    void list.load();
+  }, [list]);
+
+  const loading = list.isLoading;
+  const rupees = store.wallets?.rupees;
+
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'grey.200' }}>
+      <AppBarWithBack
+        back={fromHome ? 'always' : 'none'}
+        titleSx={{ fontSize: 20, color: 'common.white' }}
+        title={
+          <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
+            <span>{loading ? 'Loading...' : `Wallet Rs. ${moneyText(rupees ?? 0)}/-`}</span>
+            {!loading && (
+              <Box component="span" sx={{ fontSize: 12 }}>
+                {shown(store.profileData?.phoneNumber)}
+              </Box>
+            )}
+          </Box>
+        }
+      />
+      {loading ? (
+        <AppLoader />
+      ) : (
+        <PullToRefresh onRefresh={() => list.load()} testId="wallet-history">
+          {list.rows.length === 0 ? (
+            <Box sx={{ height: 'calc(100% + 1px)' }} />
+          ) : (
+            <Box sx={{ p: 0.75 }}>
+              {list.rows.map((row, i) =>
+                i === list.rows.length - 1 && list.hasMore ? (
+                  <NextPage key={`more-${i}`} onShown={() => void list.loadMore()} />
+                ) : (
+                  <Row key={i} row={row} />
+                ),
+              )}
+            </Box>
+          )}
+        </PullToRefresh>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,374 @@
+// "Select a recharge plan": who is recharged, the operator and circle the number-data
+// service reports for the number (changeable through the sheets), and the plans of that
+// operator and circle, one tab per plan group. A tapped plan opens the payment screen.
+//
+// Operators are told apart by their code and circles by their name, everywhere on this
+// screen. Plan requests overlap (an operator choice asks, then the circle choice asks
+// again): only the answer to the latest request is shown.
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { useCallback, useRef, useState } from 'react';
+import { ShowData } from '../../constants/ShowData';
+import type { AllCircleModel, OperatorModel, PlanModel, Plans } from '../../records/recharge';
+import { Global } from '../../shell/Global';
+import { useNavigator, useRoute } from '../../shell/navigation/context';
+import { useGo } from '../../shell/routing';
+import { useStore } from '../../shell/services';
+import { AppLoader } from '../../shell/views/AppLoader';
+import { AppBarWithBack } from '../../shell/kit';
+import { DecoratedTabBar } from '../../shell/views/DecoratedTabBar';
+import { useOnOpen } from './onOpen';
+import { log } from '../../log';
+import type { SelectRechargePlanProps } from './routes';
+import { circleByName, initialOf, mobileNumberOf, mobileOperators, operatorByCode } from './rules';
+
+export const SELECT_OPERATOR = 'Select Operator';
+export const SELECT_CIRCLE = 'Select Circle';
+
+/** The name and number a recharge shows, and the number it sends ("" when there is none). */
+export function whoIsRecharged(mContact: SelectRechargePlanProps['mContact'], strNumber: string) {
+  if (mContact) {
+    const number = mobileNumberOf(mContact.phones[0]) ?? '';
+    return { name: mContact.name.trim(), number };
+  }
+  return { name: strNumber, number: mobileNumberOf(strNumber) ?? '' };
+}
+
+/** The plans a tab shows; tabs beyond the groups show none. */
+export function plansOfTab(groups: readonly PlanModel[], tab: number): readonly Plans[] {
+  return groups[tab]?.plans ?? [];
+}
+
+export function Header({ name, number }: { name: string; number: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px' }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 16,
+          fontWeight: 600,
+        }}
+      >
+        {initialOf(name)}
+      </Box>
+      <Box>
+        <Typography sx={{ fontSize: 14 }} data-testid="recharge-name">
+          {name.trim()}
+        </Typography>
+        <Typography sx={{ fontSize: 14, mt: '4px' }} data-testid="recharge-number">
+          {number.trim()}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function SelectorBox({ label, text, onTap }: { label: string; text: string; onTap?: () => void }) {
+  return (
+    <Box
+      component={onTap ? 'button' : 'div'}
+      type={onTap ? 'button' : undefined}
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '4px',
+        border: 1,
+        borderColor: 'text.disabled',
+        borderRadius: '20px',
+        bgcolor: 'background.paper',
+        py: '6px',
+        px: '10px',
+        font: 'inherit',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
+    >
+      <Typography component="span" noWrap sx={{ fontSize: 14 }}>
+        {text}
+      </Typography>
+      <ArrowDropDownIcon fontSize="small" />
+    </Box>
+  );
+}
+
+function PlanCard({ plan, onTap }: { plan: Plans; onTap: () => void }) {
+  const label = { fontSize: 12, color: 'text.secondary' } as const;
+  const value = { fontSize: 13, fontWeight: 600 } as const;
+  const line = <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: 'surface.sunken', mx: '10px' }} />;
+  return (
+    <Card sx={{ mb: '8px' }}>
+      <CardActionArea onClick={onTap} sx={{ p: '10px', display: 'flex', alignItems: 'center' }} aria-label={`Plan ₹ ${plan.price}`}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          {plan.addon_benefit.map((benefit, i) => (
+            <Chip key={i} label={benefit} size="small" color="primary" sx={{ fontSize: 11, mb: '4px', mr: '4px', borderRadius: '4px' }} />
+          ))}
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography sx={{ fontSize: 26, fontWeight: 600 }}>₹ {plan.price}</Typography>
+            {plan.data !== '' && (
+              <>
+                {line}
+                <Box>
+                  <Typography sx={label}>Data :</Typography>
+                  <Typography sx={value}>{plan.data}</Typography>
+                </Box>
+              </>
+            )}
+            {line}
+            <Box>
+              <Typography sx={label}>Validity :</Typography>
+              <Typography sx={value}>{plan.validity}</Typography>
+            </Box>
+          </Box>
+          {plan.talktime !== '' && (
+            <Typography sx={{ fontSize: 13 }}>
+              Talktime : <b>{plan.talktime}</b>
+            </Typography>
+          )}
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{plan.description}</Typography>
+        </Box>
+        <ChevronRight aria-hidden sx={{ color: 'text.secondary', ml: '6px' }} />
+      </CardActionArea>
+    </Card>
+  );
+}
+
+/** Plans drawn at first, and added each time the end of the page comes near. */
+const PLAN_STEP = 20;
+
+/**
+ * One tab's plans, drawn as they come into view: a long group opens and switches without
+ * building hundreds of cards at once.
+ */
+function PlanPage({ plans, onTap }: { plans: readonly Plans[]; onTap: (plan: Plans) => void }) {
+  const canWatch = typeof IntersectionObserver !== 'undefined';
+  const [shown, setShown] = useState(canWatch ? PLAN_STEP : Number.POSITIVE_INFINITY);
+  const more = shown < plans.length;
+  // A new end marker after each step, watched afresh: while it stays in view, more come.
+  const watchEnd = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return undefined;
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown((n) => n + PLAN_STEP);
+      },
+      { rootMargin: '300px' },
+    );
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, []);
+  return (
+    <Box role="tabpanel" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: 'surface.page', p: '8px' }}>
+      {plans.slice(0, shown).map((plan, i) => (
+        <PlanCard key={i} plan={plan} onTap={() => onTap(plan)} />
+      ))}
+      {more && <Box key={shown} ref={watchEnd} sx={{ height: 40 }} aria-hidden />}
+    </Box>
+  );
+}
+
+export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRechargePlanProps) {
+  const store = useStore();
+  const go = useGo();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [{ name, number }] = useState(() => whoIsRecharged(mContact, strNumber));
+  const [operatorText, setOperatorText] = useState(SELECT_OPERATOR);
+  const [circleText, setCircleText] = useState(SELECT_CIRCLE);
+  const [lookup, setLookup] = useState(ShowData.LOADING);
+  const [planState, setPlanState] = useState(ShowData.LOADING);
+  const [groups, setGroups] = useState<readonly PlanModel[]>([]);
+  const [tab, setTab] = useState(0);
+  // The lists are read by callbacks that outlive a render: kept in refs, drawn from state.
+  const operators = useRef<OperatorModel[]>([]);
+  const circles = useRef<AllCircleModel[]>([]);
+  const texts = useRef({ operator: SELECT_OPERATOR, circle: SELECT_CIRCLE });
+  const planRequest = useRef(0);
+  const live = useRef(true);
+
+  const setOperator = (code: string) => {
+    texts.current.operator = code;
+    setOperatorText(code);
+  };
+  const setCircle = (circleName: string) => {
+    texts.current.circle = circleName;
+    setCircleText(circleName);
+  };
+
+  const getOperator = async () => {
+    if (operators.current.length > 0) return;
+    try {
+      const all = await store.getAllOperator();
+      if (all.length > 0) operators.current = mobileOperators(all);
+    } catch {
+      log.debug('recharge: the operator list failed');
+    }
+  };
+
+  const getCircle = async () => {
+    if (circles.current.length > 0) return;
+    try {
+      const all = await store.getAllCircle();
+      if (all.length > 0) circles.current = all;
+    } catch {
+      log.debug('recharge: the circle list failed');
+    }
+  };
+
+  const getPlanList = async () => {
+    const ticket = ++planRequest.current;
+    setPlanState(ShowData.LOADING);
+    setGroups([]);
+    setTab(0);
+    const { operator, circle } = texts.current;
+    // An operator or circle without a value waits for the user's choice.
+    if (!Global.checkNull(operator) || !Global.checkNull(circle)) return;
+    let answer: PlanModel[];
+    try {
+      answer = await store.getPlan({ operator, circle });
+    } catch {
+      answer = [];
+    }
+    if (!live.current || ticket !== planRequest.current) return;
+    setGroups(answer);
+    setPlanState(answer.length > 0 ? ShowData.SHOW_DATA : ShowData.NO_DATA_FOUND);
+  };
+
+  // The number lookup at start.
+  useOnOpen(() => {
+    live.current = true;
+    void store.getAuth();
+    const loadContacts = async () => {
+      await getOperator();
+      await getCircle();
+      try {
+        const found = await store.getCircle({ userMobile: number });
+        if (!live.current) return;
+        if (found.data) {
+          setOperator(found.data.operator);
+          setCircle(found.data.circle);
+        }
+        setLookup(ShowData.SHOW_DATA);
+        void getPlanList();
+      } catch {
+        if (live.current) setLookup(ShowData.NO_DATA_FOUND);
+      }
+    };
+    void loadContacts();
+    return () => {
+      live.current = false;
+    };
+  });
+
+  const showCircleBottomSheet = async () => {
+    if (circles.current.length === 0) await getCircle();
+    if (circles.current.length === 0 || !live.current) return;
+    const circle = await go.push('CircleBottomSheet', { alCircle: circles.current });
+    if (!circle || !live.current) return;
+    setCircle(circle.CircleName);
+    void getPlanList();
+  };
+
+  const showOperatorBottomSheet = async () => {
+    if (operators.current.length === 0) await getOperator();
+    if (operators.current.length === 0 || !live.current) return;
+    const operator = await go.push('OperatorBottomSheet', { alOperator: operators.current });
+    if (!operator || !live.current) return;
+    setOperator(operator.Optrcode);
+    void showCircleBottomSheet();
+    void getPlanList();
+  };
+
+  const ownGotoBack = () => {
+    if (route) navigator.remove(route);
+    gotoBack?.();
+  };
+
+  const openPlan = (plan: Plans) => {
+    const circle = circleByName(circles.current, texts.current.circle);
+    const operator = operatorByCode(operators.current, texts.current.operator);
+    if (!circle || !operator) return;
+    void go.push('MobileRecharge', {
+      gotoBack: ownGotoBack,
+      mContact,
+      strNumber,
+      mPlans: plan,
+      mSelectedCircleModel: circle,
+      mSelectedOperator: operator,
+    });
+  };
+
+  const body = () => {
+    if (lookup === ShowData.LOADING) return <AppLoader />;
+    if (lookup === ShowData.NO_DATA_FOUND) {
+      return (
+        <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'primary.main', textAlign: 'center', mt: 4 }}>
+          No data found!
+        </Typography>
+      );
+    }
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Header name={name} number={number} />
+        <Divider />
+        <Box sx={{ display: 'flex', gap: '8px', p: '10px' }}>
+          <SelectorBox label="Operator" text={operatorText} onTap={() => void showOperatorBottomSheet()} />
+          <SelectorBox label="Circle" text={circleText} onTap={() => void showCircleBottomSheet()} />
+        </Box>
+        <Divider />
+        {planState === ShowData.LOADING && (
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+            <CircularProgress />
+            <Typography>Please wait getting your plan data</Typography>
+          </Box>
+        )}
+        {planState === ShowData.NO_DATA_FOUND && (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+            <Typography sx={{ textAlign: 'center' }}>No plans found for this number please try again!</Typography>
+          </Box>
+        )}
+        {planState === ShowData.SHOW_DATA && (
+          <>
+            <DecoratedTabBar
+              decoration={{ borderBottom: 1, borderColor: 'surface.sunken' }}
+              tabBar={
+                <Tabs value={Math.min(tab, groups.length - 1)} onChange={(_e, v: number) => setTab(v)} variant="scrollable" scrollButtons={false}>
+                  {groups.map((g, i) => (
+                    <Tab key={i} label={g.name} sx={{ color: 'text.primary' }} />
+                  ))}
+                </Tabs>
+              }
+            />
+            <PlanPage key={tab} plans={plansOfTab(groups, tab)} onTap={openPlan} />
+          </>
+        )}
+      </Box>
+    );
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
+      <AppBarWithBack title="Select a recharge plan" />
+      {body()}
+    </Box>
+  );
+}

@@ -1,0 +1,99 @@
+import { expect, test } from './fixtures';
+import { installContactPicker } from './pages/contacts';
+import { PassbookPages } from './pages/passbook';
+
+test.describe('the passbook', () => {
+  test('a customer taken from the contacts joins the passbook', async ({ page, sandbox }) => {
+    // a number kept with a dash, as phones keep it
+    await installContactPicker(page, { contacts: [{ name: 'Asha Verma', phones: ['98765-43210'] }] });
+    const book = new PassbookPages(page);
+    await book.open(sandbox);
+    await book.list.getByRole('button', { name: 'Add Customer' }).click();
+    const form = book.addCustomer;
+    await form.getByRole('button', { name: 'Pick from contacts' }).click();
+    await expect(form.getByLabel('User ID / Mobile No.')).toHaveValue('9876543210');
+    await expect(form.getByLabel('Enter your name')).toHaveValue('Asha Verma');
+    await form.getByLabel('Enter Address').fill('Saheed Nagar, Bhubaneswar');
+    await form.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(book.toast).toHaveText('Customer added successfully');
+    await expect(book.customer('Asha Verma')).toBeVisible();
+    await expect(book.customer('Asha Verma').getByTestId('customer-amount')).toHaveText(' ₹  0.00');
+  });
+
+  test('a given and a got entry with a bill photo change the balance, the chart and the entries', async ({ page, sandbox }) => {
+    const book = new PassbookPages(page);
+    await book.open(sandbox);
+    await book.customer('Bikash Jena').click();
+    await expect(book.ledger.getByTestId('entry-row')).toHaveCount(3);
+    const before = await book.ledger.getByTestId('ledger-balance').textContent();
+
+    const gave = await book.fillEntry(' YOU GAVE ₹', '2500', 'Cement bags');
+    await book.attachBill(gave);
+    await gave.getByRole('button', { name: 'SAVE' }).click();
+    await expect(book.toast).toHaveText('Transaction saved successfully');
+
+    await book.customer('Bikash Jena').click();
+    const first = book.ledger.getByTestId('entry-row').first();
+    await expect(first.getByTestId('entry-gave')).toHaveText(' ₹2500.0');
+    await expect(first).toContainText('Cement bags');
+    await expect(first.getByTestId('bill-thumbnail')).toBeVisible();
+    await expect(book.ledger.getByTestId('ledger-balance')).not.toHaveText(before ?? '');
+
+    const got = await book.fillEntry(' YOU GOT ₹', '700', 'Cash returned');
+    await got.getByRole('button', { name: 'SAVE' }).click();
+    await expect(book.toast).toHaveText('Transaction saved successfully');
+    await book.customer('Bikash Jena').click();
+    const returned = book.ledger.getByTestId('entry-row').filter({ hasText: 'Cash returned' });
+    await expect(returned.getByTestId('entry-got')).toHaveText('₹700.0');
+    await expect(returned.getByTestId('entry-gave')).toHaveText('');
+    const chart = book.ledger.getByTestId('ledger-chart');
+    await expect(chart.getByText(/^You Got ₹\d+(\.\d+)?$/)).toBeVisible();
+    await expect(chart.getByText(/^You Gave ₹\d+(\.\d+)?$/)).toBeVisible();
+
+    // the bill opens zoomable
+    await book.ledger.getByTestId('entry-row').filter({ hasText: 'Cement bags' }).getByRole('button', { name: 'Bill photo' }).click();
+    await expect(page.getByTestId('photo-zoom')).toBeVisible();
+  });
+
+  test('the report over a range and a filter', async ({ page, sandbox }) => {
+    const book = new PassbookPages(page);
+    await book.open(sandbox);
+    await book.list.getByRole('button', { name: 'VIEW REPORT' }).click();
+    const report = book.report;
+    await expect(report.getByTestId('report-row').first()).toBeVisible();
+
+    await report.getByRole('combobox', { name: 'Filter' }).click();
+    await page.getByRole('option', { name: 'Weekly' }).click();
+    await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path.endsWith('/AllUserPassbookTransaction')).map((r) => JSON.parse(r.body).filtertype).at(-1)).toBe('weekly');
+    await expect(report.getByTestId('net-balance')).toHaveText(/^₹\d+(\.\d+)?$/);
+
+    await report.getByRole('button', { name: 'End Date' }).click();
+    await expect(book.toast).toHaveText('Choose start date first');
+    await report.getByRole('button', { name: 'Start Date' }).click();
+    await page.getByTestId('date-picker').getByRole('gridcell', { name: '1', exact: true }).click();
+    await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
+    await expect(report.getByTestId('start-date')).toHaveText(/^\d{4}-\d{2}-01$/);
+    await report.getByRole('button', { name: 'End Date' }).click();
+    await page.getByTestId('date-picker').getByRole('button', { name: 'OK' }).click();
+    await expect(report.getByTestId('end-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    const start = await report.getByTestId('start-date').textContent();
+    await expect
+      .poll(async () => (await sandbox.requests()).filter((r) => r.path.endsWith('/AllUserPassbookTransaction')).map((r) => JSON.parse(r.body).fromdate).at(-1))
+      .toBe(start);
+  });
+
+  test('a ledger whose first page fails shows "No Data Available"', async ({ page, sandbox }) => {
+    const book = new PassbookPages(page);
+    await book.open(sandbox);
+    await sandbox.fault({ path: '/api/ZentelService/PassbookUserTransactionHistory', status: 500 });
+    await book.customer('Ramesh Sahoo').click();
+    await expect(book.ledger.getByText('No Data Available')).toBeVisible();
+    await expect(book.ledger.getByTestId('entry-row')).toHaveCount(0);
+
+    // back to the passbook, and from there to a new dashboard in the passbook's place
+    await book.ledger.getByRole('button', { name: 'Back' }).click();
+    await book.list.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-route="MyPassbookk"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="Dashboard"]').last()).toBeVisible();
+  });
+});

@@ -1,0 +1,176 @@
+// The money roads in Chromium at phone size against the sandbox: buying the subscription
+// online (paid, failed, an external wallet) and from the wallet, one order however often
+// "Subscribe Now" is tapped, a GST bill with its notice and viewer, redeem, scan to pay
+// with a typed id (the camera's road is in payments.camera.e2e.ts), and a scratch card.
+import { expect, test } from './fixtures';
+import { answerCheckout } from './pages/checkout';
+import { PaymentsPage } from './pages/payments';
+
+const ME = '9876543210';
+const MEMBER = '9123456780';
+
+test.describe('buying the subscription', () => {
+  test('online for oneself: ten taps make one order, the checkout pays, the receipt, the history', async ({ page, sandbox, signedIn }) => {
+    await sandbox.state({ announcementActive: false });
+    await signedIn();
+    const app = new PaymentsPage(page);
+    const form = await app.subscriptionFor(ME);
+    await form.getByLabel('Online Payment').check();
+    // Ten taps in one go, before the app can draw anything in between.
+    await form.getByRole('button', { name: 'Subscribe Now' }).evaluate((b: HTMLElement) => {
+      for (let i = 0; i < 10; i++) b.click();
+    });
+    await answerCheckout(page, 'pay');
+    await app.expectReceipt('Thank You!', 'COMPLETED');
+    await expect(app.receipt.getByText('₹ 199.0', { exact: true })).toBeVisible();
+    const requests = await sandbox.requests();
+    expect(requests.filter((r) => r.path.endsWith('/OrderIdGen'))).toHaveLength(1);
+    const posted = requests.filter((r) => r.path.endsWith('/RazorPayPaymentGetWay'));
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(posted[0]!.body)).toMatchObject({ PaymentStatus: 'authorized', UserId: [ME], Amount: 199.0 });
+    // For oneself, OK runs the start-up choice again, which lands on the dashboard.
+    await app.closeReceipt();
+    // The start-up choice opens a new dashboard above the one the purchase began from.
+    await expect(page.locator('nav[aria-label="Dashboard"]').last()).toBeVisible({ timeout: 15_000 });
+
+    const history = await app.fromServices('Subscription History', 'SubscriptionHistory');
+    const order = JSON.parse(posted[0]!.body)['TxnOrderId'] as string;
+    const row = history.getByTestId('payment-row').filter({ hasText: order });
+    await expect(row.getByText('Successful')).toBeVisible();
+    await expect(history.getByTestId('plan-card')).toHaveCount(3);
+  });
+
+  for (const [choice, text] of [
+    ['fail', 'transaction failed'],
+    ['externalWallet', 'Payment continued in an external wallet: paytm'],
+  ] as const) {
+    test(`online, ${choice === 'fail' ? 'failing' : 'through an external wallet'}: the failure receipt, then the history`, async ({ page, sandbox, signedIn }) => {
+      await sandbox.state({ announcementActive: false });
+      await signedIn();
+      const app = new PaymentsPage(page);
+      const form = await app.subscriptionFor(MEMBER);
+      await expect(form.getByText('Ravi Kumar')).toBeVisible();
+      await form.getByLabel('Online Payment').check();
+      await form.getByRole('button', { name: 'Subscribe Now' }).click();
+      await answerCheckout(page, choice);
+      await app.expectReceipt('Sorry !!!', 'Failed');
+      const posted = (await sandbox.requests()).filter((r) => r.path.endsWith('/RazorPayPaymentGetWay'));
+      expect(JSON.parse(posted[0]!.body)).toMatchObject({ PaymentStatus: 'failed', PaymentMessage: expect.stringContaining(text) });
+      await app.closeReceipt();
+      const history = app.screen('SubscriptionHistory');
+      await expect(history.getByTestId('payment-row').first().getByText('Failed', { exact: true })).toBeVisible();
+      // Back from the history leaves a fresh dashboard and nothing else.
+      await history.getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+    });
+  }
+
+  test('from the wallet for another member: the wallet pays and both histories show it', async ({ page, sandbox, signedIn }) => {
+    await sandbox.state({ announcementActive: false });
+    await signedIn();
+    const app = new PaymentsPage(page);
+    await expect(page.getByTestId('wallet-pill')).toHaveText('₹ 2450.5');
+    const form = await app.subscriptionFor(MEMBER);
+    await form.getByLabel('Wallet').check();
+    await form.getByRole('button', { name: 'Subscribe Now' }).click();
+    await app.expectReceipt('Thank You!', 'COMPLETED');
+    await app.closeReceipt();
+    const history = app.screen('SubscriptionHistory');
+    await expect(history.getByTestId('payment-row').first()).toContainText('Ravi Kumar');
+    await expect(history.getByTestId('payment-row').first()).toContainText('- ₹ 199.0');
+    await history.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('wallet-pill').click();
+    const wallet = app.screen('Wallet');
+    await expect(wallet.getByText('Wallet Rs. 2251.5/-')).toBeVisible();
+    await expect(wallet.getByTestId('wallet-row').first()).toContainText('Subscription:- ₹ 199.0 -');
+  });
+});
+
+test('a GST bill: made, announced, and shown in the viewer', async ({ page, sandbox, signedIn }) => {
+  await sandbox.state({ announcementActive: false });
+  await signedIn();
+  const app = new PaymentsPage(page);
+  const history = await app.fromServices('Subscription History', 'SubscriptionHistory');
+  const download = page.waitForEvent('download');
+  await history.getByTestId('plan-card').first().click();
+  expect((await download).suggestedFilename()).toMatch(/^ZENTEL Orvane Subscriptionorder_[A-Za-z0-9]+\.pdf$/);
+  const viewer = app.screen('BillViewer');
+  await expect(viewer.getByRole('heading', { name: 'Bill No. ZENINV2404000123' })).toBeVisible({ timeout: 15_000 });
+  await expect(viewer.getByTestId('bill-pages')).toHaveAttribute('data-state', 'shown', { timeout: 15_000 });
+  await expect(viewer.getByLabel('Page 1')).toBeVisible();
+  await expect(page.getByText('File has been downloaded successfully!')).toBeVisible();
+});
+
+test.describe('redeem', () => {
+  test('accepted: the request is listed as pending and the form shuts', async ({ page, sandbox, signedIn }) => {
+    await sandbox.state({ announcementActive: false });
+    await signedIn();
+    const app = new PaymentsPage(page);
+    const redeem = await app.fromServices('Reedem', 'ReedemStatus');
+    await redeem.getByLabel('Redeem Amount').fill('500');
+    await redeem.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(app.toast).toHaveText('Your redeem request applied successfully');
+    await expect(redeem.getByText('You have pending request kindly wait till approved or rejected')).toBeVisible();
+    await expect(redeem.getByTestId('redeem-row').first()).toContainText('Amount: Rs.500');
+  });
+
+  test('refused: the amount rule and the server\'s reason', async ({ page, sandbox, signedIn }) => {
+    await sandbox.state({ announcementActive: false });
+    await sandbox.fault({ path: '/api/ConsumerService/RedeemWallet', status: 400, body: '"Insufficient redeemable balance"' });
+    await signedIn();
+    const app = new PaymentsPage(page);
+    const redeem = await app.fromServices('Reedem', 'ReedemStatus');
+    await redeem.getByLabel('Redeem Amount').fill('199');
+    await redeem.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.toast).toHaveText('Minimum Redeem amount should be Rs.200');
+    await redeem.getByLabel('Redeem Amount').fill('900');
+    await redeem.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(app.toast).toHaveText('Insufficient redeemable balance');
+  });
+});
+
+test('scan to pay with a typed store id, to the pending purchases', async ({ page, sandbox, signedIn }) => {
+  await sandbox.state({ announcementActive: false });
+  await signedIn();
+  const app = new PaymentsPage(page);
+  const scan = await app.fromServices('Scan To Pay', 'ScanToPay');
+  await scan.getByLabel('Enter Store ID').fill('9437002001');
+  await expect(scan.getByTestId('store-line')).toHaveText('Sahoo Kirana Bhandar');
+  await scan.getByLabel('Purchase amount').fill('150');
+  await scan.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'Cash' }).click();
+  await scan.getByRole('button', { name: 'Submit' }).click();
+  await expect(scan.getByText('Paid Successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const pending = app.screen('PendingPurchase');
+  await expect(pending.getByTestId('purchase-row').first()).toContainText('Sahoo Kirana Bhandar');
+  await expect(pending.getByTestId('purchase-row').first()).toContainText('Purchase Amount: Rs. 150.0');
+});
+
+test('a scratch card scratched to its reward', async ({ page, sandbox, signedIn }) => {
+  await sandbox.state({ announcementActive: false });
+  await signedIn();
+  const app = new PaymentsPage(page);
+  const rewards = await app.fromServices('Rewards', 'Rewards');
+  await expect(rewards.getByTestId('won-card')).toHaveCount(5);
+  await rewards.getByTestId('new-card').first().click();
+  const cover = page.getByTestId('scratch-cover');
+  await expect(cover).toBeVisible();
+  await expect(page.getByText('You won')).toBeAttached();
+  const box = (await cover.boundingBox())!;
+  await page.mouse.move(box.x + 5, box.y + 5);
+  await page.mouse.down();
+  // Sweeps across the card, a brush-width apart, until the dialog closes.
+  for (let row = 0; row <= 6; row++) {
+    const yy = box.y + (row / 6) * box.height;
+    await page.mouse.move(box.x + (row % 2 ? box.width : 0), yy, { steps: 8 });
+    await page.mouse.move(box.x + (row % 2 ? 0 : box.width), yy, { steps: 8 });
+  }
+  await page.mouse.up();
+  await expect(cover).toHaveCount(0);
+  await expect(rewards.getByTestId('won-card')).toHaveCount(6);
+  const issued = (await sandbox.requests()).filter((r) => r.path.includes('/Issuemyscrachcard/'));
+  expect(issued).toHaveLength(1);
+});

@@ -1,0 +1,67 @@
+import { expect, test } from './fixtures';
+import { TeamPages } from './pages/team';
+
+test.describe('the team', () => {
+  test('the levels lead to a level\'s members, who can be called, written to and counted', async ({ page, sandbox }) => {
+    const team = new TeamPages(page);
+    await team.catchPhoneLinks();
+    await team.home.signIn(sandbox);
+    await team.shortcut('My Team').click();
+
+    const levels = team.levelCards(team.myTeam);
+    await expect(levels).toHaveCount(5);
+    await expect(levels.first()).toContainText('Level: 1');
+    await expect(levels.first()).toContainText('Consumer: 23');
+    await expect(levels.first()).toContainText('App Download: 18');
+    // a level without members shows an empty bar, never a broken one
+    await expect(levels.nth(4).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
+
+    await levels.first().click();
+    await expect(team.members.getByRole('heading', { name: 'LEVEL1: Consumer Listing' })).toBeVisible();
+    const members = team.memberCards(team.members);
+    // ten a page, the next one asked for as the end of the list comes into view
+    await team.scrollUntil(members, 23);
+
+    // a number kept with its country code and a dash reaches the phone as digits only
+    const pooja = members.filter({ hasText: 'Pooja Mohanty' }).first();
+    await pooja.locator('.MuiAccordionSummary-expandIconWrapper').click();
+    await pooja.getByRole('button', { name: 'Call' }).click();
+    await pooja.getByRole('button', { name: 'WhatsApp' }).click();
+    await pooja.getByRole('button', { name: 'Message' }).click();
+    await expect.poll(() => team.phoneLinks()).toEqual([
+      'tel:+919801100274',
+      'whatsapp://send?text=%22%22&phone=919801100274',
+      'sms:+919801100274',
+    ]);
+
+    await pooja.getByText('Pooja Mohanty', { exact: true }).click();
+    const count = page.getByTestId('user-count');
+    await expect(count).toHaveText(/This member has 5 members in the first level/);
+    await count.getByRole('button', { name: 'OK' }).click();
+    await expect(count).toHaveCount(0);
+  });
+
+  test('the digital team counts subscribers, and a deeper level lists its members without actions', async ({ page, sandbox }) => {
+    const team = new TeamPages(page);
+    await team.home.signIn(sandbox);
+    await team.shortcut('My Digital Team').click();
+    const levels = team.levelCards(team.digitalTeam);
+    await expect(levels).toHaveCount(10);
+    await expect(levels.nth(1)).toContainText('Subscriber: 14');
+    await expect(levels.nth(1)).toContainText('Download: 31');
+    await levels.nth(1).click();
+    await expect(team.digitalMembers.getByRole('heading', { name: 'LEVEL2: Digital Listing' })).toBeVisible();
+    const members = team.memberCards(team.digitalMembers);
+    await team.scrollUntil(members, 41);
+    await members.first().click();
+    await expect(members.first().getByRole('button', { name: 'Call' })).toHaveCount(0);
+  });
+
+  test('a team summary that fails ends in "No Data Available"', async ({ page, sandbox }) => {
+    const team = new TeamPages(page);
+    await team.home.signIn(sandbox);
+    await sandbox.fault({ path: '/api/ConsumerService/MyNetworkDetail/0/', status: 500 });
+    await team.shortcut('My Team').click();
+    await expect(team.myTeam.getByText('No Data Available')).toBeVisible();
+  });
+});
