@@ -42,7 +42,9 @@ async function main(): Promise<void> {
   // The phone build asks through the phone's own HTTP stack: no CORS there, so no
   // request waits for a preflight first.
   const http: HttpClient =
-    platformChoice() === 'native' ? new NativeHttpClient((o) => CapacitorHttp.request(o) as ReturnType<NativeRequest>) : new FetchHttpClient();
+    platformChoice() === 'native'
+      ? new NativeHttpClient((o) => CapacitorHttp.request(o) as ReturnType<NativeRequest>)
+      : new FetchHttpClient();
   // The one store reaches the server and the phone through these; it is made on first use.
   ApiDataStore.configure(() => ({
     http,

@@ -21,16 +21,33 @@ describe('NativeHttpClient (the phone build)', () => {
   it('sends exactly the given headers, the address as built and the body as the fetch client sends it', async () => {
     const { asked, client } = nativeWith({ status: 200, headers: json, data: '{"Status":200}' });
     const headers = { token: '', ApiKey: 'k', 'Content-Type': 'application/json' };
-    const answer = await client.request({ method: 'POST', url: 'http://x/api/A?q=a%20b', headers, body: { Amount: 250.5 }, timeoutMs: 1234 });
+    const answer = await client.request({
+      method: 'POST',
+      url: 'http://x/api/A?q=a%20b',
+      headers,
+      body: { Amount: 250.5 },
+      timeoutMs: 1234,
+    });
     expect(answer).toEqual({ status: 200, text: '{"Status":200}', data: { Status: 200 } });
-    expect(asked[0]).toMatchObject({ url: 'http://x/api/A?q=a%20b', method: 'POST', headers, data: '{"Amount":250.5}', connectTimeout: 1234, shouldEncodeUrlParams: false });
+    expect(asked[0]).toMatchObject({
+      url: 'http://x/api/A?q=a%20b',
+      method: 'POST',
+      headers,
+      data: '{"Amount":250.5}',
+      connectTimeout: 1234,
+      shouldEncodeUrlParams: false,
+    });
     await client.request({ method: 'POST', url: 'http://x/api/B', headers: {}, body: 'a=1&b=2' });
     expect(asked[1]?.data).toBe('a=1&b=2');
   });
 
   it.each([
     ['a JSON text', { status: 200, headers: { 'content-type': 'application/json' }, data: '[1,2]' }, { data: [1, 2], text: '[1,2]' }],
-    ['a JSON answer the plugin decoded itself', { status: 200, headers: json, data: { Status: 200 } }, { data: { Status: 200 }, text: '{"Status":200}' }],
+    [
+      'a JSON answer the plugin decoded itself',
+      { status: 200, headers: json, data: { Status: 200 } },
+      { data: { Status: 200 }, text: '{"Status":200}' },
+    ],
     ['a plain text', { status: 200, headers: { 'Content-Type': 'text/plain' }, data: 'ok' }, { data: 'ok', text: 'ok' }],
   ])('reads %s', async (_name, answer, expected) => {
     const { client } = nativeWith(answer);
@@ -42,7 +59,7 @@ describe('NativeHttpClient (the phone build)', () => {
     ['an error status the plugin decoded', { status: 401, headers: json, data: { Message: 'no' } }, ResponseError],
     ['a malformed JSON body', { status: 200, headers: json, data: '{oops' }, BodyFormatError],
     ['a failed connection', 'reject' as const, NoAnswerError],
-  ])('fails on %s with the fetch client\'s error', async (_name, answer, kind) => {
+  ])("fails on %s with the fetch client's error", async (_name, answer, kind) => {
     const { client } = nativeWith(answer);
     const e = await client.request({ method: 'GET', url: 'http://x/', headers: {} }).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(kind);

@@ -24,7 +24,10 @@ const pulse = keyframes`
 function CssDots({ size, playing }: { size: number; playing: boolean }) {
   const dot = size * 0.16;
   return (
-    <Box data-playing={playing} sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: `${size * 0.12}px` }}>
+    <Box
+      data-playing={playing}
+      sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: `${size * 0.12}px` }}
+    >
       {[0, 1, 2].map((i) => (
         <Box
           key={i}
@@ -78,7 +81,11 @@ function subscribeVisibility(onChange: () => void): () => void {
 /** Whether the element can be seen: its route shown, the page in the foreground, the element in view. */
 function useSeen(ref: RefObject<HTMLElement | null>): boolean {
   const routeShown = useRouteShown();
-  const foreground = useSyncExternalStore(subscribeVisibility, () => document.visibilityState !== 'hidden', () => true);
+  const foreground = useSyncExternalStore(
+    subscribeVisibility,
+    () => document.visibilityState !== 'hidden',
+    () => true,
+  );
   const [inView, setInView] = useState(true);
   useEffect(() => {
     const el = ref.current;
