@@ -15,22 +15,32 @@ import { routes } from './routes';
 import { ApiDataStore } from './store/ApiDataStore';
 import { ConnectionStore } from './store/ConnectionStore';
 import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
+import { loaded } from './shell/routing/RouteScreen';
+import type { AnyScreenEntry } from './shell/routing/entries';
 import { FetchHttpClient, NativeHttpClient, type HttpClient, type NativeRequest } from './store/http';
 
 /** The screens of every start: the splash and the first-screen choice. */
 const START_SCREENS = new Set(['SplashScreen', 'CheckFlag']);
+/** The quiet time the first real screen gets before work that can wait begins. */
+const SETTLE_MS = 1000;
 
 /**
- * Runs `task` once a screen past the start screens is on top (login, onboarding, the
- * dashboard...) and the browser has a quiet moment.
+ * Runs `task` once a screen past the start screens (login, onboarding, the dashboard...)
+ * is on top and drawn, has had a moment of its own, and the browser is idle.
  */
 function afterStartScreens(navigator: Navigator, task: () => void): void {
   const check = () => {
     const top = navigator.top;
     if (!top || START_SCREENS.has(top.name)) return;
     stop();
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-    else setTimeout(task, 200);
+    const entry = (routes as Record<string, AnyScreenEntry | undefined>)[top.name];
+    void (entry ? loaded(entry) : Promise.resolve())
+      .catch(() => undefined)
+      .then(() => new Promise((r) => setTimeout(r, SETTLE_MS)))
+      .then(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+        else task();
+      });
   };
   const stop = navigator.subscribe(check);
 }
