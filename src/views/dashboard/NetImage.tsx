@@ -18,7 +18,11 @@ export interface NetImageProps {
   sx?: SxProps<Theme>;
   /** Fade the picture in over the placeholder once it has arrived. */
   fade?: boolean;
-  /** Fetch the picture only as it scrolls near the screen (long grids). */
+  /**
+   * A picture below the fold (or off to the side of a carousel): the browser fetches it
+   * only as it comes near the screen, so it does not compete with the first screen's
+   * requests for the few connections a server gets.
+   */
   lazy?: boolean;
 }
 
@@ -51,6 +55,7 @@ export function NetImage({ src, alt = '', placeholder, fallback, fit = 'contain'
           src={url}
           alt={alt}
           loading={lazy ? 'lazy' : undefined}
+          decoding="async"
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
           sx={{
