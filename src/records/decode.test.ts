@@ -109,7 +109,10 @@ describe('the compiled decoder', () => {
     rows: list('Rows', () => Inner),
   });
   const cases: [string, Record<string, unknown>][] = [
-    ['every value', { Status: 200, Amount: 250, 'Name"); throw 1; //': 'x', Meta: { a: 1 }, Dropped: 3, Rows: [{ Name: 'r', Amount: 1.5 }] }],
+    [
+      'every value',
+      { Status: 200, Amount: 250, 'Name"); throw 1; //': 'x', Meta: { a: 1 }, Dropped: 3, Rows: [{ Name: 'r', Amount: 1.5 }] },
+    ],
     ['nulls and missing keys', { Status: null }],
     ['a real where an integer is declared', { Status: 1.5 }],
     ['a text where a real is declared', { Amount: '250' }],

@@ -25,8 +25,7 @@ export class DecodeError extends Error {
 
   /** The same failure seen from one level further out. */
   within(prefix: string): DecodeError {
-    const joined =
-      this.path === '' ? prefix : this.path.startsWith('[') ? `${prefix}${this.path}` : `${prefix}.${this.path}`;
+    const joined = this.path === '' ? prefix : this.path.startsWith('[') ? `${prefix}${this.path}` : `${prefix}.${this.path}`;
     return new DecodeError(joined, this.expected, this.got);
   }
 }
@@ -165,9 +164,7 @@ function fromJsonOf<T>(d: DecoderOf<T>): (json: unknown) => T {
 }
 
 function writeNested(value: unknown): unknown {
-  return typeof (value as { toJson?: unknown }).toJson === 'function'
-    ? (value as { toJson(): unknown }).toJson()
-    : value;
+  return typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
 }
 
 /** A nested record, decoded only when the key holds a value. Pass a thunk for records declared later. */
@@ -249,6 +246,49 @@ export function checked<T>(kind: Kind<T>): Kind<undefined> & { readonly dropped:
 // ---------------------------------------------------------------------------
 // Records
 
+/** The JSON tests of the plain kinds, by number, for the table-driven decoder. */
+const TESTS: Readonly<Record<string, number>> = { integer: 1, real: 2, number: 2, text: 3, flag: 4, object: 5 };
+
+/**
+ * The same steps as the generated decoder, as one loop over a table: a plain key's test is
+ * a branch on its number, not a call.
+ */
+function tableDecoder(entries: readonly (readonly [string, Kind<unknown>])[]): FieldsDecoder {
+  const n = entries.length;
+  const keys = entries.map(([, kind]) => kind.key);
+  const fields = entries.map(([field, kind]) => ('dropped' in kind ? undefined : field));
+  const tests = entries.map(([, kind]) => (kind.test ? (TESTS[kind.test.expected] ?? 0) : 0));
+  const kinds = entries.map(([, kind]) => kind);
+  return (o, r) => {
+    for (let i = 0; i < n; i++) {
+      const test = tests[i]!;
+      const f = fields[i];
+      if (test === 0) {
+        const read = kinds[i]!.read(o);
+        if (f !== undefined) r[f] = read;
+        continue;
+      }
+      const v = o[keys[i]!];
+      if (v === undefined || v === null) {
+        if (f !== undefined) r[f] = undefined;
+        continue;
+      }
+      const ok =
+        test === 1
+          ? typeof v === 'number' && Number.isInteger(v)
+          : test === 2
+            ? typeof v === 'number'
+            : test === 3
+              ? typeof v === 'string'
+              : test === 4
+                ? typeof v === 'boolean'
+                : typeof v === 'object' && !Array.isArray(v);
+      if (!ok) throw new DecodeError(keys[i]!, kinds[i]!.test!.expected, jsonTypeOf(v));
+      if (f !== undefined) r[f] = v;
+    }
+  };
+}
+
 /** Fills a new record from a JSON object: one straight run over the schema's keys. */
 type FieldsDecoder = (o: JsonObject, r: Record<string, unknown>) => void;
 
@@ -281,17 +321,15 @@ export function compileDecoder(entries: readonly (readonly [string, Kind<unknown
   const kinds = entries.map(([, kind]) => kind);
   try {
     if (!generate) throw new Error('code generation off');
-    const make = new Function('kinds', 'DecodeError', 'jsonTypeOf', `return function decodeFields(o, r) {\n  let v;\n  ${lines.join('\n  ')}\n};`);
+    const make = new Function(
+      'kinds',
+      'DecodeError',
+      'jsonTypeOf',
+      `return function decodeFields(o, r) {\n  let v;\n  ${lines.join('\n  ')}\n};`,
+    );
     return make(kinds, DecodeError, jsonTypeOf) as FieldsDecoder;
   } catch {
-    const targets = entries.map(([field, kind]) => ('dropped' in kind ? undefined : field));
-    return (o, r) => {
-      for (let i = 0; i < kinds.length; i++) {
-        const v = kinds[i]!.read(o);
-        const f = targets[i];
-        if (f !== undefined) r[f] = v;
-      }
-    };
+    return tableDecoder(entries);
   }
 }
 

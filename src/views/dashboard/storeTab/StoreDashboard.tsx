@@ -92,7 +92,8 @@ export const StoreDashboard = observer(function StoreDashboard() {
 /** A load replaces the whole list, so a store's place is its key. */
 const storeKey = (vendor: Venders, index: number) => `${index}-${vendor.phoneNumber ?? ''}`;
 
-function StoreRow({ row: vendor }: ListRowProps<Venders>) {
+/** One store as the list draws it; a tap opens its page. */
+export function StoreRow({ row: vendor }: ListRowProps<Venders>) {
   const go = useGo();
   return (
     <Paper elevation={1} sx={{ borderRadius: '10px', overflow: 'hidden' }}>

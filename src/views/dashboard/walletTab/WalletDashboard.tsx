@@ -121,7 +121,8 @@ export const WalletDashboard = observer(function WalletDashboard() {
 /** Rows keep their place: page 0 replaces the list, later pages only append. */
 const byIndex = (_row: WalletHistories, index: number) => index;
 
-function HistoryRow({ row }: ListRowProps<WalletHistories>) {
+/** One history row as the list draws it. */
+export function HistoryRow({ row }: ListRowProps<WalletHistories>) {
   const debit = has(row.redeem);
   const digital = has(row.zentelDigital);
   return (
