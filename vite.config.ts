@@ -1,7 +1,14 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const SANDBOX_API = 'http://127.0.0.1:4010/api';
+
+// The version name the profile page shows comes from package.json, as a phone build's
+// package information would give it. Vite hands VITE_ variables of the environment to the
+// app, so setting it here puts it in `import.meta.env`.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+process.env['VITE_APP_VERSION'] ??= version;
 
 /**
  * Opens the connection to the API's server while the app's code is still on its way, so
