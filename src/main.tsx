@@ -1,6 +1,8 @@
 // The entry point. Start-up runs in a fixed order, each step finished before the next:
 // the platform services, the Firebase app (only when configured), the download manager
 // (debug output off), Cloud Firestore (persistence off), then the root view.
+// oxlint-disable-next-line import/no-unassigned-import -- the bundled faces
+import './shell/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './log';

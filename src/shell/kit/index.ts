@@ -4,10 +4,14 @@ export { useLoadingDialog, withLoadingDialog } from './loading';
 export { AppBarWithBack, type AppBarWithBackProps } from './AppBarWithBack';
 export {
   digitsFilter,
+  enterKeyHandler,
+  isActionKey,
+  focusNextControl,
   FormTextField,
   NumericField,
   PasswordField,
   useFormCheck,
+  type EnterAction,
   type FieldRule,
   type FormCheck,
   type FormTextFieldProps,

@@ -15,9 +15,11 @@ export interface PullToRefreshProps {
   /** Gets the scrolling box, for owners that watch its scroll position. */
   scrollRef?: (el: HTMLDivElement | null) => void;
   testId?: string;
+  /** Names the scrolling box for screen readers (a region of that name). */
+  label?: string;
 }
 
-export function PullToRefresh({ onRefresh, children, scrollRef, testId }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, testId, label }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -64,6 +66,10 @@ export function PullToRefresh({ onRefresh, children, scrollRef, testId }: PullTo
       <Box
         ref={setBox}
         data-testid={testId}
+        // Focusable, so that the keys scroll a list whose rows take no focus of their own.
+        tabIndex={0}
+        role={label ? 'region' : undefined}
+        aria-label={label}
         onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
         onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
         onTouchEnd={end}

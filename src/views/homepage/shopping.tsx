@@ -49,8 +49,8 @@ function Row({ height, children, label }: { height: number; children: ReactNode;
 function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: string; state: HomeState; go: Go }) {
   return (
     <Box role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1 }}>
+      {/* Named by what it shows: the store's logo (its name) and the cashback line. */}
       <ButtonBase
-        aria-label={shop.merchant ?? 'Store'}
         onClick={() => void state.launchUrl(affiliateLink(shop.url, userName))}
         sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', pt: '16px', borderRadius: '8px' }}
       >

@@ -105,6 +105,7 @@ export function SignupPasswords({ password, confirm, onPassword, onConfirm, erro
         error={errors.password}
         shown={!hidePassword}
         onToggle={() => setHidePassword((h) => !h)}
+        enterAction="next"
       />
       <SecretEntry
         hint="Confirm Password"
@@ -113,6 +114,7 @@ export function SignupPasswords({ password, confirm, onPassword, onConfirm, erro
         error={errors.confirm}
         shown={!hideConfirm}
         onToggle={() => setHideConfirm((h) => !h)}
+        enterAction="next"
       />
     </>
   );

@@ -66,7 +66,7 @@ export const StoreDashboard = observer(function StoreDashboard() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <PullToRefresh onRefresh={() => state.refreshData()} testId="store-list">
+      <PullToRefresh onRefresh={() => state.refreshData()} testId="store-list" label="Stores">
         {empty && state.isLoading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <AppLoader />
@@ -76,7 +76,7 @@ export const StoreDashboard = observer(function StoreDashboard() {
             <Typography>No Data Available</Typography>
           </Box>
         ) : (
-          <Box sx={{ p: '6px' }}>
+          <Box role="list" sx={{ p: '6px' }}>
             {stores.map((vendor, i) => (
               <StoreRow key={`${i}-${vendor.phoneNumber ?? ''}`} vendor={vendor} onTap={() => goToDetailsPage(go, vendor)} />
             ))}
@@ -89,7 +89,7 @@ export const StoreDashboard = observer(function StoreDashboard() {
 
 function StoreRow({ vendor, onTap }: { vendor: Venders; onTap: () => void }) {
   return (
-    <Paper elevation={1} sx={{ borderRadius: '10px', mb: '6px', overflow: 'hidden' }}>
+    <Paper role="listitem" elevation={1} sx={{ borderRadius: '10px', mb: '6px', overflow: 'hidden' }}>
       <ButtonBase data-testid="store-row" onClick={onTap} sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}>
         <Avatar src={shopPicture} alt="" sx={{ width: 50, height: 50, bgcolor: 'warning.pale' }} />
         <Box sx={{ width: 200, flexShrink: 1, minWidth: 0 }}>

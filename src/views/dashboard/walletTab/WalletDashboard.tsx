@@ -100,13 +100,13 @@ export const WalletDashboard = observer(function WalletDashboard() {
       {state.isLoading ? (
         <AppLoader />
       ) : (
-        <PullToRefresh onRefresh={() => state.refresh()} testId="wallet-list">
+        <PullToRefresh onRefresh={() => state.refresh()} testId="wallet-list" label="Wallet history">
           {rows.length === 0 ? (
             <Box sx={{ height: 'calc(100% + 1px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Typography>No Data Available</Typography>
             </Box>
           ) : (
-            <Box sx={{ p: '6px' }}>
+            <Box role="list" sx={{ p: '6px' }}>
               {rows.map((row, index) =>
                 index === rows.length - 1 && hasMore ? (
                   <NextPagePlaceholder key={`more-${index}`} onShown={() => void state.callmoreWalletApi()} />
@@ -158,7 +158,7 @@ function HistoryRow({ row }: { row: WalletHistories }) {
   const debit = has(row.redeem);
   const digital = has(row.zentelDigital);
   return (
-    <Paper data-testid="wallet-row" elevation={1} sx={{ borderRadius: '5px', mb: '6px', p: '10px', display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+    <Paper role="listitem" data-testid="wallet-row" elevation={1} sx={{ borderRadius: '5px', mb: '6px', p: '10px', display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
       <Box component="img" src={debit ? debitIcon : creditIcon} alt={debit ? 'Debit' : 'Credit'} sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }} />
       <Box sx={{ width: 'calc(100vw / 2.1)', minWidth: 0 }}>
         <Typography
