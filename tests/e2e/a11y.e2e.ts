@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl, type SignedIn } from './fixtures';
 import { expectNoSeriousA11y } from './pages/axe';
-import { loginForm, skipOnboarding } from './pages/common';
+import { DEMO_USER, loginForm, skipOnboarding } from './pages/common';
 import { DashboardPage, UNAPPROVED, type Tab } from './pages/dashboard';
 import { LOADED_SECTIONS } from './pages/home';
 import { DEMO_OTP, MEMBER, RegistrationPages } from './pages/registration';
@@ -155,4 +155,95 @@ test.describe('accessibility', () => {
       await expectNoSeriousA11y(page, { include: screen.include });
     });
   }
+});
+
+test.describe('the keyboard', () => {
+  test('Enter in the login form moves to the password, then signs in', async ({ page, sandbox }) => {
+    await sandbox.state({ announcementActive: false });
+    await skipOnboarding(page);
+    await page.goto('/');
+    const login = loginForm(page);
+    await login.userId.fill(DEMO_USER.userId);
+    await login.userId.press('Enter');
+    await expect(login.password).toBeFocused();
+    await login.password.fill(DEMO_USER.password);
+    await login.password.press('Enter');
+    await expect(page.locator('nav[aria-label="Dashboard"]')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('Enter in the forgot-password number asks for the OTP, whose page takes typed digits and Enter', async ({ page, sandbox }) => {
+    await skipOnboarding(page);
+    await page.goto('/');
+    await loginForm(page).screen.getByRole('button', { name: 'FORGOT PASSWORD ?' }).click();
+    const number = page.locator(route('ForgotPassword')).getByRole('textbox', { name: 'User ID/Phone Number.' });
+    await number.fill(MEMBER.number);
+    await number.press('Enter');
+    const app = new RegistrationPages(page);
+    await app.expectOtpPage(MEMBER.number);
+    await page.keyboard.type(DEMO_OTP);
+    await expect(page.getByTestId('otp-box-6')).toHaveText(DEMO_OTP.slice(-1));
+    await page.keyboard.press('Enter');
+    await expect(app.heading('Reset password')).toBeVisible();
+    // One check of the code: Enter on the page is not taken twice.
+    expect((await sandbox.requests()).filter((r) => r.path.endsWith('/ValidetOTP'))).toHaveLength(1);
+  });
+
+  test('the wallet history scrolls from the keyboard', async ({ page, signedIn, sandbox }) => {
+    const app = await dashboard({ page, signedIn, sandbox });
+    await app.openTab('Wallet');
+    const list = page.getByRole('region', { name: 'Wallet history' });
+    await expect(app.walletRows.first()).toBeVisible();
+    await list.focus();
+    await expect(list).toBeFocused();
+    await page.keyboard.press('End');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  });
+});
+
+test.describe('the app shell', () => {
+  test("has a favicon and a web app manifest with the app's name and icons", async ({ page, request }) => {
+    await page.goto('/');
+    const favicon = await request.get('/favicon.ico');
+    expect(favicon.status()).toBe(200);
+    expect(favicon.headers()['content-type']).toBe('image/x-icon');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = (await (await request.get(href ?? '')).json()) as { name: string; icons: { src: string; sizes: string }[] };
+    expect(manifest.name).toBe('ZENTEL Orvane');
+    expect(manifest.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const icon of manifest.icons) expect((await request.get(icon.src)).status(), icon.src).toBe(200);
+  });
+
+  test('draws the screens and the legal texts with the bundled faces', async ({ page }) => {
+    await new DashboardPage(page).signIn(UNAPPROVED);
+    await page.locator(route('Agreement')).getByRole('button', { name: 'terms & conditions' }).click();
+    await expect(page.locator(route('TermsCondition'))).toBeVisible();
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/"/g, '')} ${f.weight}`);
+    });
+    expect(faces).toEqual(expect.arrayContaining(['Roboto 400', 'Roboto 700', 'Roboto Mono 400', 'Roboto Mono 700']));
+  });
+
+  test('a download notice leaves the app bar and its back arrow free', async ({ page, sandbox }) => {
+    await sandbox.state({ announcementActive: false });
+    await new DashboardPage(page).signIn();
+    const app = new DashboardPage(page);
+    await app.openServices();
+    await app.tile('Tutorial').click();
+    const tutorials = page.locator(route('Tutorial'));
+    await tutorials.getByText('Getting Started with ZENTEL Orvane').click();
+    const notice = page.getByRole('region', { name: 'Alerts' });
+    await expect(notice.getByRole('button', { name: /getting-started\.pdf.*Download complete/ })).toBeVisible();
+
+    const bar = await tutorials.locator('header').boundingBox();
+    const band = await notice.boundingBox();
+    expect(bar && band && bar.y + bar.height <= band.y).toBe(true);
+    await tutorials.getByRole('button', { name: 'Back' }).click();
+    await expect(tutorials).toHaveCount(0);
+    // The dashboard's bottom bar ends above the notice too.
+    const nav = await app.bar.boundingBox();
+    expect(nav && band && nav.y + nav.height <= band.y + 1).toBe(true);
+    await expect(app.slot('Wallet')).toBeVisible();
+    await app.openTab('Wallet');
+  });
 });

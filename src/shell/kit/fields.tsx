@@ -77,15 +77,16 @@ export type EnterAction = 'next' | 'go' | 'done' | 'send' | 'search';
 const FOCUSABLE =
   'input:not([disabled]):not([type="hidden"]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** Whether a control is drawn (a browser without `checkVisibility` counts every one). */
+const shown = (el: HTMLElement) => (typeof el.checkVisibility === 'function' ? el.checkVisibility() : true);
+
 /**
  * Moves the focus to the first control after `field` (a field's outer box, so that its own
  * eye or clear button is passed over) within the nearest form or page; false when none.
  */
 export function focusNextControl(field: HTMLElement): boolean {
   const scope = field.closest('form, [data-route]') ?? document.body;
-  const controls = [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'),
-  );
+  const controls = [...scope.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => shown(el) && !el.closest('[aria-hidden="true"]'));
   const next = controls.find((el) => !field.contains(el) && (field.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0);
   if (!next) return false;
   next.focus();
