@@ -1,9 +1,39 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022' },
+const SANDBOX_API = 'http://127.0.0.1:4010/api';
+
+// The version name the profile page shows comes from package.json, as a phone build's
+// package information would give it. Vite hands VITE_ variables of the environment to the
+// app, so setting it here puts it in `import.meta.env`.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+process.env['VITE_APP_VERSION'] ??= version;
+
+/**
+ * Opens the connection to the API's server while the app's code is still on its way, so
+ * the first request does not pay for the connection as well. API requests are CORS
+ * requests without credentials, hence `crossorigin`: a connection opened without it would
+ * not be used for them. An API base given as a path is on the app's own origin, which is
+ * connected already.
+ */
+function preconnectApi(apiBase: string): Plugin {
+  return {
+    name: 'zentel-preconnect-api',
+    transformIndexHtml() {
+      if (!/^https?:\/\//i.test(apiBase)) return [];
+      const origin = new URL(apiBase).origin;
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), preconnectApi(env['VITE_API_URL_BASE'] || SANDBOX_API)],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2022' },
+  };
 });

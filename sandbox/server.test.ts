@@ -16,6 +16,7 @@ describe('sandbox frame', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
     expect(res.headers.get('access-control-allow-headers')).toContain('ApiKey');
+    expect(res.headers.get('access-control-max-age')).toBe('7200');
     const other = await fetch(`${sb.url}/api/x`, { method: 'OPTIONS', headers: { Origin: 'https://evil.example' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });

@@ -140,6 +140,8 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/** How long a browser may keep a preflight's answer, in seconds. */
+export const PREFLIGHT_MAX_AGE_S = 7200;
 const ALLOWED_HEADERS = 'Content-Type, Accept, token, ApiKey, auth';
 
 function allowedOrigin(origin: string | undefined): string | undefined {
@@ -222,7 +224,9 @@ export async function startSandbox(options: { port?: number; host?: string; quie
           'Access-Control-Allow-Origin': origin,
           'Access-Control-Allow-Headers': ALLOWED_HEADERS,
           'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-          'Access-Control-Max-Age': '600',
+          // A browser keeps a preflight's answer this long (Chromium at most 2 hours), so
+          // a repeat of a request costs one round trip, not two.
+          'Access-Control-Max-Age': String(PREFLIGHT_MAX_AGE_S),
           'Access-Control-Expose-Headers': 'Content-Disposition',
           Vary: 'Origin',
         }

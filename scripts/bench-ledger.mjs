@@ -78,7 +78,10 @@ async function once(browser, size) {
   await login.getByLabel('Password', { exact: true }).fill('demo@123');
   await login.getByRole('button', { name: 'Sign In' }).click();
   await page.getByTestId('home').getByLabel('My Passbook', { exact: true }).click({ timeout: 20_000 });
-  await page.getByTestId('customer-row').filter({ has: page.getByText(`Bench ${size}`, { exact: true }) }).click({ timeout: 20_000 });
+  await page
+    .getByTestId('customer-row')
+    .filter({ has: page.getByText(`Bench ${size}`, { exact: true }) })
+    .click({ timeout: 20_000 });
   const ledger = page.locator('[data-route="UserDetails"]');
   const rows = ledger.getByTestId('entry-row');
   await rows.first().waitFor({ timeout: 20_000 });
@@ -117,13 +120,21 @@ async function once(browser, size) {
 let failed = false;
 try {
   console.log('Building the app for the benchmark...');
-  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0) throw new Error('build failed');
+  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0)
+    throw new Error('build failed');
   server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
   server(['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']);
   await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     for (const size of SIZES) {

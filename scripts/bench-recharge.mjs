@@ -155,14 +155,22 @@ async function tabs(browser) {
 let failed = false;
 try {
   console.log('Building the app for the benchmark...');
-  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0) throw new Error('build failed');
+  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0)
+    throw new Error('build failed');
   server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
   server(['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort']);
   await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
 
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const roads = [];
@@ -179,7 +187,9 @@ try {
 
     const t = await tabs(browser);
     console.log(`\nWith ${PLANS} plans in a tab: longest task ${Math.round(t.open)} ms while the plans open,`);
-    console.log(`${Math.round(t.switching)} ms while the tabs are switched, ${Math.round(t.scrolling)} ms while scrolling to its last plan`);
+    console.log(
+      `${Math.round(t.switching)} ms while the tabs are switched, ${Math.round(t.scrolling)} ms while scrolling to its last plan`,
+    );
     console.log('(0: no task over 50 ms).');
   } finally {
     await browser.close();

@@ -1,24 +1,62 @@
-// `npm run size`: the gzipped JavaScript a browser loads until the login screen can be
-// used (measured in Chromium against the sandbox: splash, first-screen choice, login), and
-// the size of every chunk that loads later, on demand.
+// `npm run size`: what a browser fetches until the login screen can be used (measured in
+// Chromium against the sandbox: splash, first-screen choice, login), for two builds: the
+// default one, and one built with a Firebase configuration (the provider's real builds
+// carry one, and Firebase is the largest library the app has). For each it prints
+//   - the gzipped JavaScript loaded before the login screen is usable (the budget),
+//   - every byte on the wire until then: documents, code, pictures, API answers and the
+//     CORS preflights in front of them,
+//   - the main-thread time the login screen costs while it sits idle for 5 seconds,
+//   - what loaded after the login screen was up, and every chunk that loads later on demand.
 //   --budget    fail (exit 1) when the JavaScript before the login screen passes the budget
-//   --no-build  measure the build already in dist/ (`npm test` builds it in the step before)
-// It serves on the fixed ports 4010 and 4173: run it in a network namespace of its own when
-// another run may hold them.
+//               in either build
+//   --no-build  measure the default build already in dist/ (`npm test` builds it in the
+//               step before); the Firebase build is always made, in a folder of its own
+// It serves on the fixed ports 4010, 4173 and 4174: run it in a network namespace of its
+// own when another run may hold them.
 import { spawn } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium, run } from './common.mjs';
 
 /** The most JavaScript (gzip) the app may load before its login screen can be used. */
 const BUDGET_BYTES = 250 * 1024;
+/** The idle login screen's main-thread time over IDLE_MS. */
+const IDLE_MS = 5000;
+const IDLE_GOAL_MS = 50;
+/** A configuration of the shape Firebase's console gives; starting the app with it opens no connection. */
+const FIREBASE_CONFIG = JSON.stringify({
+  apiKey: 'size-check-key',
+  authDomain: 'zentel-size.firebaseapp.com',
+  projectId: 'zentel-size',
+  storageBucket: 'zentel-size.appspot.com',
+  messagingSenderId: '100000000001',
+  appId: '1:100000000001:web:0000000000000001',
+});
 const args = new Set(process.argv.slice(2));
 
 const chromiumPath = ensureChromium();
+const firebaseDir = mkdtempSync(join(tmpdir(), 'zentel-size-firebase-'));
+const builds = [
+  { label: 'default build (no Firebase configuration)', dir: 'dist', port: 4173, env: {} },
+  {
+    label: 'build with a Firebase configuration',
+    dir: firebaseDir,
+    port: 4174,
+    env: { VITE_FIREBASE_CONFIG: FIREBASE_CONFIG, VITE_FIREBASE_VAPID_KEY: 'size-check-vapid' },
+  },
+];
 if (!args.has('--no-build') && run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+if (
+  run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', firebaseDir, '--emptyOutDir'], {
+    env: { ...process.env, ...builds[1].env },
+  }) !== 0
+) {
+  process.exit(1);
+}
 
-const gz = (file) => gzipSync(readFileSync(`dist/assets/${file}`)).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const wait = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -42,35 +80,118 @@ async function answering(urls) {
 // Each server runs in a process group of its own, so that stopping it stops its children too.
 const servers = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, SANDBOX_PORT: '4010' } }),
-  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: 'ignore', detached: true }),
+  ...builds.map((b) =>
+    spawn('npx', ['vite', 'preview', '--outDir', b.dir, '--port', String(b.port), '--strictPort', '--bypass-lock'], {
+      stdio: 'ignore',
+      detached: true,
+    }),
+  ),
 ];
+
+/**
+ * Opens the app as a returning visitor (onboarding done, not signed in) and follows every
+ * request through the browser's own network events, preflights included.
+ */
+async function measure(browser, build) {
+  const gz = (file) => gzipSync(readFileSync(`${build.dir}/assets/${file}`)).length;
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Performance.enable');
+  /** requestId -> what the browser fetched; a preflight has a requestId of its own. */
+  const fetched = new Map();
+  let usable = false;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!fetched.has(e.requestId))
+      fetched.set(e.requestId, { url: e.request.url, type: e.type, method: e.request.method, bytes: 0, done: false, beforeLogin: !usable });
+  });
+  // A preflight reports no finished load: its answer's size comes with its response.
+  cdp.on('Network.responseReceived', (e) => {
+    const f = fetched.get(e.requestId);
+    if (f && !f.done) f.bytes = Math.max(f.bytes, e.response.encodedDataLength ?? 0);
+  });
+  cdp.on('Network.responseReceivedExtraInfo', (e) => {
+    const f = fetched.get(e.requestId);
+    if (f && !f.done && e.headersText) f.bytes = Math.max(f.bytes, e.headersText.length);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const f = fetched.get(e.requestId);
+    if (f) Object.assign(f, { bytes: e.encodedDataLength, done: true, beforeLogin: f.beforeLogin && !usable });
+  });
+
+  await page.goto(`http://127.0.0.1:${build.port}/`);
+  await page.getByRole('button', { name: /sign in/i }).waitFor({ timeout: 20_000 });
+  // Usable: the button is there and enabled, its screen's code has run.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('button')].some((b) => /sign in/i.test(b.textContent ?? '') && !b.disabled),
+  );
+  usable = true;
+  const before = [...fetched.values()].filter((f) => f.beforeLogin);
+
+  // The idle cost: main-thread task time over a quiet stretch of the login screen.
+  const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
+  await wait(300);
+  const t0 = await metric('TaskDuration');
+  await wait(IDLE_MS);
+  const idleMs = ((await metric('TaskDuration')) - t0) * 1000;
+  const after = [...fetched.values()].filter((f) => !f.beforeLogin);
+  await context.close();
+
+  const jsOf = (list) => [...new Set(list.map((f) => /\/assets\/([^/?]+\.js)$/.exec(f.url)?.[1]).filter(Boolean))];
+  const js = jsOf(before);
+  const jsBytes = js.reduce((n, f) => n + gz(f), 0);
+  const wire = before.reduce((n, f) => n + f.bytes, 0);
+  const preflights = before.filter((f) => f.method === 'OPTIONS' || f.type === 'Preflight');
+  const api = before.filter((f) => /:4010\//.test(f.url) && !preflights.includes(f));
+
+  console.log(`\n== ${build.label}`);
+  console.log(
+    `JavaScript loaded until the login screen can be used (gzip): ${kb(jsBytes)}  [budget: at most ${kb(BUDGET_BYTES)}; goal: about 150 KB without Firebase]`,
+  );
+  for (const f of js.sort()) console.log(`  ${f}  ${kb(gz(f))}`);
+  console.log(
+    `Everything fetched until then, on the wire: ${kb(wire)} in ${before.length} requests (${api.length} to the API, ${preflights.length} preflights)`,
+  );
+  for (const f of before.filter((x) => !/\/assets\/[^/?]+\.js$/.test(x.url))) {
+    console.log(
+      `  ${f.method === 'OPTIONS' || f.type === 'Preflight' ? 'preflight ' : ''}${f.url.replace(/^https?:\/\/[^/]+/, '')}  ${kb(f.bytes)}`,
+    );
+  }
+  console.log(
+    `The idle login screen over ${IDLE_MS / 1000} s: ${idleMs.toFixed(1)} ms of main-thread time  [goal: under ${IDLE_GOAL_MS} ms]`,
+  );
+  const laterJs = jsOf(after);
+  console.log(
+    `Loaded after the login screen was up, unasked: ${laterJs.length === 0 ? 'nothing' : laterJs.map((f) => `${f} ${kb(gz(f))}`).join(', ')}`,
+  );
+  console.log('Loaded later, on demand (gzip):');
+  const lazy = readdirSync(`${build.dir}/assets`).filter((f) => f.endsWith('.js') && !js.includes(f) && !laterJs.includes(f));
+  for (const f of lazy.sort()) console.log(`  ${f}  ${kb(gz(f))}`);
+  if (js.length === 0) throw new Error('no JavaScript was seen loading: the measurement did not work');
+  return { label: build.label, jsBytes };
+}
+
 let code = 0;
 try {
-  await answering(['http://127.0.0.1:4010/__sandbox/requests', 'http://127.0.0.1:4173/']);
+  await answering(['http://127.0.0.1:4010/__sandbox/requests', ...builds.map((b) => `http://127.0.0.1:${b.port}/`)]);
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking', '--no-first-run'] });
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  // A returning visitor: onboarding done, not signed in.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onbarding', 'true'));
-  const loaded = new Set();
-  page.on('response', (res) => {
-    const m = /\/assets\/([^/?]+\.js)$/.exec(res.url());
-    if (m) loaded.add(m[1]);
-  });
-  await page.goto('http://127.0.0.1:4173/');
-  await page.getByRole('button', { name: /sign in/i }).waitFor({ timeout: 20_000 });
-  await wait(500);
-  await browser.close();
-
-  let total = 0;
-  for (const f of loaded) total += gz(f);
-  console.log(`Loaded until the login screen can be used (gzip): ${kb(total)}  [budget: at most ${kb(BUDGET_BYTES)}]`);
-  for (const f of [...loaded].sort()) console.log(`  ${f}  ${kb(gz(f))}`);
-  console.log('Loaded later, on demand (gzip):');
-  const later = readdirSync('dist/assets').filter((f) => f.endsWith('.js') && !loaded.has(f));
-  for (const f of later.sort()) console.log(`  ${f}  ${kb(gz(f))}`);
-  if (loaded.size === 0) throw new Error('no JavaScript was seen loading: the measurement did not work');
-  if (args.has('--budget') && total > BUDGET_BYTES) {
-    console.error(`Over budget: ${kb(total)} of JavaScript before the login screen, at most ${kb(BUDGET_BYTES)} allowed.`);
+  const results = [];
+  try {
+    for (const build of builds) results.push(await measure(browser, build));
+  } finally {
+    await browser.close();
+  }
+  console.log('');
+  for (const r of results)
+    console.log(`${r.label}: ${kb(r.jsBytes)} of JavaScript before the login screen  [budget: at most ${kb(BUDGET_BYTES)}]`);
+  const over = results.filter((r) => r.jsBytes > BUDGET_BYTES);
+  if (args.has('--budget') && over.length > 0) {
+    for (const r of over)
+      console.error(
+        `Over budget (${r.label}): ${kb(r.jsBytes)} of JavaScript before the login screen, at most ${kb(BUDGET_BYTES)} allowed.`,
+      );
     code = 1;
   }
 } catch (e) {
@@ -84,5 +205,6 @@ try {
       // already gone
     }
   }
+  rmSync(firebaseDir, { recursive: true, force: true });
 }
 process.exit(code);

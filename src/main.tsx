@@ -1,27 +1,65 @@
 // The entry point. Start-up runs in a fixed order, each step finished before the next:
-// the platform services, the Firebase app (only when configured), the download manager
-// (debug output off), Cloud Firestore (persistence off), then the root view.
+// the platform services, the download manager (debug output off), then the root view.
+// The Firebase app and Cloud Firestore (only when configured; persistence off) come after
+// the first screens are up: nothing on them needs Firebase, and its code is larger than
+// the rest of the start-up together.
 // oxlint-disable-next-line import/no-unassigned-import -- the bundled faces
 import './shell/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './log';
 import { initFirebase, initFirestore } from './platform/firebase';
-import { initPlatform } from './platform';
+import { CapacitorHttp } from '@capacitor/core';
+import { initPlatform, platformChoice } from './platform';
 import { APP_TITLE, MyApp } from './shell/MyApp';
 import { settings } from './constants/settings';
 import { routes } from './routes';
 import { ApiDataStore } from './store/ApiDataStore';
 import { ConnectionStore } from './store/ConnectionStore';
-import { FetchHttpClient } from './store/http';
+import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
+import { loaded } from './shell/routing/RouteScreen';
+import type { AnyScreenEntry } from './shell/routing/entries';
+import { FetchHttpClient, NativeHttpClient, type HttpClient, type NativeRequest } from './store/http';
+
+/** The screens of every start: the splash and the first-screen choice. */
+const START_SCREENS = new Set(['SplashScreen', 'CheckFlag']);
+/** The quiet time the first real screen gets before work that can wait begins. */
+const SETTLE_MS = 1000;
+
+/**
+ * Runs `task` once a screen past the start screens (login, onboarding, the dashboard...)
+ * is on top and drawn, has had a moment of its own, and the browser is idle.
+ */
+function afterStartScreens(navigator: Navigator, task: () => void): void {
+  const check = () => {
+    const top = navigator.top;
+    if (!top || START_SCREENS.has(top.name)) return;
+    stop();
+    const entry = (routes as Record<string, AnyScreenEntry | undefined>)[top.name];
+    void (entry ? loaded(entry) : Promise.resolve())
+      .catch(() => undefined)
+      .then(() => new Promise((r) => setTimeout(r, SETTLE_MS)))
+      .then(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+        else task();
+      });
+  };
+  const stop = navigator.subscribe(check);
+}
 
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = 'en-US';
   const platform = await initPlatform();
+  // The phone build asks through the phone's own HTTP stack: no CORS there, so no
+  // request waits for a preflight first.
+  const http: HttpClient =
+    platformChoice() === 'native'
+      ? new NativeHttpClient((o) => CapacitorHttp.request(o) as ReturnType<NativeRequest>)
+      : new FetchHttpClient();
   // The one store reaches the server and the phone through these; it is made on first use.
   ApiDataStore.configure(() => ({
-    http: new FetchHttpClient(),
+    http,
     preferences: platform.preferences,
     secureStore: platform.secureStore,
     device: platform.device,
@@ -29,9 +67,10 @@ async function main(): Promise<void> {
     settings,
     clock: platform.clock,
   }));
-  await initFirebase();
   await platform.downloads.initialize({ debug: false });
-  await initFirestore();
+  afterStartScreens(rootNavigator, () => {
+    void initFirebase().then(() => initFirestore());
+  });
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp services={{ store: ApiDataStore.instance, connection: ConnectionStore.instance, platform, routes }} />

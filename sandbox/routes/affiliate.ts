@@ -50,6 +50,9 @@ function claim(ctx: RequestContext, user: DemoUser): Reply {
   if (!filled(b['StoreName']) || !filled(b['OrderId']) || typeof price !== 'number' || !(price > 0) || !filled(b['OrderDate'])) {
     return ok({ Status: 400, Message: 'Please fill all the details' });
   }
+  if (filled(b['DeliveryDate']) && String(b['DeliveryDate']) < String(b['OrderDate'])) {
+    return ok({ Status: 400, Message: 'Delivery date is before the order date' });
+  }
   const rows = claimsOf(ctx.state, user);
   if (rows.some((r) => r['OrderId'] === b['OrderId'])) return ok(cashbackClaimAnswer(false));
   const fam = family(ctx.state);

@@ -41,7 +41,28 @@ function bookOf(state: SandboxState, user: DemoUser): FinanceEntry[] {
         : [];
     fam.books.set(user.userName, book);
   }
+  bulkUp(state, user, book);
   return book;
+}
+
+/**
+ * The "financeBulkEntries" switch (a number) adds that many expenses to the current month of
+ * the user's book, once: a heavy month for the reports' benchmark.
+ */
+function bulkUp(state: SandboxState, user: DemoUser, book: FinanceEntry[]): void {
+  const wanted = state.switches['financeBulkEntries'];
+  const fam = familyState<{ done: Set<string> }>(state, 'financeBulk', () => ({ done: new Set() }));
+  if (typeof wanted !== 'number' || wanted <= 0 || fam.done.has(user.userName)) return;
+  fam.done.add(user.userName);
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  let id = book.reduce((m, e) => Math.max(m, e.Id), 0);
+  for (let i = 0; i < wanted; i++) {
+    const day = String((i % 28) + 1).padStart(2, '0');
+    const at = `${month}-${day} ${String(8 + (i % 12)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00.000`;
+    const category = financeCategories.Expense[i % financeCategories.Expense.length]!.id;
+    book.push(makeEntry(++id, user.id, 10 + (i % 90) + 0.25, 'Expense', 33, category, `Bulk entry ${i + 1}`, at));
+  }
 }
 
 /** A report request the server cannot take: 400 with the report's empty totals. */

@@ -126,6 +126,13 @@ export function register(router: Router): void {
     return { ...reply, json: { ...(reply.json as Part), Data: merged } };
   });
 
+  // The provider's pages on the social networks, which the profile page opens.
+  router.get('/social/:network', (ctx) => {
+    const network = ctx.params['network'] ?? '';
+    if (!/^[a-z]+$/.test(network)) return { status: 404, text: 'Not Found' };
+    return { status: 200, contentType: 'text/html; charset=utf-8', text: `<!doctype html><title>ZENTEL on ${network}</title><h1>ZENTEL on ${network}</h1>` };
+  });
+
   // The outside IFSC service: the code is the last path segment.
   router.get('/ifsc/:code', (ctx) => {
     const found = emptyOnDemand(ctx, 'ifsc') ? undefined : ifscAnswer(ctx.params['code'] ?? '');

@@ -107,6 +107,20 @@ export const settings = {
   webProfileUrl: address('VITE_WEB_PROFILE_URL', `${SANDBOX_ORIGIN}/eprofile`),
   /** The web-profile service's visiting-card host (no trailing slash), serving "/business_card/index.php". */
   visitingCardUrl: address('VITE_VISITING_CARD_URL', `${SANDBOX_ORIGIN}/ecard`),
+  /**
+   * The provider's pages on six social networks, opened from the profile page. Only http
+   * and https addresses are opened; the defaults are the sandbox's stand-in pages.
+   */
+  socialLinks: {
+    linkedIn: address('VITE_SOCIAL_LINKEDIN', `${SANDBOX_ORIGIN}/social/linkedin`),
+    facebook: address('VITE_SOCIAL_FACEBOOK', `${SANDBOX_ORIGIN}/social/facebook`),
+    instagram: address('VITE_SOCIAL_INSTAGRAM', `${SANDBOX_ORIGIN}/social/instagram`),
+    pinterest: address('VITE_SOCIAL_PINTEREST', `${SANDBOX_ORIGIN}/social/pinterest`),
+    twitter: address('VITE_SOCIAL_TWITTER', `${SANDBOX_ORIGIN}/social/twitter`),
+    youTube: address('VITE_SOCIAL_YOUTUBE', `${SANDBOX_ORIGIN}/social/youtube`),
+  },
+  /** The app's version name, put in by the build from package.json ("" when unknown). */
+  versionName: setting('VITE_APP_VERSION', ''),
   /** The customer-support number the login screen shows and dials (10 digits). */
   supportNumber: setting('VITE_SUPPORT_NUMBER', '7008123456'),
   /** The fixed value of the "auth" header that file downloads carry (21 characters). */

@@ -241,6 +241,8 @@ export interface PickedImage {
   mimeType: string;
   width: number;
   height: number;
+  /** The picked file's own name, where the platform gives one ("IMG_0042.jpg"). */
+  name?: string;
 }
 
 /** Camera and gallery: undefined when the user cancels or refuses the permission. */

@@ -1,6 +1,7 @@
 // Firebase starts only when the build carries a Firebase config (settings.firebaseConfig).
-// Its modules are imported here on demand, so none of Firebase is in the first bundle of
-// a build without it, and a build with it loads Firebase while the app starts.
+// Its modules are imported here on demand, in chunks of their own, so none of Firebase is
+// in the first bundle: the app starts Firebase once its first screens are up (see
+// main.tsx), or earlier when something asks for it (the messaging token at sign-in).
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import { log } from '../log';
 import { settings } from '../constants/settings';
@@ -29,9 +30,9 @@ export function initFirebase(configText?: string): Promise<FirebaseApp | undefin
   return started;
 }
 
-/** The started app, if any (push messaging on the web uses it). */
+/** The app, started now if it was not yet (push messaging on the web uses it). */
 export function firebaseApp(): Promise<FirebaseApp | undefined> {
-  return started ?? Promise.resolve(undefined);
+  return initFirebase();
 }
 
 async function startApp(options: FirebaseOptions | undefined): Promise<FirebaseApp | undefined> {

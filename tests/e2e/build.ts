@@ -15,6 +15,12 @@ export const E2E_SETTINGS: Record<string, string> = {
   VITE_WEB_SITE_URL: '/',
   VITE_WEB_PROFILE_URL: '/eprofile',
   VITE_VISITING_CARD_URL: '/ecard',
+  VITE_SOCIAL_LINKEDIN: '/social/linkedin',
+  VITE_SOCIAL_FACEBOOK: '/social/facebook',
+  VITE_SOCIAL_INSTAGRAM: '/social/instagram',
+  VITE_SOCIAL_PINTEREST: '/social/pinterest',
+  VITE_SOCIAL_TWITTER: '/social/twitter',
+  VITE_SOCIAL_YOUTUBE: '/social/youtube',
   VITE_START_TIMERS: 'short',
   VITE_CONNECTIVITY: 'scripted',
 };

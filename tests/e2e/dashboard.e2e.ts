@@ -53,11 +53,11 @@ test.describe('the dashboard', () => {
     await expect(app.servicesDialog).toBeHidden();
     await expect(app.slot('Refer')).toHaveClass(/Mui-selected/);
 
-    // A later screen opens the one "Coming soon" page under its own title.
+    // "Help and Support" opens the support query in the dialog's place.
     await app.openServices();
     await app.tile('Help and Support').click();
-    await expect(page.getByRole('heading', { name: 'Help and Support' })).toBeVisible();
-    await expect(page.getByText('Coming soon', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Query' })).toBeVisible();
+    await expect(app.servicesDialog).toBeHidden();
     await app.back();
     await expect(app.bar).toBeVisible();
   });

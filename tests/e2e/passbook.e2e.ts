@@ -64,7 +64,14 @@ test.describe('the passbook', () => {
 
     await report.getByRole('combobox', { name: 'Filter' }).click();
     await page.getByRole('option', { name: 'Weekly' }).click();
-    await expect.poll(async () => (await sandbox.requests()).filter((r) => r.path.endsWith('/AllUserPassbookTransaction')).map((r) => JSON.parse(r.body).filtertype).at(-1)).toBe('weekly');
+    await expect
+      .poll(async () =>
+        (await sandbox.requests())
+          .filter((r) => r.path.endsWith('/AllUserPassbookTransaction'))
+          .map((r) => JSON.parse(r.body).filtertype)
+          .at(-1),
+      )
+      .toBe('weekly');
     await expect(report.getByTestId('net-balance')).toHaveText(/^₹\d+(\.\d+)?$/);
 
     await report.getByRole('button', { name: 'End Date' }).click();
@@ -78,7 +85,12 @@ test.describe('the passbook', () => {
     await expect(report.getByTestId('end-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
     const start = await report.getByTestId('start-date').textContent();
     await expect
-      .poll(async () => (await sandbox.requests()).filter((r) => r.path.endsWith('/AllUserPassbookTransaction')).map((r) => JSON.parse(r.body).fromdate).at(-1))
+      .poll(async () =>
+        (await sandbox.requests())
+          .filter((r) => r.path.endsWith('/AllUserPassbookTransaction'))
+          .map((r) => JSON.parse(r.body).fromdate)
+          .at(-1),
+      )
       .toBe(start);
   });
 

@@ -3,7 +3,11 @@ import { answerCheckout, sandboxCheckout } from './pages/checkout';
 import { RechargePages } from './pages/recharge';
 
 test.describe('mobile recharge', () => {
-  test('a typed number to a plan, paid from the wallet, then found in the history with its transaction id', async ({ page, context, sandbox }) => {
+  test('a typed number to a plan, paid from the wallet, then found in the history with its transaction id', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const app = new RechargePages(page, sandbox);
     await app.openMenuRow('Recharge');
@@ -113,7 +117,7 @@ test.describe('mobile recharge', () => {
     expect(Object.keys(call.headers)).not.toContain('apikey');
   });
 
-  test('a switched-off menu row shows the server\'s message and opens nothing', async ({ page, sandbox }) => {
+  test("a switched-off menu row shows the server's message and opens nothing", async ({ page, sandbox }) => {
     await sandbox.state({ menuOff: ['PrepaidRecharge'] });
     const app = new RechargePages(page, sandbox);
     await app.openMenuRow('Recharge');

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { TeamPages } from './pages/team';
 
 test.describe('the team', () => {
-  test('the levels lead to a level\'s members, who can be called, written to and counted', async ({ page, sandbox }) => {
+  test("the levels lead to a level's members, who can be called, written to and counted", async ({ page, sandbox }) => {
     const team = new TeamPages(page);
     await team.catchPhoneLinks();
     await team.home.signIn(sandbox);
@@ -28,11 +28,9 @@ test.describe('the team', () => {
     await pooja.getByRole('button', { name: 'Call' }).click();
     await pooja.getByRole('button', { name: 'WhatsApp' }).click();
     await pooja.getByRole('button', { name: 'Message' }).click();
-    await expect.poll(() => team.phoneLinks()).toEqual([
-      'tel:+919801100274',
-      'whatsapp://send?text=%22%22&phone=919801100274',
-      'sms:+919801100274',
-    ]);
+    await expect
+      .poll(() => team.phoneLinks())
+      .toEqual(['tel:+919801100274', 'whatsapp://send?text=%22%22&phone=919801100274', 'sms:+919801100274']);
 
     await pooja.getByText('Pooja Mohanty', { exact: true }).click();
     const count = page.getByTestId('user-count');
@@ -63,5 +61,42 @@ test.describe('the team', () => {
     await sandbox.fault({ path: '/api/ConsumerService/MyNetworkDetail/0/', status: 500 });
     await team.shortcut('My Team').click();
     await expect(team.myTeam.getByText('No Data Available')).toBeVisible();
+  });
+});
+
+test.describe('the income and the team report', () => {
+  test('the income history lists a searched id, and the team report a chosen month', async ({ page, sandbox }) => {
+    const team = new TeamPages(page);
+    await team.home.signIn(sandbox);
+    await team.home.home.getByRole('button', { name: 'Profile', exact: true }).click();
+    const menu = page.getByRole('list', { name: 'Profile menu' });
+    await menu.getByRole('button', { name: 'Income History' }).click();
+
+    await expect(team.income.getByText('No Data Available')).toBeVisible();
+    await team.income.getByRole('button', { name: 'Search' }).click();
+    await team.income.getByLabel('Search By UserId').fill('ZEN1001');
+    await team.income.getByLabel('Search By UserId').press('Enter');
+    await expect(team.income.getByRole('heading', { name: 'Income History (ZEN1001)' })).toBeVisible();
+    const rows = team.income.getByTestId('income-row');
+    await team.scrollUntil(rows, 45);
+    await expect(rows.first().getByTestId('income-amount')).toHaveText(/^\d+\.\d+\+$/);
+
+    await team.income.getByRole('button', { name: 'Back' }).click();
+    await menu.getByRole('button', { name: 'Team Report' }).click();
+    await expect(team.report.getByTestId('report-card')).toHaveCount(4);
+    await team.report.getByRole('button', { name: 'Filter by date' }).click();
+    const picker = page.getByTestId('month-picker');
+    await picker.getByRole('radio', { name: 'March' }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    const year = new Date().getFullYear();
+    await expect(team.report.getByTestId('month-field')).toHaveText(`3-${year}`);
+    await expect
+      .poll(async () =>
+        (await sandbox.requests())
+          .filter((r) => r.path.endsWith('/GetConsumer'))
+          .map((r) => r.body)
+          .at(-1),
+      )
+      .toBe(`{"month":"3","year":"${year}"}`);
   });
 });

@@ -11,7 +11,7 @@ export async function pickedFromFile(file: File, doc: Document = document): Prom
   const url = URL.createObjectURL(file);
   try {
     const img = await loadImage(url, doc);
-    return { url, mimeType: file.type, width: img.naturalWidth, height: img.naturalHeight };
+    return { url, mimeType: file.type, width: img.naturalWidth, height: img.naturalHeight, name: file.name };
   } catch (e) {
     log.warn('picked file is not a readable image', e);
     URL.revokeObjectURL(url);

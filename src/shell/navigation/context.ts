@@ -24,6 +24,24 @@ export function useIsCurrentRoute(): boolean {
   return route !== undefined && top === route;
 }
 
+/** Whether a route is drawn: no page stands above it (dialogs and sheets leave it in view). */
+function isShown(routes: readonly Route[], route: Route): boolean {
+  const at = routes.indexOf(route);
+  if (at < 0) return false;
+  for (let i = at + 1; i < routes.length; i++) if (routes[i]!.kind === 'page') return false;
+  return true;
+}
+
+/**
+ * Whether the calling component's route can be seen: false while a page covers it or
+ * once it left the stack. Outside any route, true.
+ */
+export function useRouteShown(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, () => (route === undefined ? true : isShown(navigator.routes, route)));
+}
+
 /**
  * Lets the calling component decide what a back press does while its route is on top.
  * The handler answers true to let the press pop the route, false to keep it; the latest

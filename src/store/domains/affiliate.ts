@@ -132,17 +132,24 @@ export const ops = {
     }
   }),
 
-  /** The feed of one shop for the coupon screen; the last answer to arrive decides the list. */
+  /**
+   * The feed of one shop for the coupon screen; the last answer to arrive decides the list.
+   * Gives the answer's coupons as well (empty for another "Status"), undefined on failure, so
+   * that a screen can keep the answer of the shop it asked for and drop a late one.
+   */
   getFilteredAffiliateCoupon: operation({
     name: 'getFilteredAffiliateCoupon',
     request: (s: ApiDataStore, storeId: string): RequestPlan => feedRequest(s, storeId),
     shortText: SHORT_TEXT,
     decode: (data) => CouponFeedModel.fromJson(data),
-    apply: (s: ApiDataStore, rec: CouponFeedModel): void => {
-      s.couponStoreList = couponsOf(rec);
+    apply: (s: ApiDataStore, rec: CouponFeedModel): CouponData[] | undefined => {
+      const coupons = couponsOf(rec);
+      s.couponStoreList = coupons;
+      return coupons;
     },
-    fallback: (_e, s: ApiDataStore): void => {
+    fallback: (_e, s: ApiDataStore): CouponData[] | undefined => {
       s.couponStoreList = [];
+      return undefined;
     },
   }),
 

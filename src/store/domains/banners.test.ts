@@ -45,7 +45,7 @@ describe('banner, announcement, meeting and ticket requests', () => {
     const meetings = await s.getMeeting();
     expect(meetings.status).toBe(200);
     expect(s.meetingList).toBe(meetings.dataArray);
-    expect(s.meetingList).toHaveLength(3);
+    expect(s.meetingList).toHaveLength(4);
   });
 
   it('gives no banners before sign-in: the sandbox wants the token', async () => {

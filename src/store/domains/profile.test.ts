@@ -63,10 +63,10 @@ describe('profile update requests', () => {
     const s = signedIn();
     const found = await s.getIfscDetails('UTIB0000150');
     expect(found.kind === 'found' && [found.ifsc.bank, found.ifsc.branch, found.ifsc.centre]).toEqual(['Axis Bank', 'CUTTACK', 'CUTTACK']);
-    await s.getIfscDetails('SBIN 01/09?');
+    await s.getIfscDetails("SBIN 01/09?.()!'");
     const [r, odd] = sb().requestsTo('/ifsc/UTIB0000150').concat(sb().requests.filter((q) => q.path.startsWith('/ifsc/SBIN')));
     expect([r?.method, r?.path, appHeaders(r)]).toEqual(['GET', '/ifsc/UTIB0000150', {}]);
-    expect([odd?.path, odd?.rawQuery]).toEqual(['/ifsc/SBIN%2001%2F09%3F', '']);
+    expect([odd?.path, odd?.rawQuery]).toEqual(['/ifsc/SBIN%2001%2F09%3F%2E%28%29%21%27', '']);
   });
 });
 

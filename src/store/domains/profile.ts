@@ -61,6 +61,15 @@ export type IfscLookup =
   /** A 200 answer that does not decode: the screen keeps what the fields hold. */
   | { kind: 'unreadable' };
 
+/**
+ * The code as one path segment: letters and digits as they are, every other character
+ * percent-encoded (its UTF-8 bytes), so no "." or "/" of a typed code can change the path.
+ */
+export function pathSegment(code: string): string {
+  const bytes = (c: string) => Array.from(new TextEncoder().encode(c), (b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`).join('');
+  return Array.from(code, (c) => (/^[A-Za-z0-9]$/.test(c) ? c : bytes(c))).join('');
+}
+
 function update(s: ApiDataStore, path: string, body: string): RequestPlan {
   return { method: 'POST', url: s.apiUrl(path), headers: ALL_HEADERS, body };
 }
@@ -143,7 +152,7 @@ export const ops = {
     request: (s: ApiDataStore, code: string): RequestPlan => {
       const base = s.settings.ifscLookupBaseUrl;
       if (!base) throw new Error('no IFSC lookup address is set');
-      return outsideGet(base, encodeURIComponent(code), NO_HEADERS);
+      return outsideGet(base, pathSegment(code), NO_HEADERS);
     },
     decode: (data): IfscModel => IfscModel.fromJson(data),
     apply: (_s: ApiDataStore, ifsc: IfscModel): IfscLookup => ({ kind: 'found', ifsc }),

@@ -1,8 +1,10 @@
 // Affiliate stores, coupons and cashback claims.
-import { comingSoon } from '../../shell/routing';
+import { screen } from '../../shell/routing';
 
 export const affiliateRoutes = {
-  AllAffiliateProduct: comingSoon('Top Cashback Stores'),
-  AffiliateTerms: comingSoon('Terms & Conditions'),
-  AffiliateCoupnUi: comingSoon('Best Deals'),
+  AllAffiliateProduct: screen(() => import('./AllAffiliateProduct').then((m) => m.AllAffiliateProduct)),
+  AffiliateTerms: screen(() => import('./AffiliateTerms').then((m) => m.AffiliateTerms)),
+  AffiliateCoupnUi: screen(() => import('./AffiliateCoupnUi').then((m) => m.AffiliateCoupnUi)),
+  AmazonAffiliateCashback: screen(() => import('./AmazonAffiliateCashback').then((m) => m.AmazonAffiliateCashback)),
+  AffiliateCashBackHistory: screen(() => import('./AffiliateCashBackHistory').then((m) => m.AffiliateCashBackHistory)),
 };

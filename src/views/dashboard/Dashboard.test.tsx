@@ -109,7 +109,7 @@ describe('Dashboard bottom bar and back press', () => {
     tap('Refer');
     tap('Services');
     fireEvent.click(await screen.findByText('Help and Support'));
-    expect(await screen.findByText('Coming soon')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Query' })).toBeTruthy();
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
 
     back(nav);

@@ -13,6 +13,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { log } from '../../log';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
+import { FirstScreenGate, FirstScreenProvider } from '../../shell/firstScreen';
 import { OnScreenContext } from '../../shell/onScreen';
 import { useGo, type Go } from '../../shell/routing';
 import { useConnection, usePlatform, useStore } from '../../shell/services';
@@ -154,28 +155,32 @@ const DashboardPagesView = observer(function DashboardPagesView({
 }) {
   // Made once per mount: coming back online mounts this view, and so the pages, anew.
   const [made] = useState(pages);
+  // The home page is shown first; the hidden tabs load once its requests are out.
+  const [gate] = useState(() => new FirstScreenGate());
   return (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      {made.map((page, index) => {
-        const shown = index === state.currentIndex;
-        return (
-          <Box
-            key={index}
-            data-tab={index}
-            aria-hidden={!shown}
-            inert={!shown}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: shown ? 'flex' : 'none',
-              flexDirection: 'column',
-              overflowY: 'auto',
-            }}
-          >
-            <OnScreenContext.Provider value={shown}>{page}</OnScreenContext.Provider>
-          </Box>
-        );
-      })}
-    </Box>
+    <FirstScreenProvider gate={gate}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {made.map((page, index) => {
+          const shown = index === state.currentIndex;
+          return (
+            <Box
+              key={index}
+              data-tab={index}
+              aria-hidden={!shown}
+              inert={!shown}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: shown ? 'flex' : 'none',
+                flexDirection: 'column',
+                overflowY: 'auto',
+              }}
+            >
+              <OnScreenContext.Provider value={shown}>{page}</OnScreenContext.Provider>
+            </Box>
+          );
+        })}
+      </Box>
+    </FirstScreenProvider>
   );
 });

@@ -18,12 +18,18 @@ export interface NetImageProps {
   sx?: SxProps<Theme>;
   /** Fade the picture in over the placeholder once it has arrived. */
   fade?: boolean;
+  /**
+   * A picture below the fold (or off to the side of a carousel): the browser fetches it
+   * only as it comes near the screen, so it does not compete with the first screen's
+   * requests for the few connections a server gets.
+   */
+  lazy?: boolean;
 }
 
 /** The stand-in of a small icon that could not be had: a quiet grey disc. */
 export const missingIcon = <Box aria-hidden sx={{ width: 24, height: 24, borderRadius: '50%', bgcolor: 'grey.300' }} />;
 
-export function NetImage({ src, alt = '', placeholder, fallback, fit = 'contain', sx, fade = false }: NetImageProps) {
+export function NetImage({ src, alt = '', placeholder, fallback, fit = 'contain', sx, fade = false, lazy = false }: NetImageProps) {
   const url = src ? webUrl(src)?.href : undefined;
   const [state, setState] = useState<{ url: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({
     url,
@@ -48,6 +54,8 @@ export function NetImage({ src, alt = '', placeholder, fallback, fit = 'contain'
           component="img"
           src={url}
           alt={alt}
+          loading={lazy ? 'lazy' : undefined}
+          decoding="async"
           onLoad={() => setState({ url, status: 'loaded' })}
           onError={() => setState({ url, status: 'failed' })}
           sx={{

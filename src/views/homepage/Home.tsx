@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../records/format';
+import { useFirstScreenStart } from '../../shell/firstScreen';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { DownArrowBtn } from '../../shell/views/DownArrowBtn';
@@ -129,7 +130,8 @@ export const Home = observer(function Home({ deps }: HomeProps) {
       }),
   );
 
-  useEffect(() => state.start(), [state]);
+  // The shown tab goes first: the hidden ones start their loads once these are sent.
+  useFirstScreenStart(() => state.start());
 
   // The hint goes at the first scroll of the body towards the content below. Scroll
   // events do not bubble, so the body's are caught on their way down.

@@ -130,6 +130,16 @@ describe('main load', () => {
     expect([state.sliderBanners, state.offerBanners, store.topAffiliateStore, store.couponFeedList]).toEqual([[], [], [], []]);
   });
 
+  it('the top stores show as soon as they answer; the best deals keep their own loader for their two requests', async () => {
+    sb().fault({ path: '/api/ZentelService/AffiliateCuponeOffer', delayMs: 300, times: 1 });
+    const { state, store } = setup();
+    const done = state.loadAffiliate();
+    await expect.poll(() => state.topStoresLoading).toBe(false);
+    expect([store.topAffiliateStore.length > 0, state.couponsLoading]).toEqual([true, true]);
+    await done;
+    expect([state.couponsLoading, store.couponFeedList.length > 0]).toEqual([false, true]);
+  });
+
   it('lists emptied by the sandbox switch come back empty, each on its own', async () => {
     sb().state.switches['empty'] = ['Slider', 'topStores', 'categories'];
     const { state, store } = setup();

@@ -6,7 +6,7 @@
 // together, each section shows its answer as soon as it arrives, and a failed or empty
 // answer leaves that section with its own empty state while the rest goes on. Every
 // loading flag ends, whatever the answers.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { log } from '../../log';
 import type { AppUpdate, AppUpdateState, InAppBrowser, Preferences } from '../../platform/contracts';
 import type { Categories } from '../../records/geography';
@@ -53,7 +53,10 @@ export class HomeState {
   countdownEndTime: number;
   showSubscribeCard = false;
   showScrollHint = true;
-  isAffiliateLoading = true;
+  /** The top stores have not answered yet. */
+  topStoresLoading = true;
+  /** The best deals (the shops with offers, then the first one's feed) have not answered yet. */
+  couponsLoading = true;
 
   /** The banner and category requests have not answered yet. */
   sliderLoading = true;
@@ -62,7 +65,6 @@ export class HomeState {
   /** A pull-to-refresh is running. */
   refreshing = false;
 
-  private started = false;
   private authReady: Promise<unknown> = Promise.resolve();
   private readonly store: ApiDataStore;
   private readonly push: MessagingClient;
@@ -93,7 +95,9 @@ export class HomeState {
       countdownEndTime: observable,
       showSubscribeCard: observable,
       showScrollHint: observable,
-      isAffiliateLoading: observable,
+      topStoresLoading: observable,
+      couponsLoading: observable,
+      isAffiliateLoading: computed,
       sliderLoading: observable,
       offerLoading: observable,
       categoriesLoading: observable,
@@ -108,10 +112,24 @@ export class HomeState {
     });
   }
 
-  /** The page's start-up, once per page; later calls do nothing. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
+  /** Whether any section still waits for its answer. */
+  get isAffiliateLoading(): boolean {
+    return this.topStoresLoading || this.couponsLoading;
+  }
+
+  /**
+   * The page's start-up, once per page; later calls do nothing. Resolves once the page's
+   * own first requests are on their way: the dashboard's hidden tabs start theirs only
+   * then, so the first screen's requests are first in the browser's queue.
+   */
+  start(): Promise<void> {
+    this.startSent ??= this.startOnce();
+    return this.startSent;
+  }
+
+  private startSent: Promise<void> | undefined;
+
+  private startOnce(): Promise<void> {
     // The push set-up, each call on a new helper: the permission request, then the
     // handlers of incoming messages (they only log; nothing on screen changes).
     new FirebaseUtils().requestNotificationPermission(this.push);
@@ -122,6 +140,9 @@ export class HomeState {
     void this.checkForUpdate();
     this.setViewSubscribe();
     void this.sendFcmToken();
+    // A request is handed to the browser when its operation has built it, a few promise
+    // turns after the call; one task later they are all out.
+    return new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   /**
@@ -204,15 +225,21 @@ export class HomeState {
     ]);
   }
 
-  /** The top stores and the best deals; the stores' placeholder shows until both are done. */
+  /**
+   * The top stores and the best deals, each section shown as soon as its own answer is in:
+   * the stores never wait for the coupons' two requests in a row.
+   */
   async loadAffiliate(): Promise<void> {
-    runInAction(() => (this.isAffiliateLoading = true));
+    runInAction(() => {
+      this.topStoresLoading = true;
+      this.couponsLoading = true;
+    });
     const s = this.store;
+    const done = (what: 'topStoresLoading' | 'couponsLoading') => () => runInAction(() => (this[what] = false));
     await Promise.all([
-      settle(this.withKey(() => s.getTopAffiliateStore()), 'top stores', noop, noop),
-      settle(this.withKey(() => s.getAffiliateCoupon()), 'coupons', noop, noop),
+      settle(this.withKey(() => s.getTopAffiliateStore()), 'top stores', done('topStoresLoading'), done('topStoresLoading')),
+      settle(this.withKey(() => s.getAffiliateCoupon()), 'coupons', done('couponsLoading'), done('couponsLoading')),
     ]);
-    runInAction(() => (this.isAffiliateLoading = false));
   }
 
   /** Loads the categories again after they came back empty. */

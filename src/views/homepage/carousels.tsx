@@ -66,7 +66,7 @@ const SliderCarousel = observer(function SliderCarousel({ state }: { state: Home
         <Box sx={{ display: 'flex', height: '100%' }}>
           {banners.map((url, i) => (
             <Box key={`${i}-${url}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '6px' }}>
-              <NetImage src={url} alt={`Banner ${i + 1}`} fit="fill" sx={{ width: '100%', height: '100%', borderRadius: '10px' }} />
+              <NetImage src={url} alt={`Banner ${i + 1}`} fit="fill" lazy={i > 0} sx={{ width: '100%', height: '100%', borderRadius: '10px' }} />
             </Box>
           ))}
         </Box>
@@ -136,7 +136,7 @@ const OfferCarousel = observer(function OfferCarousel({ state }: { state: HomeSt
               onClick={() => void navigator.showDialog(<ZoomedBanner src={url} />, { name: 'ZoomedBanner', bare: true })}
               sx={{ width: '100%', height: '100%' }}
             >
-              <NetImage src={url} alt="" fit="contain" sx={{ width: '100%', height: '100%', borderRadius: '5px', aspectRatio: '16 / 9' }} />
+              <NetImage src={url} alt="" fit="contain" lazy sx={{ width: '100%', height: '100%', borderRadius: '5px', aspectRatio: '16 / 9' }} />
             </ButtonBase>
           </Box>
         ))}

@@ -54,7 +54,7 @@ function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: st
         onClick={() => void state.launchUrl(affiliateLink(shop.url, userName))}
         sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', pt: '16px', borderRadius: '8px' }}
       >
-        <NetImage src={shop.logo} alt={shop.merchant ?? ''} fit="contain" sx={{ width: 100, height: 100 }} />
+        <NetImage src={shop.logo} alt={shop.merchant ?? ''} fit="contain" lazy sx={{ width: 100, height: 100 }} />
         <Box sx={{ mt: '12px', mx: '10px', alignSelf: 'stretch', height: 40, borderRadius: '8px', bgcolor: 'primary.dark', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography sx={{ color: 'common.white', fontSize: 12, fontWeight: 700 }}>{`EARN UPTO ${shop.payout ?? ''} CASHBACK`}</Typography>
         </Box>
@@ -71,7 +71,7 @@ function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: st
 
 export const TopCashbackStores = observer(function TopCashbackStores({ state, store }: SectionProps) {
   const go = useGo();
-  if (state.isAffiliateLoading) {
+  if (state.topStoresLoading) {
     return (
       <Box data-section="top-stores" data-state="loading" aria-label="Loading stores" sx={{ height: 200, display: 'flex', gap: '10px', overflow: 'hidden', p: '10px' }}>
         {Array.from({ length: 8 }, (_v, i) => (
@@ -151,7 +151,7 @@ export const BestDeals = observer(function BestDeals({ state, store }: SectionPr
   const go = useGo();
   const coupons = store.couponFeedList;
   if (coupons.length === 0) {
-    return <Box data-section="best-deals" data-state={state.isAffiliateLoading ? 'loading' : 'empty'} />;
+    return <Box data-section="best-deals" data-state={state.couponsLoading ? 'loading' : 'empty'} />;
   }
   return (
     <Box data-section="best-deals" data-state="filled">
@@ -186,7 +186,7 @@ export function ApplyForFranchise({ state }: { state: HomeState }) {
 function ServiceTile({ category, icon, onClick }: { category: Categories | undefined; icon: string; onClick: () => void }) {
   return (
     <ButtonBase onClick={onClick} sx={{ flexDirection: 'column', width: 'calc(100vw / 4.5)', maxWidth: 92, borderRadius: '8px', pt: '6px' }}>
-      <NetImage src={icon} alt="" fit="contain" sx={{ width: 50, height: 50 }} placeholder={<CircularProgress size={24} thickness={4} />} fallback={missingIcon} />
+      <NetImage src={icon} alt="" fit="contain" lazy sx={{ width: 50, height: 50 }} placeholder={<CircularProgress size={24} thickness={4} />} fallback={missingIcon} />
       <Box sx={{ height: 40, width: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', pt: '4px' }}>
         <Typography sx={{ fontSize: 11, textAlign: 'center' }}>{category?.name ?? ''}</Typography>
       </Box>

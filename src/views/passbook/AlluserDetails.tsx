@@ -172,12 +172,23 @@ const ReportRow = memo(function ReportRow({ entry }: { entry: AlluserHistory }) 
         <Typography sx={{ fontSize: 14 }}>{entry.name ?? ''}</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{serverDateText(entry.transectionDatestring)}</Typography>
       </Box>
-      <Box sx={{ flex: 1, height: 50, bgcolor: DEBIT_TINT, color: DEBIT_RED, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          height: 50,
+          bgcolor: DEBIT_TINT,
+          color: DEBIT_RED,
+          fontSize: 13,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {entry.transactionType === 'debit' ? `₹${amount}` : ''}
       </Box>
       <Box sx={{ flex: 1, color: CREDIT_GREEN, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {entry.transactionType === 'credit' ? `₹${amount}` : ''}
       </Box>
     </Box>
-  );});
-
+  );
+});

@@ -104,7 +104,18 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
   });
 
   const titleView = (
-    <Typography component="h1" sx={{ color: kind.colour, fontSize: 16, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <Typography
+      component="h1"
+      sx={{
+        color: kind.colour,
+        fontSize: 16,
+        textAlign: 'center',
+        display: '-webkit-box',
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
       {`${kind.verb}${title.total} `}
       {kind.to}
       {title.name}
@@ -112,7 +123,10 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
   );
 
   return (
-    <Box data-testid={type === 'debit' ? 'gave-form' : 'got-form'} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted' }}>
+    <Box
+      data-testid={type === 'debit' ? 'gave-form' : 'got-form'}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted' }}
+    >
       <Box sx={{ '& .MuiAppBar-root': { color: kind.colour } }}>
         <PassbookBar title={titleView} colour="surface.muted" />
       </Box>
@@ -142,7 +156,11 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
         <Box sx={{ display: 'flex', gap: '10px', alignItems: 'stretch' }}>
           <Paper elevation={0} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '6px', px: '8px' }}>
             <LocationOn aria-hidden sx={{ color: kind.colour }} />
-            <ButtonBase aria-label="Select datetime" onClick={() => void chooseDate()} sx={{ flex: 1, flexDirection: 'column', alignItems: 'flex-start', py: '6px' }}>
+            <ButtonBase
+              aria-label="Select datetime"
+              onClick={() => void chooseDate()}
+              sx={{ flex: 1, flexDirection: 'column', alignItems: 'flex-start', py: '6px' }}
+            >
               <Typography sx={{ fontWeight: 'bold', fontSize: 16, whiteSpace: 'pre' }}>{dateChosen ? date : 'Select datetime'}</Typography>
               <Typography data-testid="entry-date" sx={{ fontSize: 14, color: date === '' ? 'text.disabled' : 'text.primary' }}>
                 {date === '' ? 'Select datetime' : date}
@@ -151,7 +169,11 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
             </ButtonBase>
           </Paper>
           <Paper elevation={0} sx={{ width: 130, minHeight: 100 }}>
-            <ButtonBase aria-label="Attach Bills" onClick={() => void attach()} sx={{ width: '100%', height: '100%', flexDirection: 'column', gap: '6px' }}>
+            <ButtonBase
+              aria-label="Attach Bills"
+              onClick={() => void attach()}
+              sx={{ width: '100%', height: '100%', flexDirection: 'column', gap: '6px' }}
+            >
               <NoteAlt aria-hidden sx={{ color: kind.colour }} />
               <Typography sx={{ whiteSpace: 'pre' }}>{' Attach Bills'}</Typography>
             </ButtonBase>
@@ -159,8 +181,18 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
         </Box>
         <Box sx={{ p: '10px' }}>
           {photo ? (
-            <ButtonBase aria-label="Bill photo" onClick={() => void navigator.showDialog(<PhotoZoom src={photo.url} />, { name: 'PhotoZoom' })} sx={{ width: '100%' }}>
-              <Box component="img" data-testid="entry-photo" src={photo.url} alt="Bill" sx={{ width: '100%', height: '16vh', objectFit: 'contain' }} />
+            <ButtonBase
+              aria-label="Bill photo"
+              onClick={() => void navigator.showDialog(<PhotoZoom src={photo.url} />, { name: 'PhotoZoom' })}
+              sx={{ width: '100%' }}
+            >
+              <Box
+                component="img"
+                data-testid="entry-photo"
+                src={photo.url}
+                alt="Bill"
+                sx={{ width: '100%', height: '16vh', objectFit: 'contain' }}
+              />
             </ButtonBase>
           ) : (
             <Box data-testid="entry-photo-frame" sx={{ height: 40, border: `0.1px solid ${kind.colour}`, borderRadius: '20px' }} />
@@ -169,7 +201,12 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
         <Box sx={{ minHeight: '33vh' }} />
       </Box>
       <Box sx={{ background: `linear-gradient(to bottom left, ${kind.colour}, ${kind.colour})`, px: '30px', py: '15px' }}>
-        <Button fullWidth disabled={save.busy} onClick={() => void save.run()} sx={{ color: 'common.white', fontSize: 20, fontFamily: 'Mono, monospace' }}>
+        <Button
+          fullWidth
+          disabled={save.busy}
+          onClick={() => void save.run()}
+          sx={{ color: 'common.white', fontSize: 20, fontFamily: 'Mono, monospace' }}
+        >
           SAVE
         </Button>
       </Box>
@@ -180,13 +217,29 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
 function PhotoSheet({ colour }: { colour: string }) {
   const navigator = useNavigator();
   const choice = (source: ImageSource, caption: string, icon: ReactNode) => (
-    <ButtonBase aria-label={caption.trim()} onClick={() => navigator.pop(source)} sx={{ width: 100, height: 100, flexDirection: 'column', gap: '6px' }}>
+    <ButtonBase
+      aria-label={caption.trim()}
+      onClick={() => navigator.pop(source)}
+      sx={{ width: 100, height: 100, flexDirection: 'column', gap: '6px' }}
+    >
       {icon}
       <Typography sx={{ whiteSpace: 'pre' }}>{caption}</Typography>
     </ButtonBase>
   );
   return (
-    <Box data-testid="photo-sheet" sx={{ mx: '15px', height: 150, bgcolor: 'common.white', borderRadius: '12px 12px 0 0', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '80px' }}>
+    <Box
+      data-testid="photo-sheet"
+      sx={{
+        mx: '15px',
+        height: 150,
+        bgcolor: 'common.white',
+        borderRadius: '12px 12px 0 0',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: '80px',
+      }}
+    >
       {choice('camera', ' Camera ', <PhotoCamera aria-hidden sx={{ color: colour, fontSize: 32 }} />)}
       {choice('gallery', 'Gallery', <CameraAlt aria-hidden sx={{ color: colour, fontSize: 32 }} />)}
     </Box>

@@ -85,7 +85,12 @@ export const MyBusiness = observer(function MyBusiness() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <TotalsCard data={store.passbookdata} />
         <Box sx={{ height: 20 }} />
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: '16px', pb: '30px' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: '16px', pb: '30px' }}
+        >
           <Typography sx={{ color: 'primary.main', fontSize: 20 }}>Add Account (People/Shop)</Typography>
           {field('name', 'Enter your name', <ContactPhone sx={{ color: 'primary.main' }} />, {
             end: contacts.canPick ? (
@@ -101,7 +106,16 @@ export const MyBusiness = observer(function MyBusiness() {
             variant="contained"
             disabled={submit.busy}
             onClick={() => void submit.run()}
-            sx={{ alignSelf: 'center', minWidth: 100, minHeight: 50, borderRadius: '30px', bgcolor: 'positive.main', fontSize: 20, color: 'common.white', '&:hover': { bgcolor: 'positive.dark' } }}
+            sx={{
+              alignSelf: 'center',
+              minWidth: 100,
+              minHeight: 50,
+              borderRadius: '30px',
+              bgcolor: 'positive.main',
+              fontSize: 20,
+              color: 'common.white',
+              '&:hover': { bgcolor: 'positive.dark' },
+            }}
           >
             SUBMIT
           </Button>

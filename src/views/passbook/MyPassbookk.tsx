@@ -72,15 +72,34 @@ export const MyPassbookk = observer(function MyPassbookk() {
   const loaded = !list.isLoading;
 
   return (
-    <Box data-testid="my-passbook" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted', position: 'relative' }}>
+    <Box
+      data-testid="my-passbook"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted', position: 'relative' }}
+    >
       <PassbookBar title="My Passbook" />
       {!loaded ? (
         <AppLoader />
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} onScrollCapture={(e) => onScroll(e.target as HTMLDivElement)}>
+        <Box
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+          onScrollCapture={(e) => onScroll(e.target as HTMLDivElement)}
+        >
           <PullToRefresh onRefresh={() => void list.refresh()} testId="passbook-scroll">
             <TotalsCard data={store.passbookdata} onReport={() => void go.push('AlluserDetails')} />
-            <Paper square elevation={1} sx={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', alignItems: 'center', px: '10px', height: 56, bgcolor: 'common.white' }}>
+            <Paper
+              square
+              elevation={1}
+              sx={{
+                position: 'sticky',
+                top: 0,
+                zIndex: 2,
+                display: 'flex',
+                alignItems: 'center',
+                px: '10px',
+                height: 56,
+                bgcolor: 'common.white',
+              }}
+            >
               <Search sx={{ color: 'text.secondary' }} />
               <InputBase
                 value={search}

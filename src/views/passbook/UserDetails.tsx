@@ -33,7 +33,9 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
   const platform = usePlatform();
   const go = useGo();
   const id = customer.passbookUserId ?? 0;
-  const [list] = useState(() => new PagedList<PassbookHistory>((page) => store.passbookUserTransactionHistory(page, id), { pageSize: PAGE_SIZE }));
+  const [list] = useState(
+    () => new PagedList<PassbookHistory>((page) => store.passbookUserTransactionHistory(page, id), { pageSize: PAGE_SIZE }),
+  );
   useEffect(() => {
     void list.load();
   }, [list]);
@@ -73,7 +75,11 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
       ) : (
         <PullToRefresh onRefresh={() => void list.refresh()} testId="ledger-scroll">
           <Box sx={{ bgcolor: PASSBOOK_BLUE, pt: '5px', pb: '20px' }}>
-            <Paper data-testid="ledger-balance" elevation={5} sx={{ mx: '20px', borderRadius: '10px', p: '12px', display: 'flex', alignItems: 'center', color: balance.colour }}>
+            <Paper
+              data-testid="ledger-balance"
+              elevation={5}
+              sx={{ mx: '20px', borderRadius: '10px', p: '12px', display: 'flex', alignItems: 'center', color: balance.colour }}
+            >
               <Typography sx={{ ml: '25px', color: 'inherit', whiteSpace: 'pre' }}>
                 {' ₹ '}
                 {balance.amount}
@@ -84,10 +90,16 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
           <Box sx={{ height: 20 }} />
           {list.rows.length > 0 && <LedgerChart slices={chartSlices(store.passbookHistory ?? customer)} />}
           <Box sx={{ display: 'flex', justifyContent: 'space-between', height: 60, px: '15px', pt: '10px' }}>
-            <ButtonBase onClick={() => void go.push('Gave', { passbookUserId: id })} sx={{ width: 130, bgcolor: DEBIT_RED, color: 'common.white', borderRadius: '4px' }}>
+            <ButtonBase
+              onClick={() => void go.push('Gave', { passbookUserId: id })}
+              sx={{ width: 130, bgcolor: DEBIT_RED, color: 'common.white', borderRadius: '4px' }}
+            >
               {' YOU GAVE ₹'}
             </ButtonBase>
-            <ButtonBase onClick={() => void go.push('TestDemo', { passbookUserId: id })} sx={{ width: 130, bgcolor: CREDIT_GREEN, color: 'common.white', borderRadius: '4px' }}>
+            <ButtonBase
+              onClick={() => void go.push('TestDemo', { passbookUserId: id })}
+              sx={{ width: 130, bgcolor: CREDIT_GREEN, color: 'common.white', borderRadius: '4px' }}
+            >
               {' YOU GOT ₹'}
             </ButtonBase>
           </Box>
@@ -124,7 +136,9 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: PassbookHistory }) {
   return (
     <Paper data-testid="entry-row" elevation={3} sx={{ m: '5px', display: 'flex', alignItems: 'stretch' }}>
       <Box sx={{ flex: 2, p: '6px', minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'center' }}>{serverDateText(entry.transectionDatestring)}</Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary', textAlign: 'center' }}>
+          {serverDateText(entry.transectionDatestring)}
+        </Typography>
         {remarks !== '' && (
           <Typography sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             <Box component="span" sx={{ fontWeight: 'bold', fontSize: 15 }}>
@@ -142,12 +156,40 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: PassbookHistory }) {
           </ButtonBase>
         )}
       </Box>
-      <Box data-testid="entry-gave" sx={{ flex: 1, minHeight: 70, bgcolor: DEBIT_TINT, color: DEBIT_RED, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Box
+        data-testid="entry-gave"
+        sx={{
+          flex: 1,
+          minHeight: 70,
+          bgcolor: DEBIT_TINT,
+          color: DEBIT_RED,
+          fontSize: 13,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {columns.gave}
       </Box>
-      <Box data-testid="entry-got" sx={{ flex: 1, color: CREDIT_GREEN, fontSize: 13, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pr: '6px', textAlign: 'right', overflowWrap: 'anywhere' }}>
+      <Box
+        data-testid="entry-got"
+        sx={{
+          flex: 1,
+          color: CREDIT_GREEN,
+          fontSize: 13,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          pr: '6px',
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {columns.got}
       </Box>
     </Paper>
-  );});
-
+  );
+});

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { History } from '../../records/passbook';
-import { chartSlices, CREDIT_GREEN, customerBalance, DEBIT_RED, entryColumns, EVEN_BLUE, ledgerBalance, netBalance, totalsCard } from './balance';
+import {
+  chartSlices,
+  CREDIT_GREEN,
+  customerBalance,
+  DEBIT_RED,
+  entryColumns,
+  EVEN_BLUE,
+  ledgerBalance,
+  netBalance,
+  totalsCard,
+} from './balance';
 import { billImageUrl } from './billImage';
 import { searchCustomers } from './MyPassbookk';
 import { personalRows } from './PassbookConsumerr';

@@ -14,7 +14,10 @@ export type CustomerField = keyof typeof FILTERS;
 /** Keeps the typed characters the field lets through, up to its length. */
 export function filterTyped(field: CustomerField, typed: string): string {
   const { allowed, max } = FILTERS[field];
-  return [...typed].filter((ch) => allowed.test(ch)).join('').slice(0, max);
+  return [...typed]
+    .filter((ch) => allowed.test(ch))
+    .join('')
+    .slice(0, max);
 }
 
 /** The field's message, or undefined when it passes; only a text with no character at all is empty. */

@@ -16,7 +16,16 @@ export const PASSBOOK_BLUE = tones.primary.main;
 
 /** The passbook's app bar: the kit's bar without a shadow, its back going through the route's back handlers. */
 export function PassbookBar({ title, actions, colour }: { title: ReactNode; actions?: ReactNode; colour?: string }) {
-  return <AppBarWithBack title={title} titleSx={{ fontSize: 20, flex: 1, minWidth: 0 }} actions={actions} back="always" elevation={0} color={colour} />;
+  return (
+    <AppBarWithBack
+      title={title}
+      titleSx={{ fontSize: 20, flex: 1, minWidth: 0 }}
+      actions={actions}
+      back="always"
+      elevation={0}
+      color={colour}
+    />
+  );
 }
 
 /**
@@ -73,7 +82,18 @@ export function Avatar({ name, colour = PASSBOOK_BLUE, size = 40 }: { name: stri
   return (
     <Box
       aria-hidden
-      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: colour, color: 'common.white', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, fontSize: size / 2.2 }}
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        bgcolor: colour,
+        color: 'common.white',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        fontSize: size / 2.2,
+      }}
     >
       {initialOf(name)}
     </Box>

@@ -13,7 +13,10 @@ function report() {
 }
 
 /** The bodies the report sent, in order (two per page: totals, then entries). */
-const sent = () => sb().requestsTo('/AllUserPassbookTransaction').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const sent = () =>
+  sb()
+    .requestsTo('/AllUserPassbookTransaction')
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 describe('report criteria', () => {
   it('asks every later page with the range on screen, twice per page', async () => {
@@ -39,7 +42,11 @@ describe('report criteria', () => {
     await state.open();
     await state.typed('sahoo');
     await state.chooseFilter('Weekly');
-    expect([state.box, state.start, sent().at(-1)]).toEqual(['', '', { Page: 0, search: '', fromdate: '', todate: '', filtertype: 'weekly' }]);
+    expect([state.box, state.start, sent().at(-1)]).toEqual([
+      '',
+      '',
+      { Page: 0, search: '', fromdate: '', todate: '', filtertype: 'weekly' },
+    ]);
     await state.typed('geeta');
     await state.refresh();
     expect([state.filter, sent().at(-1)]).toEqual(['All', { Page: 0, search: 'geeta', fromdate: '', todate: '', filtertype: 'all' }]);
@@ -58,7 +65,12 @@ describe('report criteria', () => {
     const state = report();
     await state.open();
     // the first keystroke's totals come late, after the second keystroke's whole answer
-    sb().fault({ path: REPORT, delayMs: 200, times: 1, body: JSON.stringify({ Status: 200, History: [], DataArray: { TotalCredit: 9999, TotalDebit: 9999 } }) });
+    sb().fault({
+      path: REPORT,
+      delayMs: 200,
+      times: 1,
+      body: JSON.stringify({ Status: 200, History: [], DataArray: { TotalCredit: 9999, TotalDebit: 9999 } }),
+    });
     const slow = state.typed('s');
     await expect.poll(() => sent().length).toBe(3);
     await state.typed('sahoo');
@@ -80,8 +92,22 @@ describe('report criteria', () => {
 
 describe('picker ranges', () => {
   it.each<[string, Date, Date, Date, Date, Date]>([
-    ['a last day before the first widens to the first', new Date(2026, 5, 1), new Date(2022, 0, 1), new Date(2026, 5, 1), new Date(2026, 5, 1), new Date(2026, 5, 1)],
-    ['an initial day after the last is brought inside', new Date(2019, 0, 1), new Date(2026, 11, 21), new Date(2027, 0, 5), new Date(2026, 11, 21), new Date(2026, 11, 21)],
+    [
+      'a last day before the first widens to the first',
+      new Date(2026, 5, 1),
+      new Date(2022, 0, 1),
+      new Date(2026, 5, 1),
+      new Date(2026, 5, 1),
+      new Date(2026, 5, 1),
+    ],
+    [
+      'an initial day after the last is brought inside',
+      new Date(2019, 0, 1),
+      new Date(2026, 11, 21),
+      new Date(2027, 0, 5),
+      new Date(2026, 11, 21),
+      new Date(2026, 11, 21),
+    ],
   ])('%s', (_name, first, last, initial, wantLast, wantInitial) => {
     expect(pickerRange({ first, last, initial })).toEqual({ first, last: wantLast, initial: wantInitial });
   });

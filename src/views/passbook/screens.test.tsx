@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { configure } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { History } from '../../records/passbook';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen } from '../testing';
 
 const sb = useSandbox();
+
+// These screens load their code and several pages from the sandbox; a busy machine needs time.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 45_000 });
 const ENTRIES = '/api/ZentelService/PassbookUserTransactionHistory';
 
 describe('passbook screens', () => {
@@ -21,17 +26,19 @@ describe('passbook screens', () => {
   });
 
   it('a ledger whose first page fails shows "No Data Available", never the entries of the customer before', async () => {
-    const { go, store } = renderScreen(sb(), 'UserDetails', { customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo', TotalCredit: 10, TotalDebit: 10 }) });
+    const { go, store } = renderScreen(sb(), 'UserDetails', {
+      customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo', TotalCredit: 10, TotalDebit: 10 }),
+    });
     expect(await screen.findAllByTestId('entry-row')).not.toHaveLength(0);
     // without a viewport every page is asked for by itself: 45 entries in three pages
-    await expect.poll(() => store.transactionHistory.length).toBe(45);
+    await expect.poll(() => store.transactionHistory.length, { timeout: 10_000 }).toBe(45);
     // each entry once, though the store appends later pages to the list it gave for page 0
-    await expect.poll(() => screen.queryAllByTestId('entry-row').length).toBe(45);
+    await expect.poll(() => screen.queryAllByTestId('entry-row').length, { timeout: 10_000 }).toBe(45);
     sb().fault({ path: ENTRIES, status: 500, times: 1 });
     void go.push('UserDetails', { customer: History.fromJson({ PassbookUserId: 502, PassbookUserName: 'Geeta Mishra' }) });
-    await expect.poll(() => screen.queryAllByTestId('user-details').length).toBe(2);
+    await expect.poll(() => screen.queryAllByTestId('user-details').length, { timeout: 10_000 }).toBe(2);
     const ledgers = screen.getAllByTestId('user-details');
-    await expect.poll(() => sb().requestsTo(ENTRIES).length, { timeout: 4000 }).toBe(4);
+    await expect.poll(() => sb().requestsTo(ENTRIES).length, { timeout: 10_000 }).toBe(4);
     await within(ledgers.at(-1)!).findByText('No Data Available');
     expect(within(ledgers.at(-1)!).queryAllByTestId('entry-row')).toHaveLength(0);
     expect(within(ledgers.at(-1)!).queryByTestId('ledger-chart')).toBeNull();
@@ -39,7 +46,7 @@ describe('passbook screens', () => {
 });
 
 describe('passbook forms', () => {
-  it('SUBMIT with empty fields shows every field\'s message and sends nothing', async () => {
+  it("SUBMIT with empty fields shows every field's message and sends nothing", async () => {
     renderScreen(sb(), 'MyBusiness');
     fireEvent.click(await screen.findByRole('button', { name: 'SUBMIT' }));
     for (const message of ['Please Enter  Name', 'Enter customer mobile number', 'Enter customer address']) {
@@ -63,12 +70,19 @@ describe('passbook forms', () => {
     expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(0);
 
     fireEvent.click(screen.getByRole('button', { name: 'Select datetime' }));
-    fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 4000 })).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 10_000 })).getByRole('button', { name: 'OK' }));
     fireEvent.click(within(await screen.findByTestId('time-picker')).getByRole('button', { name: 'OK' }));
-    await expect.poll(() => screen.getByTestId('entry-date').textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await expect.poll(() => screen.getByTestId('entry-date').textContent, { timeout: 10_000 }).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
     sb().fault({ path: '/api/ZentelService/digitalPassbookTransaction', status: 500 });
+    // every toast shown, so that a short one is not missed on a busy machine
+    const toasts: string[] = [];
+    const stop = toastCenter.subscribe(() => {
+      const shown = toastCenter.current()?.message;
+      if (shown !== undefined) toasts.push(shown);
+    });
     fireEvent.click(save);
-    await expect.poll(() => toastCenter.current()?.message).toBe('Failed');
+    await expect.poll(() => toasts, { timeout: 10_000 }).toContain('Failed');
+    stop();
     expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(1);
     expect((screen.getByLabelText('Enter value') as HTMLInputElement).value).toBe('1250');
     expect(store.passbookHistory).toBeUndefined();

@@ -2,6 +2,6 @@
 import { screen } from '../../shell/routing';
 
 export const profileRoutes = {
-  // A stand-in with the menu rows whose screens are in the app, until the page is built.
-  Profile: screen(() => import('./ProfileStandIn').then((m) => m.ProfileStandIn)),
+  Profile: screen(() => import('./Profile').then((m) => m.Profile)),
+  ProfileEdit: screen(() => import('./ProfileEdit').then((m) => m.ProfileEdit)),
 };

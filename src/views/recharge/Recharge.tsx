@@ -161,10 +161,7 @@ export function Recharge() {
             </Button>
           )}
           {shown.length > 0 && (
-            <Paper
-              elevation={0}
-              sx={{ bgcolor: 'surface.glass', borderRadius: '10px', overflowY: 'auto', flexShrink: 1, minHeight: 0 }}
-            >
+            <Paper elevation={0} sx={{ bgcolor: 'surface.glass', borderRadius: '10px', overflowY: 'auto', flexShrink: 1, minHeight: 0 }}>
               <List disablePadding aria-label="Contacts">
                 {shown.map((c, i) => (
                   <Fragment key={`${i}-${c.name}`}>

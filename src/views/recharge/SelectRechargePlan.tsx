@@ -321,9 +321,7 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
     if (lookup === ShowData.LOADING) return <AppLoader />;
     if (lookup === ShowData.NO_DATA_FOUND) {
       return (
-        <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'primary.main', textAlign: 'center', mt: 4 }}>
-          No data found!
-        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'primary.main', textAlign: 'center', mt: 4 }}>No data found!</Typography>
       );
     }
     return (
@@ -351,7 +349,12 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
             <DecoratedTabBar
               decoration={{ borderBottom: 1, borderColor: 'surface.sunken' }}
               tabBar={
-                <Tabs value={Math.min(tab, groups.length - 1)} onChange={(_e, v: number) => setTab(v)} variant="scrollable" scrollButtons={false}>
+                <Tabs
+                  value={Math.min(tab, groups.length - 1)}
+                  onChange={(_e, v: number) => setTab(v)}
+                  variant="scrollable"
+                  scrollButtons={false}
+                >
                   {groups.map((g, i) => (
                     <Tab key={i} label={g.name} sx={{ color: 'text.primary' }} />
                   ))}

@@ -32,7 +32,8 @@ const names = async () =>
   within(await screen.findByRole('list', { name: 'Contacts' }))
     .getAllByRole('button')
     .map((b) => b.textContent);
-const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'Search by Number or Name' }), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'Search by Number or Name' }), { target: { value: text } });
 
 describe('the contact page', () => {
   it('lists the contacts with a number and filters them by name or first number, letter case aside', async () => {

@@ -77,7 +77,12 @@ describe('the DTH screen', () => {
     await press();
     fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByText('Recharge successful')).toBeTruthy();
-    expect(JSON.parse(sb().requestsTo('/Recharge_Insert_wallet')[0]!.body)).toMatchObject({ mobile: '3012345678', Amount: '050', vtype: 'dth', opertrid: '13' });
+    expect(JSON.parse(sb().requestsTo('/Recharge_Insert_wallet')[0]!.body)).toMatchObject({
+      mobile: '3012345678',
+      Amount: '050',
+      vtype: 'dth',
+      opertrid: '13',
+    });
     expect(receivedRecharges(sb().state)[0]).toMatchObject({ kind: 'dth', status: 'SUCCESS' });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(r.nav.routes).toHaveLength(1));
@@ -97,9 +102,11 @@ describe('the recharge histories', () => {
     expect(within(list).getAllByRole('listitem')).toHaveLength(12);
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: 'FAIL' } });
     // "failed", "Operator Failed" and a row with no status ("Fail").
-    expect(within(list).getAllByRole('listitem').map((row) => row.textContent?.match(/Operator Failed|failed|Fail/)?.[0])).toEqual([
-      'failed', 'Operator Failed', 'Fail',
-    ]);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent?.match(/Operator Failed|failed|Fail/)?.[0]),
+    ).toEqual(['failed', 'Operator Failed', 'Fail']);
     fireEvent.change(screen.getByRole('textbox', { name: 'Search' }), { target: { value: '' } });
     expect(within(list).getAllByRole('listitem')).toHaveLength(12);
     expect(sb().requestsTo('/GetrechargedetailsUserid')).toHaveLength(1);

@@ -52,6 +52,8 @@ export interface GatedRow {
   route: RouteName;
   /** The switch the row follows; a row without one always opens. */
   gate?: GateName;
+  /** The screen's parameters, when it takes any. */
+  params?: object;
 }
 
 /** The profile menu's rows into the recharge screens, in the menu's order. */

@@ -66,21 +66,34 @@ describe('the plan selection', () => {
     await toPlans('9876543210');
     fireEvent.click(screen.getByRole('button', { name: 'Operator' }));
     const sheet = await screen.findByRole('dialog', { name: 'Select Operator' });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '')).toEqual([
-      'AAIRTEL', 'JJIO', 'VVI', 'BBSNL',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t !== ''),
+    ).toEqual(['AAIRTEL', 'JJIO', 'VVI', 'BBSNL']);
     // The plans for the operator alone come late; the circle's request answers first.
     sb().fault({ path: '/numberdata/getPlan', delayMs: 300, times: 1 });
     fireEvent.click(within(sheet).getByText('BSNL'));
     const circles = await screen.findByRole('dialog', { name: 'Select your Circle' });
-    sb().fault({ path: '/numberdata/getPlan', body: JSON.stringify({ status: 'success', data: [{ name: 'Latest', plans: [] }] }), times: 1 });
+    sb().fault({
+      path: '/numberdata/getPlan',
+      body: JSON.stringify({ status: 'success', data: [{ name: 'Latest', plans: [] }] }),
+      times: 1,
+    });
     fireEvent.click(within(circles).getByText('Odisha'));
     await screen.findByRole('tab', { name: 'Latest' });
     await new Promise((r) => setTimeout(r, 400));
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Latest']);
-    expect(sb().requestsTo('/getPlan').map((q) => q.rawQuery.replace(/&key=.*/, ''))).toEqual([
+    expect(
+      sb()
+        .requestsTo('/getPlan')
+        .map((q) => q.rawQuery.replace(/&key=.*/, '')),
+    ).toEqual([
       // The circle's name is encoded: its "&" adds no query field.
-      'operator=VI&circle=Maharashtra%20%26%20Goa', 'operator=BSNL&circle=Maharashtra%20%26%20Goa', 'operator=BSNL&circle=Odisha',
+      'operator=VI&circle=Maharashtra%20%26%20Goa',
+      'operator=BSNL&circle=Maharashtra%20%26%20Goa',
+      'operator=BSNL&circle=Odisha',
     ]);
   });
 

@@ -140,14 +140,37 @@ describe('the wallet road', () => {
     ['the insert is refused without a text', { insert: 'refused without text' }, failed(), ['wallet insert'], []],
     ['the insert gets no answer', { insert: 'no answer' }, failed(), ['wallet insert'], []],
     ['the insert gives no request id', { insert: 'no request id' }, failed(), ['wallet insert'], []],
-    ['the service reports a failure', { service: 'failed' }, closed(), ['wallet insert', 'service', 'report'], [{ tranid: 'ZT2', transUpdStatus: 'FAILED', requestid: 'ZR1' }]],
+    [
+      'the service reports a failure',
+      { service: 'failed' },
+      closed(),
+      ['wallet insert', 'service', 'report'],
+      [{ tranid: 'ZT2', transUpdStatus: 'FAILED', requestid: 'ZR1' }],
+    ],
     ['the service gives no usable answer', { service: 'none' }, closed(), ['wallet insert', 'service', 'report'], [fail]],
     ['the service call is lost', { service: 'throws' }, closed(), ['wallet insert', 'service', 'report'], [fail]],
     ['the service answers without a status', { service: 'no status' }, closed(), ['wallet insert', 'service', 'report'], [fail]],
-    ['the service answers without a request id', { service: 'no request id' }, closed(), ['wallet insert', 'service', 'report'],
-      [{ tranid: 'ZT4', transUpdStatus: 'SUCCESS', requestid: 'ZR1' }]],
-    ['the report gets no answer', { report: 'none' }, failed(), ['wallet insert', 'service', 'report'], [{ tranid: 'ZT1', transUpdStatus: 'SUCCESS', requestid: 'ZR1' }]],
-    ['the report answers without a message list', { service: 'none', report: 'no data' }, failed(), ['wallet insert', 'service', 'report'], [fail]],
+    [
+      'the service answers without a request id',
+      { service: 'no request id' },
+      closed(),
+      ['wallet insert', 'service', 'report'],
+      [{ tranid: 'ZT4', transUpdStatus: 'SUCCESS', requestid: 'ZR1' }],
+    ],
+    [
+      'the report gets no answer',
+      { report: 'none' },
+      failed(),
+      ['wallet insert', 'service', 'report'],
+      [{ tranid: 'ZT1', transUpdStatus: 'SUCCESS', requestid: 'ZR1' }],
+    ],
+    [
+      'the report answers without a message list',
+      { service: 'none', report: 'no data' },
+      failed(),
+      ['wallet insert', 'service', 'report'],
+      [fail],
+    ],
   ])('%s', async (_label, script, end, calls, reports) => {
     const w = world(script);
     await expect(startRecharge(w.deps, order())).resolves.toEqual(end);
@@ -170,8 +193,13 @@ describe('the wallet road', () => {
 describe('the online road', () => {
   const online = { wallet: false };
   it.each<[string, Script, RoadEnd, string[], RechargeStatusOptions[]]>([
-    ['all answer', {}, closed(), ['gateway insert', 'order', 'checkout', 'service', 'report'],
-      [{ tranid: 'ZT1', transUpdStatus: 'SUCCESS', requestid: 'ZR1' }]],
+    [
+      'all answer',
+      {},
+      closed(),
+      ['gateway insert', 'order', 'checkout', 'service', 'report'],
+      [{ tranid: 'ZT1', transUpdStatus: 'SUCCESS', requestid: 'ZR1' }],
+    ],
     ['the insert gets no answer', { insert: 'refused without text' }, failed(), ['gateway insert'], []],
     ['the order gets no answer', { order: 'none' }, failed(), ['gateway insert', 'order'], []],
     ['the order answer has no list', { order: 'no data' }, failed(), ['gateway insert', 'order'], []],
@@ -181,8 +209,13 @@ describe('the online road', () => {
     ['a success for another order', { checkout: 'other order' }, failed(), ['gateway insert', 'order', 'checkout'], []],
     ['a success without a signature', { checkout: 'no signature' }, failed(), ['gateway insert', 'order', 'checkout'], []],
     ['the service stays silent', { service: 'none' }, closed(), ['gateway insert', 'order', 'checkout', 'service', 'report'], [fail]],
-    ['the service reports pending', { service: 'pending' }, closed(), ['gateway insert', 'order', 'checkout', 'service', 'report'],
-      [{ tranid: 'ZT3', transUpdStatus: 'PENDING', requestid: 'ZR1' }]],
+    [
+      'the service reports pending',
+      { service: 'pending' },
+      closed(),
+      ['gateway insert', 'order', 'checkout', 'service', 'report'],
+      [{ tranid: 'ZT3', transUpdStatus: 'PENDING', requestid: 'ZR1' }],
+    ],
   ])('%s', async (_label, script, end, calls, reports) => {
     const w = world(script);
     await expect(startRecharge(w.deps, order(online))).resolves.toEqual(end);
@@ -216,7 +249,10 @@ describe('over the sandbox', () => {
     // Long enough for the insert and the report on a loaded machine; far shorter than the hold.
     const { store } = testStore(sb(), { signedIn: true, timeoutMs: 1000 });
     sb().fault({ path: '/me-autobots/zetapi/recharge', delayMs: 4000, times: 1, body: '{}' });
-    const end = await startRecharge({ store, gateway: undefined, profile: () => undefined }, order({ circle: new AllCircleModel(3, 'Maharashtra & Goa', 'MH') }));
+    const end = await startRecharge(
+      { store, gateway: undefined, profile: () => undefined },
+      order({ circle: new AllCircleModel(3, 'Maharashtra & Goa', 'MH') }),
+    );
     expect(end).toEqual(closed('Recharge status recorded; the amount will be refunded if it failed'));
     const [recorded] = receivedRecharges(sb().state);
     expect(recorded).toMatchObject({ status: 'fail', tranId: null, walletCharged: false });

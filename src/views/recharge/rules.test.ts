@@ -51,7 +51,12 @@ describe('the amount sent for a price', () => {
 });
 
 describe('operators and circles', () => {
-  const ops = [new OperatorModel(1, 'Airtel', 'AT'), new OperatorModel(2, 'Airtel DTH', 'DTHAT'), new OperatorModel(3, 'Tata Sky', 'dth_tsky'), new OperatorModel(4, 'Jio', 'AT')];
+  const ops = [
+    new OperatorModel(1, 'Airtel', 'AT'),
+    new OperatorModel(2, 'Airtel DTH', 'DTHAT'),
+    new OperatorModel(3, 'Tata Sky', 'dth_tsky'),
+    new OperatorModel(4, 'Jio', 'AT'),
+  ];
 
   it('keeps the mobile operators for the plans and the DTH ones for the DTH screen', () => {
     expect(mobileOperators(ops).map((o) => o.id)).toEqual([1, 4]);

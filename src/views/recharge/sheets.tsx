@@ -115,7 +115,9 @@ export function CircleBottomSheet({ alCircle, onTap }: CircleBottomSheetProps) {
       items={alCircle}
       onTap={onTap}
       rows={alCircle.map((c, i) => (
-        <Typography key={i} sx={{ fontSize: 15, color: 'text.secondary' }}>{c.CircleName}</Typography>
+        <Typography key={i} sx={{ fontSize: 15, color: 'text.secondary' }}>
+          {c.CircleName}
+        </Typography>
       ))}
     />
   );

@@ -6,6 +6,7 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { log } from '../../log';
+import { useAfterFirstScreen } from '../../shell/firstScreen';
 import { useNavigator, useRoute } from '../../shell/navigation';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
@@ -56,7 +57,9 @@ export function RegistrationAndReferal({ isFromProfile, createReferalLink = defa
   const { share: sharing } = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();
-  const [authReady] = useState<Promise<unknown>>(() => store.getAuth());
+  // As a hidden dashboard tab it asks once the shown tab has sent its requests.
+  const firstScreen = useAfterFirstScreen();
+  const [authReady] = useState<Promise<unknown>>(() => firstScreen.then(() => store.getAuth()));
   // Read once: a profile that comes later changes the link only when the screen is built anew.
   const [ownNumber] = useState(() => ownNumberOf(store));
   const [tab, setTab] = useState(0);

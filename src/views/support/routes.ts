@@ -1,6 +1,8 @@
 // Help and support: queries, tickets, meetings.
-import { comingSoon } from '../../shell/routing';
+import { screen } from '../../shell/routing';
 
 export const supportRoutes = {
-  YourQuery: comingSoon('Help and Support'),
+  YourQuery: screen(() => import('./YourQuery').then((m) => m.YourQuery)),
+  TicketHistory: screen(() => import('./TicketHistory').then((m) => m.TicketHistory)),
+  Meetings: screen(() => import('./Meetings').then((m) => m.Meetings)),
 };

@@ -97,9 +97,21 @@ export const AbstractReport = observer(function AbstractReport() {
         <ButtonBase
           aria-label="Filter by date"
           onClick={() => void chooseMonth()}
-          sx={{ width: '100%', height: 38, borderRadius: '30px', bgcolor: 'common.white', border: 1, borderColor: 'surface.sunken', px: '16px', display: 'flex' }}
+          sx={{
+            width: '100%',
+            height: 38,
+            borderRadius: '30px',
+            bgcolor: 'common.white',
+            border: 1,
+            borderColor: 'surface.sunken',
+            px: '16px',
+            display: 'flex',
+          }}
         >
-          <Typography data-testid="month-field" sx={{ flex: 1, textAlign: 'center', fontSize: 18, color: month === '' ? 'text.disabled' : 'text.primary' }}>
+          <Typography
+            data-testid="month-field"
+            sx={{ flex: 1, textAlign: 'center', fontSize: 18, color: month === '' ? 'text.disabled' : 'text.primary' }}
+          >
             {month === '' ? 'Filter by date' : month}
           </Typography>
           <DateRange aria-hidden sx={{ color: 'text.faint' }} />
@@ -118,8 +130,8 @@ export const AbstractReport = observer(function AbstractReport() {
               <Typography sx={{ fontWeight: 'bold', color: 'primary.main', fontSize: 16, p: '8px 12px' }}>{row.title}</Typography>
               <Divider />
               <Box sx={{ display: 'flex' }}>
-                <Typography sx={lineSx}>Self :  {row.d}</Typography>
-                <Typography sx={lineSx}>Total :  {row.total}</Typography>
+                <Typography sx={lineSx}>{`Self :  ${row.d}`}</Typography>
+                <Typography sx={lineSx}>{`Total :  ${row.total}`}</Typography>
               </Box>
               {pairsOf(row.lines).map(([a, b], j) => (
                 <Box key={j} data-testid="report-line" sx={{ display: 'flex' }}>

@@ -149,5 +149,5 @@ const IncomeRow = memo(function IncomeRow({ row }: { row: WalletHistories }) {
         </Typography>
       </Box>
     </Paper>
-  );});
-
+  );
+});

@@ -50,7 +50,21 @@ export async function showUserCount(store: ApiDataStore, navigator: Navigator, m
 function UserCountDialog({ message }: { message: string }) {
   const navigator = useNavigator();
   return (
-    <Box data-testid="user-count" sx={{ bgcolor: 'common.white', borderRadius: '10px', height: 150, width: 'calc(100vw - 80px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '10px' }}>
+    <Box
+      data-testid="user-count"
+      sx={{
+        bgcolor: 'common.white',
+        borderRadius: '10px',
+        height: 150,
+        width: 'calc(100vw - 80px)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        p: '10px',
+      }}
+    >
       <Typography sx={{ color: 'primary.main', fontSize: 20, textAlign: 'center' }}>{message}</Typography>
       <Button variant="contained" size="small" onClick={() => navigator.pop()} sx={{ width: 80, height: 30 }}>
         OK
@@ -61,7 +75,9 @@ function UserCountDialog({ message }: { message: string }) {
 
 function LevelList({ userId, level, digital }: LevelParams & { digital: boolean }) {
   const store = useStore();
-  const [list] = useState(() => new PagedList<LevelModel>((page) => store.getLavelList(level, userId, page), { pageSize: MEMBER_PAGE_SIZE }));
+  const [list] = useState(
+    () => new PagedList<LevelModel>((page) => store.getLavelList(level, userId, page), { pageSize: MEMBER_PAGE_SIZE }),
+  );
   useEffect(() => {
     void list.load();
   }, [list]);
@@ -74,7 +90,15 @@ function LevelList({ userId, level, digital }: LevelParams & { digital: boolean 
   );
 }
 
-const Members = observer(function Members({ list, firstLevel, digital }: { list: PagedList<LevelModel>; firstLevel: boolean; digital: boolean }) {
+const Members = observer(function Members({
+  list,
+  firstLevel,
+  digital,
+}: {
+  list: PagedList<LevelModel>;
+  firstLevel: boolean;
+  digital: boolean;
+}) {
   if (list.isLoading) return <AppLoader />;
   return (
     <Box data-testid="member-list" sx={{ p: '6px' }}>
@@ -110,8 +134,17 @@ function MemberCard({ member, firstLevel, digital }: { member: LevelModel; first
   const name = member.name ?? '';
   const marks = (
     <Box sx={{ display: 'flex', justifyContent: digital ? 'space-evenly' : 'center', minHeight: 20 }}>
-      {member.appDownload !== undefined ? <Android data-testid="app-download" aria-label="App installed" sx={{ color: 'positive.main', fontSize: 20 }} /> : digital ? <Box sx={{ width: 20 }} /> : null}
-      {digital && (member.digitalSubscription === true ? <Dashboard data-testid="digital-subscriber" aria-label="Digital subscriber" sx={{ color: 'positive.main', fontSize: 20 }} /> : <Box sx={{ width: 20 }} />)}
+      {member.appDownload !== undefined ? (
+        <Android data-testid="app-download" aria-label="App installed" sx={{ color: 'positive.main', fontSize: 20 }} />
+      ) : digital ? (
+        <Box sx={{ width: 20 }} />
+      ) : null}
+      {digital &&
+        (member.digitalSubscription === true ? (
+          <Dashboard data-testid="digital-subscriber" aria-label="Digital subscriber" sx={{ color: 'positive.main', fontSize: 20 }} />
+        ) : (
+          <Box sx={{ width: 20 }} />
+        ))}
     </Box>
   );
   const nameView =
@@ -135,7 +168,13 @@ function MemberCard({ member, firstLevel, digital }: { member: LevelModel; first
     );
   const links = memberLinks(member.phoneNumber);
   return (
-    <Accordion data-testid="member-card" disableGutters sx={{ mb: '6px', borderRadius: '10px', '&:before': { display: 'none' } }} slotProps={{ transition: { unmountOnExit: true } }} {...(firstLevel ? {} : { expanded: false })}>
+    <Accordion
+      data-testid="member-card"
+      disableGutters
+      sx={{ mb: '6px', borderRadius: '10px', '&:before': { display: 'none' } }}
+      slotProps={{ transition: { unmountOnExit: true } }}
+      {...(firstLevel ? {} : { expanded: false })}
+    >
       <AccordionSummary
         expandIcon={firstLevel ? <ExpandMore /> : undefined}
         sx={{ cursor: firstLevel ? 'pointer' : 'default', '& .MuiAccordionSummary-content': { flexDirection: 'column', my: '8px' } }}

@@ -47,7 +47,9 @@ export const MYDigitalTeam = observer(function MYDigitalTeam() {
                 <Box sx={{ mt: '4px' }}>
                   <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap' }}>
                     <Typography sx={{ fontSize: 14 }}>Consumer: {countText(row.totalUserCount)}</Typography>
-                    <Typography sx={{ fontSize: 14, whiteSpace: 'pre' }}>Subscriber: {countText(row.totalUserSubscriptionCount)} </Typography>
+                    <Typography sx={{ fontSize: 14, whiteSpace: 'pre' }}>
+                      Subscriber: {countText(row.totalUserSubscriptionCount)}{' '}
+                    </Typography>
                   </Box>
                   <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Download: {countText(row.totalUserAppDownCount)}</Typography>
                 </Box>

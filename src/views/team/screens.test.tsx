@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { configure } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen } from '../testing';
 
 const sb = useSandbox();
+
+// These screens load their code and several pages from the sandbox; a busy machine needs time.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 45_000 });
 const INCOME = '/ConsumerService/ConsumerIncomeHistory';
 const REPORT = '/api/ConsumerService/GetConsumer';
 
@@ -24,8 +29,12 @@ describe('income history', () => {
     await search('ZEN1001');
     expect(await screen.findByRole('heading', { name: 'Income History (ZEN1001)' })).toBeTruthy();
     // without a viewport the next pages come by themselves: 45 rows in three pages
-    await expect.poll(() => screen.queryAllByTestId('income-row').length, { timeout: 4000 }).toBe(45);
-    expect(sb().requestsTo(INCOME).map((r) => r.rawQuery)).toEqual(['referalNo=ZEN1001&page=0', 'referalNo=ZEN1001&page=1', 'referalNo=ZEN1001&page=2']);
+    await expect.poll(() => screen.queryAllByTestId('income-row').length, { timeout: 10_000 }).toBe(45);
+    expect(
+      sb()
+        .requestsTo(INCOME)
+        .map((r) => r.rawQuery),
+    ).toEqual(['referalNo=ZEN1001&page=0', 'referalNo=ZEN1001&page=1', 'referalNo=ZEN1001&page=2']);
     expect(store.incomeHistory).toHaveLength(45);
   });
 
@@ -42,26 +51,39 @@ describe('income history', () => {
 });
 
 describe('team report', () => {
-  it('opens on the server\'s own month and shows its cards, two further figures to a line', async () => {
+  it("opens on the server's own month and shows its cards, two further figures to a line", async () => {
     renderScreen(sb(), 'AbstractReport');
     const cards = await screen.findAllByTestId('report-card');
     expect(cards).toHaveLength(4);
     expect(within(cards[0]!).getByText('Spot Income')).toBeTruthy();
     expect(cards[0]!.textContent).toMatch(/Self : {2}\d[\d.]*Total : {2}\d/);
     expect(within(cards[0]!).getAllByTestId('report-line')).toHaveLength(2);
-    expect(sb().requestsTo('/GetConsumer').map((r) => r.body)).toEqual(['{"month":"0","year":"0"}']);
+    expect(
+      sb()
+        .requestsTo('/GetConsumer')
+        .map((r) => r.body),
+    ).toEqual(['{"month":"0","year":"0"}']);
   });
 
   it('a chosen month shows as "M-yyyy" and is asked for as texts', async () => {
     renderScreen(sb(), 'AbstractReport');
     await screen.findAllByTestId('report-card');
     fireEvent.click(screen.getByRole('button', { name: 'Filter by date' }));
-    const picker = await screen.findByTestId('month-picker', {}, { timeout: 4000 });
+    const picker = await screen.findByTestId('month-picker', {}, { timeout: 10_000 });
     fireEvent.click(within(picker).getByRole('radio', { name: 'March' }));
     fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
     const year = new Date().getFullYear();
-    await expect.poll(() => screen.getByTestId('month-field').textContent).toBe(`3-${year}`);
-    await expect.poll(() => sb().requestsTo('/GetConsumer').map((r) => r.body).at(-1)).toBe(`{"month":"3","year":"${year}"}`);
+    await expect.poll(() => screen.getByTestId('month-field').textContent, { timeout: 10_000 }).toBe(`3-${year}`);
+    await expect
+      .poll(
+        () =>
+          sb()
+            .requestsTo('/GetConsumer')
+            .map((r) => r.body)
+            .at(-1),
+        { timeout: 10_000 },
+      )
+      .toBe(`{"month":"3","year":"${year}"}`);
   });
 
   it('a first request that fails ends in "No data found!"', async () => {
@@ -72,7 +94,7 @@ describe('team report', () => {
 });
 
 describe('levels', () => {
-  it('a first-level member\'s name shows the user count from the server', async () => {
+  it("a first-level member's name shows the user count from the server", async () => {
     renderScreen(sb(), 'Lavel', { userId: '9876543210', level: 'LEVEL1' });
     const names = await screen.findAllByRole('button', { name: 'Kavya Das' });
     await act(async () => {

@@ -34,7 +34,10 @@ describe('levels and links', () => {
   it.each<[string | undefined, { call?: string; whatsapp?: string; message?: string }]>([
     ['9801100274', { call: 'tel:9801100274', whatsapp: 'whatsapp://send?text=%22%22&phone=919801100274', message: 'sms:9801100274' }],
     // the country code is not doubled before a number that carries it already
-    ['+91 98011-00274', { call: 'tel:+919801100274', whatsapp: 'whatsapp://send?text=%22%22&phone=919801100274', message: 'sms:+919801100274' }],
+    [
+      '+91 98011-00274',
+      { call: 'tel:+919801100274', whatsapp: 'whatsapp://send?text=%22%22&phone=919801100274', message: 'sms:+919801100274' },
+    ],
     ['123&text=pay', { call: 'tel:123', whatsapp: undefined, message: 'sms:123' }],
     [undefined, { call: undefined, whatsapp: undefined, message: undefined }],
   ])('a member with the number %j', (phone, links) => {
@@ -71,7 +74,13 @@ describe('team report', () => {
   });
 
   it.each<[string[], [string, string][]]>([
-    [['X : 1', 'Y : 2', 'Z : 5'], [['X : 1', 'Y : 2'], ['Z : 5', '']]],
+    [
+      ['X : 1', 'Y : 2', 'Z : 5'],
+      [
+        ['X : 1', 'Y : 2'],
+        ['Z : 5', ''],
+      ],
+    ],
     [[], []],
   ])('puts further lines two to a line: %j', (lines, pairs) => {
     expect(pairsOf(lines)).toEqual(pairs);

@@ -1,9 +1,9 @@
-// Local stores: listings by category and a store's own page.
+// Local stores: listings by category, a store's own page, and the stores a user referred.
 import type { Categories, Venders } from '../../records/geography';
-import { comingSoon } from '../../shell/routing';
-import { capitalize } from '../../records/text';
+import { screen } from '../../shell/routing';
 
 export const vendorRoutes = {
-  VendorListing: comingSoon<{ category: Categories }>(({ category }) => capitalize(category.name) || 'Stores'),
-  VendorDetail: comingSoon<{ vendor: Venders }>('Store'),
+  VendorListing: screen<{ category: Categories }>(() => import('./VendorListing').then((m) => m.VendorListing)),
+  VendorDetail: screen<{ vendor: Venders }>(() => import('./VendorDetail').then((m) => m.VendorDetail)),
+  StoreStatus: screen(() => import('./StoreStatus').then((m) => m.StoreStatus)),
 };

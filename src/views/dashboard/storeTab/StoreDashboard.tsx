@@ -17,6 +17,7 @@ import { useEffect, useState } from 'react';
 import shopPicture from '../../../assets/images/store.svg';
 import { realText } from '../../../records/format';
 import type { Venders } from '../../../records/geography';
+import { useAfterFirstScreen } from '../../../shell/firstScreen';
 import { useNavigator } from '../../../shell/navigation/context';
 import { useGo, type Go } from '../../../shell/routing';
 import { useStore } from '../../../shell/services';
@@ -43,7 +44,11 @@ export const StoreDashboard = observer(function StoreDashboard() {
   const apiDataStore = useStore();
   const [state] = useState(() => new StoreTabState(apiDataStore));
 
-  useEffect(() => state.start(), [state]);
+  // A hidden tab at first: it loads once the shown one has sent its requests.
+  const firstScreen = useAfterFirstScreen();
+  useEffect(() => {
+    void firstScreen.then(() => state.start());
+  }, [state, firstScreen]);
 
   const openFilters = () => {
     const route = navigator.open('sheet', <FilterSheet state={state} store={apiDataStore} onSearched={() => navigator.remove(route)} />, {

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { WalletHistories } from '../../../records/wallet';
+import { useAfterFirstScreen } from '../../../shell/firstScreen';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { usePlatform, useStore } from '../../../shell/services';
 import { textOfValue } from '../../../store/textForm';
@@ -62,10 +63,12 @@ export const WalletDashboard = observer(function WalletDashboard() {
   const { downloads } = usePlatform();
   const [state] = useState(() => new WalletTabState(apiDataStore));
 
+  // A hidden tab at first: it loads once the shown one has sent its requests.
+  const firstScreen = useAfterFirstScreen();
   useEffect(() => {
     bindWalletDownloads(downloads);
-    state.start();
-  }, [state, downloads]);
+    void firstScreen.then(() => state.start());
+  }, [state, downloads, firstScreen]);
 
   const { rows, hasMore } = state.list;
   const phone = apiDataStore.profileData?.phoneNumber;

@@ -21,15 +21,7 @@ import { useOnOpen } from '../onOpen';
 import { log } from '../../../log';
 import { PaymentCard, useRechargeRoad } from '../payment';
 import type { RechargeOrder } from '../road';
-import {
-  amountMessage,
-  checkValidation,
-  digitsOnly,
-  dthOperators,
-  priceOf,
-  readReal,
-  subscriberIdMessage,
-} from '../rules';
+import { amountMessage, checkValidation, digitsOnly, dthOperators, priceOf, readReal, subscriberIdMessage } from '../rules';
 import { SELECT_CIRCLE, SELECT_OPERATOR, SelectorBox } from '../SelectRechargePlan';
 
 interface FieldCardProps {

@@ -172,9 +172,7 @@ export function DetailsScreen({ kind, row }: { kind: RechargeKind; row: Recharge
     const getRechargeHistory = async () => {
       let found: RechargeHistoryDetailsModel[] = [];
       try {
-        found = await (kind === 'dth'
-          ? store.getDTHRechargeHistoryDetails({ tranId })
-          : store.getRechargeHistoryDetails({ tranId }));
+        found = await (kind === 'dth' ? store.getDTHRechargeHistoryDetails({ tranId }) : store.getRechargeHistoryDetails({ tranId }));
       } catch {
         log.debug('recharge: the details request failed');
       }

@@ -1,0 +1,196 @@
+// "My Finance", the finance book: buttons to add an income or an expense, the month's
+// balance card, the way to the reports, the month's income and expense by category as two
+// doughnuts, and the latest records. Everything comes from the month summary; the entry
+// dialog's lists load beside it.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MonthlySummaryDataArrays } from '../../records/finance';
+import { AppBarWithBack } from '../../shell/kit';
+import { useNavigator } from '../../shell/navigation/context';
+import { useGo } from '../../shell/routing';
+import { usePlatform, useStore } from '../../shell/services';
+import { Toast } from '../../shell/toast';
+import { AppLoader } from '../../shell/views/AppLoader';
+import { PullToRefresh } from '../dashboard/PullToRefresh';
+import { EntryForms, TRY_LATER } from './entryForms';
+import { FinanceDoughnut } from './FinanceLegend';
+import { chartColor, isIncome, monthHeading, previousBalance, rupees, type ChartItem } from './financeText';
+import { showEntryDialog } from './InsertFinance';
+
+interface Balance {
+  income: number;
+  expense: number;
+  current: number;
+}
+
+const slices = (rows: readonly { category?: string | null; expense?: number | null }[] | undefined): ChartItem[] =>
+  (rows ?? []).map((r, k) => ({ category: r.category ?? 'null', amount: r.expense ?? 0, color: chartColor(k) }));
+
+function BalanceRow({
+  label,
+  amount,
+  color,
+  sign,
+  signColor,
+}: {
+  label: string;
+  amount: string;
+  color: string;
+  sign?: string;
+  signColor?: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', py: 0.5 }}>
+      <Typography sx={{ flex: 1, color: 'common.white' }}>{label}</Typography>
+      <Typography data-testid={`balance-${label.replace(/[: ]/g, '')}`} sx={{ color, fontWeight: 600 }}>
+        {amount}
+      </Typography>
+      <Typography sx={{ width: 20, textAlign: 'right', color: signColor, fontWeight: 700 }}>{sign ?? ''}</Typography>
+    </Box>
+  );
+}
+
+export const DigitalFinance = observer(function DigitalFinance() {
+  const store = useStore();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const go = useGo();
+  const [opened] = useState(() => platform.clock.now());
+  const [forms] = useState(() => new EntryForms(opened));
+  const [loading, setLoading] = useState(true);
+  const [summary, setSummary] = useState<MonthlySummaryDataArrays | undefined>(undefined);
+  const [balance, setBalance] = useState<Balance | undefined>(undefined);
+  const [tab, setTab] = useState<'Income' | 'Expense'>('Income');
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setSummary(undefined);
+    const lists = setTimeout(() => void forms.loadLists(store), 100);
+    let answer;
+    try {
+      answer = await store.getMonthlySummaryData();
+    } catch {
+      // A broken answer ends the loader like no answer at all.
+      answer = undefined;
+    }
+    if (!alive.current) {
+      clearTimeout(lists);
+      return;
+    }
+    if (!answer) Toast.failure(TRY_LATER);
+    else if (answer.status !== 200) Toast.failure(answer.message || TRY_LATER);
+    // A 200 without its summary is as good as no answer.
+    else if (!answer.dataArrays) Toast.failure(TRY_LATER);
+    else {
+      const data = store.monthlySummaryDataList;
+      setSummary(data);
+      const b = data?.summaryBalance;
+      setBalance(b ? { income: b.income ?? 0, expense: b.expense ?? 0, current: b.currentBalance ?? 0 } : undefined);
+    }
+    setLoading(false);
+  }, [forms, store]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const heading = monthHeading(opened);
+  const records = store.monthlySummaryDataList?.topTenReport ?? [];
+  const income = slices(summary?.summaryIncomeBalance);
+  const expense = slices(summary?.summaryExpancesBalance);
+
+  return (
+    <Box data-testid="digital-finance" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'surface.page' }}>
+      <AppBarWithBack title="My Finance" />
+      {loading ? (
+        <AppLoader />
+      ) : (
+        <PullToRefresh onRefresh={load} testId="finance-body">
+          <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Card sx={{ p: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <Button variant="contained" color="success" onClick={() => showEntryDialog(navigator, forms, 'Income', 'DigitalFinance')}>
+                INCOME
+              </Button>
+              <AccountBalanceWallet sx={{ fontSize: 48, color: 'primary.main' }} />
+              <Button variant="contained" color="error" onClick={() => showEntryDialog(navigator, forms, 'Expense', 'DigitalFinance')}>
+                EXPENSE
+              </Button>
+            </Card>
+            <Card data-testid="balance-card" sx={{ p: 2, bgcolor: 'brand.navy' }}>
+              <Typography sx={{ color: 'common.white', fontWeight: 600 }}>Monthly balance + Remainings</Typography>
+              <Typography aria-label={opened.toString()} sx={{ color: 'text.onDark', mb: 1 }}>
+                {heading}
+              </Typography>
+              <BalanceRow label="Income: " amount={rupees(balance?.income)} color="common.white" sign="+" signColor="positive.main" />
+              <BalanceRow
+                label="Previous Balance: "
+                amount={rupees(balance && previousBalance(balance.income, balance.expense, balance.current))}
+                color="common.white"
+                sign="+"
+                signColor="positive.main"
+              />
+              <BalanceRow label="Expense: " amount={rupees(balance?.expense)} color="negative.main" sign="-" signColor="negative.main" />
+              <Divider sx={{ borderColor: 'surface.glassLine', my: 0.5 }} />
+              <BalanceRow label="Current Balance: " amount={balance ? `${rupees(balance.current)}=` : ''} color="positive.main" />
+            </Card>
+            <Button variant="contained" onClick={() => void go.replace('ReportsByCategory')}>
+              View All Reports
+            </Button>
+            <Card sx={{ p: 2 }}>
+              <Typography sx={{ fontWeight: 600 }}>Monthly Summary By Category</Typography>
+              <Typography sx={{ color: 'text.muted' }}>{heading}</Typography>
+              <Tabs value={tab} onChange={(_e, v: 'Income' | 'Expense') => setTab(v)} variant="fullWidth">
+                <Tab value="Income" label="Income" />
+                <Tab value="Expense" label="Expense" />
+              </Tabs>
+              <Box sx={{ pt: 2, minHeight: 240 }} data-testid={`donut-${tab}`}>
+                {tab === 'Income' ? (
+                  <FinanceDoughnut items={income} title="Incomes" />
+                ) : (
+                  <FinanceDoughnut items={expense} title="Expenses" />
+                )}
+              </Box>
+            </Card>
+            <Card sx={{ p: 2 }} data-testid="last-ten">
+              <Typography sx={{ fontWeight: 600, mb: 1 }}>Last Ten Records</Typography>
+              {records.map((r, i) => {
+                const inc = isIncome(r.transactionType);
+                return (
+                  <Box key={i} data-testid="record-row">
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+                      <AccountBalanceWallet sx={{ color: 'primary.main' }} />
+                      <Box sx={{ flex: 1, minWidth: 0 }}>
+                        <Typography>{r.categoryName ?? ''}</Typography>
+                        <Typography sx={{ fontSize: 12, color: inc ? 'positive.main' : 'negative.main' }}>
+                          {r.transactionType ?? ''}
+                        </Typography>
+                      </Box>
+                      <Typography sx={{ fontWeight: 600 }}>{` ${rupees(r.amount ?? 0)} `}</Typography>
+                      <Typography sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>
+                        {inc ? ' + ' : ' - '}
+                      </Typography>
+                    </Box>
+                    <Divider />
+                  </Box>
+                );
+              })}
+            </Card>
+          </Box>
+        </PullToRefresh>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,177 @@
+// "Digital Diary" history: the user's entries, twenty to a page, within an optional range
+// of days, each shown in full. " New Diary" gives way to the editor; back leads to the
+// dashboard in this screen's place.
+import Add from '@mui/icons-material/Add';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Refresh from '@mui/icons-material/Refresh';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type UIEvent } from 'react';
+import type { DataArrays } from '../../../records/diary';
+import { AppBarWithBack } from '../../../shell/kit';
+import { PagedList } from '../../../shell/lists/PagedList';
+import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
+import { useGo } from '../../../shell/routing';
+import { usePlatform, useStore } from '../../../shell/services';
+import { tones } from '../../../shell/theme';
+import { Toast } from '../../../shell/toast';
+import type { DiaryCriteria } from '../../../store/domains/diary';
+import { DIARY_PAGE_SIZE } from '../../../store/domains/diary';
+import { monthFirstText } from '../financeText';
+import { pickDate } from '../pick';
+import { DIARY_FAILED } from './DigitalDiary';
+import { ShowDiary } from './ShowDiary';
+
+const blackToast = (message: string) => Toast.show({ message, background: tones.black, color: tones.white });
+
+/** The first day the range pickers offer. */
+const FIRST_DAY = new Date(2019, 0, 1);
+
+function DateBox({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      sx={{
+        flex: 1,
+        justifyContent: 'flex-start',
+        gap: 1,
+        p: 1,
+        border: 1,
+        borderColor: 'divider',
+        borderRadius: 1,
+        bgcolor: 'background.paper',
+      }}
+    >
+      <CalendarMonth sx={{ color: 'primary.main' }} />
+      <Typography sx={{ fontSize: 14 }}>{value || label}</Typography>
+    </ButtonBase>
+  );
+}
+
+export const DigitalHistory = observer(function DigitalHistory() {
+  const store = useStore();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const go = useGo();
+  const userId = Number(store.profileData?.id);
+  const [list] = useState(
+    () =>
+      new PagedList<DataArrays, DiaryCriteria>(
+        async (page, criteria) => {
+          const rows = await store.getDigitalDiaryList(page, criteria);
+          if (rows === null) Toast.failure(DIARY_FAILED);
+          return rows;
+        },
+        { pageSize: DIARY_PAGE_SIZE },
+      ),
+  );
+  const [start, setStart] = useState<Date | undefined>(undefined);
+  const [end, setEnd] = useState<Date | undefined>(undefined);
+  const [slid, setSlid] = useState(false);
+
+  useEffect(() => {
+    void list.load({ userId, fromDate: '', toDate: '' });
+  }, [list, userId]);
+
+  useBackHandler(() => {
+    void go.replace('Dashboard');
+    return false;
+  });
+
+  const pickStart = async () => {
+    const today = platform.clock.now();
+    const picked = await pickDate(navigator, { first: FIRST_DAY, last: today, initial: start ?? today, title: 'Start Date' });
+    if (picked) setStart(picked);
+  };
+  const pickEnd = async () => {
+    if (!start) {
+      blackToast('Choose start date first');
+      return;
+    }
+    const today = platform.clock.now();
+    const picked = await pickDate(navigator, { first: start, last: today < start ? start : today, initial: start, title: 'End Date' });
+    if (picked) setEnd(picked);
+  };
+  const search = () => {
+    if (!start || !end) {
+      blackToast('Choose date first');
+      return;
+    }
+    void list.load({ userId, fromDate: monthFirstText(start), toDate: monthFirstText(end) });
+  };
+
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    if (atEnd && el.scrollTop > 0) {
+      setSlid(true);
+      void list.loadMore();
+    } else if (el.scrollTop <= 0) setSlid(false);
+  };
+
+  return (
+    <Box
+      data-testid="digital-history"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'surface.page', position: 'relative' }}
+    >
+      <AppBarWithBack
+        title="Digital Diary"
+        onBack={() => void go.replace('Dashboard')}
+        actions={
+          <IconButton color="inherit" aria-label="Refresh" onClick={() => void go.push('DigitalHistory')}>
+            <Refresh />
+          </IconButton>
+        }
+      />
+      {list.isLoading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      ) : list.rows.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', mt: 4 }}>No data available!</Typography>
+      ) : (
+        <>
+          <Box data-testid="diary-filter" sx={{ display: 'flex', gap: 1, p: 1.5, alignItems: 'center' }}>
+            <DateBox label="Start Date" value={start ? monthFirstText(start) : ''} onTap={() => void pickStart()} />
+            <DateBox label="End Date" value={end ? monthFirstText(end) : ''} onTap={() => void pickEnd()} />
+            <IconButton aria-label="Search" onClick={search} sx={{ bgcolor: 'primary.main', color: 'common.white' }}>
+              <Search />
+            </IconButton>
+          </Box>
+          <Box data-testid="diary-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pb: 10 }}>
+            {list.rows.map((entry, i) => (
+              <ShowDiary key={i} entry={entry} />
+            ))}
+            {list.loadingMore && (
+              <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
+                <CircularProgress size={20} />
+              </Box>
+            )}
+          </Box>
+        </>
+      )}
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void go.replace('DigitalDiary')}
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          bottom: 16,
+          transform: `translate(-50%, ${slid ? 100 : 0}px)`,
+          transition: 'transform 300ms',
+        }}
+      >
+        <Add />
+        {' New Diary'}
+      </Fab>
+    </Box>
+  );
+});

@@ -1,0 +1,40 @@
+// The diary's rich-text editor, Quill 2 with its own toolbar. Only the formats the stored
+// document can name are offered or kept (bold, italic, link, headings 1-3, bullet and
+// numbered lists, quote, code), so a pasted text cannot bring others in. Loaded only with
+// the diary editor.
+import Quill from 'quill';
+// The editor's own look, loaded with it (a side-effect import of its style sheet).
+// oxlint-disable-next-line import/no-unassigned-import -- a style sheet has no exports
+import 'quill/dist/quill.snow.css';
+import { useEffect, useRef } from 'react';
+
+export type Editor = Quill;
+
+const FORMATS = ['bold', 'italic', 'link', 'header', 'list', 'blockquote', 'code-block'];
+const TOOLBAR = [
+  ['bold', 'italic', 'link'],
+  [{ header: [1, 2, 3, false] }],
+  [{ list: 'bullet' }, { list: 'ordered' }],
+  ['blockquote', 'code-block'],
+];
+
+export function QuillEditor({ placeholder, onReady }: { placeholder: string; onReady: (editor: Quill | undefined) => void }) {
+  const host = useRef<HTMLDivElement | null>(null);
+  const ready = useRef(onReady);
+  useEffect(() => {
+    ready.current = onReady;
+  });
+  useEffect(() => {
+    const container = host.current;
+    if (!container) return undefined;
+    const area = document.createElement('div');
+    container.appendChild(area);
+    const quill = new Quill(area, { theme: 'snow', placeholder, formats: FORMATS, modules: { toolbar: TOOLBAR } });
+    ready.current(quill);
+    return () => {
+      ready.current(undefined);
+      container.innerHTML = '';
+    };
+  }, [placeholder]);
+  return <div ref={host} data-testid="diary-editor" style={{ height: '100%', display: 'flex', flexDirection: 'column' }} />;
+}

@@ -1,0 +1,24 @@
+// A picture on white, the size of the screen, that can be pinched, wheeled and dragged
+// between a little under the size that shows it whole and a little over the size that
+// fills the view.
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { useNavigator } from '../../shell/navigation';
+
+export function PictureZoom({ src, alt }: { src: string; alt: string }) {
+  const navigator = useNavigator();
+  return (
+    <Box data-testid="picture-zoom" sx={{ width: '96vw', height: '90vh', bgcolor: 'common.white', position: 'relative' }}>
+      <TransformWrapper minScale={0.8} maxScale={1.8} centerOnInit>
+        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
+          <Box component="img" src={src} alt={alt} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+        </TransformComponent>
+      </TransformWrapper>
+      <IconButton aria-label="Close" onClick={() => navigator.pop()} sx={{ position: 'absolute', top: 4, right: 4 }}>
+        <Close />
+      </IconButton>
+    </Box>
+  );
+}

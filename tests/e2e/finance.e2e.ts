@@ -1,0 +1,199 @@
+import { expect, test } from './fixtures';
+import { FinancePages } from './pages/finance';
+
+test.describe('the finance book', () => {
+  test('a subscribed user adds an income and an expense and finds them in the book and every report', async ({ page, sandbox }) => {
+    // A long road: two entries, then the book and all five report tabs.
+    test.setTimeout(60_000);
+    const app = new FinancePages(page);
+    const home = await app.signIn(sandbox);
+    await app.openBook(home);
+
+    await app.book.getByRole('button', { name: 'INCOME' }).click();
+    await app.addEntry('Income', '1500', 'Cash', 'Business', 'Sold old cycle');
+    await expect(page.getByText('Data Saved Successfully')).toBeVisible();
+    await expect(app.dialog).toHaveCount(0);
+    await expect(app.book.getByTestId('balance-card')).toBeVisible();
+
+    await app.book.getByRole('button', { name: 'EXPENSE' }).click();
+    await app.addEntry('Expense', '275', 'UPI', 'Health', 'Eye drops');
+    await expect(app.dialog).toHaveCount(0);
+
+    // The book: both new records, and the doughnuts' legends name their categories.
+    const records = app.book.getByTestId('last-ten');
+    await expect(records.getByTestId('record-row').filter({ hasText: 'Business' })).toContainText('₹1500.0');
+    await expect(records.getByTestId('record-row').filter({ hasText: 'Health' }).filter({ hasText: '₹275.0' })).toHaveCount(1);
+    await expect(app.book.getByTestId('finance-legend')).toContainText('Business = ₹1500.0');
+    await app.book.getByRole('tab', { name: 'Expense' }).click();
+    await expect(app.book.getByTestId('finance-legend')).toContainText('Health = ₹707.2');
+    await expect(app.book.getByTestId('balance-card')).toContainText('₹');
+
+    // The reports open on Daily, for this month.
+    await app.book.getByRole('button', { name: 'View All Reports' }).click();
+    await expect(app.reports.getByRole('tab', { name: 'Daily' })).toHaveAttribute('aria-selected', 'true');
+    const daily = app.reports.getByTestId('daily-page');
+    await expect(daily.getByTestId('entry-row').filter({ hasText: 'Health' }).filter({ hasText: '₹275.0' })).toHaveCount(1);
+    await expect(daily.getByTestId('entry-row').filter({ hasText: 'Eye drops' })).toContainText('%');
+
+    await app.reports.getByRole('tab', { name: 'Weekly' }).click();
+    await expect(app.reports.getByTestId('weekly-page').getByTestId('amount-row').first()).toBeVisible();
+    await app.reports.getByRole('tab', { name: 'Monthly' }).click();
+    await expect(app.reports.getByTestId('monthly-page').getByTestId('amount-row')).toHaveCount(12);
+    await app.reports.getByRole('tab', { name: 'Total' }).click();
+    await expect(app.reports.getByTestId('income-share').getByTestId('share-row').filter({ hasText: 'Business' })).toBeVisible();
+    await app.reports.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(app.reports.getByTestId('calendar-page').getByTestId('dot-expense').first()).toBeVisible();
+    const today = String(new Date().getDate());
+    await app.reports.getByTestId('calendar-page').getByRole('gridcell', { name: today, exact: true }).click();
+    await expect(app.reports.getByTestId('agenda')).toContainText('Expense: ₹');
+
+    // Back gives a fresh book.
+    await app.reports.getByRole('button', { name: 'Back' }).click();
+    await expect(app.book.getByTestId('balance-card')).toBeVisible();
+  });
+
+  test('another month is chosen by the month button and browsed by day', async ({ page, sandbox }) => {
+    const app = new FinancePages(page);
+    const home = await app.signIn(sandbox);
+    await app.openBook(home);
+    await app.book.getByRole('button', { name: 'View All Reports' }).click();
+    await expect(app.reports.getByTestId('daily-page')).toBeVisible();
+
+    const year = new Date().getFullYear() - 1;
+    await app.reports.getByRole('button', { name: 'Choose month' }).click();
+    const picker = page.getByRole('group', { name: 'Select month' });
+    await picker.getByRole('button', { name: /switch to year view/ }).click();
+    await picker.getByRole('radio', { name: String(year) }).click();
+    await picker.getByRole('radio', { name: 'March' }).click();
+    await expect(app.reports.getByRole('button', { name: 'Choose month' })).toHaveText(`Mar ${year}`);
+
+    const daily = app.reports.getByTestId('daily-page');
+    await expect(daily.getByTestId('day-card').first()).toContainText('1st Mar');
+    await expect(daily.getByTestId('header-Income')).toHaveText('₹43312.45');
+    await app.reports.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(app.reports.getByTestId('calendar-page').getByTestId('dot-income').first()).toBeVisible();
+    await app.reports.getByTestId('calendar-page').getByRole('gridcell', { name: '1', exact: true }).first().click();
+    await expect(app.reports.getByTestId('agenda')).toContainText('Income: ₹42000.0');
+  });
+});
+
+test.describe('the diary', () => {
+  test('an entry with bold text, a list and a link comes back formatted in the history', async ({ page, sandbox }) => {
+    const app = new FinancePages(page);
+    const home = await app.signIn(sandbox);
+    await app.openDiary(home);
+    await app.history.getByRole('button', { name: 'New Diary' }).click();
+    const editor = app.editor.locator('.ql-editor');
+    await expect(editor).toBeVisible();
+
+    await editor.click();
+    await page.keyboard.press('Control+b');
+    await page.keyboard.type('Big day');
+    await page.keyboard.press('Control+b');
+    await page.keyboard.type(' at the bank.');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('See the bank site');
+    for (let i = 0; i < 'bank site'.length; i++) await page.keyboard.press('Shift+ArrowLeft');
+    await app.editor.locator('.ql-toolbar button.ql-link').click();
+    await app.editor.locator('.ql-tooltip input[type=text]').fill('https://bank.example/open');
+    await page.keyboard.press('Enter');
+    await editor.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('- Opened a savings account');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Paid the rent');
+    await app.editor.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(page.getByText('Diary saved successfully')).toBeVisible();
+    const first = app.history.getByTestId('diary-card').first();
+    await expect(first.locator('strong')).toHaveText('Big day');
+    await expect(first.locator('ul li')).toHaveText(['Opened a savings account', 'Paid the rent']);
+    await expect(first.getByRole('link', { name: 'bank site' })).toHaveAttribute('href', 'https://bank.example/open');
+
+    // The stored document kept the server's names.
+    const sent = (await sandbox.requests()).find((r) => r.path.endsWith('/DigitalDiaryInsert'));
+    const content = JSON.parse(JSON.parse(sent!.body).DiaryContent) as { insert: string; attributes?: Record<string, unknown> }[];
+    expect(content[0]).toEqual({ insert: 'Big day', attributes: { b: true } });
+    expect(content.some((op) => op.attributes?.['block'] === 'ul')).toBe(true);
+    expect(content).toContainEqual({ insert: 'bank site', attributes: { a: 'https://bank.example/open' } });
+  });
+
+  test('the history filter asks for a range of days, month first, and shows only its entries', async ({ page, sandbox }) => {
+    const app = new FinancePages(page);
+    const home = await app.signIn(sandbox);
+    await app.openDiary(home);
+    await expect(app.history.getByTestId('diary-card')).toHaveCount(20);
+
+    await app.history.getByRole('button', { name: 'End Date' }).click();
+    await expect(page.getByText('Choose start date first')).toBeVisible();
+
+    await app.history.getByRole('button', { name: 'Start Date' }).click();
+    const start = page.getByRole('group', { name: 'Start Date' });
+    await start.getByRole('button', { name: /switch to year view/ }).click();
+    await start.getByRole('radio', { name: '2024' }).click();
+    while (!(await start.getByText('March 2024').isVisible())) await start.getByRole('button', { name: 'Previous month' }).click();
+    await expect(start.getByRole('gridcell', { name: '10', exact: true })).toHaveCount(1);
+    await start.getByRole('gridcell', { name: '10', exact: true }).click();
+    await start.getByRole('button', { name: 'OK' }).click();
+    await app.history.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('Choose date first')).toBeVisible();
+
+    await app.history.getByRole('button', { name: 'End Date' }).click();
+    const end = page.getByRole('group', { name: 'End Date' });
+    await end.getByRole('gridcell', { name: '12', exact: true }).click();
+    await end.getByRole('button', { name: 'OK' }).click();
+    await app.history.getByRole('button', { name: 'Search' }).click();
+
+    await expect(app.history.getByTestId('diary-card')).toHaveCount(3);
+    await expect(app.history.getByTestId('diary-card').first()).toContainText('2024-03-12');
+    const asked = (await sandbox.requests()).filter((r) => r.path.endsWith('/DigitalDiaryList')).at(-1)!;
+    expect(asked.rawQuery).toMatch(/&Page=0&fromDate=03-10-2024&toDate=03-12-2024$/);
+  });
+
+  test('a too short entry is refused, and a script in a stored entry runs nothing', async ({ page, sandbox }) => {
+    await sandbox.fault({
+      path: '/api/ZentelService/DigitalDiaryList',
+      status: 200,
+      body: JSON.stringify({
+        DataCount: 2,
+        DataArrays: [
+          {
+            UserId: 1,
+            Date: '2024-03-05 10:00',
+            DiaryContent: JSON.stringify([
+              { insert: '<img src=x onerror="window.pwned=1">', attributes: { b: true } },
+              { insert: ' click', attributes: { a: 'javascript:window.pwned=2' } },
+              { insert: '\n' },
+            ]),
+            InsertDate: '2024-03-05T10:00:01.000',
+          },
+          {
+            UserId: 1,
+            Date: '2024-03-04 09:00',
+            DiaryContent: '<script>window.pwned=3</script>plain',
+            InsertDate: '2024-03-04T09:00:01.000',
+          },
+        ],
+      }),
+      contentType: 'application/json',
+    });
+    const app = new FinancePages(page);
+    const home = await app.signIn(sandbox);
+    await app.openDiary(home);
+    const cards = app.history.getByTestId('diary-card');
+    await expect(cards.first().locator('strong')).toHaveText('<img src=x onerror="window.pwned=1">');
+    await expect(cards.first().locator('img')).toHaveCount(0);
+    await expect(cards.first().locator('a')).not.toHaveAttribute('href', /javascript/);
+    await expect(cards.nth(1).getByTestId('diary-text')).toHaveText('<script>window.pwned=3</script>plain');
+    await cards.first().locator('a').click();
+    expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
+
+    await sandbox.clearFaults();
+    await app.history.getByRole('button', { name: 'New Diary' }).click();
+    await app.editor.locator('.ql-editor').click();
+    await page.keyboard.type('Too short');
+    await app.editor.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Diary content should be a paragraph')).toBeVisible();
+  });
+});
