@@ -1,7 +1,7 @@
 // The screen kit: what every screen builds on. Import from here.
 export { singleFlight, useSingleFlight, type SingleFlight } from './useSingleFlight';
 export { useLoadingDialog, withLoadingDialog } from './loading';
-export { AppBarWithBack, type AppBarWithBackProps } from './AppBarWithBack';
+export { AppBarWithBack, BOLD_TITLE, type AppBarWithBackProps } from './AppBarWithBack';
 export {
   digitsFilter,
   enterKeyHandler,

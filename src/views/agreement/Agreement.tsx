@@ -102,7 +102,7 @@ export function Agreement() {
             {' terms & conditions'}
           </Typography>
         </Box>
-        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: 'common.white', alignSelf: 'center', px: 6 }}>
+        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: 'common.white', alignSelf: 'center', px: 6, fontSize: 19, fontWeight: 700 }}>
           AGREE
         </Button>
         <Box sx={{ height: '12.5dvh', flexShrink: 0 }} />

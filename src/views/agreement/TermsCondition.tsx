@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { privacyPolicy, walletTerms, type LegalBlock } from '../../assets/legal/termsText';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, BOLD_TITLE } from '../../shell/kit';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useNavigator } from '../../shell/navigation/context';
 import { monoFontFamily, tones } from '../../shell/theme';
@@ -56,6 +56,7 @@ export function TermsBar({ cancelLabel, onCancel }: { cancelLabel: string; onCan
   return (
     <AppBarWithBack
       title="Terms & Conditions"
+      titleSx={BOLD_TITLE}
       back="always"
       onBack={onCancel}
       backLabel={cancelLabel}

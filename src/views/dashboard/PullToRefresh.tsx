@@ -59,7 +59,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, testId, label }:
           sx={{ position: 'absolute', top: Math.max(0, shown - 40), left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}
         >
           <Box sx={{ bgcolor: 'surface.card', borderRadius: '50%', boxShadow: 2, p: '6px', display: 'flex' }}>
-            <CircularProgress size={22} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / TRIGGER) * 100)} />
+            <CircularProgress aria-hidden size={22} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / TRIGGER) * 100)} />
           </Box>
         </Box>
       )}

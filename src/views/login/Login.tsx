@@ -130,7 +130,7 @@ const SignInButton = observer(function SignInButton(props: SignInButtonProps) {
       aria-busy={props.busy}
       data-online={online}
       onClick={() => pressSignIn(props)}
-      sx={{ borderRadius: 5, px: 4, py: 1, minHeight: 48, fontWeight: 700 }}
+      sx={{ borderRadius: 5, px: 4, py: 1, minHeight: 48, fontWeight: 700, bgcolor: 'primary.dark', '&:hover': { bgcolor: 'brand.deep' } }}
     >
       Sign In
     </Button>
@@ -311,7 +311,7 @@ export function Login({ probe }: LoginProps) {
       <Box sx={{ mx: 2, mt: 2, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <ButtonBase onClick={() => void go.push('ConsumerRegistration')} sx={{ fontSize: 15, p: 0.5, minHeight: 48 }}>
           <span>New user?</span>
-          <Box component="span" sx={{ color: 'primary.dark', fontWeight: 700, whiteSpace: 'pre' }}>
+          <Box component="span" sx={{ color: 'brand.deep', fontWeight: 700, whiteSpace: 'pre' }}>
             {' Sign Up'}
           </Box>
         </ButtonBase>

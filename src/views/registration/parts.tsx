@@ -149,7 +149,7 @@ export function ActionButton({ label, onPress, busy = false, color = tones.brand
         }}
       >
         {label}
-        {busy && <CircularProgress size={16} sx={{ color: 'common.white', ml: 1 }} />}
+        {busy && <CircularProgress aria-hidden size={16} sx={{ color: 'common.white', ml: 1 }} />}
       </Button>
     </Box>
   );

@@ -63,7 +63,7 @@ export const StoreDashboard = observer(function StoreDashboard() {
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 700 }}>
             {state.isLoading ? 'Loading...' : 'Store'}
           </Typography>
           <IconButton color="inherit" aria-label="Filter" onClick={openFilters}>

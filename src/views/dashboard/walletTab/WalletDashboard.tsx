@@ -78,7 +78,7 @@ export const WalletDashboard = observer(function WalletDashboard() {
       <AppBar position="static">
         <Toolbar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ color: 'common.white', fontSize: 20 }}>
+            <Typography component="h1" sx={{ color: 'common.white', fontSize: 20, fontWeight: 700 }}>
               {state.isLoading ? 'Loading...' : `Wallet Rs. ${moneyText(apiDataStore.walletBalance)}/-`}
             </Typography>
             {!state.isLoading && (
