@@ -42,7 +42,12 @@ export function register(router: Router): void {
 
   router.post(`${API}/UserService/ProfileOnToken`, (ctx) =>
     authed(ctx, (user) =>
-      ok(profileAnswer(user, { profileImage: family(ctx.state).images.get(user.userName) ?? null })),
+      ok(
+        profileAnswer(user, {
+          profileImage: family(ctx.state).images.get(user.userName) ?? null,
+          documentsInReview: ctx.state.switches['documentsInReview'] === true,
+        }),
+      ),
     ),
   );
 

@@ -3,6 +3,9 @@ import { submitLogin, loginForm } from './pages/common';
 import { ProfilePages } from './pages/profile';
 
 test.describe('the profile', () => {
+  // The demo member's documents in every state the edit screen tells apart.
+  test.beforeEach(async ({ sandbox }) => sandbox.state({ documentsInReview: true }));
+
   test("opens from the home avatar with the member's header, and its rows and links lead where they should", async ({ page, sandbox }) => {
     const app = new ProfilePages(page);
     await app.open(sandbox);

@@ -45,9 +45,7 @@ export function NetImage({ src, alt = '', placeholder, fallback, fit = 'contain'
   return (
     <Box sx={[{ position: 'relative', overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}>
       {status !== 'loaded' && standIn !== undefined && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {standIn}
-        </Box>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{standIn}</Box>
       )}
       {showPicture && (
         <Box

@@ -12,6 +12,8 @@ const fake = useFakePlatform();
 
 /** The edit screen over a page, for the signed-in user (the demo member unless another is named). */
 async function open(opts: { user?: string; change?: (s: ApiDataStore) => void } = {}) {
+  // The demo member's documents in every state the screen tells apart.
+  sb().state.switches['documentsInReview'] = true;
   const { store } = testStore(sb(), { signedIn: true });
   if (opts.user) sb().state.tokens.set(store.appToken, opts.user);
   await store.loadProfile();

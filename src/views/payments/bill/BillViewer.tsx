@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { log } from '../../../log';
+import { readLocalFile } from '../../../platform/shared/localFile';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../../shell/kit';
 import { viewableUrl } from './billFile';
@@ -22,7 +23,7 @@ async function drawPdf(url: string, host: HTMLElement, width: number, stopped: (
     pdfjs.GlobalWorkerOptions.workerPort = new PdfWorker();
   }
   // The file is read here and handed over as bytes: a blob address is this page's own.
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+  const bytes = await readLocalFile(url);
   const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
   for (let n = 1; n <= doc.numPages && !stopped(); n++) {
     const page = await doc.getPage(n);
