@@ -5,63 +5,13 @@
 // first frame to the moment the home page's last section has its answer, as a multiple of
 // 200 ms, and the requests made in between. A benchmark, not a test: it fails only when
 // the page never fills.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { ensureChromium, ensureNodeModules, run } from './common.mjs';
+import { benchAddresses, phonePage, resetSandbox, runBench, signIn } from './bench/harness.mjs';
 
 const DELAY_MS = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SANDBOX_PORT = 4110;
 const APP_PORT = 4183;
-const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-const APP = `http://127.0.0.1:${APP_PORT}`;
-
-ensureNodeModules();
-const executablePath = ensureChromium();
-const outDir = mkdtempSync(join(tmpdir(), 'zentel-bench-home-'));
-const env = {
-  ...process.env,
-  VITE_API_URL_BASE: `${SANDBOX}/api`,
-  VITE_WEB_SITE_URL: SANDBOX,
-  VITE_WEB_PROFILE_URL: `${SANDBOX}/eprofile`,
-  VITE_VISITING_CARD_URL: `${SANDBOX}/ecard`,
-  VITE_ZETAPI_RECHARGE_BASE_URL: `${SANDBOX}/me-autobots/zetapi/recharge?`,
-  VITE_NUMBER_DATA_BASE_URL: `${SANDBOX}/numberdata`,
-};
-
-const children = [];
-/** Starts a server in a process group of its own, so that stopping it stops all it started. */
-function server(args, extraEnv = {}) {
-  const child = spawn('npx', args, { env: { ...env, ...extraEnv }, stdio: 'ignore', detached: true });
-  children.push(child);
-  return child;
-}
-function stopServers() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopServers);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
+const { SANDBOX, APP } = benchAddresses(SANDBOX_PORT, APP_PORT);
 
 // Marks the dashboard's first frame and the moment no home section is loading any more,
 // on the page's own clock.
@@ -83,11 +33,8 @@ function marks() {
 }
 
 async function once(browser) {
-  await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
-  await fetch(`${SANDBOX}/__sandbox/state`, { method: 'POST', body: JSON.stringify({ delayAllMs: DELAY_MS }) });
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+  await resetSandbox(SANDBOX, { delayAllMs: DELAY_MS });
+  const { context, page } = await phonePage(browser);
   await page.addInitScript(marks);
   const requests = [];
   page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
@@ -114,10 +61,7 @@ async function once(browser) {
   });
 
   await page.goto(APP);
-  const login = page.locator('[data-route="Login"]');
-  await login.getByRole('textbox', { name: 'User ID / Mobile No.' }).fill('9876543210', { timeout: 20_000 });
-  await login.getByLabel('Password', { exact: true }).fill('demo@123');
-  await login.getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page);
   await page.waitForFunction(() => window.zentelHomeBench?.filled !== undefined, undefined, { timeout: 30_000 });
   const { dashboard, filled, sections, origin } = await page.evaluate(() => ({
     ...window.zentelHomeBench,
@@ -185,37 +129,14 @@ function printChain(chain) {
   console.log(`  ${chain.length - preflights} API requests, ${preflights} preflights in front of them`);
 }
 
-let failed = false;
-try {
-  console.log('Building the app for the benchmark...');
-  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0)
-    throw new Error('build failed');
-  server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
-  server(['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']);
-  await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
-
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+await runBench({ name: 'home', sandboxPort: SANDBOX_PORT, appPort: APP_PORT }, async (browser) => {
   const results = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const r = await once(browser);
-      results.push(r);
-      console.log(
-        `run ${i + 1}: ${Math.round(r.ms)} ms = ${(r.ms / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms, ${r.requests} requests (${r.api.length} to the API)`,
-      );
-    }
-  } finally {
-    await browser.close();
+  for (let i = 0; i < RUNS; i++) {
+    const r = await once(browser);
+    results.push(r);
+    console.log(
+      `run ${i + 1}: ${Math.round(r.ms)} ms = ${(r.ms / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms, ${r.requests} requests (${r.api.length} to the API)`,
+    );
   }
   const sorted = [...results].sort((a, b) => a.ms - b.ms);
   const median = sorted[Math.floor(sorted.length / 2)];
@@ -226,11 +147,4 @@ try {
   printChain(median.chain);
   const order = Object.entries(median.sections).sort((a, b) => a[1] - b[1]);
   console.log(`Sections in the order they filled: ${order.map(([name, ms]) => `${name} ${Math.round(ms)} ms`).join(', ')}`);
-} catch (e) {
-  console.error('bench:home failed:', e instanceof Error ? e.message : e);
-  failed = true;
-} finally {
-  stopServers();
-  rmSync(outDir, { recursive: true, force: true });
-}
-process.exit(failed ? 1 : 0);
+});

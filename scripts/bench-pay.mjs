@@ -5,71 +5,27 @@
 // chooses online payment. Printed: from "Subscribe Now" to the checkout on screen, and from
 // "Pay" on the checkout to the receipt, each as a multiple of 200 ms, with the requests made
 // in between. A benchmark, not a test: it fails only when the road never ends.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { ensureChromium, ensureNodeModules, run } from './common.mjs';
+import { benchAddresses, phonePage, resetSandbox, runBench, signIn } from './bench/harness.mjs';
 
 const DELAY_MS = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SANDBOX_PORT = 4120;
 const APP_PORT = 4193;
-const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-const APP = `http://127.0.0.1:${APP_PORT}`;
-
-ensureNodeModules();
-const executablePath = ensureChromium();
-const outDir = mkdtempSync(join(tmpdir(), 'zentel-bench-pay-'));
-const env = { ...process.env, VITE_API_URL_BASE: `${SANDBOX}/api`, VITE_WEB_SITE_URL: SANDBOX };
-
-const children = [];
-function server(args, extraEnv = {}) {
-  const child = spawn('npx', args, { env: { ...env, ...extraEnv }, stdio: 'ignore', detached: true });
-  children.push(child);
-}
-function stopServers() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopServers);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
+const { SANDBOX, APP } = benchAddresses(SANDBOX_PORT, APP_PORT);
 
 const apiPaths = (requests, from, to) =>
-  requests.filter((r) => r.at >= from && r.at <= to && new URL(r.url).pathname.startsWith('/api/')).map((r) => new URL(r.url).pathname.replace(/^\/api/, ''));
+  requests
+    .filter((r) => r.at >= from && r.at <= to && new URL(r.url).pathname.startsWith('/api/'))
+    .map((r) => new URL(r.url).pathname.replace(/^\/api/, ''));
 
 async function once(browser) {
-  await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
-  await fetch(`${SANDBOX}/__sandbox/state`, { method: 'POST', body: JSON.stringify({ announcementActive: false }) });
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+  await resetSandbox(SANDBOX, { announcementActive: false });
+  const { context, page } = await phonePage(browser);
   const requests = [];
   page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
 
   await page.goto(APP);
-  const login = page.locator('[data-route="Login"]');
-  await login.getByRole('textbox', { name: 'User ID / Mobile No.' }).fill('9876543210', { timeout: 20_000 });
-  await login.getByLabel('Password', { exact: true }).fill('demo@123');
-  await login.getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page);
   const bar = page.locator('nav[aria-label="Dashboard"]');
   await bar.getByRole('button', { name: 'Services', exact: true }).click({ timeout: 20_000 });
   await page.getByTestId('services-dialog').getByRole('button', { name: 'ZENTEL Digital Subscription', exact: true }).click();
@@ -98,36 +54,22 @@ async function once(browser) {
   };
 }
 
-let failed = false;
-try {
-  console.log('Building the app for the benchmark...');
-  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0) throw new Error('build failed');
-  server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
-  server(['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort']);
-  await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+await runBench({ name: 'pay', sandboxPort: SANDBOX_PORT, appPort: APP_PORT }, async (browser) => {
   const results = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const r = await once(browser);
-      results.push(r);
-      console.log(
-        `run ${i + 1}: to the checkout ${r.toCheckout} ms (${(r.toCheckout / DELAY_MS).toFixed(1)} x), pay to receipt ${r.toReceipt} ms (${(r.toReceipt / DELAY_MS).toFixed(1)} x)`,
-      );
-    }
-  } finally {
-    await browser.close();
+  for (let i = 0; i < RUNS; i++) {
+    const r = await once(browser);
+    results.push(r);
+    console.log(
+      `run ${i + 1}: to the checkout ${r.toCheckout} ms (${(r.toCheckout / DELAY_MS).toFixed(1)} x), pay to receipt ${r.toReceipt} ms (${(r.toReceipt / DELAY_MS).toFixed(1)} x)`,
+    );
   }
   const median = (key) => [...results].sort((a, b) => a[key] - b[key])[Math.floor(results.length / 2)];
   const c = median('toCheckout');
   const p = median('toReceipt');
-  console.log(`\n"Subscribe Now" to the checkout: ${c.toCheckout} ms = ${(c.toCheckout / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms; API requests: ${c.checkoutApi.join(', ')}`);
-  console.log(`"Pay" to the receipt: ${p.toReceipt} ms = ${(p.toReceipt / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms; API requests: ${p.receiptApi.join(', ')}`);
-} catch (e) {
-  console.error('bench:pay failed:', e instanceof Error ? e.message : e);
-  failed = true;
-} finally {
-  stopServers();
-  rmSync(outDir, { recursive: true, force: true });
-}
-process.exit(failed ? 1 : 0);
+  console.log(
+    `\n"Subscribe Now" to the checkout: ${c.toCheckout} ms = ${(c.toCheckout / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms; API requests: ${c.checkoutApi.join(', ')}`,
+  );
+  console.log(
+    `"Pay" to the receipt: ${p.toReceipt} ms = ${(p.toReceipt / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms; API requests: ${p.receiptApi.join(', ')}`,
+  );
+});

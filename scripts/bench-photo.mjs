@@ -5,63 +5,13 @@
 // attached file name (Long Tasks API), the size of the cropped JPEG against the screen's
 // bound (at most 1024 × 512, quality 90), and its Base64 size as the bank save sends it.
 // A benchmark, not a test: it fails only when the photo never arrives or breaks the bound.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { ensureChromium, ensureNodeModules, run } from './common.mjs';
+import { benchAddresses, phonePage, resetSandbox, runBench, signIn } from './bench/harness.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SANDBOX_PORT = 4112;
 const APP_PORT = 4185;
-const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-const APP = `http://127.0.0.1:${APP_PORT}`;
+const { SANDBOX, APP } = benchAddresses(SANDBOX_PORT, APP_PORT);
 const BOUND = { width: 1024, height: 512 };
-
-ensureNodeModules();
-const executablePath = ensureChromium();
-const outDir = mkdtempSync(join(tmpdir(), 'zentel-bench-photo-'));
-const env = {
-  ...process.env,
-  VITE_API_URL_BASE: `${SANDBOX}/api`,
-  VITE_WEB_SITE_URL: SANDBOX,
-  VITE_IFSC_LOOKUP_BASE_URL: `${SANDBOX}/ifsc/`,
-  VITE_WEB_PROFILE_URL: `${SANDBOX}/eprofile`,
-  VITE_VISITING_CARD_URL: `${SANDBOX}/ecard`,
-  VITE_ZETAPI_RECHARGE_BASE_URL: `${SANDBOX}/me-autobots/zetapi/recharge?`,
-  VITE_NUMBER_DATA_BASE_URL: `${SANDBOX}/numberdata`,
-};
-
-const children = [];
-function server(args, extraEnv = {}) {
-  const child = spawn('npx', args, { env: { ...env, ...extraEnv }, stdio: 'ignore', detached: true });
-  children.push(child);
-  return child;
-}
-function stopServers() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopServers);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** A 4000 × 3000 camera-like JPEG (gradients and noise, so it does not compress to nothing). */
 async function bigPhoto(page) {
@@ -97,17 +47,11 @@ function watchLongTasks() {
 }
 
 async function once(browser, photo) {
-  await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
-  await fetch(`${SANDBOX}/__sandbox/state`, { method: 'POST', body: JSON.stringify({ announcementActive: false }) });
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+  await resetSandbox(SANDBOX, { announcementActive: false });
+  const { context, page } = await phonePage(browser);
   await page.addInitScript(watchLongTasks);
   await page.goto(APP);
-  const login = page.locator('[data-route="Login"]');
-  await login.getByRole('textbox', { name: 'User ID / Mobile No.' }).fill('9876543210', { timeout: 20_000 });
-  await login.getByLabel('Password', { exact: true }).fill('demo@123');
-  await login.getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page);
   await page.getByTestId('home').getByRole('button', { name: 'Profile', exact: true }).click({ timeout: 30_000 });
   const profile = page.locator('[data-route="Profile"]');
   await profile.getByRole('button', { name: 'View/Edit Profile' }).click();
@@ -153,21 +97,13 @@ async function once(browser, photo) {
   };
 }
 
-let failed = false;
-try {
-  console.log('Building the app for the benchmark...');
-  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0) throw new Error('build failed');
-  server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
-  server(['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock']);
-  await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  try {
+await runBench(
+  { name: 'photo', sandboxPort: SANDBOX_PORT, appPort: APP_PORT, env: { VITE_IFSC_LOOKUP_BASE_URL: `${SANDBOX}/ifsc/` } },
+  async (browser) => {
     const page = await browser.newPage();
     const photo = await bigPhoto(page);
     await page.close();
+    let bounded = true;
     console.log(`Picked photo: 4000 x 3000 JPEG, ${(photo.length / 1024).toFixed(0)} KiB`);
     for (let i = 0; i < RUNS; i++) {
       const r = await once(browser, photo);
@@ -177,16 +113,8 @@ try {
           `crop ${r.width} x ${r.height} (bound ${BOUND.width} x ${BOUND.height}: ${within ? 'within' : 'EXCEEDED'}); ` +
           `JPEG ${(r.jpegBytes / 1024).toFixed(0)} KiB, Base64 ${r.base64Length} characters`,
       );
-      if (!within) failed = true;
+      if (!within) bounded = false;
     }
-  } finally {
-    await browser.close();
-  }
-} catch (e) {
-  console.error('bench:photo failed:', e instanceof Error ? e.message : e);
-  failed = true;
-} finally {
-  stopServers();
-  rmSync(outDir, { recursive: true, force: true });
-}
-process.exit(failed ? 1 : 0);
+    return bounded;
+  },
+);

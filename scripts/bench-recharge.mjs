@@ -8,64 +8,14 @@
 // 2. The tabs: with 300 plans in the first group, the longest task Chromium reports while
 //    the plan selection opens and while its tabs are switched.
 // A benchmark, not a test: it fails only when a road never ends.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { ensureChromium, ensureNodeModules, run } from './common.mjs';
+import { benchAddresses, phonePage, resetSandbox, runBench, signIn } from './bench/harness.mjs';
 
 const DELAY_MS = 200;
 const PLANS = 300;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SANDBOX_PORT = 4111;
 const APP_PORT = 4184;
-const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
-const APP = `http://127.0.0.1:${APP_PORT}`;
-
-ensureNodeModules();
-const executablePath = ensureChromium();
-const outDir = mkdtempSync(join(tmpdir(), 'zentel-bench-recharge-'));
-const env = {
-  ...process.env,
-  VITE_API_URL_BASE: `${SANDBOX}/api`,
-  VITE_WEB_SITE_URL: SANDBOX,
-  VITE_WEB_PROFILE_URL: `${SANDBOX}/eprofile`,
-  VITE_VISITING_CARD_URL: `${SANDBOX}/ecard`,
-  VITE_ZETAPI_RECHARGE_BASE_URL: `${SANDBOX}/me-autobots/zetapi/recharge?`,
-  VITE_NUMBER_DATA_BASE_URL: `${SANDBOX}/numberdata`,
-};
-
-const children = [];
-/** Starts a server in a process group of its own, so that stopping it stops all it started. */
-function server(args, extraEnv = {}) {
-  const child = spawn('npx', args, { env: { ...env, ...extraEnv }, stdio: 'ignore', detached: true });
-  children.push(child);
-  return child;
-}
-function stopServers() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopServers);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
+const { SANDBOX, APP } = benchAddresses(SANDBOX_PORT, APP_PORT);
 
 const state = (switches) => fetch(`${SANDBOX}/__sandbox/state`, { method: 'POST', body: JSON.stringify(switches) });
 
@@ -79,15 +29,10 @@ function watchLongTasks() {
 
 /** Signs in and opens the contact page from the profile menu. */
 async function toContactPage(browser) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  await page.addInitScript(() => window.localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+  const { context, page } = await phonePage(browser);
   await page.addInitScript(watchLongTasks);
   await page.goto(APP);
-  const login = page.locator('[data-route="Login"]');
-  await login.getByRole('textbox', { name: 'User ID / Mobile No.' }).fill('9876543210', { timeout: 20_000 });
-  await login.getByLabel('Password', { exact: true }).fill('demo@123');
-  await login.getByRole('button', { name: 'Sign In' }).click();
+  await signIn(page);
   const home = page.getByTestId('home');
   await home.getByTestId('wallet-pill').getByText(/₹ \d/).waitFor({ timeout: 20_000 });
   await home.getByRole('button', { name: 'Profile', exact: true }).click();
@@ -99,8 +44,7 @@ async function toContactPage(browser) {
 }
 
 async function road(browser) {
-  await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
-  await state({ announcementActive: false });
+  await resetSandbox(SANDBOX, { announcementActive: false });
   const { context, page, search } = await toContactPage(browser);
   await search.fill('9876543210');
   await search.press('Enter');
@@ -124,8 +68,7 @@ async function road(browser) {
 }
 
 async function tabs(browser) {
-  await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
-  await state({ announcementActive: false, planCount: PLANS });
+  await resetSandbox(SANDBOX, { announcementActive: false, planCount: PLANS });
   const { context, page, search } = await toContactPage(browser);
   const before = await page.evaluate(() => performance.now());
   await search.fill('9876543210');
@@ -152,53 +95,21 @@ async function tabs(browser) {
   return { open: longest(before, opened), switching: longest(opened, switched), scrolling: longest(switched, end) };
 }
 
-let failed = false;
-try {
-  console.log('Building the app for the benchmark...');
-  if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0)
-    throw new Error('build failed');
-  server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(SANDBOX_PORT) });
-  server(['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort']);
-  await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
-
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
-    const roads = [];
-    for (let i = 0; i < RUNS; i++) {
-      const r = await road(browser);
-      roads.push(r);
-      console.log(`road ${i + 1}: ${r.ms} ms = ${(r.ms / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms, ${r.requests.length} requests`);
-    }
-    const median = [...roads].sort((a, b) => a.ms - b.ms)[Math.floor(roads.length / 2)];
-    console.log(`\nFrom the tapped plan to the "Alert" dialog: ${median.ms} ms (median of ${RUNS}),`);
-    console.log(`that is ${(median.ms / DELAY_MS).toFixed(1)} x the ${DELAY_MS} ms added to every answer, taps included.`);
-    console.log(`Requests meanwhile: ${median.requests.length}:`);
-    for (const path of median.requests) console.log(`  ${path}`);
-
-    const t = await tabs(browser);
-    console.log(`\nWith ${PLANS} plans in a tab: longest task ${Math.round(t.open)} ms while the plans open,`);
-    console.log(
-      `${Math.round(t.switching)} ms while the tabs are switched, ${Math.round(t.scrolling)} ms while scrolling to its last plan`,
-    );
-    console.log('(0: no task over 50 ms).');
-  } finally {
-    await browser.close();
+await runBench({ name: 'recharge', sandboxPort: SANDBOX_PORT, appPort: APP_PORT }, async (browser) => {
+  const roads = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = await road(browser);
+    roads.push(r);
+    console.log(`road ${i + 1}: ${r.ms} ms = ${(r.ms / DELAY_MS).toFixed(1)} x ${DELAY_MS} ms, ${r.requests.length} requests`);
   }
-} catch (e) {
-  console.error('bench:recharge failed:', e instanceof Error ? e.message : e);
-  failed = true;
-} finally {
-  stopServers();
-  rmSync(outDir, { recursive: true, force: true });
-}
-process.exit(failed ? 1 : 0);
+  const median = [...roads].sort((a, b) => a.ms - b.ms)[Math.floor(roads.length / 2)];
+  console.log(`\nFrom the tapped plan to the "Alert" dialog: ${median.ms} ms (median of ${RUNS}),`);
+  console.log(`that is ${(median.ms / DELAY_MS).toFixed(1)} x the ${DELAY_MS} ms added to every answer, taps included.`);
+  console.log(`Requests meanwhile: ${median.requests.length}:`);
+  for (const path of median.requests) console.log(`  ${path}`);
+
+  const t = await tabs(browser);
+  console.log(`\nWith ${PLANS} plans in a tab: longest task ${Math.round(t.open)} ms while the plans open,`);
+  console.log(`${Math.round(t.switching)} ms while the tabs are switched, ${Math.round(t.scrolling)} ms while scrolling to its last plan`);
+  console.log('(0: no task over 50 ms).');
+});
