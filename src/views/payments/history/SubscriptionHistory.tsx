@@ -26,7 +26,8 @@ import { AppLoader } from '../../../shell/views/AppLoader';
 import { onSelectNotification } from '../../tutorial/notificationTap';
 import { billStep } from '../bill/billStep';
 import { freshDashboardOnly } from '../exits';
-import { NextPage, shown } from '../NextPage';
+import { NextPageRow } from '../../../shell/lists/NextPageRow';
+import { shown } from '../shown';
 
 export const PAYMENTS_PAGE = 20;
 
@@ -206,7 +207,7 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
               <Box sx={{ flex: 1, overflowY: 'auto', p: 0.75, pb: '120px' }} data-testid="payments">
                 {payments.rows.map((p, i) =>
                   i === payments.rows.length - 1 && payments.hasMore ? (
-                    <NextPage key={`more-${i}`} look="shimmer" onShown={() => void payments.loadMore()} />
+                    <NextPageRow key={`more-${i}`} look="shimmer" onShown={() => void payments.loadMore()} />
                   ) : (
                     <PaymentRow key={`${i}-${p.txnOrderId ?? ''}`} payment={p} onTap={() => void checkStatus.run(p)} />
                   ),

@@ -16,7 +16,8 @@ import { useGo } from '../../../shell/routing/go';
 import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { pushFreshDashboard } from '../exits';
-import { NextPage, shown } from '../NextPage';
+import { NextPageRow } from '../../../shell/lists/NextPageRow';
+import { shown } from '../shown';
 
 export const PURCHASES_PAGE = 20;
 const AMBER = '#F9A825';
@@ -101,7 +102,7 @@ export const PendingPurchase = observer(function PendingPurchase(_props: { fromH
           )}
           {list.rows.map((p, i) =>
             i === list.rows.length - 1 && list.hasMore ? (
-              <NextPage key={`more-${i}`} onShown={() => void list.loadMore()} />
+              <NextPageRow key={`more-${i}`} look="spinner" onShown={() => void list.loadMore()} />
             ) : (
               <Row key={`${i}-${p.transactionId ?? ''}`} p={p} />
             ),

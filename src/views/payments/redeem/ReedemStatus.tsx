@@ -19,7 +19,8 @@ import { Toast } from '../../../shell/toast';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { ErrorContainer } from '../../../shell/views/ErrorContainer';
 import { PullToRefresh } from '../../dashboard/PullToRefresh';
-import { NextPage, shown } from '../NextPage';
+import { NextPageRow } from '../../../shell/lists/NextPageRow';
+import { shown } from '../shown';
 import { redeemAmountError, redeemForm, refusalText, type RedeemForm } from './redeemRules';
 
 export const REDEEM_PAGE = 100;
@@ -231,7 +232,7 @@ export const ReedemStatus = observer(function ReedemStatus() {
             )}
             {rows.map((r, i) =>
               i === rows.length - 1 && hasMore ? (
-                <NextPage key={`more-${i}`} look="shimmer" onShown={() => void more()} />
+                <NextPageRow key={`more-${i}`} look="shimmer" onShown={() => void more()} />
               ) : (
                 <RequestRow key={`${i}-${r.id ?? ''}`} r={r} />
               ),

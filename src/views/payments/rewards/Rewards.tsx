@@ -17,7 +17,7 @@ import { usePlatform, useStore } from '../../../shell/services';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../../shell/kit';
-import { shown } from '../NextPage';
+import { shown } from '../shown';
 import { ScratchCover } from './ScratchCover';
 import { issueDateText, SCRATCH_THRESHOLD } from './scratchRules';
 

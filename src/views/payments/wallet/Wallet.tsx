@@ -15,7 +15,8 @@ import { PagedList } from '../../../shell/lists/PagedList';
 import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { PullToRefresh } from '../../dashboard/PullToRefresh';
-import { NextPage, shown } from '../NextPage';
+import { NextPageRow } from '../../../shell/lists/NextPageRow';
+import { shown } from '../shown';
 import { isDebitRow, subscriptionLine, walletEntries } from './walletEntries';
 
 export const WALLET_PAGE = 20;
@@ -99,7 +100,7 @@ export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?
             <Box sx={{ p: 0.75 }}>
               {list.rows.map((row, i) =>
                 i === list.rows.length - 1 && list.hasMore ? (
-                  <NextPage key={`more-${i}`} onShown={() => void list.loadMore()} />
+                  <NextPageRow key={`more-${i}`} look="spinner" onShown={() => void list.loadMore()} />
                 ) : (
                   <Row key={i} row={row} />
                 ),
