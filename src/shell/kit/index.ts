@@ -19,6 +19,7 @@ export {
   type PasswordFieldProps,
   type ValidationTiming,
 } from './fields';
+export { ZoomView, type ZoomViewProps } from './ZoomView';
 export { ChoiceField, type Choice, type ChoiceFieldProps } from './ChoiceField';
 export { SearchableDropdown, type DropdownMenuItem } from '../views/SearchableDropdown';
 export { BarChart, ChartLegend, DoughnutChart, PieChart, type BarChartProps, type DoughnutChartProps } from './charts/Charts';

@@ -17,7 +17,7 @@ import { useState, type ReactNode } from 'react';
 import type { ImageSource } from '../../platform/contracts';
 import { moneyText } from '../../records/format';
 import type { History } from '../../records/passbook';
-import { useLoadingDialog, useSingleFlight } from '../../shell/kit';
+import { useLoadingDialog, useSingleFlight, ZoomView } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation';
 import { isoMinute, parseIsoMinute, pickDate, pickTime } from '../../shell/pickers/Pickers';
 import { useGo } from '../../shell/routing';
@@ -26,7 +26,6 @@ import { Toast } from '../../shell/toast';
 import { CREDIT_GREEN, DEBIT_RED } from './balance';
 import { pickBill, type BillPhoto } from './billPhoto';
 import { PassbookBar } from './parts';
-import { PhotoZoom } from './PhotoZoom';
 import type { EntryParams } from './routes';
 
 export type EntryType = 'debit' | 'credit';
@@ -183,7 +182,11 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
           {photo ? (
             <ButtonBase
               aria-label="Bill photo"
-              onClick={() => void navigator.showDialog(<PhotoZoom src={photo.url} />, { name: 'PhotoZoom' })}
+              onClick={() =>
+                void navigator.showDialog(<ZoomView src={photo.url} alt="Bill" testId="photo-zoom" width="92vw" height="80vh" />, {
+                  name: 'PhotoZoom',
+                })
+              }
               sx={{ width: '100%' }}
             >
               <Box

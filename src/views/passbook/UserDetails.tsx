@@ -23,7 +23,7 @@ import { chartSlices, CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, entryColumns, ledgerB
 import { billImageUrl } from './billImage';
 import { LedgerChart } from './LedgerChart';
 import { Avatar, NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
-import { PhotoZoom } from './PhotoZoom';
+import { ZoomView } from '../../shell/kit';
 import type { CustomerParams } from './routes';
 
 const PAGE_SIZE = 20;
@@ -151,7 +151,14 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: PassbookHistory }) {
         )}
         <Box sx={{ height: 5 }} />
         {photo && (
-          <ButtonBase aria-label="Bill photo" onClick={() => void navigator.showDialog(<PhotoZoom src={photo} />, { name: 'PhotoZoom' })}>
+          <ButtonBase
+            aria-label="Bill photo"
+            onClick={() =>
+              void navigator.showDialog(<ZoomView src={photo} alt="Bill" testId="photo-zoom" width="92vw" height="80vh" />, {
+                name: 'PhotoZoom',
+              })
+            }
+          >
             <Box component="img" data-testid="bill-thumbnail" src={photo} alt="Bill" sx={{ width: 30, height: 30, objectFit: 'contain' }} />
           </ButtonBase>
         )}

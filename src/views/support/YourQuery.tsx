@@ -18,14 +18,13 @@ import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import type { ImageSource } from '../../platform/contracts';
 import { PHOTO_PRESETS } from '../../platform/shared/cropper';
-import { AppBarWithBack, useLoadingDialog, useSingleFlight } from '../../shell/kit';
+import { AppBarWithBack, useLoadingDialog, useSingleFlight, ZoomView } from '../../shell/kit';
 import { openCropDialog } from '../../shell/kit/CropDialog';
 import { useNavigator } from '../../shell/navigation';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { FAILURE_TEXTS } from '../../store/frame';
-import { PictureZoom } from './PictureZoom';
 import { QUERY_PHOTO, queryError, refusalToast, supportNumberText } from './rules';
 
 interface Picture {
@@ -118,7 +117,12 @@ export function YourQuery() {
         {picture && (
           <ButtonBase
             aria-label="Show the picture"
-            onClick={() => void navigator.showDialog(<PictureZoom src={picture.url} alt="Query picture" />, { name: 'PictureZoom' })}
+            onClick={() =>
+              void navigator.showDialog(
+                <ZoomView src={picture.url} alt="Query picture" testId="picture-zoom" width="96vw" height="90vh" />,
+                { name: 'PictureZoom' },
+              )
+            }
             sx={{ width: '100%', height: '16vh', bgcolor: 'surface.muted' }}
           >
             <Box

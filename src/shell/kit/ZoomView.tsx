@@ -1,16 +1,25 @@
-// A picture on white, the size of the screen, that can be pinched, wheeled and dragged
-// between a little under the size that shows it whole and a little over the size that
-// fills the view.
+// A picture on white, most of the screen, that can be pinched, wheeled and dragged between a
+// little under the size that shows it whole and a little over the size that fills the view;
+// the close button pops it. Opened as a dialog; each caller says how much of the screen it takes.
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useNavigator } from '../../shell/navigation';
+import { useNavigator } from '../navigation';
 
-export function PictureZoom({ src, alt }: { src: string; alt: string }) {
+export interface ZoomViewProps {
+  src: string;
+  alt: string;
+  testId: string;
+  /** CSS sizes of the white area, e.g. "92vw" and "80vh". */
+  width: string;
+  height: string;
+}
+
+export function ZoomView({ src, alt, testId, width, height }: ZoomViewProps) {
   const navigator = useNavigator();
   return (
-    <Box data-testid="picture-zoom" sx={{ width: '96vw', height: '90vh', bgcolor: 'common.white', position: 'relative' }}>
+    <Box data-testid={testId} sx={{ width, height, bgcolor: 'common.white', position: 'relative' }}>
       <TransformWrapper minScale={0.8} maxScale={1.8} centerOnInit>
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
           <Box component="img" src={src} alt={alt} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />
