@@ -21,7 +21,8 @@ import { usePlatform } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../shell/kit';
-import { INVALID_NUMBER, initialOf, mobileNumberOf } from './rules';
+import { INVALID_NUMBER, mobileNumberOf } from './rules';
+import { InitialBadge } from './InitialBadge';
 
 /** The contacts whose name or first number holds the text, letter case aside; all for "". */
 export function runFilter(all: readonly Contact[], text: string): readonly Contact[] {
@@ -33,24 +34,7 @@ export function runFilter(all: readonly Contact[], text: string): readonly Conta
 function ContactRow({ contact, onTap }: { contact: Contact; onTap: () => void }) {
   return (
     <ListItemButton onClick={onTap} sx={{ minHeight: 40, gap: '10px' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 36,
-          height: 36,
-          flexShrink: 0,
-          borderRadius: '50%',
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 16,
-          fontWeight: 600,
-        }}
-      >
-        {initialOf(contact.name)}
-      </Box>
+      <InitialBadge name={contact.name} size={36} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 14 }}>{contact.name.trim()}</Typography>
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{(contact.phones[0] ?? '').trim()}</Typography>

@@ -29,7 +29,8 @@ import { DecoratedTabBar } from '../../shell/views/DecoratedTabBar';
 import { useOnOpen } from './onOpen';
 import { log } from '../../log';
 import type { SelectRechargePlanProps } from './routes';
-import { circleByName, initialOf, mobileNumberOf, mobileOperators, operatorByCode } from './rules';
+import { circleByName, mobileNumberOf, mobileOperators, operatorByCode } from './rules';
+import { InitialBadge } from './InitialBadge';
 
 export const SELECT_OPERATOR = 'Select Operator';
 export const SELECT_CIRCLE = 'Select Circle';
@@ -51,23 +52,7 @@ export function plansOfTab(groups: readonly PlanModel[], tab: number): readonly 
 export function Header({ name, number }: { name: string; number: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 16,
-          fontWeight: 600,
-        }}
-      >
-        {initialOf(name)}
-      </Box>
+      <InitialBadge name={name} size={40} />
       <Box>
         <Typography sx={{ fontSize: 14 }} data-testid="recharge-name">
           {name.trim()}

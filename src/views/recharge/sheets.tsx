@@ -10,9 +10,9 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import type { AllCircleModel, OperatorModel } from '../../records/recharge';
 import ClearIcon from '@mui/icons-material/Clear';
+import { InitialBadge } from './InitialBadge';
 import { tones } from '../../shell/theme';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
-import { initialOf } from './rules';
 
 interface PanelProps<T> {
   title: string;
@@ -78,23 +78,7 @@ export function OperatorBottomSheet({ alOperator, onTap }: OperatorBottomSheetPr
       onTap={onTap}
       rows={alOperator.map((o, i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Box
-            aria-hidden
-            sx={{
-              width: 30,
-              height: 30,
-              borderRadius: '50%',
-              bgcolor: 'primary.main',
-              color: 'primary.contrastText',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 16,
-              fontWeight: 600,
-            }}
-          >
-            {initialOf(o.OptrName)}
-          </Box>
+          <InitialBadge name={o.OptrName} size={30} />
           <Typography sx={{ fontSize: 15, color: 'text.secondary' }}>{o.Optrcode}</Typography>
         </Box>
       ))}
