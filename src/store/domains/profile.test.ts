@@ -3,7 +3,16 @@ import { DEMO_API_KEY } from '../../../sandbox/seed';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
 import { testStore, useSandbox } from '../testing';
-import { FAILURE_KINDS, SHORT_TIMEOUT_MS, SIGNED_IN_HEADERS, appHeaders, faultOf, heldFault, type FailureKind } from './requestTesting';
+import {
+  FAILURE_KINDS,
+  SHORT_TIMEOUT_MS,
+  SIGNED_IN_HEADERS,
+  STATUS_ONLY_OUTCOMES,
+  appHeaders,
+  faultOf,
+  heldFault,
+  type FailureKind,
+} from './requestTesting';
 import type { BankUpdate, KycUpdate, PanUpdate, ProfileUpdate } from './profile';
 
 const sb = useSandbox();
@@ -110,17 +119,7 @@ describe('profile updates against the sandbox', () => {
 describe('profile update failures', () => {
   type Kind = FailureKind | 'held past the time-out';
   const kinds: Kind[] = [...FAILURE_KINDS, 'held past the time-out'];
-  const expected: Record<Kind, unknown> = {
-    'no connection': { kind: 'none' },
-    '401': { kind: 'refused', status: 401, text: '{"Status":401,"Message":"Unauthorized"}' },
-    '500': { kind: 'refused', status: 500, text: 'Internal Server Error' },
-    '201': { kind: 'refused', status: 201, text: '{"Status":200,"Message":"ok"}' },
-    '204': { kind: 'refused', status: 204, text: '' },
-    'malformed JSON': { kind: 'none' },
-    // Only the status counts.
-    'wrong type': { kind: 'answer', value: true },
-    'held past the time-out': { kind: 'none' },
-  };
+  const expected = STATUS_ONLY_OUTCOMES;
   const ops: [string, string, Call][] = [
     ['updateUserProfile', U('/UpdateUserProfile'), (s) => s.updateUserProfile(personal)],
     ['updateUserBank', U('/UpdateUserBank'), (s) => s.updateUserBank(bank)],

@@ -71,6 +71,25 @@ export function transportRows<Op extends { path: string; good: string }>(): [str
   return TRANSPORT_KINDS.map((kind) => [kind, (op: Op) => faultOf(kind, op.path, op.good)]);
 }
 
+/** A failure kind, or an answer held past the test store's time-out (see `heldFault`). */
+export type FailureOrHeld = FailureKind | 'held past the time-out';
+
+/**
+ * What a call that reads only the answer's status (the request layer's outcome) comes to
+ * under each failure: nothing without an answer, the refusal with its status and text, and
+ * a wrong-typed body still an answer, since only the status counts.
+ */
+export const STATUS_ONLY_OUTCOMES: Record<FailureOrHeld, unknown> = {
+  'no connection': { kind: 'none' },
+  '401': { kind: 'refused', status: 401, text: '{"Status":401,"Message":"Unauthorized"}' },
+  '500': { kind: 'refused', status: 500, text: 'Internal Server Error' },
+  '201': { kind: 'refused', status: 201, text: '{"Status":200,"Message":"ok"}' },
+  '204': { kind: 'refused', status: 204, text: '' },
+  'malformed JSON': { kind: 'none' },
+  'wrong type': { kind: 'answer', value: true },
+  'held past the time-out': { kind: 'none' },
+};
+
 /** The time-out of a store made to test held answers (see `heldFault`). */
 export const SHORT_TIMEOUT_MS = 150;
 

@@ -3,7 +3,16 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiDataStore } from '../ApiDataStore';
 import { testStore, useSandbox } from '../testing';
-import { FAILURE_KINDS, SHORT_TIMEOUT_MS, SIGNED_IN_HEADERS, appHeaders, faultOf, heldFault, type FailureKind } from './requestTesting';
+import {
+  FAILURE_KINDS,
+  SHORT_TIMEOUT_MS,
+  SIGNED_IN_HEADERS,
+  STATUS_ONLY_OUTCOMES,
+  appHeaders,
+  faultOf,
+  heldFault,
+  type FailureKind,
+} from './requestTesting';
 
 const sb = useSandbox();
 const signedIn = (timeoutMs?: number) => {
@@ -107,17 +116,7 @@ describe('diary, support, store-status, tutorial and token failures', () => {
     ['callDigitalDiary', '/ZentelService/DigitalDiaryInsert', (s) => s.callDigitalDiary({ userId: 1001, date: '', diaryContent: CONTENT }),
       '{"Status":"200","Message":"ok"}', () => null],
     ['getDigitalDiaryList', '/ZentelService/DigitalDiaryList', (s) => s.getDigitalDiaryList(0, ALL_DAYS), '{"DataCount":"1"}', () => null],
-    ['createSupportTicket', '/UserService/CreateSupportTicket', (s) => s.createSupportTicket({ comment: 'Hello', supportFile: '' }), '[]', (kind) =>
-      ({
-        'no connection': { kind: 'none' },
-        '401': { kind: 'refused', status: 401, text: '{"Status":401,"Message":"Unauthorized"}' },
-        '500': { kind: 'refused', status: 500, text: 'Internal Server Error' },
-        '201': { kind: 'refused', status: 201, text: '{"Status":200,"Message":"ok"}' },
-        '204': { kind: 'refused', status: 204, text: '' },
-        'malformed JSON': { kind: 'none' },
-        'wrong type': { kind: 'answer', value: true },
-        'held past the time-out': { kind: 'none' },
-      })[kind]],
+    ['createSupportTicket', '/UserService/CreateSupportTicket', (s) => s.createSupportTicket({ comment: 'Hello', supportFile: '' }), '[]', (kind) => STATUS_ONLY_OUTCOMES[kind]],
     ['getStoreStatusServices', '/ConsumerService/VendorStatus/', (s) => s.getStoreStatusServices(), '[{"FranchiseDetails":7}]', () => REJECTS],
     // Another 2xx status is no list; everything else rejects.
     ['getTutorial', '/ZentelService/Tutorials', (s) => s.getTutorial(''), '{"Status":"200"}', (kind) => (kind === '201' || kind === '204' ? null : REJECTS)],
