@@ -167,7 +167,10 @@ async function measure(browser, build) {
     );
   }
   console.log(
-    `The idle login screen over ${IDLE_MS / 1000} s: ${idleMs.toFixed(1)} ms of main-thread time  [goal: under ${IDLE_GOAL_MS} ms]`,
+    `The first ${SETTLE_MS / 1000} s after the login screen is up (deferred start-up work): ${settleMs.toFixed(1)} ms of main-thread time`,
+  );
+  console.log(
+    `The idle login screen over the ${IDLE_MS / 1000} s after that: ${idleMs.toFixed(1)} ms of main-thread time  [goal: under ${IDLE_GOAL_MS} ms]`,
   );
   const laterJs = jsOf(after);
   console.log(
