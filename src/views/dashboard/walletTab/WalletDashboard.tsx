@@ -79,7 +79,7 @@ export const WalletDashboard = observer(function WalletDashboard() {
       <AppBar position="static">
         <Toolbar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ color: 'common.white', fontSize: 20 }}>
+            <Typography component="h1" sx={{ color: 'common.white', fontSize: 20, fontWeight: 700 }}>
               {state.isLoading ? 'Loading...' : `Wallet Rs. ${moneyText(apiDataStore.walletBalance)}/-`}
             </Typography>
             {!state.isLoading && (
@@ -104,13 +104,20 @@ export const WalletDashboard = observer(function WalletDashboard() {
       {state.isLoading ? (
         <AppLoader />
       ) : (
-        <PullToRefresh onRefresh={() => state.refresh()} scrollRef={setScroller} testId="wallet-list">
+        <PullToRefresh onRefresh={() => state.refresh()} scrollRef={setScroller} testId="wallet-list" label="Wallet history">
           {rows.length === 0 ? (
             <Box sx={{ height: 'calc(100% + 1px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Typography>No Data Available</Typography>
             </Box>
           ) : (
-            <PagedListView list={state.list} row={HistoryRow} rowKey={byIndex} estimateSize={92} scrollElement={scroller} placeholderTestId="wallet-next-page" />
+            <PagedListView
+              list={state.list}
+              row={HistoryRow}
+              rowKey={byIndex}
+              estimateSize={92}
+              scrollElement={scroller}
+              placeholderTestId="wallet-next-page"
+            />
           )}
         </PullToRefresh>
       )}
@@ -126,8 +133,17 @@ export function HistoryRow({ row }: ListRowProps<WalletHistories>) {
   const debit = has(row.redeem);
   const digital = has(row.zentelDigital);
   return (
-    <Paper data-testid="wallet-row" elevation={1} sx={{ borderRadius: '5px', p: '10px', display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-      <Box component="img" src={debit ? debitIcon : creditIcon} alt={debit ? 'Debit' : 'Credit'} sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }} />
+    <Paper
+      data-testid="wallet-row"
+      elevation={1}
+      sx={{ borderRadius: '5px', p: '10px', display: 'flex', gap: '10px', alignItems: 'flex-start' }}
+    >
+      <Box
+        component="img"
+        src={debit ? debitIcon : creditIcon}
+        alt={debit ? 'Debit' : 'Credit'}
+        sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
+      />
       <Box sx={{ width: 'calc(100vw / 2.1)', minWidth: 0 }}>
         <Typography
           sx={{
