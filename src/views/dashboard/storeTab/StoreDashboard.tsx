@@ -22,6 +22,7 @@ import { useNavigator } from '../../../shell/navigation/context';
 import { useGo, type Go } from '../../../shell/routing';
 import { useStore } from '../../../shell/services';
 import { useSingleFlight, withLoadingDialog } from '../../../shell/kit';
+import { PagedListView, useScrollElement, type ListRowProps } from '../../../shell/lists/PagedListView';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { SearchableDropdown, type DropdownMenuItem } from '../../../shell/views/SearchableDropdown';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
@@ -40,7 +41,6 @@ export function goToDetailsPage(go: Go, vendor: Venders): void {
 
 export const StoreDashboard = observer(function StoreDashboard() {
   const navigator = useNavigator();
-  const go = useGo();
   const apiDataStore = useStore();
   const [state] = useState(() => new StoreTabState(apiDataStore));
 
@@ -57,6 +57,7 @@ export const StoreDashboard = observer(function StoreDashboard() {
   };
 
   const stores = state.list.rows;
+  const [scroller, setScroller] = useScrollElement();
   const empty = stores.length === 0;
 
   return (
@@ -71,7 +72,7 @@ export const StoreDashboard = observer(function StoreDashboard() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <PullToRefresh onRefresh={() => state.refreshData()} testId="store-list" label="Stores">
+      <PullToRefresh onRefresh={() => state.refreshData()} scrollRef={setScroller} testId="store-list" label="Stores">
         {empty && state.isLoading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <AppLoader />
@@ -81,21 +82,22 @@ export const StoreDashboard = observer(function StoreDashboard() {
             <Typography>No Data Available</Typography>
           </Box>
         ) : (
-          <Box role="list" sx={{ p: '6px' }}>
-            {stores.map((vendor, i) => (
-              <StoreRow key={`${i}-${vendor.phoneNumber ?? ''}`} vendor={vendor} onTap={() => goToDetailsPage(go, vendor)} />
-            ))}
-          </Box>
+          <PagedListView list={state.list} row={StoreRow} rowKey={storeKey} estimateSize={76} scrollElement={scroller} />
         )}
       </PullToRefresh>
     </Box>
   );
 });
 
-function StoreRow({ vendor, onTap }: { vendor: Venders; onTap: () => void }) {
+/** A load replaces the whole list, so a store's place is its key. */
+const storeKey = (vendor: Venders, index: number) => `${index}-${vendor.phoneNumber ?? ''}`;
+
+/** One store as the list draws it; a tap opens its page. */
+export function StoreRow({ row: vendor }: ListRowProps<Venders>) {
+  const go = useGo();
   return (
-    <Paper role="listitem" elevation={1} sx={{ borderRadius: '10px', mb: '6px', overflow: 'hidden' }}>
-      <ButtonBase data-testid="store-row" onClick={onTap} sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}>
+    <Paper elevation={1} sx={{ borderRadius: '10px', overflow: 'hidden' }}>
+      <ButtonBase data-testid="store-row" onClick={() => goToDetailsPage(go, vendor)} sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}>
         <Avatar src={shopPicture} alt="" sx={{ width: 50, height: 50, bgcolor: 'warning.pale' }} />
         <Box sx={{ width: 200, flexShrink: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 15, color: 'brand.navy' }}>{vendor.shopName ?? ''}</Typography>
