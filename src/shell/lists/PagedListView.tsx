@@ -142,6 +142,7 @@ function PagedListViewBody<T>({
   const items = virtualizer.getVirtualItems();
   const body = (
     <Box
+      role="list"
       data-testid={scrollElement === undefined ? undefined : testId}
       data-row-count={count}
       data-more={hasMore}
@@ -152,6 +153,10 @@ function PagedListViewBody<T>({
         return (
           <Box
             key={item.key}
+            // Only the rows near the screen are drawn: each tells its place in the whole list.
+            role="listitem"
+            aria-posinset={item.index + 1}
+            aria-setsize={hasMore ? -1 : count}
             data-index={item.index}
             ref={virtualizer.measureElement}
             sx={{ position: 'absolute', top: 0, left: padding, right: padding }}

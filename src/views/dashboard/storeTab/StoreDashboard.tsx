@@ -97,7 +97,11 @@ export function StoreRow({ row: vendor }: ListRowProps<Venders>) {
   const go = useGo();
   return (
     <Paper elevation={1} sx={{ borderRadius: '10px', overflow: 'hidden' }}>
-      <ButtonBase data-testid="store-row" onClick={() => goToDetailsPage(go, vendor)} sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}>
+      <ButtonBase
+        data-testid="store-row"
+        onClick={() => goToDetailsPage(go, vendor)}
+        sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}
+      >
         <Avatar src={shopPicture} alt="" sx={{ width: 50, height: 50, bgcolor: 'warning.pale' }} />
         <Box sx={{ width: 200, flexShrink: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 15, color: 'brand.navy' }}>{vendor.shopName ?? ''}</Typography>
@@ -108,7 +112,16 @@ export function StoreRow({ row: vendor }: ListRowProps<Venders>) {
         <Box data-testid="cashback-badge" sx={{ position: 'relative', width: 50, height: 50, flexShrink: 0 }}>
           <Box component="img" src={cashBackBadge} alt="" sx={{ position: 'absolute', inset: 0, width: 50, height: 50 }} />
           <Typography
-            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 700, color: 'common.white' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 11,
+              fontWeight: 700,
+              color: 'common.white',
+            }}
           >{`${realText(vendor.spotBonus ?? 0)}%`}</Typography>
         </Box>
       </ButtonBase>
@@ -153,7 +166,13 @@ const FilterSheet = observer(function FilterSheet({
     }
   });
 
-  const field = (label: string, items: DropdownMenuItem<string>[], value: string | undefined, onChanged: (v: string | null) => void, key?: number) => (
+  const field = (
+    label: string,
+    items: DropdownMenuItem<string>[],
+    value: string | undefined,
+    onChanged: (v: string | null) => void,
+    key?: number,
+  ) => (
     // Keyed by label as well: the district and zone generations count alike, and siblings must differ.
     <Box key={`${label}-${key ?? 0}`} sx={{ mt: '10px' }} data-testid={`filter-${label}`}>
       <SearchableDropdown.single<string>
@@ -186,11 +205,22 @@ const FilterSheet = observer(function FilterSheet({
         sx={{ mt: '12px' }}
       />
       {field('Select State', placeItems(store.stateData), state.stateId, (v) => void state.stateChanged(v))}
-      {field('Select District', placeItems(store.districtData), state.districtId, (v) => void state.districtChanged(v), state.districtFieldKey)}
+      {field(
+        'Select District',
+        placeItems(store.districtData),
+        state.districtId,
+        (v) => void state.districtChanged(v),
+        state.districtFieldKey,
+      )}
       {field('Select Zone', placeItems(store.areaData), state.zoneId, (v) => state.zoneChanged(v), state.zoneFieldKey)}
       {field('Select Service', placeItems(store.categoryData), state.categoryId, (v) => state.serviceChanged(v))}
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px', mb: '12px' }}>
-        <Button variant="contained" disableElevation onClick={() => void search()} sx={{ bgcolor: 'brand.skyLight', color: 'common.white', borderRadius: '20px', px: 4, textTransform: 'none', fontSize: 16 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void search()}
+          sx={{ bgcolor: 'brand.skyLight', color: 'common.white', borderRadius: '20px', px: 4, textTransform: 'none', fontSize: 16 }}
+        >
           Search
         </Button>
       </Box>

@@ -110,7 +110,14 @@ export const WalletDashboard = observer(function WalletDashboard() {
               <Typography>No Data Available</Typography>
             </Box>
           ) : (
-            <PagedListView list={state.list} row={HistoryRow} rowKey={byIndex} estimateSize={92} scrollElement={scroller} placeholderTestId="wallet-next-page" />
+            <PagedListView
+              list={state.list}
+              row={HistoryRow}
+              rowKey={byIndex}
+              estimateSize={92}
+              scrollElement={scroller}
+              placeholderTestId="wallet-next-page"
+            />
           )}
         </PullToRefresh>
       )}
@@ -126,8 +133,17 @@ export function HistoryRow({ row }: ListRowProps<WalletHistories>) {
   const debit = has(row.redeem);
   const digital = has(row.zentelDigital);
   return (
-    <Paper data-testid="wallet-row" elevation={1} sx={{ borderRadius: '5px', p: '10px', display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-      <Box component="img" src={debit ? debitIcon : creditIcon} alt={debit ? 'Debit' : 'Credit'} sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }} />
+    <Paper
+      data-testid="wallet-row"
+      elevation={1}
+      sx={{ borderRadius: '5px', p: '10px', display: 'flex', gap: '10px', alignItems: 'flex-start' }}
+    >
+      <Box
+        component="img"
+        src={debit ? debitIcon : creditIcon}
+        alt={debit ? 'Debit' : 'Credit'}
+        sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
+      />
       <Box sx={{ width: 'calc(100vw / 2.1)', minWidth: 0 }}>
         <Typography
           sx={{
