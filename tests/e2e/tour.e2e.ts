@@ -27,7 +27,16 @@ const PLAN = {
     'RegistrationVerification',
   ],
   'referral link': ['SplashScreen', 'CheckFlag', 'ReferalPage', 'OtpPage', 'ReferalConsumerRegistration', 'ReferalStoreRegistration'],
-  'maintenance and terms': ['SplashScreen', 'CheckFlag', 'AppMaintenance', 'Login', 'Dashboard', 'Agreement', 'TermsCondition'],
+  'maintenance and terms': [
+    'SplashScreen',
+    'CheckFlag',
+    'AppMaintenance',
+    'Login',
+    'Dashboard',
+    'Agreement',
+    'TermsCondition',
+    'ProductSubScription',
+  ],
   dashboard: [
     'SplashScreen',
     'CheckFlag',
@@ -237,6 +246,14 @@ part('maintenance and terms', async (tour, { page, sandbox }) => {
   await agreement.getByRole('button', { name: /terms & conditions/ }).click();
   await tour.at('TermsCondition');
   await tour.back('Agreement');
+  await agreement.getByRole('checkbox').check();
+  await agreement.getByRole('button', { name: 'AGREE' }).click();
+
+  // This member has no subscription: a gated shortcut offers it in the subscribe dialog.
+  const home = (await tour.at('Dashboard')).getByTestId('home');
+  await home.locator('[data-section="shortcuts"]').getByText('My Digital Team', { exact: true }).click();
+  await tour.page.getByTestId('subscribe-dialog').getByRole('button', { name: 'Subscribe Now' }).click();
+  await tour.at('ProductSubScription');
 });
 
 part('dashboard', async (tour, { sandbox }) => {
