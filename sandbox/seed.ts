@@ -28,6 +28,8 @@ export interface SandboxState {
 }
 
 export const DEMO_LOGIN = { userName: '9876543210', password: 'demo@123' } as const;
+/** A third member, whose documents are pending or rejected: the profile edit screen's sections all open. */
+export const KYC_LOGIN = { userName: '7008800990', password: 'kyc@1234' } as const;
 export const DEMO_ACCESS_KEY = 'SANDBOXKEY1';
 export const DEMO_API_KEY = 'sandbox-api-key-0001';
 /** The one-time password the sandbox accepts for every number. */
@@ -54,6 +56,16 @@ export function createState(): SandboxState {
     email: 'ravi.kumar@example.com',
     subscriptionActive: false,
     approvedTerms: false,
+  });
+  users.set(KYC_LOGIN.userName, {
+    userName: KYC_LOGIN.userName,
+    password: KYC_LOGIN.password,
+    id: 1010,
+    name: 'Meera Das',
+    digitalId: 'ZEN1010',
+    email: 'meera.das@example.com',
+    subscriptionActive: true,
+    approvedTerms: true,
   });
   return {
     accessKey: DEMO_ACCESS_KEY,

@@ -92,6 +92,27 @@ async function once(browser) {
   const requests = [];
   page.on('request', (r) => requests.push({ url: r.url(), at: Date.now() }));
 
+  // Every request as the browser's network layer sees it, preflights included: when it was
+  // asked, when it went out on a connection, when its answer had come.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const net = new Map();
+  let clockOffset;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    clockOffset ??= e.wallTime * 1000 - e.timestamp * 1000;
+    if (!net.has(e.requestId)) net.set(e.requestId, { url: e.request.url, method: e.request.method, asked: e.timestamp * 1000 });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = net.get(e.requestId);
+    const t = e.response.timing;
+    if (r && t) r.sent = (t.requestTime + t.sendStart / 1000) * 1000;
+    if (r) r.answered = e.timestamp * 1000;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = net.get(e.requestId);
+    if (r) r.answered = e.timestamp * 1000;
+  });
+
   await page.goto(APP);
   const login = page.locator('[data-route="Login"]');
   await login.getByRole('textbox', { name: 'User ID / Mobile No.' }).fill('9876543210', { timeout: 20_000 });
@@ -108,13 +129,60 @@ async function once(browser) {
   const from = origin + dashboard;
   const to = origin + filled;
   const between = requests.filter((r) => r.at >= from - 1 && r.at <= to + 1);
+  // On the dashboard's clock: milliseconds after its first frame.
+  const onPage = (monotonic) => monotonic + clockOffset - from;
+  const chain = [...net.values()]
+    .filter((r) => /\/api\//.test(r.url) && r.answered !== undefined)
+    .map((r) => ({
+      what: `${r.method === 'OPTIONS' ? 'preflight ' : ''}${new URL(r.url).pathname.replace(/^\/api/, '')}`,
+      preflight: r.method === 'OPTIONS',
+      url: r.url,
+      asked: onPage(r.asked),
+      sent: r.sent === undefined ? undefined : onPage(r.sent),
+      answered: onPage(r.answered),
+    }))
+    .filter((r) => r.answered >= -1 && r.asked <= filled - dashboard + 1)
+    .sort((a, b) => a.asked - b.asked);
   return {
     ms: filled - dashboard,
+    chain,
     /** Milliseconds after the dashboard's first frame at which each section had its answer. */
     sections,
     requests: between.length,
     api: between.filter((r) => new URL(r.url).pathname.startsWith('/api/')).map((r) => new URL(r.url).pathname.replace(/^\/api/, '')),
   };
+}
+
+/**
+ * Which request waited for which: a request's own preflight comes first; a request asked
+ * within a few milliseconds of another's answer was waiting for that answer; the time
+ * between being asked and going out is the wait for one of the browser's six connections.
+ */
+function printChain(chain) {
+  const x = (ms) => `${(ms / DELAY_MS).toFixed(1)}x`;
+  console.log(`\nDependency chain (times after the dashboard's first frame, in multiples of ${DELAY_MS} ms):`);
+  console.log('  asked   sent    answered  request  [waited for]');
+  for (const r of chain) {
+    const own = r.preflight
+      ? undefined
+      : chain.find((p) => p.preflight && p.url === r.url && p.answered <= r.sent + 1 && p.asked <= r.asked + 1);
+    const before = chain
+      .filter((o) => o !== r && o !== own && o.answered <= r.asked + 1 && o.answered >= r.asked - 15)
+      .sort((a, b) => b.answered - a.answered)[0];
+    const waits = [
+      own && 'its preflight',
+      before && before.what,
+      r.sent !== undefined &&
+        r.sent - Math.max(r.asked, own?.answered ?? 0) > 20 &&
+        `a connection ${Math.round(r.sent - Math.max(r.asked, own?.answered ?? 0))} ms`,
+    ].filter(Boolean);
+    const sent = r.sent === undefined ? '  -   ' : x(r.sent).padEnd(6);
+    console.log(
+      `  ${x(r.asked).padEnd(6)}  ${sent}  ${x(r.answered).padEnd(8)}  ${r.what}${waits.length ? `  [${waits.join('; ')}]` : ''}`,
+    );
+  }
+  const preflights = chain.filter((r) => r.preflight).length;
+  console.log(`  ${chain.length - preflights} API requests, ${preflights} preflights in front of them`);
 }
 
 let failed = false;
@@ -152,9 +220,10 @@ try {
   const sorted = [...results].sort((a, b) => a.ms - b.ms);
   const median = sorted[Math.floor(sorted.length / 2)];
   console.log(`\nHome page filled ${Math.round(median.ms)} ms after the dashboard's first frame (median of ${RUNS}),`);
-  console.log(`that is ${(median.ms / DELAY_MS).toFixed(1)} x the ${DELAY_MS} ms added to every answer.`);
+  console.log(`that is ${(median.ms / DELAY_MS).toFixed(1)} x the ${DELAY_MS} ms added to every answer  [goal: at most 3 x].`);
   console.log(`Requests made meanwhile: ${median.requests}, of which ${median.api.length} to the API:`);
   for (const path of median.api) console.log(`  ${path}`);
+  printChain(median.chain);
   const order = Object.entries(median.sections).sort((a, b) => a[1] - b[1]);
   console.log(`Sections in the order they filled: ${order.map(([name, ms]) => `${name} ${Math.round(ms)} ms`).join(', ')}`);
 } catch (e) {

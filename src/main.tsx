@@ -3,6 +3,8 @@
 // The Firebase app and Cloud Firestore (only when configured; persistence off) come after
 // the first screens are up: nothing on them needs Firebase, and its code is larger than
 // the rest of the start-up together.
+// oxlint-disable-next-line import/no-unassigned-import -- the bundled faces
+import './shell/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './log';

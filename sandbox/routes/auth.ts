@@ -42,12 +42,7 @@ export function register(router: Router): void {
 
   router.post(`${API}/UserService/ProfileOnToken`, (ctx) =>
     authed(ctx, (user) =>
-      ok(
-        profileAnswer(user, {
-          profileImage: family(ctx.state).images.get(user.userName) ?? null,
-          documentsInReview: ctx.state.switches['documentsInReview'] === true,
-        }),
-      ),
+      ok(profileAnswer(user, { profileImage: family(ctx.state).images.get(user.userName) ?? null })),
     ),
   );
 

@@ -10,6 +10,7 @@ import {
   redeemStatusPage,
   redeemWalletAnswer,
   walletAnswer,
+  walletHistoryPage,
   walletHistoryRows,
 } from '../fixtures/wallet';
 import { authed, badRequest, emptyOnDemand, ok } from '../http';
@@ -137,6 +138,9 @@ function historyPage(ctx: RequestContext, w: Wallet): Reply {
   const page = intParam(ctx.query.get('page'));
   if (page === undefined || page < 0 || ctx.query.get('filter') !== '0') return badRequest('Invalid page or filter');
   if (emptyOnDemand(ctx, 'walletHistory')) return ok([]);
+  // The "walletHistoryRows" switch gives a history of that many generated rows instead (long lists).
+  const generated = ctx.state.switches['walletHistoryRows'];
+  if (typeof generated === 'number') return ok(walletHistoryPage(page, generated, WALLET_PAGE_SIZE));
   return ok(w.history.slice(page * WALLET_PAGE_SIZE, (page + 1) * WALLET_PAGE_SIZE));
 }
 

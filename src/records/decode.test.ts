@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   DecodeError,
   checked,
+  compileDecoder,
+  obj,
   defineRecord,
   flag,
   int,
@@ -93,5 +95,41 @@ describe('record decoding', () => {
     });
     expect(Object.keys(new DataModel().toJson())).toEqual(['Message', 'Status']);
     expect(DataModel.fromJson({ Status: 200, Message: 'ok' }).toJson()).toEqual({ Message: 'ok', Status: 200 });
+  });
+});
+
+describe('the compiled decoder', () => {
+  // Odd keys and names must stay data: they reach the generated source only as literals.
+  const schema = Object.entries({
+    status: int('Status'),
+    amount: real('Amount'),
+    name: text('Name"); throw 1; //'),
+    meta: obj('Meta'),
+    dropped: checked(int('Dropped')),
+    rows: list('Rows', () => Inner),
+  });
+  const cases: [string, Record<string, unknown>][] = [
+    [
+      'every value',
+      { Status: 200, Amount: 250, 'Name"); throw 1; //': 'x', Meta: { a: 1 }, Dropped: 3, Rows: [{ Name: 'r', Amount: 1.5 }] },
+    ],
+    ['nulls and missing keys', { Status: null }],
+    ['a real where an integer is declared', { Status: 1.5 }],
+    ['a text where a real is declared', { Amount: '250' }],
+    ['a list where an object is declared', { Meta: [1] }],
+    ['a bad dropped key', { Dropped: 'x' }],
+    ['a bad nested row', { Rows: [{ Amount: 'no' }] }],
+  ];
+  it.each(cases)('reads %s exactly as the loop over the kinds does', (_name, json) => {
+    const run = (generate: boolean) => {
+      const r: Record<string, unknown> = {};
+      try {
+        compileDecoder(schema, generate)(json, r);
+        return { r };
+      } catch (e) {
+        return { error: e instanceof DecodeError ? [e.path, e.expected, e.got] : String(e) };
+      }
+    };
+    expect(run(true)).toEqual(run(false));
   });
 });

@@ -25,8 +25,7 @@ export class DecodeError extends Error {
 
   /** The same failure seen from one level further out. */
   within(prefix: string): DecodeError {
-    const joined =
-      this.path === '' ? prefix : this.path.startsWith('[') ? `${prefix}${this.path}` : `${prefix}.${this.path}`;
+    const joined = this.path === '' ? prefix : this.path.startsWith('[') ? `${prefix}${this.path}` : `${prefix}.${this.path}`;
     return new DecodeError(joined, this.expected, this.got);
   }
 }
@@ -75,6 +74,11 @@ export function decodeList<T>(value: unknown, decode: (element: unknown) => T, w
 /** How one JSON key is read into a field, and written back. */
 export interface Kind<T> {
   readonly key: string;
+  /**
+   * For the plain kinds: the JSON test a value must pass, as an expression over `v`, and
+   * the name it is reported by. A record's decoder inlines these (see `compileDecoder`).
+   */
+  readonly test?: { readonly expression: string; readonly expected: string };
   /** Reads the key of `o`; throws DecodeError (path = key) on a value of another type. */
   read(o: JsonObject): T;
   /** The JSON value written for the field; `undefined` leaves the key out. */
@@ -83,9 +87,10 @@ export interface Kind<T> {
 
 type Check = (v: unknown) => boolean;
 
-function scalar<T>(key: string, expected: string, ok: Check): Kind<T | undefined> {
+function scalar<T>(key: string, expected: string, ok: Check, expression: string): Kind<T | undefined> {
   return {
     key,
+    test: { expression, expected },
     read(o) {
       const v = o[key];
       if (v === undefined || v === null) return undefined;
@@ -102,17 +107,18 @@ const isText: Check = (v) => typeof v === 'string';
 const isFlag: Check = (v) => typeof v === 'boolean';
 
 /** A JSON number without fraction. */
-export const int = (key: string) => scalar<number>(key, 'integer', isInt);
+export const int = (key: string) => scalar<number>(key, 'integer', isInt, "typeof v === 'number' && Number.isInteger(v)");
 /** Any JSON number: JSON.parse gives 250.0 as 250, so a whole number is a valid real. */
-export const real = (key: string) => scalar<number>(key, 'real', isNum);
+export const real = (key: string) => scalar<number>(key, 'real', isNum, "typeof v === 'number'");
 /** Any JSON number, kept as it came. */
-export const num = (key: string) => scalar<number>(key, 'number', isNum);
+export const num = (key: string) => scalar<number>(key, 'number', isNum, "typeof v === 'number'");
 /** A JSON string. */
-export const text = (key: string) => scalar<string>(key, 'text', isText);
+export const text = (key: string) => scalar<string>(key, 'text', isText, "typeof v === 'string'");
 /** true or false. */
-export const flag = (key: string) => scalar<boolean>(key, 'flag', isFlag);
+export const flag = (key: string) => scalar<boolean>(key, 'flag', isFlag, "typeof v === 'boolean'");
 /** A JSON object, kept as a map of untyped values. */
-export const obj = (key: string) => scalar<JsonObject>(key, 'object', isJsonObject);
+export const obj = (key: string) =>
+  scalar<JsonObject>(key, 'object', isJsonObject, "typeof v === 'object' && v !== null && !Array.isArray(v)");
 
 /** Any JSON value as decoded. */
 export function untyped(key: string): Kind<unknown> {
@@ -158,9 +164,7 @@ function fromJsonOf<T>(d: DecoderOf<T>): (json: unknown) => T {
 }
 
 function writeNested(value: unknown): unknown {
-  return typeof (value as { toJson?: unknown }).toJson === 'function'
-    ? (value as { toJson(): unknown }).toJson()
-    : value;
+  return typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
 }
 
 /** A nested record, decoded only when the key holds a value. Pass a thunk for records declared later. */
@@ -242,6 +246,93 @@ export function checked<T>(kind: Kind<T>): Kind<undefined> & { readonly dropped:
 // ---------------------------------------------------------------------------
 // Records
 
+/** The JSON tests of the plain kinds, by number, for the table-driven decoder. */
+const TESTS: Readonly<Record<string, number>> = { integer: 1, real: 2, number: 2, text: 3, flag: 4, object: 5 };
+
+/**
+ * The same steps as the generated decoder, as one loop over a table: a plain key's test is
+ * a branch on its number, not a call.
+ */
+function tableDecoder(entries: readonly (readonly [string, Kind<unknown>])[]): FieldsDecoder {
+  const n = entries.length;
+  const keys = entries.map(([, kind]) => kind.key);
+  const fields = entries.map(([field, kind]) => ('dropped' in kind ? undefined : field));
+  const tests = entries.map(([, kind]) => (kind.test ? (TESTS[kind.test.expected] ?? 0) : 0));
+  const kinds = entries.map(([, kind]) => kind);
+  return (o, r) => {
+    for (let i = 0; i < n; i++) {
+      const test = tests[i]!;
+      const f = fields[i];
+      if (test === 0) {
+        const read = kinds[i]!.read(o);
+        if (f !== undefined) r[f] = read;
+        continue;
+      }
+      const v = o[keys[i]!];
+      if (v === undefined || v === null) {
+        if (f !== undefined) r[f] = undefined;
+        continue;
+      }
+      const ok =
+        test === 1
+          ? typeof v === 'number' && Number.isInteger(v)
+          : test === 2
+            ? typeof v === 'number'
+            : test === 3
+              ? typeof v === 'string'
+              : test === 4
+                ? typeof v === 'boolean'
+                : typeof v === 'object' && !Array.isArray(v);
+      if (!ok) throw new DecodeError(keys[i]!, kinds[i]!.test!.expected, jsonTypeOf(v));
+      if (f !== undefined) r[f] = v;
+    }
+  };
+}
+
+/** Fills a new record from a JSON object: one straight run over the schema's keys. */
+type FieldsDecoder = (o: JsonObject, r: Record<string, unknown>) => void;
+
+/**
+ * Compiles a record's schema into one plain function: each plain key becomes a few
+ * inlined statements (read, null test, type test, store), with no call and no closure per
+ * field, so even the first decode of a large list, before the engine has warmed up, runs
+ * about as fast as JSON.parse made the list. Nested records, lists and the other kinds
+ * call their own reader. Keys and field names go into the source only as JSON string
+ * literals. Where code cannot be generated (a content policy forbidding it), the same
+ * steps run as a loop over the kinds.
+ */
+export function compileDecoder(entries: readonly (readonly [string, Kind<unknown>])[], generate = true): FieldsDecoder {
+  const lines: string[] = [];
+  entries.forEach(([field, kind], i) => {
+    const key = JSON.stringify(kind.key);
+    const target = 'dropped' in kind ? undefined : `r[${JSON.stringify(field)}]`;
+    if (kind.test) {
+      const expected = JSON.stringify(kind.test.expected);
+      lines.push(
+        `v = o[${key}];`,
+        `if (v === undefined || v === null) { ${target ? `${target} = undefined;` : ''} }`,
+        `else if (${kind.test.expression}) { ${target ? `${target} = v;` : ''} }`,
+        `else throw new DecodeError(${key}, ${expected}, jsonTypeOf(v));`,
+      );
+    } else {
+      lines.push(target ? `${target} = kinds[${i}].read(o);` : `kinds[${i}].read(o);`);
+    }
+  });
+  const kinds = entries.map(([, kind]) => kind);
+  try {
+    if (!generate) throw new Error('code generation off');
+    const make = new Function(
+      'kinds',
+      'DecodeError',
+      'jsonTypeOf',
+      `return function decodeFields(o, r) {\n  let v;\n  ${lines.join('\n  ')}\n};`,
+    );
+    return make(kinds, DecodeError, jsonTypeOf) as FieldsDecoder;
+  } catch {
+    return tableDecoder(entries);
+  }
+}
+
 export type Schema = { readonly [field: string]: Kind<unknown> };
 
 export type Fields<S extends Schema> = {
@@ -272,11 +363,8 @@ export interface RecordClass<S extends Schema> {
  */
 export function defineRecord<S extends Schema>(name: string, schema: S): RecordClass<S> {
   const entries = Object.entries(schema) as [string, Kind<unknown>][];
-  const n = entries.length;
-  // Laid out once per record, so that decoding a row is one flat loop (large lists decode
-  // thousands of rows).
-  const readers = entries.map(([, kind]) => kind);
-  const targets = entries.map(([field, kind]) => ('dropped' in kind ? undefined : field));
+  // Compiled on the record's first decode, once (large lists decode thousands of rows).
+  let decodeFields: FieldsDecoder | undefined;
 
   class Rec implements RecordBase {
     static readonly recordName = name;
@@ -285,11 +373,8 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordC
     static fromJson(this: new () => Rec, json: unknown): Rec {
       const o = asObject(json, name);
       const r = new this() as unknown as Record<string, unknown>;
-      for (let i = 0; i < n; i++) {
-        const v = readers[i]!.read(o);
-        const f = targets[i];
-        if (f !== undefined) r[f] = v;
-      }
+      decodeFields ??= compileDecoder(entries);
+      decodeFields(o, r);
       return r as unknown as Rec;
     }
 

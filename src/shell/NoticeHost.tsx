@@ -3,22 +3,62 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { inAppNotices } from '../platform/inAppNotices';
 import ClearIcon from '@mui/icons-material/Clear';
 
+/** The CSS variable that holds the notices' height: the screens end above it. */
+export const NOTICE_SPACE = '--app-notice-space';
+
 /**
- * Local notifications of a browser build, drawn at the top of the screen like a phone's
- * notification banners; a tap hands the notice's payload to the tap handler.
+ * Local notifications of a browser build, drawn as a band at the foot of the screen. The
+ * screens are shortened by the band's height rather than drawn under it, so a notice hides
+ * no app bar, back arrow, tab or button. A tap hands the notice's payload to the tap handler.
  */
 export function NoticeHost() {
   const notices = useSyncExternalStore(
     (l) => inAppNotices.subscribe(l),
     () => inAppNotices.current(),
   );
-  if (notices.length === 0) return null;
+  const band = useRef<HTMLDivElement | null>(null);
+  const shown = notices.length > 0;
+  useEffect(() => {
+    const root = document.documentElement.style;
+    const el = band.current;
+    if (!shown || !el) {
+      root.removeProperty(NOTICE_SPACE);
+      return undefined;
+    }
+    const measure = () => root.setProperty(NOTICE_SPACE, `${el.offsetHeight}px`);
+    measure();
+    const watcher = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    watcher?.observe(el);
+    return () => {
+      watcher?.disconnect();
+      root.removeProperty(NOTICE_SPACE);
+    };
+  }, [shown]);
+  if (!shown) return null;
   return (
-    <Box sx={{ position: 'fixed', top: 8, left: 8, right: 8, zIndex: 1900, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      ref={band}
+      role="region"
+      aria-label="Alerts"
+      aria-live="polite"
+      sx={{
+        position: 'fixed',
+        bottom: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1900,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+        p: 1,
+        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        bgcolor: 'surface.page',
+      }}
+    >
       {notices.map((n) => (
         <Paper key={n.id} elevation={6} sx={{ display: 'flex', alignItems: 'center' }}>
           <ButtonBase onClick={() => n.tap()} sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'left', p: 1.5 }}>

@@ -2,11 +2,11 @@
 // mounted at start, only one is shown). The shown page's requests must not queue behind
 // those of pages nobody sees yet: a browser opens only six connections to a server, and
 // every API request there costs a preflight as well. So the hidden pages start their loads
-// once the shown page says its own requests are on their way. What is asked stays the
-// same; only the moment moves.
+// once the shown page says its own requests have been answered (or after a short wait at
+// most). What is asked stays the same; only the moment moves.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-/** The longest a hidden page waits, should the first page never say it has sent. */
+/** The longest a hidden page waits for the first page's word. */
 export const FIRST_SCREEN_WAIT_MS = 1500;
 
 export class FirstScreenGate {
@@ -19,7 +19,7 @@ export class FirstScreenGate {
     this.timer = setTimeout(() => this.open(), waitMs);
   }
 
-  /** The first page's requests have been sent: the others may start theirs. */
+  /** The first page's requests are done: the others may start theirs. */
   open(): void {
     clearTimeout(this.timer);
     this.openGate();
@@ -41,7 +41,7 @@ export function useAfterFirstScreen(): Promise<void> {
 
 /**
  * For the first page: runs `start` once the page is mounted and opens the gate when the
- * promise it gives settles (its requests are on their way).
+ * promise it gives settles (its requests are done).
  */
 export function useFirstScreenStart(start: () => Promise<void> | void): void {
   const gate = useContext(GateContext);

@@ -74,6 +74,12 @@ export const tones = {
   accent: { teal: '#009688', purple: '#9C27B0', onboardingBlue: '#64D8FF', onboardingOrange: '#EEA155' },
 } as const;
 
+/**
+ * The legal texts' face: "Mono" where the phone has one by that name, else the bundled
+ * monospace face (see fonts.ts).
+ */
+export const monoFontFamily = '"Mono", "Roboto Mono", ui-monospace, monospace';
+
 type Shades<T> = { [K in keyof T]: string };
 
 declare module '@mui/material/styles' {
@@ -147,6 +153,11 @@ export const theme = createTheme(
         onDark: tones.text.onDark,
         onDarkDisabled: tones.text.onDarkDisabled,
       },
+    },
+    components: {
+      // Icon buttons of the usual size make a 48 px target (12 px around a 24 px icon); a
+      // small one keeps its size where a row has no room for more.
+      MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
     },
   },
   enUS,

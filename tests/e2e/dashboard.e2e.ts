@@ -196,14 +196,16 @@ test.describe('the dashboard', () => {
     const app = new DashboardPage(page);
     await signedIn();
     await app.openTab('Wallet');
-    // 47 rows in all: page 0 shows 19 rows and the placeholder in place of the 20th
-    await expect(app.walletRows).toHaveCount(19);
-    await expect(app.nextPagePlaceholder).toHaveCount(1);
+    // 47 rows in all: page 0 holds 20, the placeholder stands in the 20th's place at the end
+    await expect(app.walletHistory).toHaveAttribute('data-row-count', '20');
+    await expect(app.walletHistory).toHaveAttribute('data-more', 'true');
+    await expect(app.walletRows.first()).toBeVisible();
 
     await app.scrollWalletToEnd();
-    await expect(app.walletRows).toHaveCount(39);
+    await expect(app.walletHistory).toHaveAttribute('data-row-count', '40');
     await app.scrollWalletToEnd();
-    await expect(app.walletRows).toHaveCount(47);
+    await expect(app.walletHistory).toHaveAttribute('data-row-count', '47');
+    await expect(app.walletHistory).toHaveAttribute('data-more', 'false');
     await expect(app.nextPagePlaceholder).toHaveCount(0);
     await app.scrollWalletToEnd();
     const pages = (await sandbox.requests()).filter((r) => r.path.endsWith('/ConsumerService/WalletHistory')).map((r) => r.rawQuery);

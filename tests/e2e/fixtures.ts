@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { settings } from '../../src/constants/settings';
 import { SCRIPTED_CONNECTIVITY_EVENT } from '../../src/platform/shared/connectivity';
 import type { Fault, Sandbox } from '../../sandbox/server';
-import { DEMO_ACCESS_KEY, DEMO_API_KEY, DEMO_LOGIN } from '../../sandbox/seed';
+import { DEMO_ACCESS_KEY, DEMO_API_KEY, DEMO_LOGIN, KYC_LOGIN } from '../../sandbox/seed';
 import { startWorkerServers, type WorkerServers } from './servers';
 
 /**
@@ -55,6 +55,7 @@ function control(sandbox: Sandbox): SandboxControl {
 const FIXED_SECRETS: readonly string[] = [
   DEMO_LOGIN.password,
   'member@123',
+  KYC_LOGIN.password,
   DEMO_API_KEY,
   DEMO_ACCESS_KEY,
   settings.accessKey,

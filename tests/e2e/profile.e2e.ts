@@ -1,11 +1,9 @@
 import { expect, test } from './fixtures';
+import { KYC_LOGIN } from '../../sandbox/seed';
 import { submitLogin, loginForm } from './pages/common';
 import { ProfilePages } from './pages/profile';
 
 test.describe('the profile', () => {
-  // The demo member's documents in every state the edit screen tells apart.
-  test.beforeEach(async ({ sandbox }) => sandbox.state({ documentsInReview: true }));
-
   test("opens from the home avatar with the member's header, and its rows and links lead where they should", async ({ page, sandbox }) => {
     const app = new ProfilePages(page);
     await app.open(sandbox);
@@ -45,10 +43,10 @@ test.describe('the profile', () => {
     await expect(app.route('AbstractReport')).toHaveCount(0);
   });
 
-  test('logout leaves only the login screen, and the next member sees nothing of the last one', async ({ page, sandbox }) => {
+  test('logout leaves only the login screen, and the next member sees nothing of the last one', async ({ page, sandbox, signedIn }) => {
     const app = new ProfilePages(page);
-    await app.open(sandbox);
-    await expect(app.profile.getByTestId('profile-name')).toHaveText('Asha');
+    await app.openAs(signedIn, sandbox, KYC_LOGIN.userName);
+    await expect(app.profile.getByTestId('profile-name')).toHaveText('Meera');
     await app.logout();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     const stored = await page.evaluate(() =>
@@ -63,24 +61,25 @@ test.describe('the profile', () => {
     await agreement.getByRole('checkbox').check();
     await agreement.getByRole('button', { name: 'AGREE' }).click();
     await expect(app.home.home).toBeVisible();
-    await expect(app.home.home.getByText('Asha')).toHaveCount(0);
+    await expect(app.home.home.getByText('Meera')).toHaveCount(0);
     await app.openFromHome();
     await expect(app.profile.getByTestId('profile-name')).toHaveText('Ravi');
-    await expect(page.getByText(/Asha|asha\.verma/)).toHaveCount(0);
+    await expect(page.getByText(/Meera|meera\.das/)).toHaveCount(0);
     await app.openEdit();
-    // Everything of the second member is verified, so nothing can be edited.
-    await expect(app.edit.getByRole('button', { name: /^Edit / })).toHaveCount(0);
+    // The second member's bank and Aadhaar are verified: only the PAN can be edited.
+    await expect(app.edit.getByRole('button', { name: /^Edit / })).toHaveCount(1);
+    await expect(app.edit.getByRole('button', { name: 'Edit PAN Details' })).toBeVisible();
     await expect(app.edit.getByText('Bank details are verified')).toBeVisible();
-    await expect(app.edit.getByText(/Asha/)).toHaveCount(0);
+    await expect(app.edit.getByText(/Meera|30214567892/)).toHaveCount(0);
   });
 
-  test('edits and saves the personal details, with a picked birth date', async ({ page, sandbox }) => {
+  test('edits and saves the personal details, with a picked birth date', async ({ page, sandbox, signedIn }) => {
     const app = new ProfilePages(page);
-    await app.open(sandbox);
+    await app.openAs(signedIn, sandbox, KYC_LOGIN.userName);
     await app.openEdit();
     await app.editSection('Personal Information');
-    await app.field('Enter Name').fill('Asha Rani');
-    await app.field('Enter Your Email Id').fill('asha.rani@example.com');
+    await app.field('Enter Name').fill('Meera Rani');
+    await app.field('Enter Your Email Id').fill('meera.rani@example.com');
     await app.field('Enter your DOB').click();
     const picker = page.getByTestId('birth-date-picker');
     await expect(picker).toBeVisible();
@@ -91,22 +90,26 @@ test.describe('the profile', () => {
     await app.save('Personal form');
     await expect(app.toast).toHaveText('Profile Updated Successfully');
     await expect(app.form('Personal form')).toHaveCount(0);
-    await expect(app.section('personal').getByText('asha.rani@example.com')).toBeVisible();
+    await expect(app.section('personal').getByText('meera.rani@example.com')).toBeVisible();
 
     const body = JSON.parse((await sandbox.requests()).filter((r) => r.path.endsWith('/UpdateUserProfile'))[0]!.body) as Record<
       string,
       unknown
     >;
-    expect(body).toMatchObject({ FirstName: 'Asha Rani', DateOfBirth: '1992-08-20T00:00:00.000', Gender: 'Other', Password: '' });
+    expect(body).toMatchObject({ FirstName: 'Meera Rani', DateOfBirth: '1992-08-20T00:00:00.000', Gender: 'Other', Password: '' });
 
     // Back on the profile page, the name line follows the reloaded profile.
     await app.edit.getByRole('button', { name: 'Back' }).click();
-    await expect(app.profile.getByTestId('profile-name')).toHaveText('Asha Rani');
+    await expect(app.profile.getByTestId('profile-name')).toHaveText('Meera Rani');
   });
 
-  test('the IFSC lookup fills the bank, a refused code clears it, and the passbook photo goes with the save', async ({ page, sandbox }) => {
+  test('the IFSC lookup fills the bank, a refused code clears it, and the passbook photo goes with the save', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     const app = new ProfilePages(page);
-    await app.open(sandbox);
+    await app.openAs(signedIn, sandbox, KYC_LOGIN.userName);
     await app.openEdit();
     await expect
       .poll(() => app.section('bank').getByTestId('bank-status').textContent())
@@ -121,7 +124,7 @@ test.describe('the profile', () => {
     await expect(app.field('Enter Branch Name')).toHaveValue('CUTTACK,CUTTACK');
     await app.field('Enter Your Account No.').fill('912010012345678');
     await app.field('Confirm Account Number').fill('912010012345678');
-    await app.field('Enter Account Holder Name').fill('ASHA  verma');
+    await app.field('Enter Account Holder Name').fill('MEERA  das');
     await app.attachPhoto(() => app.field('Upload Your Passbook in (jpg/jpeg/png)').click());
     await expect(app.field('Upload Your Passbook in (jpg/jpeg/png)')).toHaveValue('photo.png');
     await app.save('Bank form');
@@ -141,16 +144,16 @@ test.describe('the profile', () => {
     expect(sent['FileData']).toMatch(/^\/9j\/[A-Za-z0-9+/]+={0,2}$/);
   });
 
-  test('a KYC photo survives a failed save, goes with the next one, and the PAN follows', async ({ page, sandbox }) => {
+  test('a KYC photo survives a failed save, goes with the next one, and the PAN follows', async ({ page, sandbox, signedIn }) => {
     const app = new ProfilePages(page);
-    await app.open(sandbox);
+    await app.openAs(signedIn, sandbox, KYC_LOGIN.userName);
     await app.openEdit();
     // The texts keep their spacing on screen.
     await expect
       .poll(() => app.section('kyc').getByTestId('kyc-status').textContent())
       .toBe('Rejected Reason:  Aadhaar photo is not readable,  please upload it again');
     await app.editSection('KYC Details');
-    await app.field('Enter Kyc Holder Name').fill('Asha Verma');
+    await app.field('Enter Kyc Holder Name').fill('Meera Das');
     await app.attachPhoto(() => app.field('Upload Your Aadhar File').click());
     await sandbox.fault({ path: '/api/UserService/UpdateUserKyc', status: 500, body: '"Server busy"', times: 1 });
     await app.save('KYC Details form');
@@ -169,7 +172,7 @@ test.describe('the profile', () => {
 
     await app.editSection('PAN Details');
     await app.field('Enter Your PAN No.').fill('BQRPK4321M');
-    await app.field('Enter Pan Card Holder Name').fill('asha verma');
+    await app.field('Enter Pan Card Holder Name').fill('meera das');
     await app.attachPhoto(() => app.field('Upload Your PAN File').click());
     await app.save('PAN Details form');
     await expect(app.toast).toHaveText('Pandetails Updated Successfully');
@@ -178,12 +181,12 @@ test.describe('the profile', () => {
       .toBe('Your  PAN verification will be done within 7 days ');
   });
 
-  test('changes the password, and the new one signs in', async ({ page, sandbox }) => {
+  test('changes the password, and the new one signs in', async ({ page, sandbox, signedIn }) => {
     const app = new ProfilePages(page);
-    await app.open(sandbox);
+    await app.openAs(signedIn, sandbox, KYC_LOGIN.userName);
     await app.openEdit();
     await app.edit.getByText('Change Password').click();
-    await app.field('Enter Old Password').fill('demo@123');
+    await app.field('Enter Old Password').fill(KYC_LOGIN.password);
     await app.field('Enter New Password').fill('fresh@456');
     await app.field('Confirm New Password').fill('fresh@456');
     await app.save('Password form');
@@ -192,19 +195,20 @@ test.describe('the profile', () => {
     await expect(app.menu).toBeVisible();
 
     await app.logout();
-    await submitLogin(loginForm(page), '9876543210', 'demo@123');
+    await submitLogin(loginForm(page), KYC_LOGIN.userName, KYC_LOGIN.password);
     await expect(page.getByText('Invalid User ID or Password')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
-    await submitLogin(loginForm(page), '9876543210', 'fresh@456');
+    await submitLogin(loginForm(page), KYC_LOGIN.userName, 'fresh@456');
     await expect(app.home.home).toBeVisible();
   });
 
   test('a refused profile photo shows a red toast and keeps the old picture; an accepted one shows on both pages', async ({
     page,
     sandbox,
+    signedIn,
   }) => {
     const app = new ProfilePages(page);
-    await app.open(sandbox);
+    await app.openAs(signedIn, sandbox, KYC_LOGIN.userName);
     await app.openEdit();
     await sandbox.fault({ path: '/api/UserService/UploadImage', status: 500, body: 'down', contentType: 'text/plain', times: 1 });
     await app.attachPhoto(() => app.edit.getByRole('button', { name: 'Change profile photo' }).click());

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { HomePage } from './pages/home';
 import { chooseFixedPicture } from './pages/pictures';
+import { ProfilePages } from './pages/profile';
 import { StoresPages } from './pages/stores';
 
 test.describe('stores, affiliates and support', () => {
@@ -47,12 +48,10 @@ test.describe('stores, affiliates and support', () => {
   });
 
   test('a cashback claim is refused without a shop, sent with one, and then heads the history', async ({ page, sandbox }) => {
-    const home = new HomePage(page);
+    const profile = new ProfilePages(page);
     const app = new StoresPages(page);
-    await home.signIn(sandbox);
-    await home.expectSection('top-stores', 'filled');
-    await home.section('top-stores').getByRole('button', { name: 'View All >' }).click();
-    await app.storeList.getByRole('button', { name: 'Affiliate Cashback Apply' }).click();
+    await profile.open(sandbox);
+    await profile.row('Affiliate Cashback Apply').click();
 
     const claim = app.claim;
     await expect(claim.getByText('Please Select Store')).toBeVisible();
@@ -84,9 +83,9 @@ test.describe('stores, affiliates and support', () => {
     await expect(first).toContainText('Store Name: Flipkart');
     await expect(first).toContainText('Sale Amount: ₹ 1250.0');
     await expect(first).toContainText('Status: pending');
-    // The form is gone: back leads to the store list.
+    // The form is gone: back leads to the profile.
     await page.goBack();
-    await expect(app.storeList.getByRole('textbox', { name: 'Search Store' })).toBeVisible();
+    await expect(profile.menu).toBeVisible();
     await expect(claim).toHaveCount(0);
   });
 
@@ -158,5 +157,44 @@ test.describe('stores, affiliates and support', () => {
     await expect(app.tickets).toHaveCount(0);
     await expect(app.query).toHaveCount(0);
     await expect(dash.bar).toBeVisible();
+  });
+
+  test('the profile opens the store status and the meetings, whose HTML runs nothing and whose odd link opens nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const profile = new ProfilePages(page);
+    await profile.open(sandbox);
+    await profile.row('Store Status').click();
+    const status = profile.route('StoreStatus');
+    await expect(status.getByRole('listitem')).toHaveCount(3);
+    await expect(status.getByRole('listitem').nth(0)).toContainText('Status: Active');
+    await expect(status.getByRole('listitem').nth(2)).toContainText('Zone : null');
+    await page.goBack();
+
+    await profile.row('Meetings').click();
+    const meetings = profile.route('Meetings');
+    const cards = meetings.getByTestId('meeting-card');
+    await expect(cards).toHaveCount(4);
+    await expect(cards.nth(0).locator('b')).toHaveText('Agenda:');
+    const odd = cards.filter({ hasText: 'Franchise Q&A' });
+    await expect(odd.getByText('Read the brochure')).toBeVisible();
+    const opened: string[] = [];
+    page.context().on('page', (p) => opened.push(p.url()));
+    await odd.getByText('Read the brochure').click();
+    // The meeting service is outside: its page is answered here.
+    await page
+      .context()
+      .route('https://meet.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Meeting</title>' }));
+    await odd.getByRole('button', { name: 'Meeting Link' }).click();
+    const [meet] = await Promise.all([
+      page.context().waitForEvent('page'),
+      cards.nth(0).getByRole('button', { name: 'Meeting Link' }).click(),
+    ]);
+    await expect.poll(() => meet.url()).toBe('https://meet.example.com/zentel-leaders-march');
+    await meet.close();
+    expect(opened).toHaveLength(1);
+    expect(await page.evaluate(() => (window as { meetingRan?: number }).meetingRan)).toBeUndefined();
+    await expect(meetings).toBeVisible();
   });
 });

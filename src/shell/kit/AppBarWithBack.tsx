@@ -36,6 +36,12 @@ export interface AppBarWithBackProps {
   children?: ReactNode;
 }
 
+/**
+ * A bar title in bold: white on the primary blue reaches the contrast of large text only
+ * in bold at this size. For the bars whose title weight is not fixed otherwise.
+ */
+export const BOLD_TITLE = { fontSize: 20, fontWeight: 700 } as const;
+
 export function AppBarWithBack({
   title,
   titleSx,
@@ -72,9 +78,7 @@ export function AppBarWithBack({
             {title}
           </Typography>
         )}
-        {actions !== undefined && (
-          <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>
-        )}
+        {actions !== undefined && <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</Box>}
       </Toolbar>
       {children}
     </AppBar>

@@ -1,13 +1,17 @@
 // The screen kit: what every screen builds on. Import from here.
 export { singleFlight, useSingleFlight, type SingleFlight } from './useSingleFlight';
 export { useLoadingDialog, withLoadingDialog } from './loading';
-export { AppBarWithBack, type AppBarWithBackProps } from './AppBarWithBack';
+export { AppBarWithBack, BOLD_TITLE, type AppBarWithBackProps } from './AppBarWithBack';
 export {
   digitsFilter,
+  enterKeyHandler,
+  isActionKey,
+  focusNextControl,
   FormTextField,
   NumericField,
   PasswordField,
   useFormCheck,
+  type EnterAction,
   type FieldRule,
   type FormCheck,
   type FormTextFieldProps,

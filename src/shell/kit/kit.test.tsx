@@ -6,7 +6,7 @@ import { LoadingDialog } from '../LoadingDialog';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { AppBarWithBack } from './AppBarWithBack';
-import { NumericField, useFormCheck, type ValidationTiming } from './fields';
+import { FormTextField, NumericField, PasswordField, useFormCheck, type ValidationTiming } from './fields';
 import { withLoadingDialog } from './loading';
 import { singleFlight, useSingleFlight } from './useSingleFlight';
 
@@ -148,7 +148,9 @@ describe('AppBarWithBack', () => {
     expect(names(nav).slice(1)).toEqual(['Second']);
     const onBack = vi.fn<() => void>();
     const onTitleTap = vi.fn<() => void>();
-    act(() => void nav.push(<AppBarWithBack title="Third" onBack={onBack} onTitleTap={onTitleTap} backLabel="Cancel" />, { name: 'Third' }));
+    act(
+      () => void nav.push(<AppBarWithBack title="Third" onBack={onBack} onTitleTap={onTitleTap} backLabel="Cancel" />, { name: 'Third' }),
+    );
     fireEvent.click(screen.getByLabelText('Cancel'));
     fireEvent.click(screen.getByText('Third'));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -191,9 +193,22 @@ describe('form fields', () => {
 
   it.each([
     // timing, steps, messages after each step
-    ['afterEdit', [['type', '12'], ['type', '1234567890'], ['send'], ['type', '']], [['Invalid Phone Number'], [], ['Please Enter Phone Number'], ['Please Enter Phone Number', 'Please Enter Phone Number']]],
-    ['onSubmit', [['type', '12'], ['send'], ['type', '1234567890'], ['send']], [[], ['Invalid Phone Number', 'Please Enter Phone Number'], ['Invalid Phone Number', 'Please Enter Phone Number'], ['Please Enter Phone Number']]],
-  ] as const)('%s: messages show at the form\'s moments', (timing, steps, expected) => {
+    [
+      'afterEdit',
+      [['type', '12'], ['type', '1234567890'], ['send'], ['type', '']],
+      [['Invalid Phone Number'], [], ['Please Enter Phone Number'], ['Please Enter Phone Number', 'Please Enter Phone Number']],
+    ],
+    [
+      'onSubmit',
+      [['type', '12'], ['send'], ['type', '1234567890'], ['send']],
+      [
+        [],
+        ['Invalid Phone Number', 'Please Enter Phone Number'],
+        ['Invalid Phone Number', 'Please Enter Phone Number'],
+        ['Please Enter Phone Number'],
+      ],
+    ],
+  ] as const)("%s: messages show at the form's moments", (timing, steps, expected) => {
     render(<Form timing={timing} />);
     expect(messages()).toEqual([]);
     steps.forEach((step, i) => {
@@ -201,5 +216,49 @@ describe('form fields', () => {
       else type('Phone', step[1]);
       expect(messages()).toEqual(expected[i]);
     });
+  });
+});
+
+describe('the Enter key of a form', () => {
+  function Form({ send }: { send: () => void }) {
+    const [a, setA] = useState('');
+    const [b, setB] = useState('');
+    return (
+      <form>
+        <FormTextField hint="First" value={a} onChange={setA} enterAction="next" />
+        <PasswordField hint="Secret" value={b} onChange={setB} enterAction="next" />
+        <FormTextField hint="Last" value={b} onChange={setB} onSubmit={send} enterAction="go" />
+        <button type="button" onClick={send}>
+          Send
+        </button>
+      </form>
+    );
+  }
+  const field = (name: string) => screen.getByLabelText(name);
+
+  it('"next" moves on past a field\'s own eye button; the last field sends, as its button does', () => {
+    const send = vi.fn<() => void>();
+    render(<Form send={send} />);
+    field('First').focus();
+    fireEvent.keyDown(field('First'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Secret'));
+    fireEvent.keyDown(field('Secret'), { key: 'Enter' });
+    expect(document.activeElement).toBe(field('Last'));
+    expect(send).not.toHaveBeenCalled();
+    fireEvent.keyDown(field('Last'), { key: 'Enter' });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(field('Last').getAttribute('enterkeyhint')).toBe('go');
+    expect(field('First').getAttribute('enterkeyhint')).toBe('next');
+  });
+
+  it.each([
+    ['an input method composing', { key: 'Enter', isComposing: true }],
+    ['Shift+Enter', { key: 'Enter', shiftKey: true }],
+    ['another key', { key: 'a' }],
+  ])('leaves %s alone', (_name, event) => {
+    const send = vi.fn<() => void>();
+    render(<Form send={send} />);
+    fireEvent.keyDown(field('Last'), event);
+    expect(send).not.toHaveBeenCalled();
   });
 });

@@ -35,7 +35,7 @@ export function NextPageRow({ onShown, look = 'shimmer', testId = 'next-page' }:
   if (look === 'spinner') {
     return (
       <Box ref={ref} data-testid={testId} sx={{ height: 50, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <CircularProgress size={32} thickness={4} />
+        <CircularProgress size={32} thickness={4} aria-label="Loading more" />
       </Box>
     );
   }

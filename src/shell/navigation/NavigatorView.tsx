@@ -39,7 +39,8 @@ export function NavigatorView({ navigator, initialPage, initialName }: Navigator
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'fixed', inset: 0, zIndex: 0 }}>
+      {/* Ends above the in-app notices' band (NoticeHost), so they cover nothing. */}
+      <Box sx={{ position: 'fixed', top: 0, left: 0, right: 0, bottom: 'var(--app-notice-space, 0px)', zIndex: 0 }}>
         {routes.map((route, i) => (
           <RouteLayer key={route.id} route={route} index={i} visible={i >= lastPage} navigator={navigator} />
         ))}

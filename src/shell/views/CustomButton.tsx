@@ -34,7 +34,7 @@ export function CustomButton({ label = 'RECHARGE', onPress, busy = false }: Cust
     >
       <Box sx={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, color: 'common.white' }}>
         {label}
-        {showBusy && <CircularProgress size={16} sx={{ color: 'common.white' }} />}
+        {showBusy && <CircularProgress aria-hidden size={16} sx={{ color: 'common.white' }} />}
       </Box>
     </Button>
   );

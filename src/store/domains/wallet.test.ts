@@ -80,7 +80,7 @@ describe('wallet against the sandbox', () => {
     await s.getWalletHistory(0);
     const old = s.wallethistory;
     const late = JSON.stringify(Array.from({ length: 20 }, () => ({ Person: 'Late', Spot: 1.5 })));
-    sb().fault({ path: '/api/ConsumerService/WalletHistory', body: late, delayMs: 150, times: 1 });
+    sb().fault({ path: '/api/ConsumerService/WalletHistory', body: late, delayMs: 1_500, times: 1 });
     const page1 = s.getWalletHistory(1);
     await expect.poll(() => sb().requests.length).toBe(2);
     await s.getWalletHistory(0);

@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AffiliateHistory } from '../../records/affiliate';
-import { realText } from '../../records/format';
+import { moneyText } from '../../records/format';
 import { dayTimeText } from '../../records/serverDatePattern';
 import { AppBarWithBack } from '../../shell/kit';
 import { useStore } from '../../shell/services';
@@ -17,8 +17,8 @@ import { CLAIM_TONE_COLOURS, claimTone } from './rules';
 
 const NOT_AVAILABLE = 'Not Available';
 
-/** A real as the card shows it ("250.0"); nothing when the claim has none. */
-const amountText = (v: number | undefined) => (v === undefined ? '' : realText(v));
+/** An amount as the card shows it ("250.0", rounded to paise); nothing when the claim has none. */
+const amountText = (v: number | undefined) => (v === undefined ? '' : moneyText(v));
 
 function Line({ label, children, colour }: { label: string; children: ReactNode; colour?: string }) {
   return (

@@ -2,12 +2,9 @@
 // it pays and a link to the offer terms. A search box filters the shops by name on the
 // phone. A tap on a card opens the shop's link, with the user's name at its end, in the
 // in-app browser; only http and https links are opened.
-import History from '@mui/icons-material/History';
-import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -115,21 +112,8 @@ export function AllAffiliateProduct() {
   );
   const terms = useMemo(() => () => void go.push('AffiliateTerms'), [go]);
 
-  // The claim form and its history are the profile's rows as well; here they sit beside the
-  // shops the claims are about, so a member who just shopped finds them.
-  const actions = (
-    <>
-      <IconButton color="inherit" aria-label="Affiliate Cashback Apply" onClick={() => void go.push('AmazonAffiliateCashback')}>
-        <ReceiptLong />
-      </IconButton>
-      <IconButton color="inherit" aria-label="Affiliate Cashback History" onClick={() => void go.push('AffiliateCashBackHistory')}>
-        <History />
-      </IconButton>
-    </>
-  );
-
   return (
-    <Page testId="store-list" bar={<AppBarWithBack title="Store List" actions={actions} />}>
+    <Page testId="store-list" bar={<AppBarWithBack title="Store List" />}>
       {all === undefined ? (
         <ShimmerGrid label="Loading stores" />
       ) : (

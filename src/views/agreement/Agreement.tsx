@@ -13,10 +13,11 @@ import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { TermsBar } from './TermsCondition';
+import { monoFontFamily } from '../../shell/theme';
 
 export const USER_AGREED = 'User Agreed';
 
-const mono = { fontFamily: '"Mono", ui-monospace, monospace' };
+const mono = { fontFamily: monoFontFamily };
 
 /** "Do you really want to exit" with the product name; "Yes" leaves the app, "No" stays. */
 function AgreementExitDialog() {
@@ -101,7 +102,7 @@ export function Agreement() {
             {' terms & conditions'}
           </Typography>
         </Box>
-        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: 'common.white', alignSelf: 'center', px: 6 }}>
+        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: 'common.white', alignSelf: 'center', px: 6, fontSize: 19, fontWeight: 700 }}>
           AGREE
         </Button>
         <Box sx={{ height: '12.5dvh', flexShrink: 0 }} />

@@ -3,12 +3,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { privacyPolicy, walletTerms, type LegalBlock } from '../../assets/legal/termsText';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, BOLD_TITLE } from '../../shell/kit';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useNavigator } from '../../shell/navigation/context';
-import { tones } from '../../shell/theme';
+import { monoFontFamily, tones } from '../../shell/theme';
 
-const font = { fontFamily: '"Mono", ui-monospace, monospace' };
+const font = { fontFamily: monoFontFamily };
 const grey = tones.text.faint;
 
 function Block({ block }: { block: LegalBlock }) {
@@ -56,6 +56,7 @@ export function TermsBar({ cancelLabel, onCancel }: { cancelLabel: string; onCan
   return (
     <AppBarWithBack
       title="Terms & Conditions"
+      titleSx={BOLD_TITLE}
       back="always"
       onBack={onCancel}
       backLabel={cancelLabel}
@@ -75,7 +76,8 @@ export function TermsCondition(_props: TermsConditionProps) {
   return (
     <Box sx={{ flex: 1, bgcolor: 'surface.card', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <TermsBar cancelLabel="Close" onCancel={() => navigator.pop()} />
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
+      {/* Focusable, so that the keys scroll the texts too. */}
+      <Box tabIndex={0} role="region" aria-label="Terms & Conditions" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Typography component="h2" sx={{ ...font, fontSize: 20, fontWeight: 700, color: grey }}>
           Privacy Policy
         </Typography>

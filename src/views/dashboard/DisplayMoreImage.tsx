@@ -17,7 +17,7 @@ export function DisplayMoreImage({ category }: { category: Categories }) {
           alt=""
           fit="fill"
           sx={{ width: 50, height: 50 }}
-          placeholder={<CircularProgress size={24} thickness={4} />}
+          placeholder={<CircularProgress size={24} thickness={4} aria-label="Loading" />}
           fallback={missingIcon}
         />
       </Paper>

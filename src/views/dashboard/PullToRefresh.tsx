@@ -15,9 +15,11 @@ export interface PullToRefreshProps {
   /** Gets the scrolling box, for owners that watch its scroll position. */
   scrollRef?: (el: HTMLDivElement | null) => void;
   testId?: string;
+  /** Names the scrolling box for screen readers (a region of that name). */
+  label?: string;
 }
 
-export function PullToRefresh({ onRefresh, children, scrollRef, testId }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, testId, label }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -57,13 +59,17 @@ export function PullToRefresh({ onRefresh, children, scrollRef, testId }: PullTo
           sx={{ position: 'absolute', top: Math.max(0, shown - 40), left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}
         >
           <Box sx={{ bgcolor: 'surface.card', borderRadius: '50%', boxShadow: 2, p: '6px', display: 'flex' }}>
-            <CircularProgress size={22} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / TRIGGER) * 100)} />
+            <CircularProgress aria-hidden size={22} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / TRIGGER) * 100)} />
           </Box>
         </Box>
       )}
       <Box
         ref={setBox}
         data-testid={testId}
+        // Focusable, so that the keys scroll a list whose rows take no focus of their own.
+        tabIndex={0}
+        role={label ? 'region' : undefined}
+        aria-label={label}
         onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
         onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}
         onTouchEnd={end}

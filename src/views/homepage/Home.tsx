@@ -69,8 +69,9 @@ const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeS
             {textOf(address?.zone)}
           </Typography>
         </Box>
+        {/* Named by the balance it shows, then what it opens. */}
         <ButtonBase
-          aria-label="Wallet"
+          aria-label={`₹ ${moneyText(store.walletBalance)} Wallet`}
           onClick={() => void go.push('Wallet', { fromHome: true })}
           sx={{ border: '1px solid', borderColor: 'common.white', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
         >

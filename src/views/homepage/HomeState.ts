@@ -118,31 +118,29 @@ export class HomeState {
   }
 
   /**
-   * The page's start-up, once per page; later calls do nothing. Resolves once the page's
-   * own first requests are on their way: the dashboard's hidden tabs start theirs only
-   * then, so the first screen's requests are first in the browser's queue.
+   * The page's start-up, once per page; later calls give the same promise. It resolves
+   * once the page's own requests have had their answers: the dashboard's hidden tabs
+   * start theirs only then, so that the first screen's requests, each with its preflight,
+   * do not wait behind theirs for one of the browser's few connections to the server.
    */
   start(): Promise<void> {
-    this.startSent ??= this.startOnce();
-    return this.startSent;
+    this.startDone ??= this.startOnce();
+    return this.startDone;
   }
 
-  private startSent: Promise<void> | undefined;
+  private startDone: Promise<void> | undefined;
 
-  private startOnce(): Promise<void> {
+  private async startOnce(): Promise<void> {
     // The push set-up, each call on a new helper: the permission request, then the
     // handlers of incoming messages (they only log; nothing on screen changes).
     new FirebaseUtils().requestNotificationPermission(this.push);
     new FirebaseUtils().initFirebase(undefined, this.push);
     this.authReady = this.store.getAuth().catch(() => undefined);
-    void this.getListCategory();
-    void this.loadAffiliate();
+    const sections = [this.getListCategory(), this.loadAffiliate()];
     void this.checkForUpdate();
     this.setViewSubscribe();
     void this.sendFcmToken();
-    // A request is handed to the browser when its operation has built it, a few promise
-    // turns after the call; one task later they are all out.
-    return new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.allSettled(sections);
   }
 
   /**

@@ -49,8 +49,8 @@ function Row({ height, children, label }: { height: number; children: ReactNode;
 function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: string; state: HomeState; go: Go }) {
   return (
     <Box role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1 }}>
+      {/* Named by what it shows: the store's logo (its name) and the cashback line. */}
       <ButtonBase
-        aria-label={shop.merchant ?? 'Store'}
         onClick={() => void state.launchUrl(affiliateLink(shop.url, userName))}
         sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', pt: '16px', borderRadius: '8px' }}
       >
@@ -186,7 +186,7 @@ export function ApplyForFranchise({ state }: { state: HomeState }) {
 function ServiceTile({ category, icon, onClick }: { category: Categories | undefined; icon: string; onClick: () => void }) {
   return (
     <ButtonBase onClick={onClick} sx={{ flexDirection: 'column', width: 'calc(100vw / 4.5)', maxWidth: 92, borderRadius: '8px', pt: '6px' }}>
-      <NetImage src={icon} alt="" fit="contain" lazy sx={{ width: 50, height: 50 }} placeholder={<CircularProgress size={24} thickness={4} />} fallback={missingIcon} />
+      <NetImage src={icon} alt="" fit="contain" lazy sx={{ width: 50, height: 50 }} placeholder={<CircularProgress size={24} thickness={4} aria-label="Loading" />} fallback={missingIcon} />
       <Box sx={{ height: 40, width: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', pt: '4px' }}>
         <Typography sx={{ fontSize: 11, textAlign: 'center' }}>{category?.name ?? ''}</Typography>
       </Box>

@@ -5,7 +5,7 @@ import Paper from '@mui/material/Paper';
 import { useEffect, useState } from 'react';
 import logoWide from '../../assets/images/logo.svg';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, BOLD_TITLE } from '../../shell/kit';
 import { useStore } from '../../shell/services';
 import { NetImage } from '../dashboard/NetImage';
 
@@ -27,7 +27,7 @@ export function Offers() {
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.page' }}>
-      <AppBarWithBack title={offers.isLoading ? 'Loading...' : 'Offers'} />
+      <AppBarWithBack title={offers.isLoading ? 'Loading...' : 'Offers'} titleSx={BOLD_TITLE} />
       {offers.isLoading ? (
         <AppLoader />
       ) : (

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { toastCenter } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
+import { KYC_LOGIN } from '../../../sandbox/seed';
 import { testStore, useSandbox } from '../../store/testing';
 import { renderPage, useFakePlatform } from '../testing';
 import { ProfileEdit } from './ProfileEdit';
@@ -10,12 +11,10 @@ import { ProfileEdit } from './ProfileEdit';
 const sb = useSandbox();
 const fake = useFakePlatform();
 
-/** The edit screen over a page, for the signed-in user (the demo member unless another is named). */
+/** The edit screen over a page, for the member whose documents are pending or rejected unless another is named. */
 async function open(opts: { user?: string; change?: (s: ApiDataStore) => void } = {}) {
-  // The demo member's documents in every state the screen tells apart.
-  sb().state.switches['documentsInReview'] = true;
   const { store } = testStore(sb(), { signedIn: true });
-  if (opts.user) sb().state.tokens.set(store.appToken, opts.user);
+  sb().state.tokens.set(store.appToken, opts.user ?? KYC_LOGIN.userName);
   await store.loadProfile();
   opts.change?.(store);
   const view = renderPage(<div>profile page</div>, { store });
@@ -40,7 +39,7 @@ describe('ProfileEdit', () => {
     }
     fireEvent.click(screen.getByRole('button', { name: 'Edit Bank Details' }));
     fireEvent.click(screen.getByRole('button', { name: 'Edit KYC Details' }));
-    expect(field('Enter Account Holder Name').value).toBe('Asha Verma');
+    expect(field('Enter Account Holder Name').value).toBe('Meera Das');
     expect(field('Enter Kyc Holder Name').value).toBe('');
     // The confirmation holds the stored number, so an untouched form passes its check.
     expect(field('Confirm Account Number').value).toBe(field('Enter Your Account No.').value);
@@ -48,10 +47,10 @@ describe('ProfileEdit', () => {
   });
 
   it('a verified document locks its section and the personal one', async () => {
-    await open({ user: '9123456780' });
+    await open({ user: '9876543210' });
     expect(screen.getByTestId('bank-status').dataset['status']).toBe('verified');
-    expect(screen.getByText('PAN details are verified')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^Edit / })).toBeNull();
+    expect(screen.getByText('KYC details are verified')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Edit / }).map((b) => b.getAttribute('aria-label'))).toEqual(['Edit PAN Details']);
     // The password panel has no lock.
     expect(screen.getByText('Change Password')).toBeTruthy();
   });
@@ -84,16 +83,16 @@ describe('ProfileEdit', () => {
   it('saves the personal details with a trimmed name and the stored birth date, then shows the card', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
-    expect(field('Enter Name').value).toBe('Asha Verma');
-    type('Enter Name', 'Asha 9 Rani  ');
-    expect(field('Enter Name').value).toBe('Asha  Rani  ');
+    expect(field('Enter Name').value).toBe('Meera Das');
+    type('Enter Name', 'Meera 9 Devi  ');
+    expect(field('Enter Name').value).toBe('Meera  Devi  ');
     save('Personal form');
     await waitFor(() => expect(toastCenter.current()).toMatchObject({ message: 'Profile Updated Successfully', background: '#4CAF50' }));
     const [sent] = sb().requestsTo('/api/UserService/UpdateUserProfile');
     expect(JSON.parse(sent!.body)).toEqual({
-      FirstName: 'Asha  Rani',
+      FirstName: 'Meera  Devi',
       LastName: ' ',
-      Email: 'asha.verma@example.com',
+      Email: 'meera.das@example.com',
       DateOfBirth: '1992-08-14T00:00:00.000',
       Gender: 'Female',
       Password: '',
@@ -101,7 +100,7 @@ describe('ProfileEdit', () => {
     });
     await waitFor(() => expect(screen.queryByRole('form', { name: 'Personal form' })).toBeNull());
     // Shown back as the first name, a blank and the one-blank last name.
-    expect(within(section('personal')).getByText('Asha  Rani  ', { normalizer: (t) => t })).toBeTruthy();
+    expect(within(section('personal')).getByText('Meera  Devi  ', { normalizer: (t) => t })).toBeTruthy();
   });
 
   it('an unreadable stored birth date stops only the personal save, with the date field named', async () => {
@@ -116,7 +115,7 @@ describe('ProfileEdit', () => {
     expect(sb().requestsTo('/api/UserService/UpdateUserProfile')).toHaveLength(0);
 
     fireEvent.click(screen.getByText('Change Password'));
-    type('Enter Old Password', 'demo@123');
+    type('Enter Old Password', 'kyc@1234');
     type('Enter New Password', 'fresh@456');
     type('Confirm New Password', 'fresh@456');
     save('Password form');
@@ -140,13 +139,13 @@ describe('ProfileEdit', () => {
   it('the password change compares in order, then sends the new password and closes the screen', async () => {
     const { nav } = await open();
     fireEvent.click(screen.getByText('Change Password'));
-    type('Enter Old Password', 'demo@124');
+    type('Enter Old Password', 'kyc@1235');
     type('Enter New Password', 'fresh @456');
     expect(field('Enter New Password').value).toBe('fresh@456');
     type('Confirm New Password', 'fresh@456');
     save('Password form');
     await waitFor(() => expect(toastCenter.current()?.message).toBe('You Have Entered Wrong old Password!'));
-    type('Enter Old Password', 'demo@123');
+    type('Enter Old Password', 'kyc@1234');
     type('Confirm New Password', 'fresh@457');
     save('Password form');
     await waitFor(() => expect(toastCenter.current()?.message).toBe('Please confirm your password once again!'));
@@ -169,7 +168,7 @@ describe('ProfileEdit', () => {
     type('Enter Your PAN No.', 'bqrpk4321m');
     expect(field('Enter Your PAN No.').value).toBe('4321');
     type('Enter Your PAN No.', 'BQRPK4321M');
-    type('Enter Pan Card Holder Name', 'asha verma');
+    type('Enter Pan Card Holder Name', 'meera das');
     save('PAN Details form');
     expect(await screen.findByText('Please Upload Documents')).toBeTruthy();
     expect(sb().requestsTo('/api/UserService/UpdateUserKycPan')).toHaveLength(0);
@@ -178,11 +177,11 @@ describe('ProfileEdit', () => {
   it('going offline shows the offline view, and coming back shows everything typed still in place', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
-    type('Enter Name', 'Asha Devi');
+    type('Enter Name', 'Meera Devi');
     fake().connectivity.set('none');
     expect(await screen.findByTestId('profile-edit-offline')).toBeTruthy();
     fake().connectivity.set('wifi');
     await screen.findByTestId('profile-edit');
-    expect(field('Enter Name').value).toBe('Asha Devi');
+    expect(field('Enter Name').value).toBe('Meera Devi');
   });
 });

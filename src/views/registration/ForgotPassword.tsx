@@ -70,6 +70,8 @@ export function ForgotPassword() {
           inputMode="tel"
           startIcon={<PersonIcon />}
           width={300}
+          onSubmit={generate}
+          enterAction="go"
         />
         <ActionButton label="Generate OTP" onPress={generate} busy={busy} color={tones.negative.main} minWidth={250} fontSize={17} />
       </Box>

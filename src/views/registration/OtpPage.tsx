@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { AppRoutes, RouteName } from '../../routes';
 import logo from '../../assets/images/logo.svg';
 import { GenerateOtp } from '../../records/registration';
@@ -31,9 +31,7 @@ import { useSingleFlight } from '../../shell/kit';
 export const OTP_COUNTDOWN_MS = 180_000;
 
 /** Which flow a page serves: what it sends and where a verified code leads. */
-type OtpFlow =
-  | { kind: 'referral'; isVendor: boolean }
-  | { kind: 'self'; isForgotPassword: boolean; otpType: number };
+type OtpFlow = { kind: 'referral'; isVendor: boolean } | { kind: 'self'; isForgotPassword: boolean; otpType: number };
 
 interface OtpScreenProps {
   mobileNumber: string;
@@ -138,7 +136,7 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
   const key = (label: string, onPress: () => void, content: ReactNode = label) => (
     <Button
       key={label}
-      aria-label={label}
+      aria-label={content === label ? undefined : label}
       onClick={onPress}
       sx={{ fontSize: 25, color: 'text.strong', height: 64, minWidth: 0, borderRadius: 2 }}
     >
@@ -147,8 +145,32 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
   );
   const digitKey = (d: string) => key(d, () => setBoxes((b) => inputTextToField(b, d)));
 
+  // A hardware keyboard works the page's keypad: digits, Backspace, and Enter to verify (on a
+  // key of the keypad Enter presses that key instead).
+  const page = useRef<HTMLDivElement | null>(null);
+  useEffect(() => page.current?.focus({ preventScroll: true }), []);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.ctrlKey || e.metaKey || e.altKey) return;
+    if (/^[0-9]$/.test(e.key)) {
+      e.preventDefault();
+      const digit = e.key;
+      setBoxes((b) => inputTextToField(b, digit));
+    } else if (e.key === 'Backspace') {
+      e.preventDefault();
+      setBoxes((b) => deleteText(b));
+    } else if (e.key === 'Enter' && !(e.target instanceof HTMLButtonElement)) {
+      e.preventDefault();
+      if (!verifying) verify();
+    }
+  };
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'surface.card' }}>
+    <Box
+      ref={page}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', bgcolor: 'surface.card', outline: 'none' }}
+    >
       <ScreenBar title="Verify Otp" />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: 2 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Verifying your number!</Typography>
@@ -156,12 +178,17 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
         <Typography sx={{ fontSize: 15, textAlign: 'center', fontWeight: 700, color: 'negative.main' }}>{`+91 ${mobileNumber}`}</Typography>
         <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 120, height: 120, my: 1 }} />
 
-        <Box role="group" aria-label="OTP" sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, width: '100%', maxWidth: 320 }}>
+        {/* The boxes are plain text: what is typed is read out as it changes. */}
+        <Box
+          role="group"
+          aria-label="OTP"
+          aria-live="polite"
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 1, width: '100%', maxWidth: 320 }}
+        >
           {boxes.digits.map((digit, i) => (
             <Box
               key={i}
               data-testid={`otp-box-${i + 1}`}
-              aria-label={`Digit ${i + 1}`}
               aria-current={i === boxes.current ? 'true' : undefined}
               sx={{
                 height: 48,
@@ -191,7 +218,10 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
               </Box>
             </>
           ) : (
-            <Button onClick={() => void resend()} sx={{ width: 120, color: 'text.strong', fontWeight: 700, textTransform: 'none', fontSize: 15 }}>
+            <Button
+              onClick={() => void resend()}
+              sx={{ width: 120, color: 'text.strong', fontWeight: 700, textTransform: 'none', fontSize: 15 }}
+            >
               Resend OTP
             </Button>
           )}

@@ -232,6 +232,7 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
         readOnly={!plan.referrerEditable}
         inputMode="numeric"
         error={errors.referrer}
+        enterAction="next"
       />
       <TextEntry
         label={plan.phoneLabel}
@@ -241,6 +242,8 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
         onChange={setPhone}
         inputMode="numeric"
         error={errors.phone}
+        onSubmit={verify}
+        enterAction="go"
       />
       <ActionButton label="Verify" onPress={verify} busy={busy} />
     </FormCard>

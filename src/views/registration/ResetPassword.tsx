@@ -87,6 +87,7 @@ export function ResetPassword({ phoneNumber, proof }: ResetPasswordProps) {
           shown={showPassword}
           onToggle={() => setShowPassword((s) => !s)}
           startIcon={<ShieldIcon />}
+          enterAction="next"
         />
         <SecretEntry
           label=" Confirm Password"
@@ -98,6 +99,8 @@ export function ResetPassword({ phoneNumber, proof }: ResetPasswordProps) {
           shown={showConfirm}
           onToggle={() => setShowConfirm((s) => !s)}
           startIcon={<ShieldIcon />}
+          onSubmit={reset}
+          enterAction="go"
         />
         <ActionButton label="Reset" onPress={reset} busy={busy} />
       </FormCard>

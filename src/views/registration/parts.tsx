@@ -105,6 +105,7 @@ export function SignupPasswords({ password, confirm, onPassword, onConfirm, erro
         error={errors.password}
         shown={!hidePassword}
         onToggle={() => setHidePassword((h) => !h)}
+        enterAction="next"
       />
       <SecretEntry
         hint="Confirm Password"
@@ -113,6 +114,7 @@ export function SignupPasswords({ password, confirm, onPassword, onConfirm, erro
         error={errors.confirm}
         shown={!hideConfirm}
         onToggle={() => setHideConfirm((h) => !h)}
+        enterAction="next"
       />
     </>
   );
@@ -147,7 +149,7 @@ export function ActionButton({ label, onPress, busy = false, color = tones.brand
         }}
       >
         {label}
-        {busy && <CircularProgress size={16} sx={{ color: 'common.white', ml: 1 }} />}
+        {busy && <CircularProgress aria-hidden size={16} sx={{ color: 'common.white', ml: 1 }} />}
       </Button>
     </Box>
   );

@@ -45,7 +45,7 @@ function PictureBox({ file }: { file: string | undefined }) {
         src={url}
         alt="Ticket picture"
         onError={() => setFailed(true)}
-        sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
       />
     </Box>
   );

@@ -17,7 +17,7 @@ import { useNavigator } from '../../shell/navigation/context';
 import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, BOLD_TITLE } from '../../shell/kit';
 import { onSelectNotification } from './notificationTap';
 import { profileApiKey, startTutorialDownload, tutorialDownload } from './tutorialApi';
 
@@ -115,7 +115,7 @@ export function Tutorial() {
 
   return (
     <Box sx={{ flex: 1, bgcolor: 'surface.sunken', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBarWithBack title="Tutorial" back="always" />
+      <AppBarWithBack title="Tutorial" titleSx={BOLD_TITLE} back="always" />
       {loading ? (
         <AppLoader />
       ) : (

@@ -17,6 +17,8 @@ export class DashboardPage {
   readonly storeRows: Locator;
   readonly walletRows: Locator;
   readonly nextPagePlaceholder: Locator;
+  /** The wallet history's rows as a whole: `data-row-count` rows held, `data-more` while a next page may come. */
+  readonly walletHistory: Locator;
 
   constructor(readonly page: Page) {
     // By its element, so that it is found while a page stands above it too.
@@ -29,6 +31,7 @@ export class DashboardPage {
     this.storeRows = page.getByTestId('store-row');
     this.walletRows = page.getByTestId('wallet-row');
     this.nextPagePlaceholder = page.getByTestId('wallet-next-page');
+    this.walletHistory = page.getByTestId('wallet-list').locator('[data-row-count]');
   }
 
   /** From a fresh start (onboarding seen before) through the login to the dashboard. */
@@ -96,9 +99,16 @@ export class DashboardPage {
 
   // --- wallet tab ---------------------------------------------------------------------
 
-  /** Scrolls the wallet history to its end, where the next page is asked for. */
+  /**
+   * Scrolls the wallet history to its end, where the next page is asked for. The list
+   * draws only the rows near the viewport, so the end is reached by scrolling its box.
+   */
   async scrollWalletToEnd(): Promise<void> {
-    if ((await this.nextPagePlaceholder.count()) > 0) await this.nextPagePlaceholder.scrollIntoViewIfNeeded();
-    else await this.page.getByTestId('wallet-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await this.page.getByTestId('wallet-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  }
+
+  /** How many history rows the wallet holds (drawn or not). */
+  async walletRowsHeld(): Promise<number> {
+    return Number(await this.walletHistory.getAttribute('data-row-count'));
   }
 }

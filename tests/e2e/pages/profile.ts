@@ -2,7 +2,7 @@
 // page's avatar, the menu, logout, the edit sections and their forms, photos through the
 // browser's file chooser and the crop dialog.
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { SandboxControl } from '../fixtures';
+import type { SandboxControl, SignedIn } from '../fixtures';
 import { HomePage } from './home';
 import { chooseFixedPicture } from './pictures';
 
@@ -28,6 +28,14 @@ export class ProfilePages {
   /** Signs the demo member in and opens the profile page from the home page's avatar. */
   async open(sandbox: SandboxControl): Promise<void> {
     await this.home.signIn(sandbox);
+    await this.openFromHome();
+  }
+
+  /** Opens the app through the stored login of `userId` and the profile page from the avatar. */
+  async openAs(signedIn: SignedIn, sandbox: SandboxControl, userId: string): Promise<void> {
+    await sandbox.state({ announcementActive: false });
+    await signedIn({ userId });
+    await expect(this.home.home).toBeVisible();
     await this.openFromHome();
   }
 

@@ -22,6 +22,7 @@ import { useNavigator } from '../../../shell/navigation/context';
 import { useGo, type Go } from '../../../shell/routing';
 import { useStore } from '../../../shell/services';
 import { useSingleFlight, withLoadingDialog } from '../../../shell/kit';
+import { PagedListView, useScrollElement, type ListRowProps } from '../../../shell/lists/PagedListView';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { SearchableDropdown, type DropdownMenuItem } from '../../../shell/views/SearchableDropdown';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
@@ -40,7 +41,6 @@ export function goToDetailsPage(go: Go, vendor: Venders): void {
 
 export const StoreDashboard = observer(function StoreDashboard() {
   const navigator = useNavigator();
-  const go = useGo();
   const apiDataStore = useStore();
   const [state] = useState(() => new StoreTabState(apiDataStore));
 
@@ -57,13 +57,14 @@ export const StoreDashboard = observer(function StoreDashboard() {
   };
 
   const stores = state.list.rows;
+  const [scroller, setScroller] = useScrollElement();
   const empty = stores.length === 0;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 700 }}>
             {state.isLoading ? 'Loading...' : 'Store'}
           </Typography>
           <IconButton color="inherit" aria-label="Filter" onClick={openFilters}>
@@ -71,7 +72,7 @@ export const StoreDashboard = observer(function StoreDashboard() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <PullToRefresh onRefresh={() => state.refreshData()} testId="store-list">
+      <PullToRefresh onRefresh={() => state.refreshData()} scrollRef={setScroller} testId="store-list" label="Stores">
         {empty && state.isLoading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <AppLoader />
@@ -81,21 +82,26 @@ export const StoreDashboard = observer(function StoreDashboard() {
             <Typography>No Data Available</Typography>
           </Box>
         ) : (
-          <Box sx={{ p: '6px' }}>
-            {stores.map((vendor, i) => (
-              <StoreRow key={`${i}-${vendor.phoneNumber ?? ''}`} vendor={vendor} onTap={() => goToDetailsPage(go, vendor)} />
-            ))}
-          </Box>
+          <PagedListView list={state.list} row={StoreRow} rowKey={storeKey} estimateSize={76} scrollElement={scroller} />
         )}
       </PullToRefresh>
     </Box>
   );
 });
 
-function StoreRow({ vendor, onTap }: { vendor: Venders; onTap: () => void }) {
+/** A load replaces the whole list, so a store's place is its key. */
+const storeKey = (vendor: Venders, index: number) => `${index}-${vendor.phoneNumber ?? ''}`;
+
+/** One store as the list draws it; a tap opens its page. */
+export function StoreRow({ row: vendor }: ListRowProps<Venders>) {
+  const go = useGo();
   return (
-    <Paper elevation={1} sx={{ borderRadius: '10px', mb: '6px', overflow: 'hidden' }}>
-      <ButtonBase data-testid="store-row" onClick={onTap} sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}>
+    <Paper elevation={1} sx={{ borderRadius: '10px', overflow: 'hidden' }}>
+      <ButtonBase
+        data-testid="store-row"
+        onClick={() => goToDetailsPage(go, vendor)}
+        sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}
+      >
         <Avatar src={shopPicture} alt="" sx={{ width: 50, height: 50, bgcolor: 'warning.pale' }} />
         <Box sx={{ width: 200, flexShrink: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 15, color: 'brand.navy' }}>{vendor.shopName ?? ''}</Typography>
@@ -106,7 +112,16 @@ function StoreRow({ vendor, onTap }: { vendor: Venders; onTap: () => void }) {
         <Box data-testid="cashback-badge" sx={{ position: 'relative', width: 50, height: 50, flexShrink: 0 }}>
           <Box component="img" src={cashBackBadge} alt="" sx={{ position: 'absolute', inset: 0, width: 50, height: 50 }} />
           <Typography
-            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 11, fontWeight: 700, color: 'common.white' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 11,
+              fontWeight: 700,
+              color: 'common.white',
+            }}
           >{`${realText(vendor.spotBonus ?? 0)}%`}</Typography>
         </Box>
       </ButtonBase>
@@ -151,7 +166,13 @@ const FilterSheet = observer(function FilterSheet({
     }
   });
 
-  const field = (label: string, items: DropdownMenuItem<string>[], value: string | undefined, onChanged: (v: string | null) => void, key?: number) => (
+  const field = (
+    label: string,
+    items: DropdownMenuItem<string>[],
+    value: string | undefined,
+    onChanged: (v: string | null) => void,
+    key?: number,
+  ) => (
     // Keyed by label as well: the district and zone generations count alike, and siblings must differ.
     <Box key={`${label}-${key ?? 0}`} sx={{ mt: '10px' }} data-testid={`filter-${label}`}>
       <SearchableDropdown.single<string>
@@ -184,11 +205,22 @@ const FilterSheet = observer(function FilterSheet({
         sx={{ mt: '12px' }}
       />
       {field('Select State', placeItems(store.stateData), state.stateId, (v) => void state.stateChanged(v))}
-      {field('Select District', placeItems(store.districtData), state.districtId, (v) => void state.districtChanged(v), state.districtFieldKey)}
+      {field(
+        'Select District',
+        placeItems(store.districtData),
+        state.districtId,
+        (v) => void state.districtChanged(v),
+        state.districtFieldKey,
+      )}
       {field('Select Zone', placeItems(store.areaData), state.zoneId, (v) => state.zoneChanged(v), state.zoneFieldKey)}
       {field('Select Service', placeItems(store.categoryData), state.categoryId, (v) => state.serviceChanged(v))}
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px', mb: '12px' }}>
-        <Button variant="contained" disableElevation onClick={() => void search()} sx={{ bgcolor: 'brand.skyLight', color: 'common.white', borderRadius: '20px', px: 4, textTransform: 'none', fontSize: 16 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void search()}
+          sx={{ bgcolor: 'brand.skyLight', color: 'common.white', borderRadius: '20px', px: 4, textTransform: 'none', fontSize: 16 }}
+        >
           Search
         </Button>
       </Box>

@@ -6,14 +6,14 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Paper from '@mui/material/Paper';
-import Skeleton from '@mui/material/Skeleton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { WalletHistories } from '../../../records/wallet';
 import { useAfterFirstScreen } from '../../../shell/firstScreen';
+import { PagedListView, useScrollElement, type ListRowProps } from '../../../shell/lists/PagedListView';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { usePlatform, useStore } from '../../../shell/services';
 import { textOfValue } from '../../../store/textForm';
@@ -70,7 +70,8 @@ export const WalletDashboard = observer(function WalletDashboard() {
     void firstScreen.then(() => state.start());
   }, [state, downloads, firstScreen]);
 
-  const { rows, hasMore } = state.list;
+  const { rows } = state.list;
+  const [scroller, setScroller] = useScrollElement();
   const phone = apiDataStore.profileData?.phoneNumber;
 
   return (
@@ -78,7 +79,7 @@ export const WalletDashboard = observer(function WalletDashboard() {
       <AppBar position="static">
         <Toolbar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ color: 'common.white', fontSize: 20 }}>
+            <Typography component="h1" sx={{ color: 'common.white', fontSize: 20, fontWeight: 700 }}>
               {state.isLoading ? 'Loading...' : `Wallet Rs. ${moneyText(apiDataStore.walletBalance)}/-`}
             </Typography>
             {!state.isLoading && (
@@ -103,21 +104,20 @@ export const WalletDashboard = observer(function WalletDashboard() {
       {state.isLoading ? (
         <AppLoader />
       ) : (
-        <PullToRefresh onRefresh={() => state.refresh()} testId="wallet-list">
+        <PullToRefresh onRefresh={() => state.refresh()} scrollRef={setScroller} testId="wallet-list" label="Wallet history">
           {rows.length === 0 ? (
             <Box sx={{ height: 'calc(100% + 1px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Typography>No Data Available</Typography>
             </Box>
           ) : (
-            <Box sx={{ p: '6px' }}>
-              {rows.map((row, index) =>
-                index === rows.length - 1 && hasMore ? (
-                  <NextPagePlaceholder key={`more-${index}`} onShown={() => void state.callmoreWalletApi()} />
-                ) : (
-                  <HistoryRow key={index} row={row} />
-                ),
-              )}
-            </Box>
+            <PagedListView
+              list={state.list}
+              row={HistoryRow}
+              rowKey={byIndex}
+              estimateSize={92}
+              scrollElement={scroller}
+              placeholderTestId="wallet-next-page"
+            />
           )}
         </PullToRefresh>
       )}
@@ -125,44 +125,25 @@ export const WalletDashboard = observer(function WalletDashboard() {
   );
 });
 
-/** Stands in for the last row while a next page may come; asks for it when it comes into view. */
-function NextPagePlaceholder({ onShown }: { onShown: () => void }) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(onShown);
-  useEffect(() => {
-    latest.current = onShown;
-  });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    if (typeof IntersectionObserver === 'undefined') {
-      latest.current();
-      return undefined;
-    }
-    const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    });
-    watcher.observe(el);
-    return () => watcher.disconnect();
-  }, []);
-  return (
-    <Paper ref={ref} data-testid="wallet-next-page" elevation={0} sx={{ display: 'flex', gap: '10px', p: '10px', mb: '6px', bgcolor: 'surface.sunken' }}>
-      <Skeleton variant="rectangular" animation="wave" width={48} height={48} sx={{ bgcolor: 'surface.card' }} />
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '6px', justifyContent: 'center' }}>
-        <Skeleton variant="rectangular" animation="wave" height={8} sx={{ bgcolor: 'surface.card' }} />
-        <Skeleton variant="rectangular" animation="wave" height={8} sx={{ bgcolor: 'surface.card' }} />
-        <Skeleton variant="rectangular" animation="wave" height={8} width="40%" sx={{ bgcolor: 'surface.card' }} />
-      </Box>
-    </Paper>
-  );
-}
+/** Rows keep their place: page 0 replaces the list, later pages only append. */
+const byIndex = (_row: WalletHistories, index: number) => index;
 
-function HistoryRow({ row }: { row: WalletHistories }) {
+/** One history row as the list draws it. */
+export function HistoryRow({ row }: ListRowProps<WalletHistories>) {
   const debit = has(row.redeem);
   const digital = has(row.zentelDigital);
   return (
-    <Paper data-testid="wallet-row" elevation={1} sx={{ borderRadius: '5px', mb: '6px', p: '10px', display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
-      <Box component="img" src={debit ? debitIcon : creditIcon} alt={debit ? 'Debit' : 'Credit'} sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }} />
+    <Paper
+      data-testid="wallet-row"
+      elevation={1}
+      sx={{ borderRadius: '5px', p: '10px', display: 'flex', gap: '10px', alignItems: 'flex-start' }}
+    >
+      <Box
+        component="img"
+        src={debit ? debitIcon : creditIcon}
+        alt={debit ? 'Debit' : 'Credit'}
+        sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
+      />
       <Box sx={{ width: 'calc(100vw / 2.1)', minWidth: 0 }}>
         <Typography
           sx={{

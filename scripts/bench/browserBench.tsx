@@ -1,0 +1,134 @@
+// The page side of `scripts/bench-browser.mjs`, bundled for Chromium: decoding against
+// JSON.parse in a fresh page, and the wallet history and the store list drawn through the
+// list view (and, for comparison, the way lists were drawn before it: every row).
+import { ThemeProvider } from '@mui/material/styles';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import type { ComponentType } from 'react';
+import { vendersAnswer } from '../../sandbox/fixtures/geography';
+import { walletHistoryRows } from '../../sandbox/fixtures/wallet';
+import { Venders } from '../../src/records/geography';
+import { WalletHistList, WalletHistories } from '../../src/records/wallet';
+import { PagedList } from '../../src/shell/lists/PagedList';
+import { PagedListView, type ListRowProps } from '../../src/shell/lists/PagedListView';
+import { AppServicesProvider, type AppServices } from '../../src/shell/services';
+import { theme } from '../../src/shell/theme';
+import { HistoryRow } from '../../src/views/dashboard/walletTab/WalletDashboard';
+import { StoreRow } from '../../src/views/dashboard/storeTab/StoreDashboard';
+
+declare global {
+  interface Window {
+    zentelBench: {
+      decode(rows: number): { firstParse: number; firstDecode: number; warmParse: number; warmDecode: number };
+      list(
+        kind: 'wallet' | 'stores',
+        rows: number,
+        mode: 'virtual' | 'every row',
+      ): Promise<{ renderMs: number; longestTaskMs: number; nodes: number; scrollStepMs: number }>;
+    };
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function decode(rows: number) {
+  const text = JSON.stringify(walletHistoryRows(rows));
+  let t = performance.now();
+  const parsed: unknown = JSON.parse(text);
+  const firstParse = performance.now() - t;
+  t = performance.now();
+  WalletHistList.fromJson(parsed);
+  const firstDecode = performance.now() - t;
+  const parses: number[] = [];
+  const decodes: number[] = [];
+  for (let i = 0; i < 25; i++) {
+    t = performance.now();
+    const p: unknown = JSON.parse(text);
+    parses.push(performance.now() - t);
+    t = performance.now();
+    WalletHistList.fromJson(p);
+    decodes.push(performance.now() - t);
+  }
+  return { firstParse, firstDecode, warmParse: median(parses), warmDecode: median(decodes) };
+}
+
+function storeRows(n: number): Venders[] {
+  const seeds = vendersAnswer({ pageSize: 100 });
+  return Array.from({ length: n }, (_, i) =>
+    Venders.fromJson({ ...seeds[i % seeds.length], ShopName: `${String(seeds[i % seeds.length]!['ShopName'])} ${i}` }),
+  );
+}
+
+const services = { routes: {} } as unknown as AppServices;
+
+/** The way lists were drawn before the list view: every row, in one box. */
+function EveryRow<T>({ rows, Row }: { rows: readonly T[]; Row: ComponentType<ListRowProps<T>> }) {
+  return (
+    <div style={{ padding: 6, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      {rows.map((row, i) => (
+        <Row key={i} row={row} index={i} />
+      ))}
+    </div>
+  );
+}
+
+async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'every row') {
+  const host = document.getElementById('root')!;
+  host.innerHTML = '';
+  const scroller = document.createElement('div');
+  scroller.style.cssText = 'height: 800px; overflow-y: auto; width: 412px';
+  host.appendChild(scroller);
+  const rows = kind === 'wallet' ? WalletHistories.listFromJson(walletHistoryRows(n)) : storeRows(n);
+  const model = new PagedList<unknown, void>(async () => rows);
+  await model.load();
+  const Row = (kind === 'wallet' ? HistoryRow : StoreRow) as ComponentType<ListRowProps<unknown>>;
+  let longest = 0;
+  const watcher = new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) longest = Math.max(longest, e.duration);
+  });
+  watcher.observe({ type: 'longtask', buffered: false });
+  const root = createRoot(scroller);
+  const t = performance.now();
+  flushSync(() =>
+    root.render(
+      <ThemeProvider theme={theme}>
+        <AppServicesProvider services={services}>
+          {mode === 'virtual' ? (
+            <PagedListView
+              list={model}
+              row={Row}
+              rowKey={(_r, i) => i}
+              estimateSize={kind === 'wallet' ? 92 : 76}
+              scrollElement={scroller}
+            />
+          ) : (
+            <EveryRow rows={rows} Row={Row} />
+          )}
+        </AppServicesProvider>
+      </ThemeProvider>,
+    ),
+  );
+  void scroller.scrollHeight; // style and layout of the first frame
+  const renderMs = performance.now() - t;
+  await new Promise((r) => setTimeout(r, 300));
+  const nodes = document.querySelectorAll('*').length;
+  // One scroll step of 200 px: the scroll handler, the list's redraw and the layout after it.
+  const steps: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const s = performance.now();
+    scroller.scrollTop += 200;
+    scroller.dispatchEvent(new Event('scroll'));
+    void scroller.scrollHeight;
+    void scroller.querySelector('[data-index]')?.getBoundingClientRect();
+    steps.push(performance.now() - s);
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  }
+  watcher.disconnect();
+  root.unmount();
+  return { renderMs, longestTaskMs: Math.max(longest, renderMs), nodes, scrollStepMs: median(steps) };
+}
+
+window.zentelBench = { decode, list };
