@@ -2,7 +2,9 @@
 // starts the app afresh, signs in through the login form and reaches its screens the way
 // a user does (tiles, rows, links, tabs, app-bar icons, dialogs' buttons), never by a
 // push from the test. The fixtures fail every part on an uncaught page error and on a
-// console line holding a secret. The last test holds the tour's plan against the route
+// console line holding a secret. Each screen has one axe-core check, in the first part
+// that shows it: serious and critical findings fail, contrast of the fixed colours is
+// listed in the report apart. The last test holds the tour's plan against the route
 // table, so a screen added without a way in fails here.
 import type { Locator, Page } from '@playwright/test';
 import { routes, type RouteName } from '../../src/routes';
@@ -85,8 +87,6 @@ const PLAN = {
     'Dashboard',
     'AllAffiliateProduct',
     'AffiliateTerms',
-    'AmazonAffiliateCashback',
-    'AffiliateCashBackHistory',
     'AffiliateCoupnUi',
     'VendorListing',
     'VendorDetail',
@@ -160,14 +160,62 @@ const NOT_ON_TOUR: Partial<Record<RouteName, string>> = {
   DefaulTab: 'the page behind the centre slot of the bottom bar, which opens the services dialog instead and never shows it',
 };
 
+/**
+ * Screens the tour only passes through, never drawn on top long enough to check: each
+ * opens the next screen (or the gateway's checkout, or the receipt) as it comes.
+ */
+const PASSED_THROUGH: ReadonlySet<RouteName> = new Set(['CheckFlag', 'ProcessingTransaction', 'ProcessingTranOnline']);
+
+/**
+ * Serious findings the tour's screens still show, by screen and axe-core rule: reported
+ * with each run, not failing it. Any other serious or critical finding fails.
+ */
+const KNOWN_FINDINGS: Partial<Record<RouteName, readonly string[]>> = {
+  // Store and scratch cards, the operator and entry buttons: a name that leaves out text shown inside.
+  AllAffiliateProduct: ['label-content-name-mismatch'],
+  Rewards: ['label-content-name-mismatch'],
+  SelectRechargePlan: ['label-content-name-mismatch'],
+  DthRecharge: ['label-content-name-mismatch'],
+  Gave: ['label-content-name-mismatch'],
+  TestDemo: ['label-content-name-mismatch'],
+  // The operator and circle sheets: an unnamed outer dialog, rows that are not list items.
+  OperatorBottomSheet: ['aria-dialog-name', 'label-content-name-mismatch', 'list'],
+  CircleBottomSheet: ['aria-dialog-name', 'label-content-name-mismatch', 'list'],
+  // Loaders and scrolling lists without a name or a keyboard stop.
+  Wallet: ['aria-progressbar-name'],
+  PendingPurchase: ['aria-progressbar-name', 'scrollable-region-focusable'],
+  DigitalHistory: ['scrollable-region-focusable'],
+  AffiliateCashBackHistory: ['scrollable-region-focusable'],
+  ReportsByCategory: ['label-content-name-mismatch', 'scrollable-region-focusable'],
+  // Controls inside controls: a level's member rows, a plan card, the query's picture, the claim's date fields.
+  Lavel: ['nested-interactive'],
+  LevelDigitalTeam: ['nested-interactive'],
+  SubscriptionHistory: ['nested-interactive'],
+  YourQuery: ['nested-interactive'],
+  AmazonAffiliateCashback: ['nested-interactive'],
+  // The menu's dividers between its rows; the editor toolbar's unnamed pickers; a meeting's picture without words.
+  Profile: ['list'],
+  DigitalDiary: ['aria-command-name'],
+  Meetings: ['image-alt'],
+};
+
 type Part = keyof typeof PLAN;
 
-/** Runs one part of the tour and checks that it saw exactly the screens of its plan. */
+/** The screens whose accessibility a part checks: those no earlier part of the plan shows. */
+function checksOf(name: Part): Set<RouteName> {
+  const parts = Object.keys(PLAN) as Part[];
+  const earlier = new Set<RouteName>(parts.slice(0, parts.indexOf(name)).flatMap((p) => PLAN[p]));
+  return new Set(PLAN[name].filter((screen) => !earlier.has(screen) && !PASSED_THROUGH.has(screen)));
+}
+
+/** Runs one part of the tour; it must see exactly the screens of its plan and check its share. */
 function part(name: Part, body: (tour: Tour, args: { page: Page; sandbox: SandboxControl }) => Promise<void>) {
   test(`the tour: ${name}`, async ({ page, sandbox }) => {
-    const tour = new Tour(page);
+    const checks = checksOf(name);
+    const tour = new Tour(page, checks, KNOWN_FINDINGS);
     await body(tour, { page, sandbox });
     expect([...tour.seen].sort()).toEqual([...PLAN[name]].sort());
+    expect([...tour.checked].sort(), 'screens checked with axe-core').toEqual([...checks].sort());
   });
 }
 
@@ -364,16 +412,12 @@ part('shopping', async (tour, { sandbox }) => {
   const section = (name: string) => home.locator(`[data-section="${name}"]`);
   await expect(section('top-stores')).toHaveAttribute('data-state', 'filled', { timeout: 10_000 });
 
-  // Top cashback stores: a card's terms, then the whole list and its two cashback icons.
+  // Top cashback stores: a card's terms, then the whole list.
   await section('top-stores').getByRole('button', { name: 'Terms & Conditions' }).first().click();
   await tour.at('AffiliateTerms');
   await tour.back('Dashboard');
   await section('top-stores').getByRole('button', { name: 'View All >' }).click();
-  const stores = await tour.at('AllAffiliateProduct');
-  await tap(tour, stores, 'Affiliate Cashback Apply', 'AmazonAffiliateCashback');
-  await tour.back('AllAffiliateProduct');
-  await tap(tour, stores, 'Affiliate Cashback History', 'AffiliateCashBackHistory');
-  await tour.back('AllAffiliateProduct');
+  await tour.at('AllAffiliateProduct');
   await tour.back('Dashboard');
 
   await section('best-deals').getByRole('button', { name: 'View All >' }).click();

@@ -2,8 +2,9 @@
 // back. Screens are found by their route name ("data-route" on every page, dialog and
 // sheet of the stack; "data-tab" on the dashboard's embedded tabs), so the record of what
 // was seen uses the route table's own names.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { RouteName } from '../../../src/routes';
+import { seriousA11yFindings } from './axe';
 import { DEMO_USER, loginForm, skipOnboarding, submitLogin } from './common';
 
 /** The dashboard's embedded tabs by the slot that shows them. */
@@ -16,15 +17,49 @@ const TABS = {
 
 export type TabName = keyof typeof TABS;
 
+const CONTRAST = new Set(['color-contrast', 'color-contrast-enhanced']);
+
 export class Tour {
   /** The route names seen on top of the stack (or passed through on the way) so far. */
   readonly seen = new Set<RouteName>();
+  /** The screens that have had their accessibility check. */
+  readonly checked = new Set<RouteName>();
   readonly bar: Locator;
   readonly toast: Locator;
 
-  constructor(readonly page: Page) {
+  /**
+   * `toCheck`: the screens this part of the tour checks with axe-core when they first show;
+   * `known`: the rules each screen is known to break still, reported without failing.
+   */
+  constructor(
+    readonly page: Page,
+    private readonly toCheck: ReadonlySet<RouteName> = new Set(),
+    private readonly known: Partial<Record<RouteName, readonly string[]>> = {},
+  ) {
     this.bar = page.locator('nav[aria-label="Dashboard"]').last();
     this.toast = page.getByRole('status');
+  }
+
+  /**
+   * No serious or critical axe-core finding on the screen on show. Contrast findings (the
+   * fixed brand colours) and the screen's known findings go into the report apart.
+   */
+  private async check(name: RouteName, include = `[data-route="${name}"]`): Promise<void> {
+    if (!this.toCheck.has(name) || this.checked.has(name)) return;
+    this.checked.add(name);
+    await test.step(`accessibility of ${name}`, async () => {
+      // The screen's own layer: the pages below it stay mounted, hidden, and would only slow the run.
+      const findings = await seriousA11yFindings(this.page, include);
+      const known = new Set(this.known[name] ?? []);
+      const apart = findings.filter((f) => CONTRAST.has(f.rule) || known.has(f.rule));
+      if (apart.length > 0) {
+        await test.info().attach(`a11y ${name}, listed apart`, { body: JSON.stringify(apart, null, 2), contentType: 'application/json' });
+      }
+      expect(
+        findings.filter((f) => !apart.includes(f)),
+        `serious or critical accessibility findings on ${name}`,
+      ).toEqual([]);
+    });
   }
 
   /** The topmost route of this name (a page below it of the same name stays mounted). */
@@ -44,6 +79,7 @@ export class Tour {
     await expect.poll(() => this.top(), { message: `${name} on top` }).toBe(name);
     await expect(screen.getByTestId('screen-code-loading')).toHaveCount(0, { timeout: 10_000 });
     this.seen.add(name);
+    await this.check(name);
     return screen;
   }
 
@@ -63,7 +99,9 @@ export class Tour {
     const page = this.screen('Dashboard').locator(`[data-tab="${index}"]`);
     await expect(page).toBeVisible();
     await expect(page).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('screen-code-loading')).toHaveCount(0, { timeout: 10_000 });
     this.seen.add(name);
+    await this.check(name, `[data-route="Dashboard"] [data-tab="${index}"]`);
     return page;
   }
 
