@@ -40,13 +40,13 @@ describe('store offers', () => {
     const store = await signedInStore();
     await store.getAffiliateCoupon();
     // The first shop's coupons come late; by then the third shop is selected.
-    sb().fault({ path: FEED, delayMs: 400, times: 1 });
+    sb().fault({ path: FEED, delayMs: 1200, times: 1 });
     renderPage(<AffiliateCoupnUi />, { store });
     const tabs = await screen.findAllByRole('tab');
     fireEvent.click(tabs[2]!);
     expect(tabs[2]!.getAttribute('aria-selected')).toBe('true');
     await screen.findAllByRole('listitem');
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await act(() => new Promise((r) => setTimeout(r, 1400)));
     const coupons = screen.getAllByRole('listitem');
     expect(coupons.every((c) => !c.textContent?.includes('Flipkart'))).toBe(true);
     expect(coupons[0]!.textContent).toContain('Ajio');

@@ -12,7 +12,7 @@ const STATUS = '/api/ConsumerService/VendorStatus/';
 
 describe('vendor listing and detail', () => {
   it('reads "Loading..." until the first 20 stores of the category come, then opens a store', async () => {
-    sb().fault({ path: VENDORS, delayMs: 300, times: 1 });
+    sb().fault({ path: VENDORS, delayMs: 2000, times: 1 });
     renderScreen(sb(), 'VendorListing', { category: Categories.of({ id: 2, name: 'Electronics' }) });
     expect(await screen.findByRole('heading', { name: 'Loading...' })).toBeTruthy();
     expect(await screen.findByRole('heading', { name: 'Electronics' })).toBeTruthy();
