@@ -109,7 +109,8 @@ function printChain(chain) {
   for (const r of chain) {
     const own = r.preflight
       ? undefined
-      : chain.find((p) => p.preflight && p.url === r.url && p.answered <= r.sent + 1 && p.asked <= r.asked + 1);
+      : // A request's preflight is asked just after it and answered before it goes out.
+        chain.find((p) => p.preflight && p.url === r.url && p.asked >= r.asked - 1 && p.answered <= (r.sent ?? r.answered) + 1);
     const before = chain
       .filter((o) => o !== r && o !== own && o.answered <= r.asked + 1 && o.answered >= r.asked - 15)
       .sort((a, b) => b.answered - a.answered)[0];

@@ -5,7 +5,8 @@
 //   - the gzipped JavaScript loaded before the login screen is usable (the budget),
 //   - every byte on the wire until then: documents, code, pictures, API answers and the
 //     CORS preflights in front of them,
-//   - the main-thread time the login screen costs while it sits idle for 5 seconds,
+//   - the main-thread time of the deferred start-up work in the first seconds after the
+//     login screen is up, and what the login screen then costs while it sits idle for 5 s,
 //   - what loaded after the login screen was up, and every chunk that loads later on demand.
 //   --budget    fail (exit 1) when the JavaScript before the login screen passes the budget
 //               in either build
@@ -26,6 +27,8 @@ const BUDGET_BYTES = 250 * 1024;
 /** The idle login screen's main-thread time over IDLE_MS. */
 const IDLE_MS = 5000;
 const IDLE_GOAL_MS = 50;
+/** The stretch after the login screen is up in which deferred start-up work runs. */
+const SETTLE_MS = 3000;
 /** A configuration of the shape Firebase's console gives; starting the app with it opens no connection. */
 const FIREBASE_CONFIG = JSON.stringify({
   apiKey: 'size-check-key',
@@ -132,8 +135,12 @@ async function measure(browser, build) {
 
   // The idle cost: main-thread task time over a quiet stretch of the login screen.
   const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
-  await wait(300);
+  // The first seconds hold one-off work that waits for the login screen (Firebase's start,
+  // when configured); the idle stretch is measured after it.
+  const settled0 = await metric('TaskDuration');
+  await wait(SETTLE_MS);
   const t0 = await metric('TaskDuration');
+  const settleMs = (t0 - settled0) * 1000;
   await wait(IDLE_MS);
   const idleMs = ((await metric('TaskDuration')) - t0) * 1000;
   const after = [...fetched.values()].filter((f) => !f.beforeLogin);
@@ -160,7 +167,10 @@ async function measure(browser, build) {
     );
   }
   console.log(
-    `The idle login screen over ${IDLE_MS / 1000} s: ${idleMs.toFixed(1)} ms of main-thread time  [goal: under ${IDLE_GOAL_MS} ms]`,
+    `The first ${SETTLE_MS / 1000} s after the login screen is up (deferred start-up work): ${settleMs.toFixed(1)} ms of main-thread time`,
+  );
+  console.log(
+    `The idle login screen over the ${IDLE_MS / 1000} s after that: ${idleMs.toFixed(1)} ms of main-thread time  [goal: under ${IDLE_GOAL_MS} ms]`,
   );
   const laterJs = jsOf(after);
   console.log(

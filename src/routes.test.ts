@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routes } from './routes';
-import { comingSoon, joinRoutes } from './shell/routing';
+import { joinRoutes, screen } from './shell/routing';
 
 describe('the route table', () => {
   it.each(Object.entries(routes))('%s loads a screen component', async (_name, entry) => {
@@ -10,6 +10,7 @@ describe('the route table', () => {
   });
 
   it('refuses one name declared by two areas', () => {
-    expect(() => joinRoutes({ A: comingSoon('a') }, { A: comingSoon('b') })).toThrow(/A is declared twice/);
+    const page = screen(async () => () => null);
+    expect(() => joinRoutes({ A: page }, { A: page })).toThrow(/A is declared twice/);
   });
 });

@@ -3,6 +3,7 @@
 // listed in the report apart). A screen joins the check with one line in SCREENS.
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl, type SignedIn } from './fixtures';
+import { KYC_LOGIN } from '../../sandbox/seed';
 import { expectNoSeriousA11y } from './pages/axe';
 import { DEMO_USER, loginForm, skipOnboarding } from './pages/common';
 import { DashboardPage, UNAPPROVED, type Tab } from './pages/dashboard';
@@ -144,6 +145,27 @@ const SCREENS: Record<string, Screen> = {
       await dashboard(road);
       await road.page.getByRole('button', { name: 'Notifications' }).click();
       await expect(road.page.getByText('No Notifications yet')).toBeVisible();
+    },
+  },
+  profile: {
+    open: async (road) => {
+      await dashboard(road);
+      await road.page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await expect(road.page.locator(route('Profile')).locator('[aria-busy]')).toHaveCount(0);
+    },
+  },
+  'profile edit, every form open': {
+    open: async ({ page, signedIn, sandbox }) => {
+      await sandbox.state({ announcementActive: false });
+      await signedIn({ userId: KYC_LOGIN.userName });
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'View/Edit Profile' }).click();
+      const edit = page.locator(route('ProfileEdit'));
+      for (const heading of ['Personal Information', 'Bank Details', 'KYC Details', 'PAN Details']) {
+        await edit.getByRole('button', { name: `Edit ${heading}` }).click();
+      }
+      await edit.getByText('Change Password').click();
+      await expect(edit.getByRole('form')).toHaveCount(5);
     },
   },
 };

@@ -9,19 +9,25 @@ test('a 1,000-row wallet history scrolls to its end: every page asked once, the 
   sandbox,
   signedIn,
 }) => {
+  // Fifty pages in a row: a busy machine needs more than the usual half minute.
+  test.setTimeout(60_000);
   await sandbox.state({ announcementActive: false, walletHistoryRows: 1000 });
   const app = new DashboardPage(page);
   await signedIn();
   await app.openTab('Wallet');
   await expect(app.walletHistory).toHaveAttribute('data-row-count', '20');
 
-  // Each scroll to the end brings one page more, until a page comes back empty.
-  for (let held = 20; (await app.walletHistory.getAttribute('data-more')) === 'true'; held = await app.walletRowsHeld()) {
-    await app.scrollWalletToEnd();
-    await expect
-      .poll(async () => (await app.walletRowsHeld()) > held || (await app.walletHistory.getAttribute('data-more')) === 'false')
-      .toBe(true);
-  }
+  // Scrolled to its end again and again, in the page itself (50 pages are 50 round trips):
+  // each time the end comes into view, one page more, until a page comes back empty.
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="wallet-list"]');
+      box?.scrollTo(0, box.scrollHeight);
+      return box?.querySelector('[data-row-count]')?.getAttribute('data-more') === 'false';
+    },
+    undefined,
+    { polling: 50, timeout: 45_000 },
+  );
   expect(await app.walletRowsHeld()).toBe(1000);
 
   const pages = (await sandbox.requests()).filter((r) => r.path.endsWith('/ConsumerService/WalletHistory')).map((r) => r.rawQuery);

@@ -18,11 +18,12 @@ test.describe('the profile', () => {
       ['Offers', 'Offers'],
       ['Tutorial', 'Tutorial'],
       ['Refer and Earn', 'RegistrationAndReferal'],
-      ['Subscription History', 'SubscriptionHistory'],
     ] as const) {
       await app.row(row).click();
       await expect(app.route(screen)).toBeVisible();
-      await page.goBack();
+      // Each screen's own back arrow, back to the menu.
+      await app.route(screen).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+      await expect(app.route(screen)).toHaveCount(0);
       await expect(app.menu).toBeVisible();
     }
 
@@ -32,6 +33,10 @@ test.describe('the profile', () => {
     ]);
     await expect.poll(() => social.url()).toMatch(/\/social\/linkedin$/);
     await social.close();
+
+    // The subscription history's own back leads to a fresh dashboard, so it comes last.
+    await app.row('Subscription History').click();
+    await expect(app.route('SubscriptionHistory')).toBeVisible();
   });
 
   test('a row switched off by the server shows its message and opens nothing', async ({ page, sandbox }) => {

@@ -43,7 +43,11 @@ function lazyOf(entry: AnyScreenEntry): LazyExoticComponent<ComponentType<object
 /** An entry's screen with its parameters, with the inline loader while its code loads. */
 export function screenElement(entry: AnyScreenEntry, params: object, key?: Key): ReactNode {
   const screen = ready.get(entry) ?? lazyOf(entry);
-  return createElement(Suspense, { key, fallback: createElement(AppLoader) }, createElement(screen, params));
+  return createElement(
+    Suspense,
+    { key, fallback: createElement(AppLoader, { testId: 'screen-code-loading' }) },
+    createElement(screen, params),
+  );
 }
 
 /** Resolves once an entry's code has come, so that it is drawn without the loader. */

@@ -1,7 +1,7 @@
 // One entry per screen: how to load it, what kind of route it opens as, and (through its
 // type) the parameters it takes and the result it answers with. The areas of the app
-// declare their entries with `screen()` and `comingSoon()`; `src/routes.ts` joins them
-// into the one table that every push goes through.
+// declare their entries with `screen()`; `src/routes.ts` joins them into the one table
+// that every push goes through.
 import type { ComponentType } from 'react';
 import type { RouteKind } from '../navigation/Navigator';
 
@@ -13,8 +13,6 @@ export interface ScreenEntry<P extends object = object, R = unknown> {
   readonly kind: RouteKind;
   /** Loads the screen's component; called on first open only. */
   readonly load: () => Promise<ComponentType<P>>;
-  /** Set on stand-ins for screens not in the app yet: the title their page shows. */
-  readonly comingSoon?: string | ((params: P) => string);
   /** Dialogs and sheets: whether a tap on the barrier closes them (default true). */
   readonly barrierDismissible?: boolean;
   readonly [PARAMS]?: P;
@@ -36,18 +34,6 @@ export function screen<P extends object = object, R = unknown>(
   options: EntryOptions = {},
 ): ScreenEntry<P, R> {
   return { kind: options.kind ?? 'page', load, barrierDismissible: options.barrierDismissible };
-}
-
-/**
- * A screen that is not in the app yet: the shared "Coming soon" page under its title.
- * Replacing the entry with `screen(...)` wires the real one in, for every way in at once.
- */
-export function comingSoon<P extends object = object, R = unknown>(title: string | ((params: P) => string)): ScreenEntry<P, R> {
-  return {
-    kind: 'page',
-    comingSoon: title,
-    load: async () => (await import('./ComingSoonScreen')).comingSoonScreen(title) as ComponentType<P>,
-  };
 }
 
 export type ParamsOf<E> = E extends ScreenEntry<infer P, unknown> ? P : never;

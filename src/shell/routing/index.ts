@@ -1,4 +1,4 @@
-export { comingSoon, screen } from './entries';
+export { screen } from './entries';
 export type { AnyScreenEntry, ParamsOf, ResultOf, RouteTable, ScreenEntry } from './entries';
 export { Go, useGo } from './go';
 export type { BareRouteName, Until } from './go';

@@ -25,6 +25,7 @@ import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { CREDIT_GREEN, DEBIT_RED } from './balance';
 import { pickBill, type BillPhoto } from './billPhoto';
+import { monoFontFamily } from '../../shell/theme';
 import { PassbookBar } from './parts';
 import type { EntryParams } from './routes';
 
@@ -208,7 +209,7 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
           fullWidth
           disabled={save.busy}
           onClick={() => void save.run()}
-          sx={{ color: 'common.white', fontSize: 20, fontFamily: 'Mono, monospace' }}
+          sx={{ color: 'common.white', fontSize: 20, fontFamily: monoFontFamily }}
         >
           SAVE
         </Button>

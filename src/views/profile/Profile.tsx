@@ -32,7 +32,6 @@ import YouTube from '@mui/icons-material/YouTube';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -42,7 +41,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { webUrl } from '../../platform/urls';
@@ -218,15 +217,12 @@ export function Profile() {
 
           <List aria-label="Profile menu" sx={{ bgcolor: 'surface.card', mt: '4px' }}>
             {MENU_ROWS.map((row, i) => (
-              <Fragment key={row.title}>
-                {i > 0 && <Divider component="li" />}
-                <ListItem disablePadding>
-                  <ListItemButton onClick={() => tapRow(row)}>
-                    <ListItemIcon sx={{ color: 'text.body' }}>{row.icon}</ListItemIcon>
-                    <ListItemText primary={row.title} slotProps={{ primary: { sx: { color: 'text.strong', fontSize: 18 } } }} />
-                  </ListItemButton>
-                </ListItem>
-              </Fragment>
+              <ListItem key={row.title} disablePadding divider={i < MENU_ROWS.length - 1}>
+                <ListItemButton onClick={() => tapRow(row)}>
+                  <ListItemIcon sx={{ color: 'text.body' }}>{row.icon}</ListItemIcon>
+                  <ListItemText primary={row.title} slotProps={{ primary: { sx: { color: 'text.strong', fontSize: 18 } } }} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
 
