@@ -197,24 +197,7 @@ describe('the sandbox registration routes the screens call themselves', () => {
   });
 
   it('registers a store referred by a consumer, which the lookup then finds', async () => {
-    const body = JSON.stringify({
-      ConsumerId: '1001',
-      ConsumerPhone: DEMO_LOGIN.userName,
-      FirstName: 'Gita Rath',
-      UserId: '1001',
-      ContactNumber: '9000000777',
-      Email: '',
-      Password: 'store@123',
-      ShopName: 'Rath Stationers',
-      ShopType: '1',
-      CommisionPercentage: '5',
-      Locality: 'Unit 4',
-      Category: '1',
-      ZoneId: '101',
-      txtLat: '',
-      txtLng: '',
-      gstNo: '',
-    });
+    const body = JSON.stringify(STORE_BODY);
     expect((await api('/ZentelService/ReferVendor', { method: 'POST', body, headers: withKey })).status).toBe(200);
     expect((await api('/ZentelService/ReferVendor', { method: 'POST', body, headers: withKey })).status).toBe(400);
     const res = await api('/ZentelService/GetUserDetailByPhoneNumber?phoneNumber=9000000777&role=vendor');
