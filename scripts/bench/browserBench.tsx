@@ -8,7 +8,8 @@ import type { ComponentType } from 'react';
 import { vendersAnswer } from '../../sandbox/fixtures/geography';
 import { walletHistoryRows } from '../../sandbox/fixtures/wallet';
 import { Venders } from '../../src/records/geography';
-import { WalletHistList, WalletHistories } from '../../src/records/wallet';
+import { WalletHistories } from '../../src/records/wallet';
+import { decodeTimes, median, type DecodeTimes } from './decodeTimes';
 import { PagedList } from '../../src/shell/lists/PagedList';
 import { PagedListView, type ListRowProps } from '../../src/shell/lists/PagedListView';
 import { AppServicesProvider, type AppServices } from '../../src/shell/services';
@@ -19,7 +20,7 @@ import { StoreRow } from '../../src/views/dashboard/storeTab/StoreDashboard';
 declare global {
   interface Window {
     zentelBench: {
-      decode(rows: number): { firstParse: number; firstDecode: number; warmParse: number; warmDecode: number };
+      decode(rows: number): DecodeTimes;
       list(
         kind: 'wallet' | 'stores',
         rows: number,
@@ -27,32 +28,6 @@ declare global {
       ): Promise<{ renderMs: number; longestTaskMs: number; nodes: number; scrollStepMs: number }>;
     };
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function decode(rows: number) {
-  const text = JSON.stringify(walletHistoryRows(rows));
-  let t = performance.now();
-  const parsed: unknown = JSON.parse(text);
-  const firstParse = performance.now() - t;
-  t = performance.now();
-  WalletHistList.fromJson(parsed);
-  const firstDecode = performance.now() - t;
-  const parses: number[] = [];
-  const decodes: number[] = [];
-  for (let i = 0; i < 25; i++) {
-    t = performance.now();
-    const p: unknown = JSON.parse(text);
-    parses.push(performance.now() - t);
-    t = performance.now();
-    WalletHistList.fromJson(p);
-    decodes.push(performance.now() - t);
-  }
-  return { firstParse, firstDecode, warmParse: median(parses), warmDecode: median(decodes) };
 }
 
 function storeRows(n: number): Venders[] {
@@ -131,4 +106,4 @@ async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'eve
   return { renderMs, longestTaskMs: Math.max(longest, renderMs), nodes, scrollStepMs: median(steps) };
 }
 
-window.zentelBench = { decode, list };
+window.zentelBench = { decode: decodeTimes, list };
