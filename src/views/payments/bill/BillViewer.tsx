@@ -76,7 +76,16 @@ export function BillViewer({ title, fileUrl }: BillViewerProps) {
           The bill could not be shown.
         </Typography>
       )}
-      <Box ref={host} data-testid="bill-pages" data-state={state} sx={{ p: 1, overflowY: 'auto', flex: 1 }} />
+      {/* The pages are pictures: the scrolling box itself takes the keyboard, so the bill can be read without a pointer. */}
+      <Box
+        ref={host}
+        data-testid="bill-pages"
+        data-state={state}
+        role="region"
+        aria-label="Bill pages"
+        tabIndex={0}
+        sx={{ p: 1, overflowY: 'auto', flex: 1 }}
+      />
     </Box>
   );
 }
