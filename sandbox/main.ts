@@ -4,9 +4,7 @@ import { startSandbox } from './server';
 
 const port = Number(process.env['SANDBOX_PORT'] ?? 4010);
 const sandbox = await startSandbox({ port });
-console.warn(
-  `Sandbox server on ${sandbox.url} (demo login ${DEMO_LOGIN.userName} / ${DEMO_LOGIN.password}, OTP ${DEMO_OTP})`,
-);
+console.warn(`Sandbox server on ${sandbox.url} (demo login ${DEMO_LOGIN.userName} / ${DEMO_LOGIN.password}, OTP ${DEMO_OTP})`);
 const stop = () => void sandbox.close().then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -38,7 +38,10 @@ function importGraph(files: readonly string[]): Map<string, string[]> {
       ...[...text.matchAll(/^\s*import\s+'([^']+)'/gm)].map((m) => m[1]),
       ...[...text.matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)].map((m) => m[1]),
     ];
-    graph.set(file, specs.flatMap((s) => resolveImport(file, s!) ?? []).filter((t) => graph.has(t) || files.includes(t)));
+    graph.set(
+      file,
+      specs.flatMap((s) => resolveImport(file, s!) ?? []).filter((t) => graph.has(t) || files.includes(t)),
+    );
   }
   return graph;
 }

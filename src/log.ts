@@ -23,9 +23,7 @@ export function redact(text: string): string {
 }
 
 function format(parts: unknown[]): string {
-  return parts
-    .map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : typeof p === 'string' ? p : safeJson(p)))
-    .join(' ');
+  return parts.map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : typeof p === 'string' ? p : safeJson(p))).join(' ');
 }
 
 function safeJson(v: unknown): string {

@@ -89,9 +89,7 @@ export function register(router: Router): void {
     .get(`${API}/GetAffiliateStore`, (ctx) => authed(ctx, () => ok(affiliateStoresAnswer(assetBase(ctx)))))
     .get(`${API}/GetAffiliateTopStore`, (ctx) => authed(ctx, () => ok(topStoresAnswer(assetBase(ctx)))))
     .get(`${API}/AffiliateCuponeOffer`, (ctx) => authed(ctx, () => ok(couponOffersAnswer())))
-    .get(`${API}/GetAffiliateCouponFeed`, (ctx) =>
-      authed(ctx, () => ok(couponFeedAnswer(assetBase(ctx), ctx.query.get('storeId') ?? ''))),
-    )
+    .get(`${API}/GetAffiliateCouponFeed`, (ctx) => authed(ctx, () => ok(couponFeedAnswer(assetBase(ctx), ctx.query.get('storeId') ?? ''))))
     .post(`${API}/UserAffiliateCashBack`, (ctx) => authed(ctx, (u) => claim(ctx, u)))
     .get(`${API}/AffiliateCashBackList`, (ctx) => authed(ctx, (u) => ok(cashbackHistoryAnswer(claimsOf(ctx.state, u)))))
     .get(`${ASSETS}/affiliate/go/:shop`, (ctx) => shopPage(ctx.params['shop'] ?? 'shop'))

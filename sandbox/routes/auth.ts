@@ -41,9 +41,7 @@ export function register(router: Router): void {
   });
 
   router.post(`${API}/UserService/ProfileOnToken`, (ctx) =>
-    authed(ctx, (user) =>
-      ok(profileAnswer(user, { profileImage: family(ctx.state).images.get(user.userName) ?? null })),
-    ),
+    authed(ctx, (user) => ok(profileAnswer(user, { profileImage: family(ctx.state).images.get(user.userName) ?? null }))),
   );
 
   router.get(`${API}/ZentelService/MobileUnderMaintainanceStopEnable`, (ctx) => ok(ctx.state.switches['maintenance'] === true));

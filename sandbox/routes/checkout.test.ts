@@ -8,13 +8,16 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 
-const query = (fields: Record<string, string>) => new URLSearchParams({ order_id: 'order_1', nonce: 'n1', parent: 'http://127.0.0.1:4173', ...fields });
+const query = (fields: Record<string, string>) =>
+  new URLSearchParams({ order_id: 'order_1', nonce: 'n1', parent: 'http://127.0.0.1:4173', ...fields });
 
 describe('the sandbox checkout', () => {
-  it('serves its page only to the app\'s origins, with every value escaped', async () => {
+  it("serves its page only to the app's origins, with every value escaped", async () => {
     expect((await fetch(`${sb.url}/checkout?${query({ parent: 'https://evil.example' })}`)).status).toBe(400);
     expect((await fetch(`${sb.url}/checkout?${query({ nonce: '' })}`)).status).toBe(400);
-    const res = await fetch(`${sb.url}/checkout?${query({ name: '<img src=x onerror=alert(1)>', order_id: '</script><b>', amount: '19900.0' })}`);
+    const res = await fetch(
+      `${sb.url}/checkout?${query({ name: '<img src=x onerror=alert(1)>', order_id: '</script><b>', amount: '19900.0' })}`,
+    );
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     const html = await res.text();

@@ -82,7 +82,10 @@ describe('diary insert', () => {
 
   it('keeps an entry whose date field was cleared', async () => {
     expect((await insert({ UserId: 1001, Date: '', DiaryContent: content })).answer.status).toBe(200);
-    expect((await page(0)).model).toMatchObject({ dataCount: 46, dataArrays: expect.arrayContaining([expect.objectContaining({ date: '' })]) });
+    expect((await page(0)).model).toMatchObject({
+      dataCount: 46,
+      dataArrays: expect.arrayContaining([expect.objectContaining({ date: '' })]),
+    });
   });
 
   it.each([

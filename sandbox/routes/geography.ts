@@ -37,9 +37,7 @@ export function register(router: Router): void {
   });
 
   // Category pictures are addresses on this server, served below.
-  router.get(`${API}/ZentelService/GetAllCategory`, (ctx) =>
-    ok(categoryListAnswer(`http://${header(ctx, 'host') ?? '127.0.0.1'}/assets`)),
-  );
+  router.get(`${API}/ZentelService/GetAllCategory`, (ctx) => ok(categoryListAnswer(`http://${header(ctx, 'host') ?? '127.0.0.1'}/assets`)));
 
   router.get('/assets/categories/:file', (ctx) => {
     const m = /^([a-z]+)\.svg$/.exec(ctx.params['file'] ?? '');

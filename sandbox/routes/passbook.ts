@@ -35,7 +35,8 @@ function passbookOf(state: SandboxState, user: DemoUser): Passbook {
   const bench = state.switches['benchLedgers'];
   if (Array.isArray(bench)) {
     for (const n of bench) {
-      if (Number.isInteger(n) && n > 0 && n <= 10_000 && !p.customers.some((c) => c.id === 900_000 + n)) p.customers.unshift(benchCustomer(n));
+      if (Number.isInteger(n) && n > 0 && n <= 10_000 && !p.customers.some((c) => c.id === 900_000 + n))
+        p.customers.unshift(benchCustomer(n));
     }
   }
   return p;
@@ -115,7 +116,12 @@ export function register(router: Router): void {
       const page = intParam(ctx.query.get('page'));
       const id = intParam(ctx.query.get('PassbookUserId'));
       if (page === undefined || page < 0 || id === undefined) return badRequest('Invalid page or customer');
-      return ok(passbookUserTransactionAnswer(p.customers.find((c) => c.id === id), page));
+      return ok(
+        passbookUserTransactionAnswer(
+          p.customers.find((c) => c.id === id),
+          page,
+        ),
+      );
     }),
   );
   router.post('/api/ZentelService/digitalPassbookTransaction', (ctx) => withPassbook(ctx, (p) => postEntry(ctx, p)));

@@ -93,7 +93,13 @@ export function register(router: Router): void {
       if (!/^\d{12}$/.test(number.replace(/ /g, ''))) return refusal('Invalid Aadhaar Number');
       if (!BASE64.test(file)) return refusal('Invalid file');
       const mine = edits(ctx.state, user.userName);
-      mine.kyc = { ...mine.kyc, AdharNumber: number, AdharVerificationIsApproved: false, RejectedCommentAdhar: null, AdharSupportFileData: file };
+      mine.kyc = {
+        ...mine.kyc,
+        AdharNumber: number,
+        AdharVerificationIsApproved: false,
+        RejectedCommentAdhar: null,
+        AdharSupportFileData: file,
+      };
       return ok({ Status: 200, Message: 'KYC Details Updated Successfully' });
     }),
   );
@@ -130,7 +136,11 @@ export function register(router: Router): void {
   router.get('/social/:network', (ctx) => {
     const network = ctx.params['network'] ?? '';
     if (!/^[a-z]+$/.test(network)) return { status: 404, text: 'Not Found' };
-    return { status: 200, contentType: 'text/html; charset=utf-8', text: `<!doctype html><title>ZENTEL on ${network}</title><h1>ZENTEL on ${network}</h1>` };
+    return {
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      text: `<!doctype html><title>ZENTEL on ${network}</title><h1>ZENTEL on ${network}</h1>`,
+    };
   });
 
   // The outside IFSC service: the code is the last path segment.

@@ -177,7 +177,12 @@ function statusReport(ctx: RequestContext, user: DemoUser): Reply {
     return ok({ success: false, message: 'Recharge request not found', responseCode: 400, data: [{ msg: 'Recharge request not found' }] });
   }
   if (entry.status !== null) {
-    return ok({ success: false, message: 'Recharge already reported', responseCode: 400, data: [{ msg: 'Recharge status already recorded' }] });
+    return ok({
+      success: false,
+      message: 'Recharge already reported',
+      responseCode: 400,
+      data: [{ msg: 'Recharge status already recorded' }],
+    });
   }
   entry.tranId = str(b['apiRtnVal']) === '' ? null : str(b['apiRtnVal']);
   entry.status = status;

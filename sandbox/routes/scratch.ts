@@ -53,9 +53,7 @@ function issue(ctx: RequestContext, cards: ScratchCard[], user: DemoUser): Reply
 }
 
 export function register(router: Router): void {
-  router.get('/api/ConsumerService/GetCountOfMyScratchcard', (ctx) =>
-    withCards(ctx, (cards) => ok(scratchCardCountAnswer(cards))),
-  );
+  router.get('/api/ConsumerService/GetCountOfMyScratchcard', (ctx) => withCards(ctx, (cards) => ok(scratchCardCountAnswer(cards))));
   router.get('/api/ConsumerService/RewardCoupons', (ctx) => withCards(ctx, (cards) => ok(scratchCardListAnswer(cards))));
   router.get('/api/ConsumerService/GetScratchCardInfoById/:id', (ctx) =>
     withCards(ctx, (cards, user) => {

@@ -161,7 +161,12 @@ const invalid = (message: string): Reply => ok(digitalResponse(400, message));
 function createOrder(ctx: RequestContext, buyer: DemoUser): Reply {
   const b = bodyOf(ctx);
   const amount = b['Amount'];
-  if (typeof b['UserId'] !== 'string' || typeof amount !== 'number' || b['typeId'] !== DIGITAL_PLAN.Id || typeof b['orderId'] !== 'string') {
+  if (
+    typeof b['UserId'] !== 'string' ||
+    typeof amount !== 'number' ||
+    b['typeId'] !== DIGITAL_PLAN.Id ||
+    typeof b['orderId'] !== 'string'
+  ) {
     return ok({ Status: 400, DataArrays: null, Message: 'Invalid order request' });
   }
   if (amount !== DIGITAL_PLAN.Amount) return ok({ Status: 400, DataArrays: null, Message: 'Amount does not match the plan' });
@@ -193,7 +198,8 @@ function onlinePayment(ctx: RequestContext, buyer: DemoUser): Reply {
   const order = fam.orders.get(txn);
   if (!order || order.buyer !== buyer.userName || b['orderId'] !== txn) return invalid('Unknown order');
   if (order.state !== 'created') return invalid('This order is already settled');
-  const paid = b['PaymentStatus'] === 'authorized' && typeof b['PaymentId'] === 'string' && b['PaymentId'] !== '' && b['PaymentSigneture'] !== '';
+  const paid =
+    b['PaymentStatus'] === 'authorized' && typeof b['PaymentId'] === 'string' && b['PaymentId'] !== '' && b['PaymentSigneture'] !== '';
   // As the gateway's own check: an "authorized" post counts only with the checkout's signature
   // of this order and payment; a forged one is refused and leaves the order unsettled.
   if (paid && !verifyPaymentSignature(txn, b['PaymentId'] as string, b['PaymentSigneture'])) return invalid('Invalid payment signature');

@@ -42,7 +42,8 @@ export function register(router: Router): void {
   router.get(`${API}/ConsumerService/VendorStatus/`, (ctx) => {
     const user = tokenUser(ctx);
     if (!user) return unauthorized();
-    if (emptyOnDemand(ctx, 'storeStatus') || user.id !== 1001) return { status: 200, text: 'null', contentType: 'application/json; charset=utf-8' };
+    if (emptyOnDemand(ctx, 'storeStatus') || user.id !== 1001)
+      return { status: 200, text: 'null', contentType: 'application/json; charset=utf-8' };
     return ok(referredStores());
   });
 }

@@ -84,18 +84,23 @@ export function register(router: Router): void {
   router.get('/api/ConsumerService/MyNetworkDetail/0/', (ctx) => {
     const user = tokenUser(ctx);
     if (!user) return unauthorized();
-    return ok(user.id === 1001 ? teamNetworkAnswer(user.id, user.name) : { Id: user.id, Name: user.name, TotalReferCount: 0, CurrentMonthReferCount: 0, MyReferrals: [] });
+    return ok(
+      user.id === 1001
+        ? teamNetworkAnswer(user.id, user.name)
+        : { Id: user.id, Name: user.name, TotalReferCount: 0, CurrentMonthReferCount: 0, MyReferrals: [] },
+    );
   });
-  router.get('/api/ConsumerService/MyDigitalNetworkDetail', (ctx) =>
-    authed(ctx, (user) => ok(digitalNetworkAnswer(user.id, user.name))),
-  );
+  router.get('/api/ConsumerService/MyDigitalNetworkDetail', (ctx) => authed(ctx, (user) => ok(digitalNetworkAnswer(user.id, user.name))));
   router.post('/api/ConsumerService/GetConsumer', (ctx) => authed(ctx, () => report(ctx)));
   router.get('/api/ConsumerService/ConsumerIncomeHistory', (ctx) => authed(ctx, (user) => incomePage(ctx, user)));
   router.get('/api/ZentelService/PendingPurchaseListConsumer', (ctx) =>
     authed(ctx, (user) => {
       const page = intParam(ctx.query.get('Page'));
       if (page === undefined || page < 0) return badRequest('Invalid page');
-      const rows = [...pendingPaymentRows(ctx.state, user.userName, user.name), ...purchaseRows(user.name, PENDING_PURCHASES[user.userName] ?? 0)];
+      const rows = [
+        ...pendingPaymentRows(ctx.state, user.userName, user.name),
+        ...purchaseRows(user.name, PENDING_PURCHASES[user.userName] ?? 0),
+      ];
       return ok(pendingPurchasePage(rows, page, PURCHASE_PAGE_SIZE));
     }),
   );

@@ -1,11 +1,6 @@
 // Partner stores: the directory, the lookups behind a scanned code or a typed id, and a
 // consumer's payment to a store, which is kept in the family's payment list.
-import {
-  VENDOR_USER_IDS,
-  vendersAnswer,
-  vendorFromBarcodeAnswer,
-  vendorFromVendorIdAnswer,
-} from '../fixtures/geography';
+import { VENDOR_USER_IDS, vendersAnswer, vendorFromBarcodeAnswer, vendorFromVendorIdAnswer } from '../fixtures/geography';
 import { authed, emptyOnDemand, hasApiKey, ok, tokenUser, unauthorized } from '../http';
 import { familyState, type SandboxState } from '../seed';
 import { roundRupees } from '../fixtures/money';

@@ -94,7 +94,13 @@ function redeemPage(ctx: RequestContext, w: Wallet): Reply {
   const limit = intParam(ctx.query.get('limit'));
   if (page === undefined || page < 0 || limit === undefined || limit <= 0) return badRequest('Invalid page or limit');
   // serial numbers follow the list as it stands now
-  return ok(redeemStatusPage(w.redeems.map((r, i) => ({ ...r, SlNo: i + 1 })), page, limit));
+  return ok(
+    redeemStatusPage(
+      w.redeems.map((r, i) => ({ ...r, SlNo: i + 1 })),
+      page,
+      limit,
+    ),
+  );
 }
 
 // ---------------------------------------------------------------------------
@@ -165,9 +171,7 @@ export function register(router: Router): void {
   router.post('/api/ConsumerService/Wallet', (ctx) => withWallet(ctx, (w) => ok(walletAnswer(w.rupees))));
   router.get('/api/ConsumerService/WalletHistory', (ctx) => withWallet(ctx, (w) => historyPage(ctx, w)));
   router.get('/api/ZentelService/WalletHistoryUpdate', (ctx) => withWallet(ctx, (w, user) => historyExport(ctx, w, user)));
-  router.post('/api/ConsumerService/ConsumerRedeemWallet', (ctx) =>
-    withWallet(ctx, (w) => ok(redeemWalletAnswer(w.redeemable))),
-  );
+  router.post('/api/ConsumerService/ConsumerRedeemWallet', (ctx) => withWallet(ctx, (w) => ok(redeemWalletAnswer(w.redeemable))));
   router.post('/api/ConsumerService/RedeemWallet', (ctx) => withWallet(ctx, (w, user) => applyRedeem(ctx, w, user)));
   router.get('/api/ConsumerService/RedeemStatus', (ctx) => withWallet(ctx, (w) => redeemPage(ctx, w)));
 }

@@ -151,7 +151,8 @@ export async function initPlatform(choice: PlatformChoice = platformChoice()): P
     // The fake build runs in a browser against the sandbox: its checkout is the sandbox's
     // page, which a person or an end-to-end test answers. Unit tests keep the scripted one.
     const fake: Platform = createFakePlatform();
-    if (typeof window !== 'undefined') fake.gateway = lazyGateway(async () => new (await import('./shared/sandboxCheckout')).SandboxCheckout());
+    if (typeof window !== 'undefined')
+      fake.gateway = lazyGateway(async () => new (await import('./shared/sandboxCheckout')).SandboxCheckout());
     chosen = fake;
   } else if (choice === 'native') chosen = (await import('./native')).createCapacitorPlatform();
   else chosen = (await import('./web')).createWebPlatform();

@@ -80,7 +80,11 @@ describe('banner and support decoding rules', () => {
     ['a ticket status as a text', () => TicketHistoryModel.fromJson({ DataArrays: [{ Status: '1' }] }), 'DataArrays[0].Status'],
     ['a ticket that is a text', () => TicketHistoryModel.fromJson({ DataArrays: ['t'] }), 'DataArrays[0]'],
     ['a numeric reply', () => TicketRequestDetail.fromJson({ ResolveComment: [5] }), 'ResolveComment[0]'],
-    ['a reply list that is an object', () => TicketDataArrays.fromJson({ TicketRequestDetail: { ResolveComment: {} } }), 'TicketRequestDetail.ResolveComment'],
+    [
+      'a reply list that is an object',
+      () => TicketDataArrays.fromJson({ TicketRequestDetail: { ResolveComment: {} } }),
+      'TicketRequestDetail.ResolveComment',
+    ],
   ])('fails the whole answer on %s', (_label, decode, path) => {
     expect(failPath(decode)).toBe(path);
   });
@@ -110,9 +114,22 @@ describe('banner and support decoding rules', () => {
   });
 
   it('writes every ticket key in order, empty nested values as null', () => {
-    expect(TicketHistoryModel.fromJson({ Status: 200 }).toJson()).toEqual({ Status: 200, DataCount: null, Message: null, DataArrays: null });
+    expect(TicketHistoryModel.fromJson({ Status: 200 }).toJson()).toEqual({
+      Status: 200,
+      DataCount: null,
+      Message: null,
+      DataArrays: null,
+    });
     const ticket = TicketDataArrays.fromJson({ Subject: 'KYC' }).toJson();
-    expect(Object.keys(ticket)).toEqual(['UserComment', 'Subject', 'SupportFile', 'Status', 'ResponsibleId', 'date', 'TicketRequestDetail']);
+    expect(Object.keys(ticket)).toEqual([
+      'UserComment',
+      'Subject',
+      'SupportFile',
+      'Status',
+      'ResponsibleId',
+      'date',
+      'TicketRequestDetail',
+    ]);
     expect(ticket.TicketRequestDetail).toBeNull();
     expect(new TicketRequestDetail().toJson()).toEqual({ ResolveComment: null });
     const full = ticketRows()[0]!;

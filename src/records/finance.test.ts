@@ -104,7 +104,11 @@ describe('finance decoding rules', () => {
   });
 
   it.each([
-    ['a text amount deep in a day', () => DailyFinanceDetails.fromJson({ DataArrays: [{ financeDatas: [{}, { Amount: '150' }] }] }), 'DataArrays[0].financeDatas[1].Amount'],
+    [
+      'a text amount deep in a day',
+      () => DailyFinanceDetails.fromJson({ DataArrays: [{ financeDatas: [{}, { Amount: '150' }] }] }),
+      'DataArrays[0].financeDatas[1].Amount',
+    ],
     ['a text total', () => DailyFinanceDetails.fromJson({ TotalIncome: '0.0' }), 'TotalIncome'],
     ['a number as "ActiveStatus"', () => FinanceCategory.fromJson({ DataArrays: [{ ActiveStatus: 1 }] }), 'DataArrays[0].ActiveStatus'],
     ['a text id', () => FinanceSavingType.fromJson({ DataArrays: [{ Id: '21' }] }), 'DataArrays[0].Id'],
@@ -136,12 +140,16 @@ describe('finance decoding rules', () => {
   it('writes records back with the keys they read', () => {
     const point = { TransactionDate: '2024-03-05', Income: 10.0, Expense: 0.0 };
     expect(Object.entries(CalendarFinanceDataArrays.fromJson(point).toJson())).toEqual(Object.entries(point));
-    expect(Object.keys(MonthlySummaryDataArrays.fromJson({ TopTenReport: [], SummaryBalance: {}, SummaryExpancesBalance: [], SummaryIncomeBalance: [] }).toJson())).toEqual([
-      'TopTenReport',
-      'SummaryBalance',
-      'SummaryExpancesBalance',
-      'SummaryIncomeBalance',
-    ]);
+    expect(
+      Object.keys(
+        MonthlySummaryDataArrays.fromJson({
+          TopTenReport: [],
+          SummaryBalance: {},
+          SummaryExpancesBalance: [],
+          SummaryIncomeBalance: [],
+        }).toJson(),
+      ),
+    ).toEqual(['TopTenReport', 'SummaryBalance', 'SummaryExpancesBalance', 'SummaryIncomeBalance']);
     expect(FinanceCategory.fromJson({ Status: 200 }).toJson()).toEqual({ Status: 200, Message: null });
     const body = dailyReportAnswer(book, 2024, 3);
     expect(DailyFinanceDetails.fromJson(body).toJson()).toEqual(body);

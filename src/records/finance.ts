@@ -157,14 +157,8 @@ export class DailyFinanceDetails extends periodAnswer('DailyFinanceDetails', () 
 
 export class WeeklyFinanceUserDetails extends periodAnswer('WeeklyFinanceUserDetails', () => WeeklyFinanceDataArrays) {}
 
-export class MonthlyFinanceUserDetails extends periodAnswer(
-  'MonthlyFinanceUserDetails',
-  () => MonthlyFinanceDataArrays,
-) {}
+export class MonthlyFinanceUserDetails extends periodAnswer('MonthlyFinanceUserDetails', () => MonthlyFinanceDataArrays) {}
 
 export class YearlyFinanceUserDetails extends periodAnswer('YearlyFinanceUserDetails', () => YearlyFinanceDataArrays) {}
 
-export class CalendarFinanceUserDetails extends periodAnswer(
-  'CalendarFinanceUserDetails',
-  () => CalendarFinanceDataArrays,
-) {}
+export class CalendarFinanceUserDetails extends periodAnswer('CalendarFinanceUserDetails', () => CalendarFinanceDataArrays) {}

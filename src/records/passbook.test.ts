@@ -18,7 +18,10 @@ describe('sandbox answers of the passbook family decode', () => {
     const totalsCall = PassbookUserDetails.fromJson(passbookUserHistoryAnswer(customers, null));
     expect(totalsCall.dataArray).toBeInstanceOf(PassbookModel);
     const credit = customers.flatMap((c) => c.entries).filter((e) => e.type === 'credit');
-    expect(totalsCall.dataArray?.totalCredit).toBeCloseTo(credit.reduce((s, e) => s + e.amount, 0), 2);
+    expect(totalsCall.dataArray?.totalCredit).toBeCloseTo(
+      credit.reduce((s, e) => s + e.amount, 0),
+      2,
+    );
     expect(totalsCall.history?.map((h) => h.passbookUserId)).toEqual(customers.map((c) => c.id));
     expect(PassbookUserDetails.fromJson(passbookUserHistoryAnswer(customers, 1)).history).toEqual([]);
   });
@@ -37,7 +40,10 @@ describe('sandbox answers of the passbook family decode', () => {
     ['everything', {}],
     ['a search', { search: 'sahoo' }],
     ['a date range', { fromdate: '2026-12-01', todate: '2026-12-15' }],
-    ...(['all', 'daily', 'weekly', 'monthly', 'yearly', null] as const).map((f): [string, ReportQuery] => [`the filter ${f}`, { filtertype: f }]),
+    ...(['all', 'daily', 'weekly', 'monthly', 'yearly', null] as const).map((f): [string, ReportQuery] => [
+      `the filter ${f}`,
+      { filtertype: f },
+    ]),
     ['a later page', { Page: 2 }],
   ])('the all-customer report for %s', (_label, query) => {
     const report = AllUserPassbookTransaction.fromJson(allUserPassbookAnswer(customers, query));
@@ -87,7 +93,11 @@ describe('passbook decoding', () => {
     ['a text total', () => PassbookUserDetails.fromJson({ DataArray: { TotalCredit: '0.0' } }), 'DataArray.TotalCredit'],
     ['a text customer id', () => PassbookUserDetails.fromJson({ History: [{ PassbookUserId: '501' }] }), 'History[0].PassbookUserId'],
     ['a text entry status', () => PassbookUserTransaction.fromJson({ History: [{ Status: '1' }] }), 'History[0].Status'],
-    ['a number as the customer name of a report row', () => AllUserPassbookTransaction.fromJson({ History: [{ Name: 7 }] }), 'History[0].Name'],
+    [
+      'a number as the customer name of a report row',
+      () => AllUserPassbookTransaction.fromJson({ History: [{ Name: 7 }] }),
+      'History[0].Name',
+    ],
     ['a list as the totals', () => AllUserPassbookTransaction.fromJson({ DataArray: [] }), 'DataArray'],
   ])('fails the whole answer on %s', (_label, decode, path) => {
     expect(failPath(decode)).toBe(path);
@@ -97,8 +107,16 @@ describe('passbook decoding', () => {
     const full = PassbookUserDetails.fromJson(answer).toJson();
     expect(Object.keys(full)).toEqual(['Status', 'History', 'DataArray', 'Message']);
     expect(Object.keys((full['History'] as object[])[0]!)).toEqual([
-      'PassbookUserId', 'Trandate', 'LastTransectionDate', 'TotalCredit', 'TotalDebit', 'Tag',
-      'PassbookUserName', 'PassbookUserPhoneNo', 'PassbookUserEmail', 'PassbookUserAddress',
+      'PassbookUserId',
+      'Trandate',
+      'LastTransectionDate',
+      'TotalCredit',
+      'TotalDebit',
+      'Tag',
+      'PassbookUserName',
+      'PassbookUserPhoneNo',
+      'PassbookUserEmail',
+      'PassbookUserAddress',
     ]);
     expect(PassbookUserDetails.fromJson({ Status: 200 }).toJson()).toEqual({ Status: 200, Message: null });
     const row = AllUserPassbookTransaction.fromJson(allUserPassbookAnswer(customers, {})).toJson();

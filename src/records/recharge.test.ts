@@ -36,12 +36,7 @@ describe('recharge fixtures decode', () => {
   it('decodes the operator and circle lists, and every lookup answer the plan screen matches against', () => {
     const operators = OperatorModel.listFromJson(operatorList());
     const circles = AllCircleModel.listFromJson(circleList());
-    expect(operators.filter((o) => o.isDth()).map((o) => o.OptrName)).toEqual([
-      'Airtel Digital TV',
-      'Tata Play',
-      'Dish TV',
-      'Sun Direct',
-    ]);
+    expect(operators.filter((o) => o.isDth()).map((o) => o.OptrName)).toEqual(['Airtel Digital TV', 'Tata Play', 'Dish TV', 'Sun Direct']);
     const lookup = MobileCircleModel.fromJson(circleLookup('9876543210'));
     expect(lookup.data).toBeDefined();
     // The plan screen picks the operator and circle whose code and name equal the lookup's texts.
@@ -69,7 +64,8 @@ describe('recharge fixtures decode', () => {
       const details = RechargeHistoryDetailsModel.listFromJson(rechargeDetailsAnswer(kind, rows[5]!.apiRtnVal).DataArrays);
       expect(details[0]!.PhoneNumber).toBe(rows[5]!.PhoneNumber);
     }
-    const detail = (n: number) => RechargeHistoryDetailsModel.listFromJson(rechargeDetailsAnswer('mobile', rechargeTranId('mobile', n)).DataArrays)[0]!;
+    const detail = (n: number) =>
+      RechargeHistoryDetailsModel.listFromJson(rechargeDetailsAnswer('mobile', rechargeTranId('mobile', n)).DataArrays)[0]!;
     expect(detail(0).cashbackAmount).toBe('2.5');
     expect(detail(3).cashbackAmount).toBe('null');
     expect(rechargeDetailsAnswer('mobile', 'nonsense').DataArrays).toEqual([]);

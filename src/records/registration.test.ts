@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  lookupAnswer,
-  otpCheckAnswer,
-  otpSentAnswer,
-  signupAnswerText,
-  signupTakenText,
-} from '../../sandbox/fixtures/registration';
+import { lookupAnswer, otpCheckAnswer, otpSentAnswer, signupAnswerText, signupTakenText } from '../../sandbox/fixtures/registration';
 import { Consumer, ConsumerSignupModel, GenerateOtp, OtpResponce, Referral, ResponseModel } from './registration';
 import { failPath } from './decodeTesting';
 
@@ -60,7 +54,14 @@ describe('registration decoding rules', () => {
   it('builds the request records field by field', () => {
     const otp = GenerateOtp.of({ userId: '9876543210', otpType: 0, role: 'user' });
     expect([otp.userId, otp.otpType, otp.role, otp.otp]).toEqual(['9876543210', 0, 'user', undefined]);
-    const signup = ConsumerSignupModel.of({ referId: 1001, referNumber: '9876543210', phoneNumber: '9000000001', name: 'Meera Das', zoneId: 12, password: 'secret@1' });
+    const signup = ConsumerSignupModel.of({
+      referId: 1001,
+      referNumber: '9876543210',
+      phoneNumber: '9000000001',
+      name: 'Meera Das',
+      zoneId: 12,
+      password: 'secret@1',
+    });
     expect(Object.keys(signup.toJson())).toEqual(['ReferId', 'ReferNumber', 'PhoneNumber', 'Name', 'ZoneId', 'Password']);
     // The password is only ever part of the request body, never of a text form.
     expect(String(signup)).not.toContain('secret@1');

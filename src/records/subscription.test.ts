@@ -37,7 +37,12 @@ describe('subscription fixtures decode', () => {
 
   it('decodes the gateway order with its amounts in whole paise', () => {
     const order = RezorPayOrderIdModel.fromJson(
-      paymentOrderAnswer({ orderId: gatewayOrderId(3), amount: priceWithGst(DIGITAL_PLAN.Amount), receipt: '1719700000000', createdAt: 1_719_700_000 }),
+      paymentOrderAnswer({
+        orderId: gatewayOrderId(3),
+        amount: priceWithGst(DIGITAL_PLAN.Amount),
+        receipt: '1719700000000',
+        createdAt: 1_719_700_000,
+      }),
     );
     const a = order.dataArrays?.attributes;
     expect(order.dataArrays).toBeInstanceOf(DataArrays);
@@ -106,7 +111,11 @@ describe('subscription decoding rules', () => {
     ['a flag as "IsActive"', () => SubscriptionPlanDetails.fromJson({ DataArrays: { IsActive: true } }), 'DataArrays.IsActive'],
     ['a text price', () => SubscriptionPlanDetails.fromJson({ DataArrays: { Amount: '199' } }), 'DataArrays.Amount'],
     ['a list as the order', () => RezorPayOrderIdModel.fromJson({ DataArrays: [] }), 'DataArrays'],
-    ['a fractional order amount', () => RezorPayOrderIdModel.fromJson({ DataArrays: { Attributes: { amount: 19900.5 } } }), 'DataArrays.Attributes.amount'],
+    [
+      'a fractional order amount',
+      () => RezorPayOrderIdModel.fromJson({ DataArrays: { Attributes: { amount: 19900.5 } } }),
+      'DataArrays.Attributes.amount',
+    ],
     ['a text envelope status', () => DigitalResponse.fromJson({ Status: '200', Message: 'ok' }), 'Status'],
     ['an object as the history', () => SubHistoryModel.fromJson({ DataArrays: {} }), 'DataArrays'],
     ['a text history row', () => SubHistoryModel.fromJson({ DataArrays: [{}, 'row'] }), 'DataArrays[1]'],
@@ -130,7 +139,13 @@ describe('subscription decoding rules', () => {
   it('reads a partial gateway error, and no error from {}', () => {
     expect(RezorErrorResponseModel.fromJson({}).error).toBeUndefined();
     const e = RezorErrorResponseModel.fromJson({ error: { code: 'BAD_REQUEST_ERROR', description: 'Cancelled' } }).error!;
-    expect([e.code, e.description, e.source, e.step, e.reason]).toEqual(['BAD_REQUEST_ERROR', 'Cancelled', undefined, undefined, undefined]);
+    expect([e.code, e.description, e.source, e.step, e.reason]).toEqual([
+      'BAD_REQUEST_ERROR',
+      'Cancelled',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('writes the order answer back with its nested records, leaving empty ones out', () => {

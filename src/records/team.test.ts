@@ -100,7 +100,11 @@ describe('team and purchase decoding', () => {
     ['a null count', () => PurchaseHistList.fromJson({ DataCount: null }), 'DataCount'],
     ['a text count', () => PurchaseHistList.fromJson({ DataCount: '3' }), 'DataCount'],
     ['a text status, although it is dropped', () => PurchaseHistList.fromJson({ Status: '200', DataCount: 0 }), 'Status'],
-    ['a bad row when rows are read', () => PurchaseHistList.fromJson({ DataCount: 1, DataArrays: [{ Amount: '10' }] }), 'DataArrays[0].Amount'],
+    [
+      'a bad row when rows are read',
+      () => PurchaseHistList.fromJson({ DataCount: 1, DataArrays: [{ Amount: '10' }] }),
+      'DataArrays[0].Amount',
+    ],
     ['a text cashback', () => LevalList.fromJson([{ CashBack: '5' }]), 'LevelModel[0].CashBack'],
     ['a text level', () => DigitalSubscriberList.fromJson({ MyReferrals: [{ Level: '1' }] }), 'MyReferrals[0].Level'],
     ['a non-object member', () => LevalList.fromJson(['Ravi']), 'LevelModel[0]'],
@@ -120,7 +124,11 @@ describe('team and purchase decoding', () => {
 
   it('writes the network summary without "MyReferrals" when it has none, and purchases with "PaymentDateTime"', () => {
     expect(Object.keys(DigitalSubscriberList.fromJson({ Id: 1 }).toJson())).toEqual([
-      'Id', 'Name', 'TotalReferCount', 'TotalReferAppDownCount', 'CurrentMonthReferCount',
+      'Id',
+      'Name',
+      'TotalReferCount',
+      'TotalReferAppDownCount',
+      'CurrentMonthReferCount',
     ]);
     expect(PurchaseHistories.fromJson(purchase).toJson()).toEqual(purchase);
   });

@@ -81,8 +81,19 @@ describe('wallet decoding', () => {
   it('writes the thirteen balance keys in order, empty ones as null', () => {
     const json = MyWallets.fromJson({ Rupees: 1.0, Spot: 2.0 }).toJson();
     expect(Object.keys(json)).toEqual([
-      'DirectPoint', 'ReferalPoint', 'GlobalPoint', 'TotalBonus', 'Rupees', 'Spot', 'Global',
-      'Referral', 'Scratchcard', 'Redeem', 'Digitalpayment', 'Walletpayment', 'TDS',
+      'DirectPoint',
+      'ReferalPoint',
+      'GlobalPoint',
+      'TotalBonus',
+      'Rupees',
+      'Spot',
+      'Global',
+      'Referral',
+      'Scratchcard',
+      'Redeem',
+      'Digitalpayment',
+      'Walletpayment',
+      'TDS',
     ]);
     expect(json).toMatchObject({ Rupees: 1, Spot: 2, TDS: null, DirectPoint: null });
   });
@@ -96,7 +107,11 @@ describe('wallet decoding', () => {
 
   it.each([
     ['a text balance', () => MyWallets.fromJson({ Rupees: '120.5' }), 'Rupees'],
-    ['a text amount in one row of the history', () => WalletHistList.fromJson([{}, { ScratchCard: '10' }]), 'WalletHistories[1].ScratchCard'],
+    [
+      'a text amount in one row of the history',
+      () => WalletHistList.fromJson([{}, { ScratchCard: '10' }]),
+      'WalletHistories[1].ScratchCard',
+    ],
     ['a non-object history row', () => WalletHistList.fromJson([1]), 'WalletHistories[0]'],
     ['an object where the history list belongs', () => WalletHistList.fromJson({}), 'WalletHistories'],
     ['a fractional redeem amount', () => ReedemList.fromJson([{ RequestedAmount: 500.5 }]), 'Reedem[0].RequestedAmount'],

@@ -42,8 +42,12 @@ describe('Global dialogs and toast', () => {
     let answer!: Promise<unknown>;
     act(() => {
       answer = Global.showAlertDialog(nav, 'Are you sure to proceed?', 'Are you sure?', [
-        <button key="c" onClick={() => nav.pop()}>Cancel</button>,
-        <button key="y" onClick={() => nav.pop('yes')}>Yes</button>,
+        <button key="c" onClick={() => nav.pop()}>
+          Cancel
+        </button>,
+        <button key="y" onClick={() => nav.pop('yes')}>
+          Yes
+        </button>,
       ]);
     });
     expect(screen.getByText('Are you sure?')).toBeTruthy();

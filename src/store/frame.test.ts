@@ -28,7 +28,11 @@ class MiniStore extends StoreFrame {
   }
   load = operation({
     name: 'load',
-    request: (s: MiniStore, page: number) => ({ method: 'GET', url: s.apiUrl('/ZentelService/Rows', [['page', page]]), headers: ALL_HEADERS }),
+    request: (s: MiniStore, page: number) => ({
+      method: 'GET',
+      url: s.apiUrl('/ZentelService/Rows', [['page', page]]),
+      headers: ALL_HEADERS,
+    }),
     shortText: 'Failed to load data',
     decode: (data) => DataModel.listFromJson(data),
     apply: (s: MiniStore, rows: DataModel[], page: number) => {
@@ -58,7 +62,11 @@ class MiniStore extends StoreFrame {
   });
   page = pagedRow({
     name: 'page',
-    request: (s: MiniStore, page: number, q: string) => signedGet(s, '/ZentelService/Rows', [['page', page], ['q', q]]),
+    request: (s: MiniStore, page: number, q: string) =>
+      signedGet(s, '/ZentelService/Rows', [
+        ['page', page],
+        ['q', q],
+      ]),
     decode: (data) => DataModel.listFromJson(data),
     into: (s: MiniStore) => ({ get: () => s.rows, set: (rows) => (s.rows = rows) }),
   });
@@ -84,7 +92,13 @@ describe('store frame', () => {
     const [r] = sb().requestsTo('/ZentelService/Rows');
     expect(r?.rawQuery).toBe('page=0');
     expect(r?.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', token: '', apikey: '' });
-    expect(buildUrl('http://h/api', '/P', [['q', 'a&b=c d'], ['n', 42], ['f', true]])).toBe('http://h/api/P?q=a%26b%3Dc%20d&n=42&f=true');
+    expect(
+      buildUrl('http://h/api', '/P', [
+        ['q', 'a&b=c d'],
+        ['n', 42],
+        ['f', true],
+      ]),
+    ).toBe('http://h/api/P?q=a%26b%3Dc%20d&n=42&f=true');
   });
 
   it('sends no app header at all for a row that names none', async () => {
@@ -160,7 +174,11 @@ describe('store frame builders', () => {
     sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(3) });
     await expect(s.since()).resolves.toBe(3);
     await expect(s.since({ from: '01-05-2021' })).resolves.toBe(3);
-    expect(sb().requestsTo('/ZentelService/Rows').map((r) => r.rawQuery)).toEqual(['from=', 'from=01-05-2021']);
+    expect(
+      sb()
+        .requestsTo('/ZentelService/Rows')
+        .map((r) => r.rawQuery),
+    ).toEqual(['from=', 'from=01-05-2021']);
   });
 
   it.each([
@@ -229,11 +247,15 @@ describe('network hygiene', () => {
         text: () => new Promise<string>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
       } as unknown as Response);
     };
-    const e = await new FetchHttpClient(stalled).request({ method: 'GET', url: 'http://x/api/A', headers: {}, timeoutMs: 50 }).catch((x: unknown) => x);
+    const e = await new FetchHttpClient(stalled)
+      .request({ method: 'GET', url: 'http://x/api/A', headers: {}, timeoutMs: 50 })
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(NoAnswerError);
     expect((e as NoAnswerError).timedOut).toBe(true);
     expect(sent?.cache).toBe('no-store');
-    const refused = await testAdapters(sb()).http.request({ method: 'GET', url: 'http://127.0.0.1:1/none', headers: {} }).catch((x: unknown) => x);
+    const refused = await testAdapters(sb())
+      .http.request({ method: 'GET', url: 'http://127.0.0.1:1/none', headers: {} })
+      .catch((x: unknown) => x);
     expect((refused as NoAnswerError).timedOut).toBe(false);
   });
 

@@ -4,7 +4,15 @@
 // `operation()` (or to one of the row builders below).
 import { action, createAtom, runInAction, type IAtom } from 'mobx';
 import type { Clock, DeviceInfo, Preferences, PushMessaging, SecureStore } from '../platform/contracts';
-import { DEFAULT_TIMEOUT_MS, NoAnswerError, ResponseError, isHttpClientError, type HttpClient, type HttpMethod, type HttpResponse } from './http';
+import {
+  DEFAULT_TIMEOUT_MS,
+  NoAnswerError,
+  ResponseError,
+  isHttpClientError,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from './http';
 import { buildUrl, type QueryValue } from './url';
 
 export { jsonBody, real, JsonReal } from './jsonBody';
@@ -118,11 +126,7 @@ export type FieldValues<D extends Record<string, FieldDef<unknown>>> = {
  * Gives `target` a getter and setter per field: the getter reports a read of the field's
  * atom, the setter stores and reports a change on every write, equal value or not.
  */
-export function installFields(
-  target: object,
-  defs: Record<string, FieldDef<unknown>>,
-  prefix: string,
-): Map<string, IAtom> {
+export function installFields(target: object, defs: Record<string, FieldDef<unknown>>, prefix: string): Map<string, IAtom> {
   const atoms = new Map<string, IAtom>();
   const values = new Map<string, unknown>();
   for (const [name, def] of Object.entries(defs)) {
@@ -280,13 +284,7 @@ export function getRequest(s: StoreFrame, path: string, headers: readonly Header
 }
 
 /** A POST of the platform server; without a body nothing is sent after the headers. */
-export function postRequest(
-  s: StoreFrame,
-  path: string,
-  headers: readonly HeaderName[],
-  body?: unknown,
-  query: Query = [],
-): RequestPlan {
+export function postRequest(s: StoreFrame, path: string, headers: readonly HeaderName[], body?: unknown, query: Query = []): RequestPlan {
   return body === undefined
     ? { method: 'POST', url: s.apiUrl(path, query), headers }
     : { method: 'POST', url: s.apiUrl(path, query), headers, body };
@@ -318,10 +316,7 @@ export function outsideGet(base: string, path: string, headers: readonly HeaderN
  * (any other status, with the body the screen shows), or no usable answer at all (no
  * connection, no answer in time, a body that does not decode).
  */
-export type Outcome<T> =
-  | { kind: 'answer'; value: T }
-  | { kind: 'refused'; status: number; text: string }
-  | { kind: 'none' };
+export type Outcome<T> = { kind: 'answer'; value: T } | { kind: 'refused'; status: number; text: string } | { kind: 'none' };
 
 /** The server's refusal as the screens show it: its body, each double quote turned into a blank. */
 export function refusalText(text: string): string {
@@ -352,7 +347,9 @@ export interface OutcomeRowSpec<S extends StoreFrame, A extends unknown[], T> {
  * A row whose screen tells the three outcomes apart itself (a toast of the server's body,
  * a fixed text without an answer). It never rejects.
  */
-export function outcomeRow<S extends StoreFrame, A extends unknown[], T = true>(spec: OutcomeRowSpec<S, A, T>): Operation<S, A, Outcome<T>> {
+export function outcomeRow<S extends StoreFrame, A extends unknown[], T = true>(
+  spec: OutcomeRowSpec<S, A, T>,
+): Operation<S, A, Outcome<T>> {
   const decode = spec.decode ?? ((): T => true as T);
   return operation<S, A, T, Outcome<T>>({
     name: spec.name,
@@ -379,7 +376,9 @@ export interface PagedRowSpec<S extends StoreFrame, A extends unknown[], T> {
  * failure (the list then shows its failed state). With `into`, the store field follows
  * the list: page 0 replaces it and later pages are appended in place.
  */
-export function pagedRow<S extends StoreFrame, A extends unknown[], T>(spec: PagedRowSpec<S, A, T>): Operation<S, [number, ...A], T[] | null> {
+export function pagedRow<S extends StoreFrame, A extends unknown[], T>(
+  spec: PagedRowSpec<S, A, T>,
+): Operation<S, [number, ...A], T[] | null> {
   return operation<S, [number, ...A], T[], T[] | null>({
     name: spec.name,
     request: (s, page, ...args) => spec.request(s, page, ...args),

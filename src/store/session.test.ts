@@ -73,7 +73,7 @@ describe('stored sign-in', () => {
   describe('with the store', () => {
     const sb = useSandbox({ reset: false });
 
-    it('a logout leaves no token or profile in memory, but keeps the app\'s API key', async () => {
+    it("a logout leaves no token or profile in memory, but keeps the app's API key", async () => {
       const { store, adapters: a } = testStore(sb(), { signedIn: true });
       await store.loadProfile();
       await a.secureStore.set('tokenString', store.appToken);

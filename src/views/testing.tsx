@@ -125,12 +125,7 @@ export interface RenderScreenOptions {
  * services and navigator the app gives it. Gives the navigator, the typed `go`, the store,
  * the connectivity store and the platform fakes.
  */
-export function renderScreen<N extends RouteName>(
-  sb: Sandbox,
-  name: N,
-  params?: ParamsOf<AppRoutes[N]>,
-  opts: RenderScreenOptions = {},
-) {
+export function renderScreen<N extends RouteName>(sb: Sandbox, name: N, params?: ParamsOf<AppRoutes[N]>, opts: RenderScreenOptions = {}) {
   const { store } = testStore(sb, { signedIn: opts.signedIn ?? true });
   store.authKey = sb.state.apiKey;
   const table = opts.routes ?? routes;

@@ -34,7 +34,12 @@ test('the checkout page pays with a valid signature, fails, or picks a wallet, o
   await checkout.pay.click();
   await expect.poll(outcomes).toHaveLength(1);
   const [paid] = await outcomes();
-  expect(paid).toMatchObject({ channel: 'zentel-sandbox-checkout', nonce: 'n-1', event: 'payment.success', response: { razorpay_order_id: 'order_E2E1' } });
+  expect(paid).toMatchObject({
+    channel: 'zentel-sandbox-checkout',
+    nonce: 'n-1',
+    event: 'payment.success',
+    response: { razorpay_order_id: 'order_E2E1' },
+  });
   const r = paid!['response'] as Record<string, string>;
   expect(verifyPaymentSignature('order_E2E1', r['razorpay_payment_id']!, r['razorpay_signature'])).toBe(true);
   await expect(checkout.fail).toBeDisabled();

@@ -111,7 +111,9 @@ test.describe('the dashboard', () => {
     await expect(app.bar).toBeVisible();
     await expect(app.slot('Store')).toHaveClass(/Mui-selected/);
     await expect(app.storeRows).toHaveCount(3);
-    await expect.poll(async () => count(await sandbox.requests(), '/ZentelService/Vendors')).toBe(count(before, '/ZentelService/Vendors') + 1);
+    await expect
+      .poll(async () => count(await sandbox.requests(), '/ZentelService/Vendors'))
+      .toBe(count(before, '/ZentelService/Vendors') + 1);
     await expect(app.announcement).toBeHidden();
     expect(count(await sandbox.requests(), '/GetAnausanausment')).toBe(1);
   });
@@ -129,7 +131,9 @@ test.describe('the dashboard', () => {
     await expect(app.bar).toBeVisible();
     await expect(app.announcement).toBeHidden();
     await expect(app.subscribePrompt).toBeHidden();
-    expect((await sandbox.requests()).filter((r) => r.path.endsWith('/AggrementApprove')).map((r) => r.rawQuery)).toEqual(['isapprove=true']);
+    expect((await sandbox.requests()).filter((r) => r.path.endsWith('/AggrementApprove')).map((r) => r.rawQuery)).toEqual([
+      'isapprove=true',
+    ]);
   });
 
   test('an inactive announcement and no subscription: the subscribe prompt leads to the subscription', async ({ page, sandbox }) => {
@@ -191,7 +195,11 @@ test.describe('the dashboard', () => {
     await expect(app.shownPage().getByText('No Data Available')).toBeVisible();
   });
 
-  test('the wallet history pages by 20 as its end comes into view, and its export downloads and opens', async ({ page, sandbox, signedIn }) => {
+  test('the wallet history pages by 20 as its end comes into view, and its export downloads and opens', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
     await sandbox.state({ announcementActive: false });
     const app = new DashboardPage(page);
     await signedIn();

@@ -19,12 +19,18 @@ test.describe('the home page', () => {
     await expect(app.section('our-services').locator('svg')).toHaveCount(0);
 
     // A shop opens in a browser tab of its own, with the user's name at the end of its link.
-    const [shop] = await Promise.all([page.context().waitForEvent('page'), app.section('top-stores').getByRole('button', { name: 'Flipkart' }).click()]);
+    const [shop] = await Promise.all([
+      page.context().waitForEvent('page'),
+      app.section('top-stores').getByRole('button', { name: 'Flipkart' }).click(),
+    ]);
     await expect.poll(() => shop.url()).toMatch(/\/affiliate\/go\/flipkart\?subid=ZEN1001$/);
     await shop.close();
 
     // A subscribed user's digital profile opens with the digital id as its query value.
-    const [profile] = await Promise.all([page.context().waitForEvent('page'), app.home.getByRole('button', { name: /Digital\s*Profile/ }).click()]);
+    const [profile] = await Promise.all([
+      page.context().waitForEvent('page'),
+      app.home.getByRole('button', { name: /Digital\s*Profile/ }).click(),
+    ]);
     await expect.poll(() => profile.url()).toMatch(/\/eprofile\?userid=ZEN1001$/);
     await profile.close();
 

@@ -33,7 +33,9 @@ function qrVideo(text: string): string {
 }
 
 function chromiumPath(): string {
-  return process.env['CHROMIUM_PATH'] || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return (
+    process.env['CHROMIUM_PATH'] || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+  );
 }
 
 // A browser of its own, whose camera films the QR code of store 2002.

@@ -44,7 +44,11 @@ test.describe('buying the subscription', () => {
     ['fail', 'transaction failed'],
     ['externalWallet', 'Payment continued in an external wallet: paytm'],
   ] as const) {
-    test(`online, ${choice === 'fail' ? 'failing' : 'through an external wallet'}: the failure receipt, then the history`, async ({ page, sandbox, signedIn }) => {
+    test(`online, ${choice === 'fail' ? 'failing' : 'through an external wallet'}: the failure receipt, then the history`, async ({
+      page,
+      sandbox,
+      signedIn,
+    }) => {
       await sandbox.state({ announcementActive: false });
       await signedIn();
       const app = new PaymentsPage(page);
@@ -115,7 +119,7 @@ test.describe('redeem', () => {
     await expect(redeem.getByTestId('redeem-row').first()).toContainText('Amount: Rs.500');
   });
 
-  test('refused: the amount rule and the server\'s reason', async ({ page, sandbox, signedIn }) => {
+  test("refused: the amount rule and the server's reason", async ({ page, sandbox, signedIn }) => {
     await sandbox.state({ announcementActive: false });
     await sandbox.fault({ path: '/api/ConsumerService/RedeemWallet', status: 400, body: '"Insufficient redeemable balance"' });
     await signedIn();

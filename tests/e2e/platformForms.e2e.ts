@@ -48,31 +48,39 @@ test('a picture picked from the file input is cropped to a JPEG of the asked siz
   expect(picked).toMatchObject({ mimeType: 'image/png', width: 320, height: 240 });
   expect(picked.url).toMatch(/^blob:/);
 
-  const crops = await page.evaluate(async ({ url, fixed }) => {
-    const { cropImage, PHOTO_CROP } = window.platformForms;
-    const look = async (base64: string) => {
-      const img = new Image();
-      img.src = `data:image/jpeg;base64,${base64}`;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const g = c.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const [r, gr, b] = g.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2), 1, 1).data;
-      return { width: img.naturalWidth, height: img.naturalHeight, centre: [r, gr, b], prefix: base64.slice(0, 4) };
-    };
-    const square = await cropImage(url, { x: 40, y: 0, width: 240, height: 240 }, PHOTO_CROP);
-    const blueQuarter = await cropImage(fixed, { x: 0, y: 0, width: 160, height: 120 }, PHOTO_CROP);
-    const small = await cropImage(fixed, { x: 0, y: 0, width: 320, height: 240 }, { maxWidth: 100, maxHeight: 50, quality: 0.5 });
-    return {
-      square: { ...square, base64: undefined, look: await look(square.base64) },
-      blue: await look(blueQuarter.base64),
-      small: { width: small.width, height: small.height, look: await look(small.base64) },
-    };
-  }, { url: picked.url, fixed: FIXED_IMAGE_URL });
+  const crops = await page.evaluate(
+    async ({ url, fixed }) => {
+      const { cropImage, PHOTO_CROP } = window.platformForms;
+      const look = async (base64: string) => {
+        const img = new Image();
+        img.src = `data:image/jpeg;base64,${base64}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.naturalWidth;
+        c.height = img.naturalHeight;
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        const [r, gr, b] = g.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2), 1, 1).data;
+        return { width: img.naturalWidth, height: img.naturalHeight, centre: [r, gr, b], prefix: base64.slice(0, 4) };
+      };
+      const square = await cropImage(url, { x: 40, y: 0, width: 240, height: 240 }, PHOTO_CROP);
+      const blueQuarter = await cropImage(fixed, { x: 0, y: 0, width: 160, height: 120 }, PHOTO_CROP);
+      const small = await cropImage(fixed, { x: 0, y: 0, width: 320, height: 240 }, { maxWidth: 100, maxHeight: 50, quality: 0.5 });
+      return {
+        square: { ...square, base64: undefined, look: await look(square.base64) },
+        blue: await look(blueQuarter.base64),
+        small: { width: small.width, height: small.height, look: await look(small.base64) },
+      };
+    },
+    { url: picked.url, fixed: FIXED_IMAGE_URL },
+  );
 
-  expect(crops.square).toMatchObject({ mimeType: 'image/jpeg', width: 240, height: 240, look: { width: 240, height: 240, prefix: '/9j/' } });
+  expect(crops.square).toMatchObject({
+    mimeType: 'image/jpeg',
+    width: 240,
+    height: 240,
+    look: { width: 240, height: 240, prefix: '/9j/' },
+  });
   // The top-left quarter is blue (0x2b6cf6), give or take JPEG's rounding.
   const [r, g, b] = crops.blue.centre as [number, number, number];
   expect(b).toBeGreaterThan(200);
@@ -125,7 +133,12 @@ test('the crop view shows the picture covering its frame, and a drag moves the c
   await page.mouse.up();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { crops: unknown[] }).crops.length)).toBe(2);
-  const [first, moved] = (await page.evaluate(() => (window as unknown as { crops: unknown[] }).crops)) as Array<{ x: number; y: number; width: number; height: number }>;
+  const [first, moved] = (await page.evaluate(() => (window as unknown as { crops: unknown[] }).crops)) as Array<{
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }>;
   expect(first).toEqual({ x: 40, y: 0, width: 240, height: 240 });
   // 30 screen pixels right at 1.2 per picture pixel: 25 pixels further left in the picture.
   expect(moved).toEqual({ x: 15, y: 0, width: 240, height: 240 });
@@ -143,7 +156,10 @@ test('the installed contact picker answers the browser form with the first seede
   expect(picked).toEqual({ canPick: true, canList: false, contact: { name: 'Ravi Kumar', phones: ['+91 91234 56780'] } });
 });
 
-test('the sandbox checkout over a page: "Pay" gives a success the server accepts, "Close checkout" a failure', async ({ page, sandbox }) => {
+test('the sandbox checkout over a page: "Pay" gives a success the server accepts, "Close checkout" a failure', async ({
+  page,
+  sandbox,
+}) => {
   void sandbox;
   await page.goto(`${SANDBOX}/__sandbox/requests`);
   await page.addScriptTag({ content: bundle });
@@ -151,7 +167,12 @@ test('the sandbox checkout over a page: "Pay" gives a success the server accepts
     page.evaluate((order) => {
       const checkout = new window.platformForms.SandboxCheckout(`${location.origin}/checkout`);
       (window as unknown as { outcome: Promise<unknown> }).outcome = checkout.open({
-        key: 'k', amount: '19900.0', name: 'ZENTEL ORVANE', order_id: order, description: 'Digital Subscription', timeout: 300,
+        key: 'k',
+        amount: '19900.0',
+        name: 'ZENTEL ORVANE',
+        order_id: order,
+        description: 'Digital Subscription',
+        timeout: 300,
         prefill: { contact: '9876543210', email: '' },
       });
     }, orderId);

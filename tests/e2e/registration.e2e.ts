@@ -32,7 +32,7 @@ test.describe('a referral link', () => {
     await app.expectSignedIn();
   });
 
-  test('registers a store only with a slab at least its category\'s minimum', async ({ page, sandbox }) => {
+  test("registers a store only with a slab at least its category's minimum", async ({ page, sandbox }) => {
     const app = new RegistrationPages(page);
     await app.openReferralLink(MEMBER.number);
     await app.tab('Store').click();
@@ -149,7 +149,7 @@ test.describe('a forgotten password', () => {
 });
 
 test.describe('the Refer tab', () => {
-  test('looks the referrer up at each complete number, and shares the member\'s link', async ({ page, context, sandbox }) => {
+  test("looks the referrer up at each complete number, and shares the member's link", async ({ page, context, sandbox }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const app = new RegistrationPages(page);
     await app.openAtLogin();

@@ -61,7 +61,10 @@ test.describe('the first minute', () => {
     expect((await sandbox.requests()).some((r) => r.path.endsWith('/SignIn'))).toBe(false);
   });
 
-  test('a profile failure after the sign-in: "Login failed try again.", and a restart tries the stored login', async ({ page, sandbox }) => {
+  test('a profile failure after the sign-in: "Login failed try again.", and a restart tries the stored login', async ({
+    page,
+    sandbox,
+  }) => {
     const app = new StartPages(page);
     await app.openAtLogin();
     await sandbox.fault({ path: '/api/UserService/ProfileOnToken', status: 500, body: '{}', times: 1 });
@@ -105,7 +108,7 @@ test.describe('the first minute', () => {
     await expect(app.dashboard).toHaveCount(0);
   });
 
-  test('a referral link opens the referral page with the member\'s number', async ({ page, sandbox }) => {
+  test("a referral link opens the referral page with the member's number", async ({ page, sandbox }) => {
     void sandbox;
     const app = new StartPages(page);
     await app.open('/refer?number=9123456780');

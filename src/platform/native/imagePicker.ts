@@ -28,7 +28,12 @@ export class CapacitorImagePicker implements ImagePicker {
         webPath = photo.webPath;
         format = photo.metadata?.format;
       } else {
-        const chosen = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1, includeMetadata: true });
+        const chosen = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: false,
+          limit: 1,
+          includeMetadata: true,
+        });
         webPath = chosen.results[0]?.webPath;
         format = chosen.results[0]?.metadata?.format;
       }

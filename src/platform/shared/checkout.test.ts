@@ -14,7 +14,8 @@ import {
 const ASKED = 'order_RC0000001000';
 const good = { razorpay_payment_id: 'pay_Q1w2E3r4T5y6U7', razorpay_order_id: ASKED, razorpay_signature: 'ab12' };
 const unconfirmed = { event: 'payment.error', description: UNCONFIRMED_PAYMENT };
-const GATEWAY_ERROR = '{"error":{"code":"BAD_REQUEST_ERROR","description":"Card declined","source":"bank","step":"payment_authorization","reason":"payment_failed"}}';
+const GATEWAY_ERROR =
+  '{"error":{"code":"BAD_REQUEST_ERROR","description":"Card declined","source":"bank","step":"payment_authorization","reason":"payment_failed"}}';
 
 describe('a checkout success counts only with payment id, signature and our order id', () => {
   it.each<[string, unknown, CheckoutOutcome | typeof unconfirmed]>([
@@ -38,10 +39,30 @@ describe('a checkout success counts only with payment id, signature and our orde
 describe('a checkout error is always a failure, JSON or not', () => {
   it.each<[string, unknown, number | string | undefined, { description: string; code?: number | string; raw: string }]>([
     ['the gateway\'s {"error": {...}} text', GATEWAY_ERROR, 2, { description: 'Card declined', code: 2, raw: GATEWAY_ERROR }],
-    ['without an outer code, the error\'s own', GATEWAY_ERROR, undefined, { description: 'Card declined', code: 'BAD_REQUEST_ERROR', raw: GATEWAY_ERROR }],
-    ['the error object itself as text', '{"code":"X","description":"Bank down"}', undefined, { description: 'Bank down', code: 'X', raw: '{"code":"X","description":"Bank down"}' }],
-    ['text that is not JSON', 'Network error: timeout', 0, { description: 'Network error: timeout', code: 0, raw: 'Network error: timeout' }],
-    ['broken JSON', '{"error": {"description": "half', undefined, { description: '{"error": {"description": "half', raw: '{"error": {"description": "half' }],
+    [
+      "without an outer code, the error's own",
+      GATEWAY_ERROR,
+      undefined,
+      { description: 'Card declined', code: 'BAD_REQUEST_ERROR', raw: GATEWAY_ERROR },
+    ],
+    [
+      'the error object itself as text',
+      '{"code":"X","description":"Bank down"}',
+      undefined,
+      { description: 'Bank down', code: 'X', raw: '{"code":"X","description":"Bank down"}' },
+    ],
+    [
+      'text that is not JSON',
+      'Network error: timeout',
+      0,
+      { description: 'Network error: timeout', code: 0, raw: 'Network error: timeout' },
+    ],
+    [
+      'broken JSON',
+      '{"error": {"description": "half',
+      undefined,
+      { description: '{"error": {"description": "half', raw: '{"error": {"description": "half' },
+    ],
     ['JSON that is not an object', '42', undefined, { description: '42', raw: '42' }],
     ['nothing', undefined, undefined, { description: '', raw: '' }],
     ['JSON without a description', '{"error":{"code":"E"}}', undefined, { description: '', code: 'E', raw: '{"error":{"code":"E"}}' }],
@@ -49,14 +70,14 @@ describe('a checkout error is always a failure, JSON or not', () => {
     expect(errorOutcome(message, code)).toEqual({ event: 'payment.error', ...expected });
   });
 
-  it('closing the checkout is an error in the gateway\'s shape', () => {
+  it("closing the checkout is an error in the gateway's shape", () => {
     const closed = cancelledOutcome();
     expect(closed).toMatchObject({ event: 'payment.error', code: 0, description: CANCELLED_PAYMENT });
     expect(JSON.parse(closed.raw!)).toMatchObject({ error: { reason: 'payment_cancelled' } });
   });
 });
 
-describe('the phone plugin\'s answers', () => {
+describe("the phone plugin's answers", () => {
   it.each<[string, unknown, Partial<CheckoutOutcome> & { event: CheckoutOutcome['event'] }]>([
     ['a success object', { response: good }, { event: 'payment.success', paymentId: good.razorpay_payment_id }],
     ['a success as JSON text', { response: JSON.stringify(good) }, { event: 'payment.success', signature: 'ab12' }],
@@ -69,11 +90,27 @@ describe('the phone plugin\'s answers', () => {
 
   const androidError = Object.assign(new Error(GATEWAY_ERROR.slice(9, -1)), { code: GATEWAY_ERROR.slice(9, -1) });
   it.each<[string, unknown, Partial<CheckoutOutcome> & { event: CheckoutOutcome['event'] }]>([
-    ['Android: error JSON as message and code', androidError, { event: 'payment.error', description: 'Card declined', code: 'BAD_REQUEST_ERROR' }],
-    ['iOS: empty message, error JSON as code', { message: '', code: GATEWAY_ERROR }, { event: 'payment.error', description: 'Card declined' }],
-    ['iOS without data: "code:description"', { message: '', code: '2:Payment cancelled' }, { event: 'payment.error', description: '2:Payment cancelled' }],
+    [
+      'Android: error JSON as message and code',
+      androidError,
+      { event: 'payment.error', description: 'Card declined', code: 'BAD_REQUEST_ERROR' },
+    ],
+    [
+      'iOS: empty message, error JSON as code',
+      { message: '', code: GATEWAY_ERROR },
+      { event: 'payment.error', description: 'Card declined' },
+    ],
+    [
+      'iOS without data: "code:description"',
+      { message: '', code: '2:Payment cancelled' },
+      { event: 'payment.error', description: '2:Payment cancelled' },
+    ],
     ['an outside wallet: its name, no code', new Error('paytm'), { event: 'payment.external_wallet', walletName: 'paytm' }],
-    ['a plain error text with no code', new Error('Something went wrong'), { event: 'payment.error', description: 'Something went wrong', raw: 'Something went wrong' }],
+    [
+      'a plain error text with no code',
+      new Error('Something went wrong'),
+      { event: 'payment.error', description: 'Something went wrong', raw: 'Something went wrong' },
+    ],
     ['a bare string', 'phonepe', { event: 'payment.external_wallet', walletName: 'phonepe' }],
     ['nothing usable', null, { event: 'payment.error', description: '' }],
   ])('rejects with %s', (_name, rejection, expected) => {
@@ -84,7 +121,10 @@ describe('the phone plugin\'s answers', () => {
 it('a checkout settles once: later reports are dropped, cleanup runs once', () => {
   const got: CheckoutOutcome[] = [];
   let cleanups = 0;
-  const finish = settleOnce((o) => got.push(o), () => cleanups++);
+  const finish = settleOnce(
+    (o) => got.push(o),
+    () => cleanups++,
+  );
   finish(successOutcome(ASKED, good));
   finish(cancelledOutcome());
   finish(errorOutcome('late'));

@@ -56,11 +56,26 @@ describe('crop geometry', () => {
   });
 
   it.each<[Size, Size]>([
-    [{ width: 2000, height: 1000 }, { width: 1024, height: 512 }],
-    [{ width: 3000, height: 3000 }, { width: 512, height: 512 }],
-    [{ width: 4000, height: 100 }, { width: 1024, height: 26 }],
-    [{ width: 100, height: 50 }, { width: 100, height: 50 }],
-    [{ width: 1, height: 5000 }, { width: 1, height: 512 }],
+    [
+      { width: 2000, height: 1000 },
+      { width: 1024, height: 512 },
+    ],
+    [
+      { width: 3000, height: 3000 },
+      { width: 512, height: 512 },
+    ],
+    [
+      { width: 4000, height: 100 },
+      { width: 1024, height: 26 },
+    ],
+    [
+      { width: 100, height: 50 },
+      { width: 100, height: 50 },
+    ],
+    [
+      { width: 1, height: 5000 },
+      { width: 1, height: 512 },
+    ],
   ])('a crop of %o is written at %o (at most 1024 × 512, never enlarged)', (crop, expected) => {
     expect(outputSize(crop, PHOTO_CROP)).toEqual(expected);
   });

@@ -159,7 +159,12 @@ export function loadImage(url: string, doc: Document = document): Promise<HTMLIm
  * Draws `rect` of the image into a canvas of the output size and writes it as JPEG. A
  * transparent picture gets a white ground (JPEG has no transparency; black would show).
  */
-export async function cropImage(source: string | HTMLImageElement, rect: Rect, options: CropOptions = PHOTO_CROP, doc: Document = document): Promise<CroppedImage> {
+export async function cropImage(
+  source: string | HTMLImageElement,
+  rect: Rect,
+  options: CropOptions = PHOTO_CROP,
+  doc: Document = document,
+): Promise<CroppedImage> {
   const img = typeof source === 'string' ? await loadImage(source, doc) : source;
   const image = { width: img.naturalWidth, height: img.naturalHeight };
   const r = sourceRect(rect, { scale: 1, x: 0, y: 0 }, 1, image);

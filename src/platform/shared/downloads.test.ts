@@ -106,7 +106,7 @@ describe('file names', () => {
 
   it.each([
     ['attachment; filename="a b.csv"', 'a b.csv'],
-    ["attachment; filename*=UTF-8''r%C3%A9sum%C3%A9.pdf; filename=\"x.pdf\"", 'résumé.pdf'],
+    ['attachment; filename*=UTF-8\'\'r%C3%A9sum%C3%A9.pdf; filename="x.pdf"', 'résumé.pdf'],
     ['attachment; filename=plain.txt', 'plain.txt'],
     ['inline', undefined],
   ])('dispositionFileName(%j) is %j', (header, expected) => {

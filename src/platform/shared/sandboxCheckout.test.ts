@@ -43,7 +43,12 @@ describe('the sandbox checkout frame', () => {
   it('opens the page with the order, and no key, in its query', () => {
     void new SandboxCheckout(PAGE).open({ ...options, timeout: 0 });
     const q = new URL(frame().src).searchParams;
-    expect(Object.fromEntries(q)).toMatchObject({ order_id: options.order_id, amount: '19900.0', contact: '9876543210', parent: window.location.origin });
+    expect(Object.fromEntries(q)).toMatchObject({
+      order_id: options.order_id,
+      amount: '19900.0',
+      contact: '9876543210',
+      parent: window.location.origin,
+    });
     expect(q.get('nonce')).toMatch(/^[0-9a-f]{32}$/);
     expect(frame().src).not.toContain('rzp_test_KEY');
   });
@@ -54,13 +59,26 @@ describe('the sandbox checkout frame', () => {
     post({ event: 'payment.error', message: 'other window' }, { source: window });
     post({ event: 'payment.error', message: 'other nonce', nonce: 'x' });
     post({ event: 'payment.success', response: signed });
-    await expect(outcome).resolves.toEqual({ event: 'payment.success', paymentId: 'pay_ABC', orderId: options.order_id, signature: signed.razorpay_signature });
+    await expect(outcome).resolves.toEqual({
+      event: 'payment.success',
+      paymentId: 'pay_ABC',
+      orderId: options.order_id,
+      signature: signed.razorpay_signature,
+    });
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, Partial<CheckoutOutcome>]>([
-    ['a success for another order fails', { event: 'payment.success', response: { ...signed, razorpay_order_id: 'order_X' } }, { event: 'payment.error' }],
-    ['"Fail" gives the page\'s error', { event: 'payment.error', code: 1, message: '{"error":{"description":"Declined"}}' }, { event: 'payment.error', code: 1, description: 'Declined' }],
+    [
+      'a success for another order fails',
+      { event: 'payment.success', response: { ...signed, razorpay_order_id: 'order_X' } },
+      { event: 'payment.error' },
+    ],
+    [
+      '"Fail" gives the page\'s error',
+      { event: 'payment.error', code: 1, message: '{"error":{"description":"Declined"}}' },
+      { event: 'payment.error', code: 1, description: 'Declined' },
+    ],
     ['an outside wallet', { event: 'payment.external_wallet', wallet: 'paytm' }, { event: 'payment.external_wallet', walletName: 'paytm' }],
   ])('%s', async (_name, message, expected) => {
     const outcome = new SandboxCheckout(PAGE).open(options);
@@ -79,7 +97,7 @@ describe('the sandbox checkout frame', () => {
     await expect(again).resolves.toMatchObject({ event: 'payment.external_wallet' });
   });
 
-  it('ends with a failure when the options\' time runs out', async () => {
+  it("ends with a failure when the options' time runs out", async () => {
     vi.useFakeTimers();
     const outcome = new SandboxCheckout(PAGE).open({ ...options, timeout: 5 });
     vi.advanceTimersByTime(5000);

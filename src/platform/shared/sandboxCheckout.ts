@@ -26,7 +26,15 @@ function nonce(): string {
 
 function timedOut(): CheckoutOutcome {
   return errorOutcome(
-    JSON.stringify({ error: { code: 'BAD_REQUEST_ERROR', description: 'Payment timed out', source: 'customer', step: 'payment_authentication', reason: 'payment_timeout' } }),
+    JSON.stringify({
+      error: {
+        code: 'BAD_REQUEST_ERROR',
+        description: 'Payment timed out',
+        source: 'customer',
+        step: 'payment_authentication',
+        reason: 'payment_timeout',
+      },
+    }),
     0,
   );
 }
@@ -70,7 +78,8 @@ export class SandboxCheckout implements PaymentGateway {
     host.dataset['testid'] = `${SANDBOX_CHECKOUT_TEST_ID}-overlay`;
     host.style.cssText = 'position:fixed;inset:0;z-index:2147483000;display:flex;flex-direction:column;background:#f4f6fb';
     const bar = doc.createElement('div');
-    bar.style.cssText = 'display:flex;align-items:center;justify-content:space-between;height:48px;padding:0 8px 0 16px;background:#1b1f2a;color:#fff;font:16px system-ui,sans-serif';
+    bar.style.cssText =
+      'display:flex;align-items:center;justify-content:space-between;height:48px;padding:0 8px 0 16px;background:#1b1f2a;color:#fff;font:16px system-ui,sans-serif';
     const title = doc.createElement('span');
     title.textContent = 'Sandbox checkout';
     const close = doc.createElement('button');
@@ -98,7 +107,8 @@ export class SandboxCheckout implements PaymentGateway {
         const m = ev.data as PageMessage | null;
         if (!m || typeof m !== 'object' || m.channel !== SANDBOX_CHECKOUT_CHANNEL || m.nonce !== id) return;
         if (m.event === 'payment.success') finish(successOutcome(options.order_id, m.response as never));
-        else if (m.event === 'payment.error') finish(errorOutcome(m.message, typeof m.code === 'number' || typeof m.code === 'string' ? m.code : undefined));
+        else if (m.event === 'payment.error')
+          finish(errorOutcome(m.message, typeof m.code === 'number' || typeof m.code === 'string' ? m.code : undefined));
         else if (m.event === 'payment.external_wallet') finish(externalWalletOutcome(m.wallet));
       };
       const finish = settleOnce(resolve, () => {

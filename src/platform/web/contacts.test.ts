@@ -15,7 +15,8 @@ describe('contacts in a browser', () => {
   });
 
   it('with it: one contact, its name and numbers; a closed or failed picker gives none', async () => {
-    const select = vi.fn<(props: string[], opts: unknown) => Promise<unknown>>()
+    const select = vi
+      .fn<(props: string[], opts: unknown) => Promise<unknown>>()
       .mockResolvedValueOnce([{ name: ['', 'Ravi Kumar '], tel: ['+91 91234 56780', ' ', '0674 2345678'] }])
       .mockResolvedValueOnce([])
       .mockRejectedValueOnce(new DOMException('no gesture', 'SecurityError'));

@@ -36,10 +36,14 @@ export class WebImagePicker implements ImagePicker {
         input.remove();
         resolve(value);
       };
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done(file ? pickedFromFile(file, this.doc) : undefined);
-      }, { once: true });
+      input.addEventListener(
+        'change',
+        () => {
+          const file = input.files?.[0];
+          done(file ? pickedFromFile(file, this.doc) : undefined);
+        },
+        { once: true },
+      );
       // Closing the chooser without a file.
       input.addEventListener('cancel', () => done(undefined), { once: true });
     });

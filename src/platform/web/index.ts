@@ -25,10 +25,7 @@ export function createWebPlatform(): Platform {
   return {
     kind: 'web',
     preferences,
-    secureStore: new WebSecureStore(
-      preferences,
-      typeof indexedDB === 'undefined' ? new MemoryKeyStore() : new IndexedDbKeyStore(),
-    ),
+    secureStore: new WebSecureStore(preferences, typeof indexedDB === 'undefined' ? new MemoryKeyStore() : new IndexedDbKeyStore()),
     device: new WebDeviceInfo(preferences),
     push: new WebPushMessaging(),
     // The end-to-end build's connectivity answers online on a host with loopback only.

@@ -23,7 +23,11 @@ describe('the crop view', () => {
     const { onDone, crop } = setup();
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() => expect(onDone).toHaveBeenCalledWith(written));
-    expect(crop).toHaveBeenCalledWith(FIXED_PICKED.url, { x: 40, y: 0, width: 240, height: 240 }, { maxWidth: 1024, maxHeight: 512, quality: 0.9 });
+    expect(crop).toHaveBeenCalledWith(
+      FIXED_PICKED.url,
+      { x: 40, y: 0, width: 240, height: 240 },
+      { maxWidth: 1024, maxHeight: 512, quality: 0.9 },
+    );
 
     fireEvent.click(screen.getByRole('button', { name: '16:9' }));
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
@@ -33,7 +37,11 @@ describe('the crop view', () => {
 
   it('offers the five proportions in order', () => {
     setup();
-    expect(within(screen.getByRole('group', { name: 'Proportions' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['Square', '3:2', 'Original', '4:3', '16:9']);
+    expect(
+      within(screen.getByRole('group', { name: 'Proportions' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Square', '3:2', 'Original', '4:3', '16:9']);
   });
 
   it('cancel gives nothing; a failed crop says so and lets the user try again or leave', async () => {

@@ -62,7 +62,12 @@ function useStageSize(fixed: Size | undefined) {
     if (!el) return;
     const measure = () => {
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0) setSize((s) => (s.width === Math.round(r.width) && s.height === Math.round(r.height) ? s : { width: Math.round(r.width), height: Math.round(r.height) }));
+      if (r.width > 0 && r.height > 0)
+        setSize((s) =>
+          s.width === Math.round(r.width) && s.height === Math.round(r.height)
+            ? s
+            : { width: Math.round(r.width), height: Math.round(r.height) },
+        );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -73,7 +78,16 @@ function useStageSize(fixed: Size | undefined) {
   return { ref, size: fixed ?? size };
 }
 
-export function CropView({ image, presets = PHOTO_PRESETS, initialPreset, options = PHOTO_CROP, title = 'Crop', onDone, stageSize, crop = (url, rect, o) => cropImage(url, rect, o) }: CropViewProps) {
+export function CropView({
+  image,
+  presets = PHOTO_PRESETS,
+  initialPreset,
+  options = PHOTO_CROP,
+  title = 'Crop',
+  onDone,
+  stageSize,
+  crop = (url, rect, o) => cropImage(url, rect, o),
+}: CropViewProps) {
   const [presetName, setPresetName] = useState(initialPreset ?? presets[0]?.name ?? 'original');
   const preset = presets.find((p) => p.name === presetName) ?? presets[0] ?? { name: 'original', label: 'Original' };
   const [busy, setBusy] = useState(false);
@@ -119,7 +133,18 @@ export function CropView({ image, presets = PHOTO_PRESETS, initialPreset, option
     <>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent sx={{ px: 1 }}>
-        <Box ref={ref} data-testid="crop-stage" sx={{ position: 'relative', width: '100%', height: stageSize ? stageSize.height : 'min(60vh, 360px)', overflow: 'hidden', bgcolor: 'common.black', touchAction: 'none' }}>
+        <Box
+          ref={ref}
+          data-testid="crop-stage"
+          sx={{
+            position: 'relative',
+            width: '100%',
+            height: stageSize ? stageSize.height : 'min(60vh, 360px)',
+            overflow: 'hidden',
+            bgcolor: 'common.black',
+            touchAction: 'none',
+          }}
+        >
           <TransformWrapper
             key={`${preset.name}:${stage.width}x${stage.height}`}
             initialScale={cover.scale}
@@ -138,7 +163,12 @@ export function CropView({ image, presets = PHOTO_PRESETS, initialPreset, option
             }}
           >
             <TransformComponent wrapperStyle={{ width: stage.width, height: stage.height }}>
-              <img src={image.url} alt="Picture to crop" draggable={false} style={{ display: 'block', width: content.width, height: content.height }} />
+              <img
+                src={image.url}
+                alt="Picture to crop"
+                draggable={false}
+                style={{ display: 'block', width: content.width, height: content.height }}
+              />
             </TransformComponent>
           </TransformWrapper>
           <Box

@@ -19,5 +19,5 @@ export async function withLoadingDialog<T>(navigator: Navigator | null | undefin
 /** `withLoadingDialog` on the screen's own navigator. */
 export function useLoadingDialog(key?: string): <T>(task: () => Promise<T>) => Promise<T> {
   const navigator = useNavigator();
-  return useCallback(<T,>(task: () => Promise<T>) => withLoadingDialog(navigator, task, key), [navigator, key]);
+  return useCallback(<T>(task: () => Promise<T>) => withLoadingDialog(navigator, task, key), [navigator, key]);
 }

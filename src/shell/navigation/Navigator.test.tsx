@@ -140,7 +140,7 @@ describe('back press', () => {
     expect(await nav.maybePop()).toBe(false);
   });
 
-  it('asks the route\'s handler, which can keep the route or let it go', async () => {
+  it("asks the route's handler, which can keep the route or let it go", async () => {
     const { nav } = setup();
     act(() => void nav.push(<Guarded nav={nav} />));
     let press!: Promise<boolean>;

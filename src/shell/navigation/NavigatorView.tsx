@@ -82,10 +82,7 @@ function RouteLayer({ route, index, visible, navigator }: LayerProps) {
 
   const sheet = route.kind === 'sheet';
   return (
-    <Box
-      data-route={route.name}
-      sx={{ ...layer, display: 'flex', alignItems: sheet ? 'flex-end' : 'center', justifyContent: 'center' }}
-    >
+    <Box data-route={route.name} sx={{ ...layer, display: 'flex', alignItems: sheet ? 'flex-end' : 'center', justifyContent: 'center' }}>
       <Box
         data-testid="route-barrier"
         onClick={() => navigator.dismiss(route)}

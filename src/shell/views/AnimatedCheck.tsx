@@ -23,7 +23,15 @@ export function AnimatedCheck({ size = 67 }: { size?: number }) {
       }}
     >
       <circle cx="26" cy="26" r="23" pathLength={1} fill="none" stroke={tones.positive.main} strokeWidth="3" />
-      <path d="M15 27l7.5 7.5L38 19" pathLength={1} fill="none" stroke={tones.positive.main} strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 27l7.5 7.5L38 19"
+        pathLength={1}
+        fill="none"
+        stroke={tones.positive.main}
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Box>
   );
 }

@@ -11,7 +11,10 @@ export interface DecoratedTabBarProps {
 export function DecoratedTabBar({ tabBar, decoration }: DecoratedTabBarProps) {
   return (
     <Box sx={{ position: 'relative' }}>
-      <Box data-testid="tab-bar-decoration" sx={[{ position: 'absolute', inset: 0 }, ...(Array.isArray(decoration) ? decoration : [decoration])]} />
+      <Box
+        data-testid="tab-bar-decoration"
+        sx={[{ position: 'absolute', inset: 0 }, ...(Array.isArray(decoration) ? decoration : [decoration])]}
+      />
       <Box sx={{ position: 'relative' }}>{tabBar}</Box>
     </Box>
   );

@@ -9,7 +9,16 @@ import NetworkCheckIcon from '@mui/icons-material/NetworkCheck';
  */
 export function ErrorContainer() {
   return (
-    <Box sx={{ width: '100%', height: 'calc(100dvh - 228px)', minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: '100%',
+        height: 'calc(100dvh - 228px)',
+        minHeight: 320,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <NetworkCheckIcon sx={{ fontSize: 100, color: 'negative.main' }} />
         <Typography color="primary" sx={{ mt: '24px', fontSize: 24 }}>

@@ -8,7 +8,15 @@ import { NotGiven, SearchableDropdown, prepareWidget, searchIndexes, type Dropdo
 
 const states: DropdownMenuItem<string>[] = ['Kerala', 'Goa', 'Assam'].map((s) => ({ value: s, child: <span>{s}</span> }));
 
-function Field({ items, value, onChanged }: { items: DropdownMenuItem<string>[]; value: string | null; onChanged?: (v: string | null) => void }) {
+function Field({
+  items,
+  value,
+  onChanged,
+}: {
+  items: DropdownMenuItem<string>[];
+  value: string | null;
+  onChanged?: (v: string | null) => void;
+}) {
   return <SearchableDropdown items={items} value={value} hint="Select State" searchHint="Search State" onChanged={onChanged} isExpanded />;
 }
 

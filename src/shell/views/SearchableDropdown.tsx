@@ -56,8 +56,7 @@ export function prepareWidget(object: unknown, options: PrepareOptions = {}): Re
     const fn = object as (...args: unknown[]) => unknown;
     const hasParameter = !(parameter instanceof NotGiven);
     const hasContext = context !== undefined;
-    const result =
-      hasParameter && hasContext ? fn(parameter, context) : hasParameter ? fn(parameter) : hasContext ? fn(context) : fn();
+    const result = hasParameter && hasContext ? fn(parameter, context) : hasParameter ? fn(parameter) : hasContext ? fn(context) : fn();
     return prepareWidget(result, { stringToWidgetFunction });
   }
   const typeName =
@@ -306,7 +305,12 @@ export function DropdownDialog<T>({ items, hint, selectedItems, displayItem, clo
                 startAdornment: <Search sx={{ fontSize: 24, color: 'text.secondary' }} />,
                 endAdornment:
                   search === '' ? undefined : (
-                    <IconButton aria-label="Clear search" size="small" sx={{ width: 32, height: 32, borderRadius: 1 }} onClick={() => setSearch('')}>
+                    <IconButton
+                      aria-label="Clear search"
+                      size="small"
+                      sx={{ width: 32, height: 32, borderRadius: 1 }}
+                      onClick={() => setSearch('')}
+                    >
                       <Clear sx={{ fontSize: 24 }} />
                     </IconButton>
                   ),

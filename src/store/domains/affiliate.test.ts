@@ -10,9 +10,23 @@ const sb = useSandbox();
 const signedIn = () => testStore(sb(), { signedIn: true }).store;
 type Call = (s: ApiDataStore) => Promise<unknown>;
 
-const claim = { storeName: 'Myntra', orderId: 'OD1', orderPrice: 1499, orderDate: '2024-03-01', deliveryDate: '2024-03-05', subId: 'ZEN1001' };
+const claim = {
+  storeName: 'Myntra',
+  orderId: 'OD1',
+  orderPrice: 1499,
+  orderDate: '2024-03-01',
+  deliveryDate: '2024-03-05',
+  subId: 'ZEN1001',
+};
 
-const LISTS = ['affiliateStoreList', 'topAffiliateStore', 'couponFeedList', 'couponStoreList', 'searchStoreList', 'stoteOfferCoupons'] as const;
+const LISTS = [
+  'affiliateStoreList',
+  'topAffiliateStore',
+  'couponFeedList',
+  'couponStoreList',
+  'searchStoreList',
+  'stoteOfferCoupons',
+] as const;
 type ListName = (typeof LISTS)[number];
 
 /** Gives every list a marked value, to tell afterwards which ones an operation wrote. */
@@ -51,8 +65,16 @@ describe('affiliate requests', () => {
   });
 
   it.each([
-    ['every field', claim, '{"StoreName":"Myntra","OrderId":"OD1","OrderPrice":1499.0,"OrderDate":"2024-03-01","DeliveryDate":"2024-03-05","sub_id":"ZEN1001"}'],
-    ['fields left out', { storeName: 'Ajio', orderPrice: 560.75 }, '{"StoreName":"Ajio","OrderId":null,"OrderPrice":560.75,"OrderDate":null,"DeliveryDate":null,"sub_id":null}'],
+    [
+      'every field',
+      claim,
+      '{"StoreName":"Myntra","OrderId":"OD1","OrderPrice":1499.0,"OrderDate":"2024-03-01","DeliveryDate":"2024-03-05","sub_id":"ZEN1001"}',
+    ],
+    [
+      'fields left out',
+      { storeName: 'Ajio', orderPrice: 560.75 },
+      '{"StoreName":"Ajio","OrderId":null,"OrderPrice":560.75,"OrderDate":null,"DeliveryDate":null,"sub_id":null}',
+    ],
   ])('posts a claim with %s: keys in order, the price a real, null for the missing', async (_label, c, body) => {
     await signedIn().applyAffiliateCashback(c);
     expect(sb().requestsTo('/UserAffiliateCashBack')[0]?.body).toBe(body);
@@ -69,7 +91,11 @@ describe('affiliate requests', () => {
     expect(s.topAffiliateStore.map((t) => t.merchant)).toEqual(['Flipkart', 'Myntra', 'Ajio', 'Nykaa']);
     await s.getAffiliateCoupon();
     expect(s.stoteOfferCoupons).toHaveLength(5);
-    expect(sb().requestsTo('/GetAffiliateCouponFeed').map((r) => r.rawQuery)).toEqual(['storeId=101']);
+    expect(
+      sb()
+        .requestsTo('/GetAffiliateCouponFeed')
+        .map((r) => r.rawQuery),
+    ).toEqual(['storeId=101']);
     expect(s.couponFeedList).toHaveLength(4);
     expect(s.couponStoreList).toEqual([]);
     await s.getFilteredAffiliateCoupon('102');
@@ -93,22 +119,46 @@ describe('affiliate requests', () => {
     const history = await s.getAffiliateCashbackHistory();
     expect(history.dataArrays?.[0]).toMatchObject({ orderId: 'OD-NEW-1', status: 'pending', saleAmount: 1499, subId: 'ZEN1001' });
     // A 200 answer whose own status says no is the caller's to show.
-    expect(await s.applyAffiliateCashback({ ...claim, orderId: 'OD-NEW-1' })).toMatchObject({ status: 400, message: 'This order id has already been claimed' });
+    expect(await s.applyAffiliateCashback({ ...claim, orderId: 'OD-NEW-1' })).toMatchObject({
+      status: 400,
+      message: 'This order id has already been claimed',
+    });
   });
 });
 
 describe('affiliate failures', () => {
   const ops: [string, string, Call, unknown, ListName[]][] = [
-    ['getAffiliateStore', '/ZentelService/GetAffiliateStore', (s) => s.getAffiliateStore(),
-      expect.objectContaining({ status: 405, message: 'Something Wrong', dataArray: undefined }), ['affiliateStoreList']],
+    [
+      'getAffiliateStore',
+      '/ZentelService/GetAffiliateStore',
+      (s) => s.getAffiliateStore(),
+      expect.objectContaining({ status: 405, message: 'Something Wrong', dataArray: undefined }),
+      ['affiliateStoreList'],
+    ],
     ['getSearchAffiliateStore', '/ZentelService/GetAffiliateStore', (s) => s.getSearchAffiliateStore(), undefined, ['searchStoreList']],
     ['getTopAffiliateStore', '/ZentelService/GetAffiliateTopStore', (s) => s.getTopAffiliateStore(), undefined, ['topAffiliateStore']],
     ['getAffiliateCoupon', '/ZentelService/AffiliateCuponeOffer', (s) => s.getAffiliateCoupon(), undefined, ['couponFeedList']],
-    ['getFilteredAffiliateCoupon', '/ZentelService/GetAffiliateCouponFeed', (s) => s.getFilteredAffiliateCoupon('101'), undefined, ['couponStoreList']],
-    ['applyAffiliateCashback', '/ZentelService/UserAffiliateCashBack', (s) => s.applyAffiliateCashback(claim),
-      expect.objectContaining({ status: 402, message: 'Something Wrong' }), []],
-    ['getAffiliateCashbackHistory', '/ZentelService/AffiliateCashBackList', (s) => s.getAffiliateCashbackHistory(),
-      expect.objectContaining({ status: 409, dataArrays: [], message: 'Something Wrong' }), []],
+    [
+      'getFilteredAffiliateCoupon',
+      '/ZentelService/GetAffiliateCouponFeed',
+      (s) => s.getFilteredAffiliateCoupon('101'),
+      undefined,
+      ['couponStoreList'],
+    ],
+    [
+      'applyAffiliateCashback',
+      '/ZentelService/UserAffiliateCashBack',
+      (s) => s.applyAffiliateCashback(claim),
+      expect.objectContaining({ status: 402, message: 'Something Wrong' }),
+      [],
+    ],
+    [
+      'getAffiliateCashbackHistory',
+      '/ZentelService/AffiliateCashBackList',
+      (s) => s.getAffiliateCashbackHistory(),
+      expect.objectContaining({ status: 409, dataArrays: [], message: 'Something Wrong' }),
+      [],
+    ],
   ];
   const cases = FAILURE_KINDS.flatMap((kind) => ops.map((op) => [kind, ...op] as const));
 

@@ -127,7 +127,11 @@ describe('a sign-in against the sandbox', () => {
 
   it.each([
     ['no push token', { push: { getToken: async () => undefined, requestPermission: async () => false } }, '"DeviceToken":""'],
-    ['a failing push service', { push: { getToken: () => Promise.reject(new Error('no service worker')), requestPermission: async () => false } }, '"DeviceToken":""'],
+    [
+      'a failing push service',
+      { push: { getToken: () => Promise.reject(new Error('no service worker')), requestPermission: async () => false } },
+      '"DeviceToken":""',
+    ],
     ['a failing device service', { device: { getDeviceId: () => Promise.reject(new Error('no id')) } }, '"DeviceId":""'],
   ])('signs in with %s, sending the missing value as ""', async (_label, overrides, sent) => {
     const { store } = testStore(sb(), { adapters: overrides });
@@ -160,7 +164,9 @@ describe('a sign-in against the sandbox', () => {
     const lines: string[] = [];
     const prev = log.setSink((_l, line) => void lines.push(line));
     try {
-      const { store } = testStore(sb(), { adapters: { push: { getToken: () => Promise.reject(new Error('x')), requestPermission: async () => false } } });
+      const { store } = testStore(sb(), {
+        adapters: { push: { getToken: () => Promise.reject(new Error('x')), requestPermission: async () => false } },
+      });
       await store.getAuth();
       const answer = await store.login({ userName: DEMO_LOGIN.userName, password: DEMO_LOGIN.password });
       await store.loadProfile();
@@ -289,7 +295,10 @@ describe('the profile answer', () => {
 
   it('passes on a 200 answer whose own "Status" is 401, with its profile', async () => {
     const { store } = testStore(sb(), { signedIn: true });
-    sb().fault({ path: P('/UserService/ProfileOnToken'), body: '{"Status":401,"Data":{"UserId":"x","Base64ProfileImg":"AAA"},"Message":""}' });
+    sb().fault({
+      path: P('/UserService/ProfileOnToken'),
+      body: '{"Status":401,"Data":{"UserId":"x","Base64ProfileImg":"AAA"},"Message":""}',
+    });
     const answer = await store.loadProfile();
     expect(answer.status).toBe(401);
     expect(store.profileData?.userId).toBe('x');
@@ -321,7 +330,11 @@ describe('maintenance, terms and a restored token', () => {
     await expect(store.getMaintenance()).resolves.toBe(false);
     sb().state.switches['maintenance'] = true;
     await expect(store.getMaintenance()).resolves.toBe(true);
-    sb().fault({ path: P('/ZentelService/MobileUnderMaintainanceStopEnable'), body: '<html>Service Unavailable</html>', contentType: 'text/html' });
+    sb().fault({
+      path: P('/ZentelService/MobileUnderMaintainanceStopEnable'),
+      body: '<html>Service Unavailable</html>',
+      contentType: 'text/html',
+    });
     await expect(store.getMaintenance()).resolves.toBe(false);
   });
 

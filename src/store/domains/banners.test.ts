@@ -13,7 +13,13 @@ const { apikey: _omit, ...NO_API_KEY } = SIGNED_IN_HEADERS;
 
 describe('banner, announcement, meeting and ticket requests', () => {
   it.each<[string, Call, string, string, Record<string, string>]>([
-    ['getBanner', (s) => s.getBanner({ userType: 'User', bannerType: 'SubscriptionPlan' }), '/getBanner', 'UserType=User&BannerType=SubscriptionPlan', NO_API_KEY],
+    [
+      'getBanner',
+      (s) => s.getBanner({ userType: 'User', bannerType: 'SubscriptionPlan' }),
+      '/getBanner',
+      'UserType=User&BannerType=SubscriptionPlan',
+      NO_API_KEY,
+    ],
     ['getBannerType', (s) => s.getBannerType('User', 'Slider'), '/getBanner', 'UserType=User&BannerType=Slider', NO_API_KEY],
     ['getAnnoucement', (s) => s.getAnnoucement(), '/GetAnausanausment', '', SIGNED_IN_HEADERS],
     ['getTicketHistory', (s) => s.getTicketHistory(), '/TicketRequestHistory', '', SIGNED_IN_HEADERS],
@@ -63,13 +69,29 @@ describe('banner, announcement, meeting and ticket failures', () => {
 
   // name, path, call, fallback, the field the failure empties (if any)
   const ops: [string, string, Call, unknown, 'ticketHistory' | 'meetingList' | undefined][] = [
-    ['getBanner', '/ZentelService/getBanner', (s) => s.getBanner({ userType: 'User', bannerType: 'SubscriptionPlan' }), undefined, undefined],
+    [
+      'getBanner',
+      '/ZentelService/getBanner',
+      (s) => s.getBanner({ userType: 'User', bannerType: 'SubscriptionPlan' }),
+      undefined,
+      undefined,
+    ],
     ['getBannerType', '/ZentelService/getBanner', (s) => s.getBannerType('User', 'Slider'), [], undefined],
-    ['getAnnoucement', '/ZentelService/GetAnausanausment', (s) => s.getAnnoucement(),
-      expect.objectContaining({ imageName: '', id: undefined, isActive: undefined, title: undefined, text: undefined }), undefined],
+    [
+      'getAnnoucement',
+      '/ZentelService/GetAnausanausment',
+      (s) => s.getAnnoucement(),
+      expect.objectContaining({ imageName: '', id: undefined, isActive: undefined, title: undefined, text: undefined }),
+      undefined,
+    ],
     ['getTicketHistory', '/ZentelService/TicketRequestHistory', (s) => s.getTicketHistory(), undefined, 'ticketHistory'],
-    ['getMeeting', '/ZentelService/GetMeetingDetails', (s) => s.getMeeting(),
-      expect.objectContaining({ status: 409, dataArray: [], message: 'No Data Availlable' }), 'meetingList'],
+    [
+      'getMeeting',
+      '/ZentelService/GetMeetingDetails',
+      (s) => s.getMeeting(),
+      expect.objectContaining({ status: 409, dataArray: [], message: 'No Data Availlable' }),
+      'meetingList',
+    ],
   ];
   const cases = kinds.flatMap((kind) => ops.map((op) => [kind, ...op] as const));
 

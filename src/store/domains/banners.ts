@@ -33,7 +33,10 @@ function present<T>(value: T | undefined, key: string, kind: string): T {
 function bannerRequest(s: ApiDataStore, userType: string, bannerType: string): RequestPlan {
   return {
     method: 'GET',
-    url: s.apiUrl('/ZentelService/getBanner', [['UserType', userType], ['BannerType', bannerType]]),
+    url: s.apiUrl('/ZentelService/getBanner', [
+      ['UserType', userType],
+      ['BannerType', bannerType],
+    ]),
     headers: BANNER_HEADERS,
   };
 }
@@ -45,8 +48,7 @@ export const ops = {
   /** The subscription screen's banners; a failure keeps what an earlier load left. */
   getBanner: operation({
     name: 'getBanner',
-    request: (s: ApiDataStore, o: { userType: string; bannerType: string }): RequestPlan =>
-      bannerRequest(s, o.userType, o.bannerType),
+    request: (s: ApiDataStore, o: { userType: string; bannerType: string }): RequestPlan => bannerRequest(s, o.userType, o.bannerType),
     shortText: 'Failed to load banner',
     decode: (data) => Offer.fromJson(data),
     apply: (s: ApiDataStore, rec: Offer): string[] | undefined => {
@@ -58,8 +60,7 @@ export const ops = {
 
   getBannerType: operation({
     name: 'getBannerType',
-    request: (s: ApiDataStore, userType: string, bannerType: string): RequestPlan =>
-      bannerRequest(s, userType, bannerType),
+    request: (s: ApiDataStore, userType: string, bannerType: string): RequestPlan => bannerRequest(s, userType, bannerType),
     shortText: 'Failed to load banner',
     decode: (data) => Offer.fromJson(data),
     apply: (_s: ApiDataStore, rec: Offer): string[] => present(rec.dataArray, 'DataArray', 'list'),

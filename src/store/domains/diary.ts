@@ -32,7 +32,12 @@ export const ops = {
   callDigitalDiary: operation({
     name: 'callDigitalDiary',
     request: (s: ApiDataStore, e: DiaryEntry): RequestPlan =>
-      postRequest(s, '/ZentelService/DigitalDiaryInsert', TOKEN_HEADERS, jsonBody({ UserId: e.userId, Date: e.date, DiaryContent: e.diaryContent })),
+      postRequest(
+        s,
+        '/ZentelService/DigitalDiaryInsert',
+        TOKEN_HEADERS,
+        jsonBody({ UserId: e.userId, Date: e.date, DiaryContent: e.diaryContent }),
+      ),
     decode: (data): DataModel => DataModel.fromJson(data),
     fallback: (): DataModel | null => null,
   }),

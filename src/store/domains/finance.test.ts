@@ -62,11 +62,36 @@ const OPS: [string, string, Call, (typeof FIELDS)[number] | undefined][] = [
   ['getCategoryList', '/ZentelService/FianaceCategory', (s) => s.getCategoryList('Income'), 'financeCategory'],
   ['getSavingTypeList', '/ZentelService/FinanceType', (s) => s.getSavingTypeList('Expense'), 'financeSavingType'],
   ['getMonthlySummaryData', '/ZentelService/FinanceSummaryReport', (s) => s.getMonthlySummaryData(), 'monthlySummaryDataList'],
-  ['getDailyFinanceUserDetails', '/ZentelService/FinanceUserDetails', (s) => s.getDailyFinanceUserDetails('daily', '3', '2024'), 'dailyFinanceDetails'],
-  ['getWeeklyFinanceUserDetails', '/ZentelService/FinanceUserDetails', (s) => s.getWeeklyFinanceUserDetails('weekly', '3', '2024'), 'weeklyFinanceDetails'],
-  ['getMonthlyFinanceUserDetails', '/ZentelService/FinanceUserDetails', (s) => s.getMonthlyFinanceUserDetails('monthly', '3', '2024'), 'monthlyFinanceDetails'],
-  ['getYearlyFinanceUserDetails', '/ZentelService/FinanceUserDetails', (s) => s.getYearlyFinanceUserDetails('yearly', '3', '2024'), 'yearlyFinanceDetails'],
-  ['getCalendarFinanceUserDetails', '/ZentelService/FinanceUserDetails', (s) => s.getCalendarFinanceUserDetails('calender', '3', '2024'), 'calendarFinanceDetails'],
+  [
+    'getDailyFinanceUserDetails',
+    '/ZentelService/FinanceUserDetails',
+    (s) => s.getDailyFinanceUserDetails('daily', '3', '2024'),
+    'dailyFinanceDetails',
+  ],
+  [
+    'getWeeklyFinanceUserDetails',
+    '/ZentelService/FinanceUserDetails',
+    (s) => s.getWeeklyFinanceUserDetails('weekly', '3', '2024'),
+    'weeklyFinanceDetails',
+  ],
+  [
+    'getMonthlyFinanceUserDetails',
+    '/ZentelService/FinanceUserDetails',
+    (s) => s.getMonthlyFinanceUserDetails('monthly', '3', '2024'),
+    'monthlyFinanceDetails',
+  ],
+  [
+    'getYearlyFinanceUserDetails',
+    '/ZentelService/FinanceUserDetails',
+    (s) => s.getYearlyFinanceUserDetails('yearly', '3', '2024'),
+    'yearlyFinanceDetails',
+  ],
+  [
+    'getCalendarFinanceUserDetails',
+    '/ZentelService/FinanceUserDetails',
+    (s) => s.getCalendarFinanceUserDetails('calender', '3', '2024'),
+    'calendarFinanceDetails',
+  ],
   ['addFinanceData', '/ZentelService/UserFinance', (s) => s.addFinanceData(entry), undefined],
 ];
 
@@ -75,11 +100,36 @@ describe('finance requests', () => {
     ['getCategoryList', (s) => s.getCategoryList('Income'), '/FianaceCategory', 'CategoryName=Income'],
     ['getSavingTypeList', (s) => s.getSavingTypeList('Expense'), '/FinanceType', 'FinanceName=Expense'],
     ['getMonthlySummaryData', (s) => s.getMonthlySummaryData(), '/FinanceSummaryReport', ''],
-    ['getDailyFinanceUserDetails', (s) => s.getDailyFinanceUserDetails('daily', '8', '2021'), '/FinanceUserDetails', 'type=daily&year=2021&month=8'],
-    ['getWeeklyFinanceUserDetails', (s) => s.getWeeklyFinanceUserDetails('weekly', '8', '2021'), '/FinanceUserDetails', 'type=weekly&year=2021&month=8'],
-    ['getMonthlyFinanceUserDetails', (s) => s.getMonthlyFinanceUserDetails('monthly', '8', '2021'), '/FinanceUserDetails', 'type=monthly&year=2021&month=8'],
-    ['getYearlyFinanceUserDetails', (s) => s.getYearlyFinanceUserDetails('yearly', '8', '2021'), '/FinanceUserDetails', 'type=yearly&year=2021&month=8'],
-    ['getCalendarFinanceUserDetails', (s) => s.getCalendarFinanceUserDetails('calender', '8', '2021'), '/FinanceUserDetails', 'type=calender&year=2021&month=8'],
+    [
+      'getDailyFinanceUserDetails',
+      (s) => s.getDailyFinanceUserDetails('daily', '8', '2021'),
+      '/FinanceUserDetails',
+      'type=daily&year=2021&month=8',
+    ],
+    [
+      'getWeeklyFinanceUserDetails',
+      (s) => s.getWeeklyFinanceUserDetails('weekly', '8', '2021'),
+      '/FinanceUserDetails',
+      'type=weekly&year=2021&month=8',
+    ],
+    [
+      'getMonthlyFinanceUserDetails',
+      (s) => s.getMonthlyFinanceUserDetails('monthly', '8', '2021'),
+      '/FinanceUserDetails',
+      'type=monthly&year=2021&month=8',
+    ],
+    [
+      'getYearlyFinanceUserDetails',
+      (s) => s.getYearlyFinanceUserDetails('yearly', '8', '2021'),
+      '/FinanceUserDetails',
+      'type=yearly&year=2021&month=8',
+    ],
+    [
+      'getCalendarFinanceUserDetails',
+      (s) => s.getCalendarFinanceUserDetails('calender', '8', '2021'),
+      '/FinanceUserDetails',
+      'type=calender&year=2021&month=8',
+    ],
   ])('%s sends GET with the year before the month and the four headers', async (_name, call, path, query) => {
     await call(signedIn());
     const [r] = sb().requestsTo(`/ZentelService${path}`);
@@ -206,8 +256,14 @@ describe('finance failures', () => {
   it('answers bad input from the sandbox with a 400 record', async () => {
     const s = signedIn();
     const before = seedFields(s);
-    await expect(s.getDailyFinanceUserDetails('daily', '13', '2024')).resolves.toMatchObject({ status: 400, message: 'Invalid month or year' });
-    await expect(s.addFinanceData({ ...entry, amount: 'abc' })).resolves.toMatchObject({ status: 400, message: 'Please enter a valid amount' });
+    await expect(s.getDailyFinanceUserDetails('daily', '13', '2024')).resolves.toMatchObject({
+      status: 400,
+      message: 'Invalid month or year',
+    });
+    await expect(s.addFinanceData({ ...entry, amount: 'abc' })).resolves.toMatchObject({
+      status: 400,
+      message: 'Please enter a valid amount',
+    });
     expect(unchanged(s, before)).toEqual([]);
   });
 });

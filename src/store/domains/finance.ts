@@ -115,7 +115,8 @@ export const ops = {
     (s: ApiDataStore, r: FinanceCategory): void => {
       s.financeCategory = r.dataArrays;
     },
-    (s: ApiDataStore, categoryName: string): RequestPlan => signedGet(s, '/ZentelService/FianaceCategory', [['CategoryName', categoryName]]),
+    (s: ApiDataStore, categoryName: string): RequestPlan =>
+      signedGet(s, '/ZentelService/FianaceCategory', [['CategoryName', categoryName]]),
   ),
 
   getSavingTypeList: listRow(
@@ -145,21 +146,41 @@ export const ops = {
     catches: 'http',
   }),
 
-  getDailyFinanceUserDetails: periodRow('getDailyFinanceUserDetails', (json) => DailyFinanceDetails.fromJson(json), (s: ApiDataStore, r: DailyFinanceDetails): void => {
-    s.dailyFinanceDetails = r.dataArrays;
-  }),
-  getWeeklyFinanceUserDetails: periodRow('getWeeklyFinanceUserDetails', (json) => WeeklyFinanceUserDetails.fromJson(json), (s: ApiDataStore, r: WeeklyFinanceUserDetails): void => {
-    s.weeklyFinanceDetails = r.dataArrays;
-  }),
-  getMonthlyFinanceUserDetails: periodRow('getMonthlyFinanceUserDetails', (json) => MonthlyFinanceUserDetails.fromJson(json), (s: ApiDataStore, r: MonthlyFinanceUserDetails): void => {
-    s.monthlyFinanceDetails = r.dataArrays;
-  }),
-  getYearlyFinanceUserDetails: periodRow('getYearlyFinanceUserDetails', (json) => YearlyFinanceUserDetails.fromJson(json), (s: ApiDataStore, r: YearlyFinanceUserDetails): void => {
-    s.yearlyFinanceDetails = r.dataArrays;
-  }),
-  getCalendarFinanceUserDetails: periodRow('getCalendarFinanceUserDetails', (json) => CalendarFinanceUserDetails.fromJson(json), (s: ApiDataStore, r: CalendarFinanceUserDetails): void => {
-    s.calendarFinanceDetails = r.dataArrays;
-  }),
+  getDailyFinanceUserDetails: periodRow(
+    'getDailyFinanceUserDetails',
+    (json) => DailyFinanceDetails.fromJson(json),
+    (s: ApiDataStore, r: DailyFinanceDetails): void => {
+      s.dailyFinanceDetails = r.dataArrays;
+    },
+  ),
+  getWeeklyFinanceUserDetails: periodRow(
+    'getWeeklyFinanceUserDetails',
+    (json) => WeeklyFinanceUserDetails.fromJson(json),
+    (s: ApiDataStore, r: WeeklyFinanceUserDetails): void => {
+      s.weeklyFinanceDetails = r.dataArrays;
+    },
+  ),
+  getMonthlyFinanceUserDetails: periodRow(
+    'getMonthlyFinanceUserDetails',
+    (json) => MonthlyFinanceUserDetails.fromJson(json),
+    (s: ApiDataStore, r: MonthlyFinanceUserDetails): void => {
+      s.monthlyFinanceDetails = r.dataArrays;
+    },
+  ),
+  getYearlyFinanceUserDetails: periodRow(
+    'getYearlyFinanceUserDetails',
+    (json) => YearlyFinanceUserDetails.fromJson(json),
+    (s: ApiDataStore, r: YearlyFinanceUserDetails): void => {
+      s.yearlyFinanceDetails = r.dataArrays;
+    },
+  ),
+  getCalendarFinanceUserDetails: periodRow(
+    'getCalendarFinanceUserDetails',
+    (json) => CalendarFinanceUserDetails.fromJson(json),
+    (s: ApiDataStore, r: CalendarFinanceUserDetails): void => {
+      s.calendarFinanceDetails = r.dataArrays;
+    },
+  ),
 
   addFinanceData: operation({
     name: 'addFinanceData',

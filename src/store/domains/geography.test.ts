@@ -26,8 +26,20 @@ const NONE = {};
 describe('place and category requests', () => {
   it.each([
     ['getStateList', (s: ApiDataStore) => s.getStateList(), '/ZentelService/GetState', '', SIGNUP_FORM],
-    ['getDistrictList with a number', (s: ApiDataStore) => s.getDistrictList(5), '/ZentelService/GetDistrictByStateId', 'stateId=5', SIGNUP_FORM],
-    ['getDistrictList with a text', (s: ApiDataStore) => s.getDistrictList('5'), '/ZentelService/GetDistrictByStateId', 'stateId=5', SIGNUP_FORM],
+    [
+      'getDistrictList with a number',
+      (s: ApiDataStore) => s.getDistrictList(5),
+      '/ZentelService/GetDistrictByStateId',
+      'stateId=5',
+      SIGNUP_FORM,
+    ],
+    [
+      'getDistrictList with a text',
+      (s: ApiDataStore) => s.getDistrictList('5'),
+      '/ZentelService/GetDistrictByStateId',
+      'stateId=5',
+      SIGNUP_FORM,
+    ],
     ['getAreaList', (s: ApiDataStore) => s.getAreaList('11'), '/ZentelService/GetAreaByDistrictId', 'districtId=11', SIGNUP_FORM],
     ['getStateData', (s: ApiDataStore) => s.getStateData(), '/ZentelService/GetState', '', NONE],
     ['getDistricts without a state', (s: ApiDataStore) => s.getDistricts(), '/ZentelService/GetDistrictByStateId', 'stateId=0', NONE],
@@ -144,7 +156,13 @@ describe('place and category failures', () => {
 
   it.each(cases)('$op on $kind gives its fallback and keeps every field', async ({ run, fallback, fault }) => {
     const { store } = testStore(sb(), { signedIn: true });
-    await Promise.all([store.getStateList(), store.getStateData(), store.getDistricts({ states: 1 }), store.getAreas({ area: '11' }), store.getCategoryData()]);
+    await Promise.all([
+      store.getStateList(),
+      store.getStateData(),
+      store.getDistricts({ states: 1 }),
+      store.getAreas({ area: '11' }),
+      store.getCategoryData(),
+    ]);
     const before = snapshot(store);
     sb().fault(fault);
     await expect(run(store)).resolves.toEqual(fallback);
@@ -162,7 +180,7 @@ describe('place and category failures', () => {
   });
 });
 
-describe('the store form\'s category list', () => {
+describe("the store form's category list", () => {
   it('asks with a plain GET that carries none of the app headers and hands the list back, keeping nothing', async () => {
     const { store } = testStore(sb(), { signedIn: true });
     const before = snapshot(store);

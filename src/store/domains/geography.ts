@@ -2,7 +2,16 @@
 // registration forms' set sends the token and the key and hands the districts and areas
 // straight back; the store directory's set sends no headers at all and publishes every
 // list in a field. The category list also goes without headers.
-import { AreaList, DistrictList, ListCategory, StateList, type Areas, type Categories, type Districts, type Statess } from '../../records/geography';
+import {
+  AreaList,
+  DistrictList,
+  ListCategory,
+  StateList,
+  type Areas,
+  type Categories,
+  type Districts,
+  type Statess,
+} from '../../records/geography';
 import type { ServiceCategory } from '../../records/home';
 import type { ApiDataStore } from '../ApiDataStore';
 import { FAILURE_TEXTS, NO_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
@@ -104,8 +113,7 @@ export const ops = {
   /** The areas of district `area` (its id, 0 when not given) into `areaData`. */
   getAreas: operation({
     name: 'getAreas',
-    request: (s: ApiDataStore, { area = 0 }: { area?: PlaceId } = {}): RequestPlan =>
-      get(s, AREAS, NO_HEADERS, [['districtId', area]]),
+    request: (s: ApiDataStore, { area = 0 }: { area?: PlaceId } = {}): RequestPlan => get(s, AREAS, NO_HEADERS, [['districtId', area]]),
     shortText: FAILURE_TEXTS.failedToLoad,
     decode: (data): Areas[] => AreaList.fromJson(data).areas,
     apply: (s: ApiDataStore, areas: Areas[]): null => {

@@ -95,7 +95,7 @@ describe('passbook against the sandbox', () => {
     expect(rows.map((c) => c.passbookUserId)).toEqual([501, 502, 503, 504, 505]);
   });
 
-  it('pages a customer\'s entries: page 0 replaces, later pages append in place and return their rows', async () => {
+  it("pages a customer's entries: page 0 replaces, later pages append in place and return their rows", async () => {
     const s = signedIn();
     await s.passbookUserTransactionHistory(0, BUSY);
     const held = s.transactionHistory;
@@ -223,13 +223,62 @@ const ENVELOPE = '{"Status":200,"History":[],"Message":"ok"}';
 const POSTED = '{"Status":200,"Message":"ok"}';
 
 const OPS: FailingOp[] = [
-  { name: 'passbookUserData', path: CUSTOMERS, call: (s) => s.passbookUserData(), fallback: SOMETHING_WRONG, good: ENVELOPE, wrongType: '{"History":[{"PassbookUserId":"501"}]}' },
-  { name: 'passbookUserDetails', path: CUSTOMERS, call: (s) => s.passbookUserDetails(0), fallback: [], good: ENVELOPE, wrongType: '{"History":[{"TotalCredit":"10.0"}]}' },
-  { name: 'passbookUserTransactionHistory', path: ENTRIES, call: (s) => s.passbookUserTransactionHistory(0, BUSY), fallback: [], good: ENVELOPE, wrongType: '{"History":["entry"]}' },
-  { name: 'passbookGave', path: ENTRY, call: (s) => s.passbookGave('501', '10', 'debit', '2026-12-20 10:00', '', ''), fallback: { status: 405, message: 'Failed' }, good: POSTED, wrongType: '{"Status":"200","Message":"ok"}' },
-  { name: 'consumerPassbook', path: CUSTOMER, call: (s) => s.consumerPassbook('A', '9437000009', '', ''), fallback: { status: 405, message: 'Faild' }, good: POSTED, wrongType: '{"Status":200,"Message":7}' },
-  { name: 'allUserPassbookTransaction', path: REPORT, call: (s) => s.allUserPassbookTransaction('', '', null, '', 0), fallback: [], good: ENVELOPE, wrongType: '{"DataArray":{"TotalCredit":"0"}}' },
-  { name: 'allUserPassbookTransData', path: REPORT, call: (s) => s.allUserPassbookTransData('', '', null, '', 0), fallback: SOMETHING_WRONG, good: ENVELOPE, wrongType: '{"DataArray":[1]}' },
+  {
+    name: 'passbookUserData',
+    path: CUSTOMERS,
+    call: (s) => s.passbookUserData(),
+    fallback: SOMETHING_WRONG,
+    good: ENVELOPE,
+    wrongType: '{"History":[{"PassbookUserId":"501"}]}',
+  },
+  {
+    name: 'passbookUserDetails',
+    path: CUSTOMERS,
+    call: (s) => s.passbookUserDetails(0),
+    fallback: [],
+    good: ENVELOPE,
+    wrongType: '{"History":[{"TotalCredit":"10.0"}]}',
+  },
+  {
+    name: 'passbookUserTransactionHistory',
+    path: ENTRIES,
+    call: (s) => s.passbookUserTransactionHistory(0, BUSY),
+    fallback: [],
+    good: ENVELOPE,
+    wrongType: '{"History":["entry"]}',
+  },
+  {
+    name: 'passbookGave',
+    path: ENTRY,
+    call: (s) => s.passbookGave('501', '10', 'debit', '2026-12-20 10:00', '', ''),
+    fallback: { status: 405, message: 'Failed' },
+    good: POSTED,
+    wrongType: '{"Status":"200","Message":"ok"}',
+  },
+  {
+    name: 'consumerPassbook',
+    path: CUSTOMER,
+    call: (s) => s.consumerPassbook('A', '9437000009', '', ''),
+    fallback: { status: 405, message: 'Faild' },
+    good: POSTED,
+    wrongType: '{"Status":200,"Message":7}',
+  },
+  {
+    name: 'allUserPassbookTransaction',
+    path: REPORT,
+    call: (s) => s.allUserPassbookTransaction('', '', null, '', 0),
+    fallback: [],
+    good: ENVELOPE,
+    wrongType: '{"DataArray":{"TotalCredit":"0"}}',
+  },
+  {
+    name: 'allUserPassbookTransData',
+    path: REPORT,
+    call: (s) => s.allUserPassbookTransData('', '', null, '', 0),
+    fallback: SOMETHING_WRONG,
+    good: ENVELOPE,
+    wrongType: '{"DataArray":[1]}',
+  },
 ];
 
 const KINDS: [string, (op: FailingOp) => Omit<Fault, 'path'>][] = [

@@ -201,7 +201,6 @@ export const ops = {
       s.allUserPassbookDebit = stored?.dataArray?.totalDebit ?? 0;
       return stored ?? answer;
     },
-    fallback: (): AllUserPassbookTransaction =>
-      AllUserPassbookTransaction.of({ status: 605, history: [], message: SOMETHING_WRONG }),
+    fallback: (): AllUserPassbookTransaction => AllUserPassbookTransaction.of({ status: 605, history: [], message: SOMETHING_WRONG }),
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

@@ -20,9 +20,22 @@ const signedIn = (timeoutMs?: number) => testStore(sb(), { signedIn: true, timeo
 const U = (path: string) => `/UserService${path}`;
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const personal: ProfileUpdate = { firstName: 'Asha Verma', email: 'asha@example.com', dateOfBirth: '1990-05-17T00:00:00.000', gender: 'Female', password: '' };
+const personal: ProfileUpdate = {
+  firstName: 'Asha Verma',
+  email: 'asha@example.com',
+  dateOfBirth: '1990-05-17T00:00:00.000',
+  gender: 'Female',
+  password: '',
+};
 const passwordChange: ProfileUpdate = { firstName: 'Asha Verma', email: 'asha@example.com', gender: 'Female', password: 'fresh@456' };
-const bank: BankUpdate = { bankName: 'Axis Bank', bankBranch: 'CUTTACK,CUTTACK', bankAccountNo: '912010012345678', bankIfsc: 'UTIB0000150', document: PNG, bankSupportFileId: 5501 };
+const bank: BankUpdate = {
+  bankName: 'Axis Bank',
+  bankBranch: 'CUTTACK,CUTTACK',
+  bankAccountNo: '912010012345678',
+  bankIfsc: 'UTIB0000150',
+  document: PNG,
+  bankSupportFileId: 5501,
+};
 const kyc: KycUpdate = { adharNumber: '452177889012', adharSupportFileId: 7701, document: PNG };
 const pan: PanUpdate = { panCard: 'ABCPV1234K', adharSupportFileId: 7701, document: '' };
 
@@ -73,7 +86,9 @@ describe('profile update requests', () => {
     const found = await s.getIfscDetails('UTIB0000150');
     expect(found.kind === 'found' && [found.ifsc.bank, found.ifsc.branch, found.ifsc.centre]).toEqual(['Axis Bank', 'CUTTACK', 'CUTTACK']);
     await s.getIfscDetails("SBIN 01/09?.()!'");
-    const [r, odd] = sb().requestsTo('/ifsc/UTIB0000150').concat(sb().requests.filter((q) => q.path.startsWith('/ifsc/SBIN')));
+    const [r, odd] = sb()
+      .requestsTo('/ifsc/UTIB0000150')
+      .concat(sb().requests.filter((q) => q.path.startsWith('/ifsc/SBIN')));
     expect([r?.method, r?.path, appHeaders(r)]).toEqual(['GET', '/ifsc/UTIB0000150', {}]);
     expect([odd?.path, odd?.rawQuery]).toEqual(['/ifsc/SBIN%2001%2F09%3F%2E%28%29%21%27', '']);
   });
@@ -111,7 +126,9 @@ describe('profile updates against the sandbox', () => {
     ['a held answer', { path: '/ifsc/UTIB0000150', body: '{}', delayMs: 1500, times: 1 }, 'unknown'],
   ])('an IFSC lookup answered with %s comes to %s', async (label, fault, kind) => {
     if (fault) sb().fault(fault);
-    const r = await signedIn(fault?.delayMs ? SHORT_TIMEOUT_MS : undefined).getIfscDetails(label === 'an unknown code' ? 'ABCD0000000' : 'UTIB0000150');
+    const r = await signedIn(fault?.delayMs ? SHORT_TIMEOUT_MS : undefined).getIfscDetails(
+      label === 'an unknown code' ? 'ABCD0000000' : 'UTIB0000150',
+    );
     expect(r.kind).toBe(kind);
   });
 });

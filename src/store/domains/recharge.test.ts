@@ -28,34 +28,117 @@ describe('recharge requests', () => {
     ['getAllOperator', (s) => s.getAllOperator(), 'GET', P('GetAllOperator'), '', SIGNED_IN_HEADERS, ''],
     ['getAllCircle', (s) => s.getAllCircle(), 'GET', P('GetAllCircle'), '', SIGNED_IN_HEADERS, ''],
     // The number-data service never gets the token or the API key.
-    ['getCircle', (s) => s.getCircle({ userMobile: '9876543210' }), 'GET', '/numberdata/getCircle',
-      `mobile_no=9876543210&key=${NUMBER_DATA_KEY}`, { 'content-type': 'application/json', accept: 'application/json' }, ''],
-    ['getCircle without a number', (s) => s.getCircle(), 'GET', '/numberdata/getCircle', `mobile_no=&key=${NUMBER_DATA_KEY}`,
-      { 'content-type': 'application/json', accept: 'application/json' }, ''],
+    [
+      'getCircle',
+      (s) => s.getCircle({ userMobile: '9876543210' }),
+      'GET',
+      '/numberdata/getCircle',
+      `mobile_no=9876543210&key=${NUMBER_DATA_KEY}`,
+      { 'content-type': 'application/json', accept: 'application/json' },
+      '',
+    ],
+    [
+      'getCircle without a number',
+      (s) => s.getCircle(),
+      'GET',
+      '/numberdata/getCircle',
+      `mobile_no=&key=${NUMBER_DATA_KEY}`,
+      { 'content-type': 'application/json', accept: 'application/json' },
+      '',
+    ],
     // Values are encoded, so "&" in a circle's name cannot add a query field.
-    ['getPlan', (s) => s.getPlan({ operator: 'JIO', circle: 'Maharashtra & Goa' }), 'GET', '/numberdata/getPlan',
-      `operator=JIO&circle=Maharashtra%20%26%20Goa&key=${NUMBER_DATA_KEY}`, {}, ''],
-    ['generateOrderIdForRecharge', (s) => s.generateOrderIdForRecharge({ Amount: '199' }), 'POST',
-      '/api/ZentelService/OrderIdGen_Recharge', '', SIGNED_IN_HEADERS, '{"Amount":"199"}'],
-    ['rechargeInsertWallet', (s) => s.rechargeInsertWallet(insertArgs), 'POST', P('Recharge_Insert_wallet'), '', NO_ACCEPT,
-      '{"mobile":"9876543210","apiid":"1","circleid":"3","opertrid":"2","Amount":"199","source":"A","paysource":"wallet","vtype":"prepaid"}'],
-    ['rechargeInsertGetway', (s) => s.rechargeInsertGetway({ ...insertArgs, vtype: 'dth' }), 'POST', P('Recharge_Insert'), '', SIGNED_IN_HEADERS,
-      '{"mobile":"9876543210","apiid":"1","circleid":"3","opertrid":"2","Amount":"199","source":"A","paysource":"gateway","vtype":"dth"}'],
-    ['an insert with nothing given', (s) => s.rechargeInsertWallet(), 'POST', P('Recharge_Insert_wallet'), '', NO_ACCEPT,
-      '{"mobile":"null","apiid":"1","circleid":"null","opertrid":"null","Amount":"null","source":"A","paysource":"wallet","vtype":"null"}'],
-    ['zetapiRechargeInit', (s) => s.zetapiRechargeInit({ Amount: '199', circle: 'MH', mobile: '9876543210', requestid: 'ZR1', service: 'Jio' }),
-      'POST', ZETAPI, '', {},
-      `{"mobileno":"9876543210","circle":"MH","service":"Jio","amount":"199","rechargetype":"normal","key":"${ZETAPI_KEY}","requestid":"ZR1"}`],
-    ['updateRechargeStatus', (s) => s.updateRechargeStatus({ tranid: 'ZT9', requestid: 'ZR1', transUpdStatus: 'SUCCESS' }), 'POST',
-      P('Recharge_Success_wallet'), '', NO_ACCEPT, '{"zenteltran":"ZR1","apiRtnVal":"ZT9","apiTran":"ZT9","transUpdStatus":"SUCCESS"}'],
-    ['updateRechargeStatus after no answer', (s) => s.updateRechargeStatus({ tranid: '', requestid: 'ZR1', transUpdStatus: 'fail' }),
-      'POST', P('Recharge_Success_wallet'), '', NO_ACCEPT, '{"zenteltran":"ZR1","apiRtnVal":"","apiTran":"","transUpdStatus":"fail"}'],
+    [
+      'getPlan',
+      (s) => s.getPlan({ operator: 'JIO', circle: 'Maharashtra & Goa' }),
+      'GET',
+      '/numberdata/getPlan',
+      `operator=JIO&circle=Maharashtra%20%26%20Goa&key=${NUMBER_DATA_KEY}`,
+      {},
+      '',
+    ],
+    [
+      'generateOrderIdForRecharge',
+      (s) => s.generateOrderIdForRecharge({ Amount: '199' }),
+      'POST',
+      '/api/ZentelService/OrderIdGen_Recharge',
+      '',
+      SIGNED_IN_HEADERS,
+      '{"Amount":"199"}',
+    ],
+    [
+      'rechargeInsertWallet',
+      (s) => s.rechargeInsertWallet(insertArgs),
+      'POST',
+      P('Recharge_Insert_wallet'),
+      '',
+      NO_ACCEPT,
+      '{"mobile":"9876543210","apiid":"1","circleid":"3","opertrid":"2","Amount":"199","source":"A","paysource":"wallet","vtype":"prepaid"}',
+    ],
+    [
+      'rechargeInsertGetway',
+      (s) => s.rechargeInsertGetway({ ...insertArgs, vtype: 'dth' }),
+      'POST',
+      P('Recharge_Insert'),
+      '',
+      SIGNED_IN_HEADERS,
+      '{"mobile":"9876543210","apiid":"1","circleid":"3","opertrid":"2","Amount":"199","source":"A","paysource":"gateway","vtype":"dth"}',
+    ],
+    [
+      'an insert with nothing given',
+      (s) => s.rechargeInsertWallet(),
+      'POST',
+      P('Recharge_Insert_wallet'),
+      '',
+      NO_ACCEPT,
+      '{"mobile":"null","apiid":"1","circleid":"null","opertrid":"null","Amount":"null","source":"A","paysource":"wallet","vtype":"null"}',
+    ],
+    [
+      'zetapiRechargeInit',
+      (s) => s.zetapiRechargeInit({ Amount: '199', circle: 'MH', mobile: '9876543210', requestid: 'ZR1', service: 'Jio' }),
+      'POST',
+      ZETAPI,
+      '',
+      {},
+      `{"mobileno":"9876543210","circle":"MH","service":"Jio","amount":"199","rechargetype":"normal","key":"${ZETAPI_KEY}","requestid":"ZR1"}`,
+    ],
+    [
+      'updateRechargeStatus',
+      (s) => s.updateRechargeStatus({ tranid: 'ZT9', requestid: 'ZR1', transUpdStatus: 'SUCCESS' }),
+      'POST',
+      P('Recharge_Success_wallet'),
+      '',
+      NO_ACCEPT,
+      '{"zenteltran":"ZR1","apiRtnVal":"ZT9","apiTran":"ZT9","transUpdStatus":"SUCCESS"}',
+    ],
+    [
+      'updateRechargeStatus after no answer',
+      (s) => s.updateRechargeStatus({ tranid: '', requestid: 'ZR1', transUpdStatus: 'fail' }),
+      'POST',
+      P('Recharge_Success_wallet'),
+      '',
+      NO_ACCEPT,
+      '{"zenteltran":"ZR1","apiRtnVal":"","apiTran":"","transUpdStatus":"fail"}',
+    ],
     ['getRechargeHistory', (s) => s.getRechargeHistory(), 'GET', P('GetrechargedetailsUserid'), '', SIGNED_IN_HEADERS, ''],
     ['getDTHRechargeHistory', (s) => s.getDTHRechargeHistory(), 'GET', P('GetrechargedetailsUserid_dth'), '', SIGNED_IN_HEADERS, ''],
-    ['getRechargeHistoryDetails', (s) => s.getRechargeHistoryDetails({ tranId: 'MB 7/7' }), 'GET', P('Getrechargedetails'),
-      'tranId=MB%207%2F7', NO_ACCEPT, ''],
-    ['getDTHRechargeHistoryDetails without an id', (s) => s.getDTHRechargeHistoryDetails(), 'GET', P('Getrechargedetails_dth'),
-      'tranId=null', NO_ACCEPT, ''],
+    [
+      'getRechargeHistoryDetails',
+      (s) => s.getRechargeHistoryDetails({ tranId: 'MB 7/7' }),
+      'GET',
+      P('Getrechargedetails'),
+      'tranId=MB%207%2F7',
+      NO_ACCEPT,
+      '',
+    ],
+    [
+      'getDTHRechargeHistoryDetails without an id',
+      (s) => s.getDTHRechargeHistoryDetails(),
+      'GET',
+      P('Getrechargedetails_dth'),
+      'tranId=null',
+      NO_ACCEPT,
+      '',
+    ],
     ['getMenuControl', (s) => s.getMenuControl(), 'GET', P('GetmenuControl'), '', NO_ACCEPT, ''],
   ])('%s', async (_label, call, method, path, rawQuery, headers, body) => {
     await call(signedIn());
@@ -87,9 +170,19 @@ describe('a recharge from start to end against the sandbox', () => {
     expect(inserted.requestid).toMatch(/^ZR\d{8}$/);
     expect(balance()).toBe(2251.5);
 
-    const answer = await s.zetapiRechargeInit({ Amount: '199', circle: 'MH', mobile: '9876543210', requestid: inserted.requestid, service: 'Jio' });
+    const answer = await s.zetapiRechargeInit({
+      Amount: '199',
+      circle: 'MH',
+      mobile: '9876543210',
+      requestid: inserted.requestid,
+      service: 'Jio',
+    });
     expect(answer).toMatchObject({ status: 'SUCCESS', requestId: inserted.requestid });
-    const report = await s.updateRechargeStatus({ tranid: answer!.transactionId, requestid: answer!.requestId, transUpdStatus: answer!.status });
+    const report = await s.updateRechargeStatus({
+      tranid: answer!.transactionId,
+      requestid: answer!.requestId,
+      transUpdStatus: answer!.status,
+    });
     expect(report?.status).toBe(200);
     expect(report?.data).toMatchObject({ data: [{ msg: 'Recharge successful' }] });
 
@@ -117,7 +210,13 @@ describe('a recharge from start to end against the sandbox', () => {
     const order = await s.generateOrderIdForRecharge({ Amount: '350' });
     expect(order?.data).toMatchObject({ data: [{ msg: expect.stringMatching(/^order_/) }] });
     expect(balance()).toBe(2450.5);
-    const answer = await s.zetapiRechargeInit({ Amount: '350', circle: 'DL', mobile: '3012345678', requestid: inserted.requestid, service: 'Tata Play' });
+    const answer = await s.zetapiRechargeInit({
+      Amount: '350',
+      circle: 'DL',
+      mobile: '3012345678',
+      requestid: inserted.requestid,
+      service: 'Tata Play',
+    });
     await s.updateRechargeStatus({ tranid: answer!.transactionId, requestid: answer!.requestId, transUpdStatus: answer!.status });
     const [newest] = await s.getDTHRechargeHistory();
     expect(newest).toMatchObject({ PhoneNumber: '3012345678', paySource: 'gateway', transupdstatus: 'SUCCESS' });
@@ -127,7 +226,13 @@ describe('a recharge from start to end against the sandbox', () => {
     const s = signedIn();
     const inserted = await s.rechargeInsertWallet(insertArgs);
     sb().fault({ path: ZETAPI, drop: true });
-    const answer = await s.zetapiRechargeInit({ Amount: '199', circle: 'MH', mobile: '9876543210', requestid: inserted.requestid, service: 'Jio' });
+    const answer = await s.zetapiRechargeInit({
+      Amount: '199',
+      circle: 'MH',
+      mobile: '9876543210',
+      requestid: inserted.requestid,
+      service: 'Jio',
+    });
     expect(answer).toBeUndefined();
     // What the recharge screens send when the outside service gave no value.
     const report = await s.updateRechargeStatus({ tranid: '', requestid: inserted.requestid, transUpdStatus: 'fail' });
@@ -209,73 +314,125 @@ const historyRow = '{"PhoneNumber":"9876543210","amount":199,"apiRtnVal":"MB1"}'
 
 const FAILURES: FailureRow[] = [
   {
-    op: 'getAllOperator', path: P('GetAllOperator'), call: (s) => s.getAllOperator(),
+    op: 'getAllOperator',
+    path: P('GetAllOperator'),
+    call: (s) => s.getAllOperator(),
     ...passesOn(value([]), ['[{"id":1,"OptrName":"Jio"},{"id":"2"}]', value([expect.objectContaining({ id: 1 })])], ['{}', value([])]),
   },
   {
-    op: 'getAllCircle', path: P('GetAllCircle'), call: (s) => s.getAllCircle(),
+    op: 'getAllCircle',
+    path: P('GetAllCircle'),
+    call: (s) => s.getAllCircle(),
     ...passesOn(value([]), ['[{"id":1.5}]', value([])], ['{"Status":200}', value([])]),
   },
   {
-    op: 'getCircle', path: '/numberdata/getCircle', call: (s) => s.getCircle({ userMobile: '9876543210' }),
-    ...passesOn(fails(StatusRuleError), ['{"status":"success","data":{"postpaid":"true"}}', fails(DecodeError)], ['{"status":"success"}', fails(DecodeError)]),
+    op: 'getCircle',
+    path: '/numberdata/getCircle',
+    call: (s) => s.getCircle({ userMobile: '9876543210' }),
+    ...passesOn(
+      fails(StatusRuleError),
+      ['{"status":"success","data":{"postpaid":"true"}}', fails(DecodeError)],
+      ['{"status":"success"}', fails(DecodeError)],
+    ),
   },
   {
-    op: 'getPlan', path: '/numberdata/getPlan', call: (s) => s.getPlan({ operator: 'JIO', circle: 'Delhi NCR' }),
-    ...passesOn(value([]), ['{"status":"success","data":[{"plans":[],"name":"A"},{"plans":"none"}]}', value([expect.objectContaining({ name: 'A' })])],
-      ['{"status":"success"}', value([])]),
+    op: 'getPlan',
+    path: '/numberdata/getPlan',
+    call: (s) => s.getPlan({ operator: 'JIO', circle: 'Delhi NCR' }),
+    ...passesOn(
+      value([]),
+      ['{"status":"success","data":[{"plans":[],"name":"A"},{"plans":"none"}]}', value([expect.objectContaining({ name: 'A' })])],
+      ['{"status":"success"}', value([])],
+    ),
   },
   {
-    op: 'generateOrderIdForRecharge', path: '/api/ZentelService/OrderIdGen_Recharge', call: (s) => s.generateOrderIdForRecharge({ Amount: '10' }),
+    op: 'generateOrderIdForRecharge',
+    path: '/api/ZentelService/OrderIdGen_Recharge',
+    call: (s) => s.generateOrderIdForRecharge({ Amount: '10' }),
     ...noValueOnFailure('{"data":"order"}', '{"success":true}'),
   },
   {
-    op: 'rechargeInsertWallet', path: P('Recharge_Insert_wallet'), call: (s) => s.rechargeInsertWallet(insertArgs),
-    ...passesOn(value(expect.objectContaining(RM(200, 'saved', ''))),
-      ['{"success":true,"responseCode":"200","message":"m","data":[{"requestid":"R1"}]}', value(expect.objectContaining(RM(400, 'm', 'R1')))],
-      ['{"success":"true","message":"m"}', value(expect.objectContaining(RM(undefined, 'm', '')))]),
+    op: 'rechargeInsertWallet',
+    path: P('Recharge_Insert_wallet'),
+    call: (s) => s.rechargeInsertWallet(insertArgs),
+    ...passesOn(
+      value(expect.objectContaining(RM(200, 'saved', ''))),
+      [
+        '{"success":true,"responseCode":"200","message":"m","data":[{"requestid":"R1"}]}',
+        value(expect.objectContaining(RM(400, 'm', 'R1'))),
+      ],
+      ['{"success":"true","message":"m"}', value(expect.objectContaining(RM(undefined, 'm', '')))],
+    ),
     http204: value(expect.objectContaining(RM(400, '', ''))),
   },
   {
-    op: 'rechargeInsertGetway', path: P('Recharge_Insert'), call: (s) => s.rechargeInsertGetway(insertArgs),
+    op: 'rechargeInsertGetway',
+    path: P('Recharge_Insert'),
+    call: (s) => s.rechargeInsertGetway(insertArgs),
     drop: value(expect.objectContaining(RM(400, '', ''))),
     http401: value(expect.objectContaining(RM(400, '', ''))),
     http500: value(expect.objectContaining(RM(400, '', ''))),
     http201: value(expect.objectContaining(RM(200, 'saved', ''))),
     http204: value(expect.objectContaining(RM(400, '', ''))),
     malformed: value(expect.objectContaining(RM(400, '', ''))),
-    wrong: ['{"success":true,"responseCode":200.5,"message":7,"data":[{"requestid":9}]}', value(expect.objectContaining(RM(400, '7', '9')))],
+    wrong: [
+      '{"success":true,"responseCode":200.5,"message":7,"data":[{"requestid":9}]}',
+      value(expect.objectContaining(RM(400, '7', '9'))),
+    ],
     missing: ['{"responseCode":200}', value(expect.objectContaining(RM(200, 'null', '')))],
   },
   {
     // Every failure gives no value, so that the recharge is still reported.
-    op: 'zetapiRechargeInit', path: ZETAPI, call: (s) => s.zetapiRechargeInit({ Amount: '10', requestid: 'ZR1' }),
-    drop: noValue, http401: noValue, http500: noValue, http201: noValue, http204: noValue, malformed: noValue,
+    op: 'zetapiRechargeInit',
+    path: ZETAPI,
+    call: (s) => s.zetapiRechargeInit({ Amount: '10', requestid: 'ZR1' }),
+    drop: noValue,
+    http401: noValue,
+    http500: noValue,
+    http201: noValue,
+    http204: noValue,
+    malformed: noValue,
     wrong: ['["SUCCESS"]', noValue],
     missing: ['{"status":"SUCCESS"}', value(expect.objectContaining({ status: 'SUCCESS', transactionId: 'null', requestId: 'null' }))],
   },
   {
-    op: 'updateRechargeStatus', path: P('Recharge_Success_wallet'), call: (s) => s.updateRechargeStatus({ tranid: 'T', requestid: 'R', transUpdStatus: 'SUCCESS' }),
+    op: 'updateRechargeStatus',
+    path: P('Recharge_Success_wallet'),
+    call: (s) => s.updateRechargeStatus({ tranid: 'T', requestid: 'R', transUpdStatus: 'SUCCESS' }),
     ...noValueOnFailure('{"data":{"msg":5}}', '{}'),
   },
   {
-    op: 'getRechargeHistory', path: P('GetrechargedetailsUserid'), call: (s) => s.getRechargeHistory(),
-    ...passesOn(value([]), [`{"DataArrays":[${historyRow},"text",${historyRow}]}`, value([expect.objectContaining({ amount: '199' })])], ['{"Status":200}', value([])]),
+    op: 'getRechargeHistory',
+    path: P('GetrechargedetailsUserid'),
+    call: (s) => s.getRechargeHistory(),
+    ...passesOn(
+      value([]),
+      [`{"DataArrays":[${historyRow},"text",${historyRow}]}`, value([expect.objectContaining({ amount: '199' })])],
+      ['{"Status":200}', value([])],
+    ),
   },
   {
-    op: 'getDTHRechargeHistory', path: P('GetrechargedetailsUserid_dth'), call: (s) => s.getDTHRechargeHistory(),
+    op: 'getDTHRechargeHistory',
+    path: P('GetrechargedetailsUserid_dth'),
+    call: (s) => s.getDTHRechargeHistory(),
     ...passesOn(value([]), ['{"DataArrays":{"0":{}}}', value([])], ['{"Message":"none"}', value([])]),
   },
   {
-    op: 'getRechargeHistoryDetails', path: P('Getrechargedetails'), call: (s) => s.getRechargeHistoryDetails({ tranId: 'MB1' }),
+    op: 'getRechargeHistoryDetails',
+    path: P('Getrechargedetails'),
+    call: (s) => s.getRechargeHistoryDetails({ tranId: 'MB1' }),
     ...passesOn(value([]), ['{"DataArrays":[7]}', value([])], ['{}', value([])]),
   },
   {
-    op: 'getDTHRechargeHistoryDetails', path: P('Getrechargedetails_dth'), call: (s) => s.getDTHRechargeHistoryDetails({ tranId: 'DT1' }),
+    op: 'getDTHRechargeHistoryDetails',
+    path: P('Getrechargedetails_dth'),
+    call: (s) => s.getDTHRechargeHistoryDetails({ tranId: 'DT1' }),
     ...passesOn(value([]), ['{"DataArrays":"none"}', value([])], ['[]', value([])]),
   },
   {
-    op: 'getMenuControl', path: P('GetmenuControl'), call: (s) => s.getMenuControl(),
+    op: 'getMenuControl',
+    path: P('GetmenuControl'),
+    call: (s) => s.getMenuControl(),
     ...noValueOnFailure('{"Status":"200","DataArrays":{}}', '{"Status":200}'),
   },
 ];
@@ -292,7 +449,10 @@ function faultOf(row: FailureRow, kind: Kind): [Parameters<Sandbox['fault']>[0],
     case '500':
       return [{ path, status: 500, body: 'Internal Server Error', contentType: 'text/plain' }, row.http500];
     case '201':
-      return [{ path, status: 201, body: '{"success":true,"responseCode":200,"message":"saved","data":[{"requestid":"R1"}]}' }, row.http201];
+      return [
+        { path, status: 201, body: '{"success":true,"responseCode":200,"message":"saved","data":[{"requestid":"R1"}]}' },
+        row.http201,
+      ];
     case '204':
       return [{ path, status: 204 }, row.http204];
     case 'malformed':
@@ -327,11 +487,23 @@ describe('failures', () => {
 
 describe('insert answers', () => {
   it.each([
-    ['two request ids: the last wins', '{"success":true,"responseCode":200,"message":"ok","data":[{"requestid":"R1"},{"requestid":"R2"}]}', RM(200, 'ok', 'R2')],
-    ['"success" not true: no request id', '{"success":false,"responseCode":200,"message":"ok","data":[{"requestid":"R1"}]}', RM(200, 'ok', '')],
+    [
+      'two request ids: the last wins',
+      '{"success":true,"responseCode":200,"message":"ok","data":[{"requestid":"R1"},{"requestid":"R2"}]}',
+      RM(200, 'ok', 'R2'),
+    ],
+    [
+      '"success" not true: no request id',
+      '{"success":false,"responseCode":200,"message":"ok","data":[{"requestid":"R1"}]}',
+      RM(200, 'ok', ''),
+    ],
     ['a code as text', '{"success":true,"responseCode":"200","message":"ok","data":[]}', RM(400, 'ok', '')],
     ['no code', '{"success":true,"message":"ok","data":[]}', RM(undefined, 'ok', '')],
-    ['a list after a good row', '{"success":true,"responseCode":200,"data":[{"requestid":"R1"},5,{"requestid":"R3"}]}', RM(200, 'null', 'R1')],
+    [
+      'a list after a good row',
+      '{"success":true,"responseCode":200,"data":[{"requestid":"R1"},5,{"requestid":"R3"}]}',
+      RM(200, 'null', 'R1'),
+    ],
     ['"data" not a list', '{"success":true,"responseCode":200,"message":"ok","data":{"requestid":"R1"}}', RM(200, 'ok', '')],
   ])('%s', async (_label, body, expected) => {
     sb().fault({ path: P('Recharge_Insert_wallet'), body });
@@ -348,10 +520,18 @@ describe('outside recharge answers', () => {
   const call = () => signedIn().zetapiRechargeInit({ Amount: '10', requestid: 'ZR1' });
 
   it.each([
-    ['over several lines, a line feed inside a value', 'application/json',
+    [
+      'over several lines, a line feed inside a value',
+      'application/json',
       '{\n  "code": "200",\n  "status": "SUCCESS",\n  "message": "Recharge\ndone",\n  "transaction_id": "ZT1",\n  "request_id": "ZR1"\n}\n',
-      { status: 'SUCCESS', message: 'Rechargedone', transactionId: 'ZT1', requestId: 'ZR1' }],
-    ['sent as text', 'text/html; charset=UTF-8', '{"status":"PENDING",\n"transaction_id":12345}', { status: 'PENDING', transactionId: '12345', message: 'null' }],
+      { status: 'SUCCESS', message: 'Rechargedone', transactionId: 'ZT1', requestId: 'ZR1' },
+    ],
+    [
+      'sent as text',
+      'text/html; charset=UTF-8',
+      '{"status":"PENDING",\n"transaction_id":12345}',
+      { status: 'PENDING', transactionId: '12345', message: 'null' },
+    ],
   ])('%s', async (_label, contentType, body, expected) => {
     sb().fault({ path: ZETAPI, body, contentType });
     expect(await call()).toMatchObject(expected);
@@ -365,7 +545,11 @@ describe('outside recharge answers', () => {
 
 describe('catalogue and history answers', () => {
   it('keeps the operators before one whose id is a text, and gives [] for an object', async () => {
-    sb().fault({ path: P('GetAllOperator'), body: '[{"id":1,"OptrName":"Airtel","Optrcode":"AIRTEL"},{"id":"2","OptrName":"Jio"}]', times: 1 });
+    sb().fault({
+      path: P('GetAllOperator'),
+      body: '[{"id":1,"OptrName":"Airtel","Optrcode":"AIRTEL"},{"id":"2","OptrName":"Jio"}]',
+      times: 1,
+    });
     const s = signedIn();
     expect(await s.getAllOperator()).toEqual([expect.objectContaining({ id: 1, OptrName: 'Airtel' })]);
     sb().fault({ path: P('GetAllOperator'), body: '{"id":1}', times: 1 });
@@ -380,7 +564,11 @@ describe('catalogue and history answers', () => {
 
   it.each([
     ['a failed lookup', '{"status":"failed","data":[{"plans":[],"name":"A"}]}', []],
-    ['a third category without plans', '{"status":"success","data":[{"plans":[],"name":"A"},{"plans":[],"name":"B"},{"name":"C"}]}', ['A', 'B']],
+    [
+      'a third category without plans',
+      '{"status":"success","data":[{"plans":[],"name":"A"},{"plans":[],"name":"B"},{"name":"C"}]}',
+      ['A', 'B'],
+    ],
     ['a refusal of the operator and circle', undefined, []],
   ])('plans: %s', async (_label, body, names) => {
     if (body) sb().fault({ path: '/numberdata/getPlan', body });
@@ -388,7 +576,7 @@ describe('catalogue and history answers', () => {
     expect(plans.map((p) => p.name)).toEqual(names);
   });
 
-  it('reads history rows whatever the body\'s own status says', async () => {
+  it("reads history rows whatever the body's own status says", async () => {
     sb().fault({ path: P('GetrechargedetailsUserid'), body: `{"Status":500,"Message":"Error","DataArrays":[${historyRow}]}` });
     expect(await signedIn().getRechargeHistory()).toHaveLength(1);
   });

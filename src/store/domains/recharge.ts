@@ -151,11 +151,7 @@ function detailsOperation(name: string, path: string) {
  * The order id, the status report and the menu switches: a 200 answer is handed over as it
  * came, and anything else (no answer, another status, a malformed body) gives no value.
  */
-function rawAnswerOperation<A extends unknown[]>(
-  name: string,
-  request: (s: ApiDataStore, ...args: A) => RequestPlan,
-  noteAnswer = false,
-) {
+function rawAnswerOperation<A extends unknown[]>(name: string, request: (s: ApiDataStore, ...args: A) => RequestPlan, noteAnswer = false) {
   return operation({
     name,
     request,
@@ -367,9 +363,7 @@ export const ops = {
   rechargeInsertWallet: namedAction(
     'rechargeInsertWallet',
     async function (this: ApiDataStore, opts: RechargeInsertOptions = {}): Promise<ResultModel> {
-      const res = await this.send(
-        insertRequest(this, '/ConsumerService/Recharge_Insert_wallet', NO_ACCEPT, opts, 'wallet'),
-      );
+      const res = await this.send(insertRequest(this, '/ConsumerService/Recharge_Insert_wallet', NO_ACCEPT, opts, 'wallet'));
       return insertResult(res, 'rechargeInsertWallet');
     },
   ),
@@ -396,82 +390,84 @@ export const ops = {
    * go wrong, a lost connection and an unreadable answer included: were either to reject,
    * the caller would never report the recorded recharge and it would stay open for good.
    */
-  zetapiRechargeInit: namedAction(
-    'zetapiRechargeInit',
-    async function (this: ApiDataStore, opts: ZetapiRechargeOptions = {}): Promise<ZetapiRechargeModel | undefined> {
-      const plan: RequestPlan = {
-        method: 'POST',
-        // Posted to exactly as set: the address already ends in "?".
-        url: this.settings.zetapiRechargeBaseUrl,
-        headers: NO_HEADERS,
-        body: {
-          mobileno: textOf(opts.mobile),
-          circle: textOf(opts.circle),
-          service: textOf(opts.service),
-          amount: textOf(opts.Amount),
-          rechargetype: 'normal',
-          key: this.settings.zetapiKey,
-          requestid: textOf(opts.requestid),
-        },
-      };
-      let status: number;
-      let text: string;
-      try {
-        const res = await this.send(plan);
-        status = res.status;
-        text = res.text;
-      } catch (e) {
-        // A body declared JSON with raw line feeds in its strings does not parse as it
-        // came; it is cleaned below like any other answer.
-        if (e instanceof BodyFormatError) {
-          status = e.status;
-          text = e.text;
-        } else {
-          note('zetapiRechargeInit', failureKind(e));
-          return undefined;
-        }
-      }
-      if (status !== 200) {
-        note('zetapiRechargeInit', `status ${status}`);
-        return undefined;
-      }
-      try {
-        const answer = parseZetapiAnswer(text);
-        if (!answer) note('zetapiRechargeInit', 'answer is not an object');
-        return answer;
-      } catch {
-        note('zetapiRechargeInit', 'answer is not JSON');
-        return undefined;
-      }
-    },
-  ),
-
-  /** Reports a recharge's outcome; the 200 answer as it came, else no value. */
-  updateRechargeStatus: rawAnswerOperation('updateRechargeStatus', (s, opts: RechargeStatusOptions = {}): RequestPlan => {
-    note('updateRechargeStatus', 'sending');
-    return {
+  zetapiRechargeInit: namedAction('zetapiRechargeInit', async function (this: ApiDataStore, opts: ZetapiRechargeOptions = {}): Promise<
+    ZetapiRechargeModel | undefined
+  > {
+    const plan: RequestPlan = {
       method: 'POST',
-      url: s.apiUrl('/ConsumerService/Recharge_Success_wallet'),
-      headers: NO_ACCEPT,
+      // Posted to exactly as set: the address already ends in "?".
+      url: this.settings.zetapiRechargeBaseUrl,
+      headers: NO_HEADERS,
       body: {
-        zenteltran: textOf(opts.requestid),
-        apiRtnVal: textOf(opts.tranid),
-        apiTran: textOf(opts.tranid),
-        transUpdStatus: textOf(opts.transUpdStatus),
+        mobileno: textOf(opts.mobile),
+        circle: textOf(opts.circle),
+        service: textOf(opts.service),
+        amount: textOf(opts.Amount),
+        rechargetype: 'normal',
+        key: this.settings.zetapiKey,
+        requestid: textOf(opts.requestid),
       },
     };
-  }, true),
+    let status: number;
+    let text: string;
+    try {
+      const res = await this.send(plan);
+      status = res.status;
+      text = res.text;
+    } catch (e) {
+      // A body declared JSON with raw line feeds in its strings does not parse as it
+      // came; it is cleaned below like any other answer.
+      if (e instanceof BodyFormatError) {
+        status = e.status;
+        text = e.text;
+      } else {
+        note('zetapiRechargeInit', failureKind(e));
+        return undefined;
+      }
+    }
+    if (status !== 200) {
+      note('zetapiRechargeInit', `status ${status}`);
+      return undefined;
+    }
+    try {
+      const answer = parseZetapiAnswer(text);
+      if (!answer) note('zetapiRechargeInit', 'answer is not an object');
+      return answer;
+    } catch {
+      note('zetapiRechargeInit', 'answer is not JSON');
+      return undefined;
+    }
+  }),
+
+  /** Reports a recharge's outcome; the 200 answer as it came, else no value. */
+  updateRechargeStatus: rawAnswerOperation(
+    'updateRechargeStatus',
+    (s, opts: RechargeStatusOptions = {}): RequestPlan => {
+      note('updateRechargeStatus', 'sending');
+      return {
+        method: 'POST',
+        url: s.apiUrl('/ConsumerService/Recharge_Success_wallet'),
+        headers: NO_ACCEPT,
+        body: {
+          zenteltran: textOf(opts.requestid),
+          apiRtnVal: textOf(opts.tranid),
+          apiTran: textOf(opts.tranid),
+          transUpdStatus: textOf(opts.transUpdStatus),
+        },
+      };
+    },
+    true,
+  ),
 
   // --- history and menu ------------------------------------------------------
 
   getRechargeHistory: historyOperation('getRechargeHistory', '/ConsumerService/GetrechargedetailsUserid'),
   getDTHRechargeHistory: historyOperation('getDTHRechargeHistory', '/ConsumerService/GetrechargedetailsUserid_dth'),
   getRechargeHistoryDetails: detailsOperation('getRechargeHistoryDetails', '/ConsumerService/Getrechargedetails'),
-  getDTHRechargeHistoryDetails: detailsOperation(
-    'getDTHRechargeHistoryDetails',
-    '/ConsumerService/Getrechargedetails_dth',
-  ),
+  getDTHRechargeHistoryDetails: detailsOperation('getDTHRechargeHistoryDetails', '/ConsumerService/Getrechargedetails_dth'),
 
   /** The server's menu switches: the 200 answer as it came (callers read its "DataArrays"), else no value. */
-  getMenuControl: rawAnswerOperation('getMenuControl', (s): RequestPlan => listRequest(s.apiUrl('/ConsumerService/GetmenuControl'), NO_ACCEPT)),
+  getMenuControl: rawAnswerOperation('getMenuControl', (s): RequestPlan =>
+    listRequest(s.apiUrl('/ConsumerService/GetmenuControl'), NO_ACCEPT),
+  ),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

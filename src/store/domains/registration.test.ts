@@ -150,12 +150,37 @@ describe('registration failures', () => {
   ];
   const OTP_FALLBACK = [false, 'Something Wrong', 405];
   const rows: [string, string, (s: ApiDataStore) => Promise<unknown>, unknown, string][] = [
-    ['generateOtp', '/ZentelService/OTPGenerate', (s) => s.generateOtp(otp()).then((r) => [r.success, r.message, r.responseCode]), OTP_FALLBACK, '{"success":true,"message":"sent","responseCode":200,"data":{"otp":1}}'],
-    ['validateOtp', '/ZentelService/ValidetOTP', (s) => s.validateOtp(otp({ otp: DEMO_OTP })).then((r) => [r.success, r.message, r.responseCode]), OTP_FALLBACK, '{"success":"true"}'],
-    ['consumerSignup', '/AccountService/SignUp', (s) => s.consumerSignup(signup()).then((r) => [r.message, r.success]), ['Please Try Again!!!', false], '42'],
+    [
+      'generateOtp',
+      '/ZentelService/OTPGenerate',
+      (s) => s.generateOtp(otp()).then((r) => [r.success, r.message, r.responseCode]),
+      OTP_FALLBACK,
+      '{"success":true,"message":"sent","responseCode":200,"data":{"otp":1}}',
+    ],
+    [
+      'validateOtp',
+      '/ZentelService/ValidetOTP',
+      (s) => s.validateOtp(otp({ otp: DEMO_OTP })).then((r) => [r.success, r.message, r.responseCode]),
+      OTP_FALLBACK,
+      '{"success":"true"}',
+    ],
+    [
+      'consumerSignup',
+      '/AccountService/SignUp',
+      (s) => s.consumerSignup(signup()).then((r) => [r.message, r.success]),
+      ['Please Try Again!!!', false],
+      '42',
+    ],
   ];
   const cases = rows.flatMap(([op, path, run, fallback, wrongType]) =>
-    [...kinds(path), ['a wrong type', { path: P(path), body: wrongType }] as [string, Fault]].map(([kind, fault]) => ({ op, path, run, fallback, kind, fault })),
+    [...kinds(path), ['a wrong type', { path: P(path), body: wrongType }] as [string, Fault]].map(([kind, fault]) => ({
+      op,
+      path,
+      run,
+      fallback,
+      kind,
+      fault,
+    })),
   );
 
   it.each(cases)('$op on $kind gives its fallback and writes no field', async ({ run, fallback, fault }) => {
@@ -285,8 +310,20 @@ describe('the lookup, password and store referral rows', () => {
   const kinds: [string, (path: string) => Fault, unknown, unknown, unknown][] = [
     ['no connection', (p) => faultOf('no connection', p), { kind: 'none' }, { kind: 'none' }, 'none'],
     ['held past the time-out', (p) => heldFault(p, '{"Id":1001}'), { kind: 'none' }, { kind: 'none' }, 'none'],
-    ['a 401', (p) => faultOf('401', p), { kind: 'status', status: 401 }, { kind: 'refused', message: '{ Status :401, Message : Unauthorized }' }, 'refused'],
-    ['a 201', (p) => faultOf('201', p, '{"Id":1001}'), { kind: 'status', status: 201 }, { kind: 'refused', message: '{ Id :1001}' }, 'refused'],
+    [
+      'a 401',
+      (p) => faultOf('401', p),
+      { kind: 'status', status: 401 },
+      { kind: 'refused', message: '{ Status :401, Message : Unauthorized }' },
+      'refused',
+    ],
+    [
+      'a 201',
+      (p) => faultOf('201', p, '{"Id":1001}'),
+      { kind: 'status', status: 201 },
+      { kind: 'refused', message: '{ Id :1001}' },
+      'refused',
+    ],
     ['malformed JSON', (p) => faultOf('malformed JSON', p), { kind: 'none' }, { kind: 'none' }, 'none'],
     ['a wrong type', (p) => ({ path: P(p), body: '{"Id":"1001"}' }), { kind: 'none' }, { kind: 'ok' }, 'ok'],
   ];

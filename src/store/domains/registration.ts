@@ -8,7 +8,17 @@
 import { Consumer, OtpResponce, ResponseModel, type ConsumerSignupModel, type GenerateOtp } from '../../records/registration';
 import type { ApiDataStore } from '../ApiDataStore';
 import { ResponseError } from '../http';
-import { FAILURE_TEXTS, StatusRuleError, getRequest, operation, postRequest, refusalText, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import {
+  FAILURE_TEXTS,
+  StatusRuleError,
+  getRequest,
+  operation,
+  postRequest,
+  refusalText,
+  type FieldDef,
+  type HeaderName,
+  type RequestPlan,
+} from '../frame';
 
 export const fields = {} satisfies Record<string, FieldDef<unknown>>;
 
@@ -159,7 +169,8 @@ export const ops = {
   /** Registers a store under its referrer; only the answer's status counts. */
   referVendor: operation({
     name: 'referVendor',
-    request: (s: ApiDataStore, body: ReferVendorBody): RequestPlan => postRequest(s, '/ZentelService/ReferVendor', ['ApiKey', 'Content-Type'], body),
+    request: (s: ApiDataStore, body: ReferVendorBody): RequestPlan =>
+      postRequest(s, '/ZentelService/ReferVendor', ['ApiKey', 'Content-Type'], body),
     decode: (): 'ok' | 'refused' | 'none' => 'ok',
     fallback: (e: unknown): 'ok' | 'refused' | 'none' => (answeredStatus(e) === undefined ? 'none' : 'refused'),
   }),

@@ -53,15 +53,7 @@ export function faultOf(kind: FailureKind, path: string, goodBody = '{"Status":2
   }
 }
 
-export const FAILURE_KINDS: readonly FailureKind[] = [
-  'no connection',
-  '401',
-  '500',
-  '201',
-  '204',
-  'malformed JSON',
-  'wrong type',
-];
+export const FAILURE_KINDS: readonly FailureKind[] = ['no connection', '401', '500', '201', '204', 'malformed JSON', 'wrong type'];
 
 /** The kinds that do not depend on the answer's shape; each domain adds its own wrong bodies. */
 export const TRANSPORT_KINDS = FAILURE_KINDS.filter((k): k is Exclude<FailureKind, 'wrong type'> => k !== 'wrong type');

@@ -49,7 +49,11 @@ describe('scratch cards against the sandbox', () => {
     expect(s.allScaratchCard).not.toBe(cards);
     expect(s.allScaratchCard.find((c) => c.id === FRESH)).toMatchObject({ isIssued: true, rupees: 25 });
     expect(s.scretchCardCount).toBe(count);
-    expect(sb().requests.map((r) => r.path).slice(-2)).toEqual([issue(FRESH), CARDS]);
+    expect(
+      sb()
+        .requests.map((r) => r.path)
+        .slice(-2),
+    ).toEqual([issue(FRESH), CARDS]);
 
     // the amount won reaches the wallet
     const balance = s.walletBalance;
@@ -118,10 +122,34 @@ const infoBody = (over: Record<string, unknown> = {}) =>
   JSON.stringify({ Id: FRESH, Amount: 25.0, IssueDate: null, UserName: null, ...over });
 
 const OPS: FailingOp[] = [
-  { name: 'getCountOfScretchCard', path: COUNT, call: (s) => s.getCountOfScretchCard(), fallback: undefined, good: '{"TotalCount":1}', wrongType: '{"TotalAmount":12.5}', noPayload: '[]' },
-  { name: 'fetchScartchCard', path: CARDS, call: (s) => s.fetchScartchCard(), fallback: undefined, good: '[]', wrongType: '[{"Id":301,"IsIssued":"true"}]', noPayload: '{}' },
+  {
+    name: 'getCountOfScretchCard',
+    path: COUNT,
+    call: (s) => s.getCountOfScretchCard(),
+    fallback: undefined,
+    good: '{"TotalCount":1}',
+    wrongType: '{"TotalAmount":12.5}',
+    noPayload: '[]',
+  },
+  {
+    name: 'fetchScartchCard',
+    path: CARDS,
+    call: (s) => s.fetchScartchCard(),
+    fallback: undefined,
+    good: '[]',
+    wrongType: '[{"Id":301,"IsIssued":"true"}]',
+    noPayload: '{}',
+  },
   // a card whose details name a user is not one the app can open
-  { name: 'getScratchCardInfoById', path: info(FRESH), call: (s) => s.getScratchCardInfoById(FRESH), fallback: undefined, good: infoBody(), wrongType: infoBody({ UserName: 'ZEN1001' }), noPayload: 'null' },
+  {
+    name: 'getScratchCardInfoById',
+    path: info(FRESH),
+    call: (s) => s.getScratchCardInfoById(FRESH),
+    fallback: undefined,
+    good: infoBody(),
+    wrongType: infoBody({ UserName: 'ZEN1001' }),
+    noPayload: 'null',
+  },
 ];
 
 const KINDS: [string, (op: FailingOp) => Omit<Fault, 'path'>][] = [

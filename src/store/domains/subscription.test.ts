@@ -30,16 +30,52 @@ type Call = (s: ApiDataStore) => Promise<unknown>;
 describe('subscription requests', () => {
   const ALL = SIGNED_IN_HEADERS;
   it.each<[string, Call, string, string, string, Record<string, string>, string]>([
-    ['getSubscPlanDetails', (s) => s.getSubscPlanDetails('9876543210'), 'GET', '/getSubscriptionPlanDetails', 'Userid=9876543210',
-      { 'content-type': ALL['content-type'], token: ALL.token, apikey: ALL.apikey }, ''],
-    ['generatePaymentOrder', (s) => s.generatePaymentOrder(order), 'POST', '/OrderIdGen', '', ALL,
-      '{"UserId":"9123456780","Amount":199.0,"Role":"user","typeId":2,"orderId":"1766309405042"}'],
-    ['digitalSubscriptionOnline', (s) => s.digitalSubscriptionOnline(online), 'POST', '/RazorPayPaymentGetWay', '', ALL,
+    [
+      'getSubscPlanDetails',
+      (s) => s.getSubscPlanDetails('9876543210'),
+      'GET',
+      '/getSubscriptionPlanDetails',
+      'Userid=9876543210',
+      { 'content-type': ALL['content-type'], token: ALL.token, apikey: ALL.apikey },
+      '',
+    ],
+    [
+      'generatePaymentOrder',
+      (s) => s.generatePaymentOrder(order),
+      'POST',
+      '/OrderIdGen',
+      '',
+      ALL,
+      '{"UserId":"9123456780","Amount":199.0,"Role":"user","typeId":2,"orderId":"1766309405042"}',
+    ],
+    [
+      'digitalSubscriptionOnline',
+      (s) => s.digitalSubscriptionOnline(online),
+      'POST',
+      '/RazorPayPaymentGetWay',
+      '',
+      ALL,
       '{"orderId":"order_ABC123","Amount":199.0,"TypeId":2,"UserId":["9123456780"],"UserType":"user","PaymentId":"pay_Q1w2E3r4T5y6U7",' +
-        '"PaymentStatus":"authorized","TxnOrderId":"order_ABC123","PaymentSigneture":"sig-0f3c","PaymentMessage":"successful"}'],
-    ['digitalSubscriptionViaWallet', (s) => s.digitalSubscriptionViaWallet(wallet), 'POST', '/UserDigitalSubscriptionPlanWallet', '', ALL,
-      '{"orderId":"1766309405042","Amount":"199.0","TypeId":"2","UserId":["9123456780"],"UserType":"user"}'],
-    ['updatePaymentStatus', (s) => s.updatePaymentStatus('order_ABC123'), 'GET', '/UpdateRazorPaymentStatus', 'TxnOrderId=order_ABC123', ALL, ''],
+        '"PaymentStatus":"authorized","TxnOrderId":"order_ABC123","PaymentSigneture":"sig-0f3c","PaymentMessage":"successful"}',
+    ],
+    [
+      'digitalSubscriptionViaWallet',
+      (s) => s.digitalSubscriptionViaWallet(wallet),
+      'POST',
+      '/UserDigitalSubscriptionPlanWallet',
+      '',
+      ALL,
+      '{"orderId":"1766309405042","Amount":"199.0","TypeId":"2","UserId":["9123456780"],"UserType":"user"}',
+    ],
+    [
+      'updatePaymentStatus',
+      (s) => s.updatePaymentStatus('order_ABC123'),
+      'GET',
+      '/UpdateRazorPaymentStatus',
+      'TxnOrderId=order_ABC123',
+      ALL,
+      '',
+    ],
     ['getSubscriptionHistory', (s) => s.getSubscriptionHistory(20, 1), 'GET', '/DigitalSubscriptionHistory', 'limit=20&page=1', ALL, ''],
     ['getDigitalSubHistory', (s) => s.getDigitalSubHistory(), 'GET', '/DigitalSubscription', '', ALL, ''],
   ])('%s sends its method, path, query, headers and body', async (_name, call, method, path, query, headers, body) => {
@@ -56,7 +92,10 @@ describe('subscription requests', () => {
 
   it('posts the txn order id as "orderId", whatever the first argument says', async () => {
     await signedIn().digitalSubscriptionOnline({ ...online, orderId: 'something-else' });
-    expect(JSON.parse(sb().requestsTo('/RazorPayPaymentGetWay')[0]!.body)).toMatchObject({ orderId: 'order_ABC123', TxnOrderId: 'order_ABC123' });
+    expect(JSON.parse(sb().requestsTo('/RazorPayPaymentGetWay')[0]!.body)).toMatchObject({
+      orderId: 'order_ABC123',
+      TxnOrderId: 'order_ABC123',
+    });
   });
 });
 
@@ -75,19 +114,41 @@ describe('subscription failures', () => {
     emptiesHistory?: true;
   }
   const history = (page: number): FailingOp => ({
-    name: `getSubscriptionHistory page ${page}`, path: '/ZentelService/DigitalSubscriptionHistory', call: (s) => s.getSubscriptionHistory(20, page),
-    fallback: undefined, withoutPayload: 'the fallback', ...(page === 0 ? { emptiesHistory: true as const } : {}),
+    name: `getSubscriptionHistory page ${page}`,
+    path: '/ZentelService/DigitalSubscriptionHistory',
+    call: (s) => s.getSubscriptionHistory(20, page),
+    fallback: undefined,
+    withoutPayload: 'the fallback',
+    ...(page === 0 ? { emptiesHistory: true as const } : {}),
   });
   const ops: FailingOp[] = [
-    { name: 'getSubscPlanDetails', path: '/ZentelService/getSubscriptionPlanDetails', call: (s) => s.getSubscPlanDetails('9876543210'),
-      fallback: expect.objectContaining({ status: 205, message: 'Something Wrong' }), withoutPayload: 'the fallback' },
+    {
+      name: 'getSubscPlanDetails',
+      path: '/ZentelService/getSubscriptionPlanDetails',
+      call: (s) => s.getSubscPlanDetails('9876543210'),
+      fallback: expect.objectContaining({ status: 205, message: 'Something Wrong' }),
+      withoutPayload: 'the fallback',
+    },
     // The payment screen checks for the gateway order itself and shows the answer's message.
-    { name: 'generatePaymentOrder', path: '/ZentelService/OrderIdGen', call: (s) => s.generatePaymentOrder(order),
-      fallback: expect.objectContaining({ status: 405, message: 'Something Wrong' }), withoutPayload: 'the record' },
-    { name: 'digitalSubscriptionOnline', path: '/ZentelService/RazorPayPaymentGetWay', call: (s) => s.digitalSubscriptionOnline(online),
-      fallback: expect.objectContaining({ status: 605, message: 'Your transaction in process' }) },
-    { name: 'updatePaymentStatus', path: '/ZentelService/UpdateRazorPaymentStatus', call: (s) => s.updatePaymentStatus('order_X'),
-      fallback: expect.objectContaining({ status: 605, message: 'Please Try Again Later' }) },
+    {
+      name: 'generatePaymentOrder',
+      path: '/ZentelService/OrderIdGen',
+      call: (s) => s.generatePaymentOrder(order),
+      fallback: expect.objectContaining({ status: 405, message: 'Something Wrong' }),
+      withoutPayload: 'the record',
+    },
+    {
+      name: 'digitalSubscriptionOnline',
+      path: '/ZentelService/RazorPayPaymentGetWay',
+      call: (s) => s.digitalSubscriptionOnline(online),
+      fallback: expect.objectContaining({ status: 605, message: 'Your transaction in process' }),
+    },
+    {
+      name: 'updatePaymentStatus',
+      path: '/ZentelService/UpdateRazorPaymentStatus',
+      call: (s) => s.updatePaymentStatus('order_X'),
+      fallback: expect.objectContaining({ status: 605, message: 'Please Try Again Later' }),
+    },
     history(0),
     history(1),
   ];
@@ -96,8 +157,9 @@ describe('subscription failures', () => {
       ? expect.objectContaining({ status: 200, message: 'ok', dataArrays: undefined })
       : op.fallback;
   const kinds: Kind[] = [...FAILURE_KINDS, NO_PAYLOAD];
-  const cases = kinds
-    .flatMap((kind) => ops.filter((op) => kind !== NO_PAYLOAD || op.withoutPayload).map((op) => [kind, op.name, op] as const));
+  const cases = kinds.flatMap((kind) =>
+    ops.filter((op) => kind !== NO_PAYLOAD || op.withoutPayload).map((op) => [kind, op.name, op] as const),
+  );
 
   it.each(cases)('%s: %s gives its outcome and writes no list but the emptied page-0 history', async (kind: Kind, _name, op) => {
     const s = signedIn();
@@ -138,9 +200,17 @@ describe('subscription failures', () => {
 
   it('takes a whole-number price, but a price as text fails the plan lookup', async () => {
     const s = signedIn();
-    sb().fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', body: '{"Status":200,"DataArrays":{"Id":2,"Amount":199},"UserName":"Asha","Message":""}', times: 1 });
+    sb().fault({
+      path: '/api/ZentelService/getSubscriptionPlanDetails',
+      body: '{"Status":200,"DataArrays":{"Id":2,"Amount":199},"UserName":"Asha","Message":""}',
+      times: 1,
+    });
     expect(await s.getSubscPlanDetails('9876543210')).toMatchObject({ status: 200, userName: 'Asha', dataArrays: { id: 2, amount: 199 } });
-    sb().fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', body: '{"Status":200,"DataArrays":{"Id":2,"Amount":"199"},"UserName":"Asha"}', times: 1 });
+    sb().fault({
+      path: '/api/ZentelService/getSubscriptionPlanDetails',
+      body: '{"Status":200,"DataArrays":{"Id":2,"Amount":"199"},"UserName":"Asha"}',
+      times: 1,
+    });
     const failed = await s.getSubscPlanDetails('9876543210');
     expect(failed).toMatchObject({ status: 205, message: 'Something Wrong', dataArrays: undefined, userName: undefined });
     sb().fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', status: 404, body: '{}', times: 1 });
@@ -149,12 +219,20 @@ describe('subscription failures', () => {
 
   it("passes the server's own refusal of a plan lookup on with its message", async () => {
     sb().fault({ path: '/api/ZentelService/getSubscriptionPlanDetails', body: '{"Status":400,"Message":"User not found"}', times: 1 });
-    expect(await signedIn().getSubscPlanDetails('9000000000')).toMatchObject({ status: 400, message: 'User not found', dataArrays: undefined });
+    expect(await signedIn().getSubscPlanDetails('9000000000')).toMatchObject({
+      status: 400,
+      message: 'User not found',
+      dataArrays: undefined,
+    });
   });
 
   it('returns a payment answer with its own failure status unchanged', async () => {
     const s = signedIn();
-    sb().fault({ path: '/api/ZentelService/UserDigitalSubscriptionPlanWallet', body: '{"Status":400,"Message":"Insufficient wallet balance"}', times: 1 });
+    sb().fault({
+      path: '/api/ZentelService/UserDigitalSubscriptionPlanWallet',
+      body: '{"Status":400,"Message":"Insufficient wallet balance"}',
+      times: 1,
+    });
     expect(await s.digitalSubscriptionViaWallet(wallet)).toMatchObject({ status: 400, message: 'Insufficient wallet balance' });
   });
 });
@@ -215,7 +293,7 @@ describe('subscription history paging', () => {
 });
 
 describe('buying a subscription in the sandbox', () => {
-  it('an authorized online payment activates the user only with the checkout\'s signature, and shows in both histories', async () => {
+  it("an authorized online payment activates the user only with the checkout's signature, and shows in both histories", async () => {
     const s = signedIn();
     const ravi = sb().state.users.get('9123456780')!;
     expect(ravi.subscriptionActive).toBe(false);
@@ -231,7 +309,11 @@ describe('buying a subscription in the sandbox', () => {
     const forged = await s.digitalSubscriptionOnline({ ...online, txnOrderId: gatewayId! });
     expect(forged).toMatchObject({ status: 400, message: 'Invalid payment signature' });
     expect(ravi.subscriptionActive).toBe(false);
-    const paid = await s.digitalSubscriptionOnline({ ...online, txnOrderId: gatewayId!, paymentSignature: signPayment(gatewayId!, online.paymentId) });
+    const paid = await s.digitalSubscriptionOnline({
+      ...online,
+      txnOrderId: gatewayId!,
+      paymentSignature: signPayment(gatewayId!, online.paymentId),
+    });
     expect(paid.status).toBe(200);
     expect(ravi.subscriptionActive).toBe(true);
     await s.getSubscriptionHistory(20, 0);
@@ -243,7 +325,14 @@ describe('buying a subscription in the sandbox', () => {
     const s = signedIn();
     const made = await s.generatePaymentOrder(order);
     const id = made.dataArrays!.attributes!.id!;
-    const res = await s.digitalSubscriptionOnline({ ...online, txnOrderId: id, paymentId: '2', paymentStatus: 'failed', paymentSignature: '', paymentMessage: 'Payment cancelled' });
+    const res = await s.digitalSubscriptionOnline({
+      ...online,
+      txnOrderId: id,
+      paymentId: '2',
+      paymentStatus: 'failed',
+      paymentSignature: '',
+      paymentMessage: 'Payment cancelled',
+    });
     expect(res.status).toBe(400);
     expect(sb().state.users.get('9123456780')!.subscriptionActive).toBe(false);
   });

@@ -188,7 +188,10 @@ export const ops = {
       if (page === 0) s.zentelsubHistory = [];
       return {
         method: 'GET',
-        url: s.apiUrl('/ZentelService/DigitalSubscriptionHistory', [['limit', limit], ['page', page]]),
+        url: s.apiUrl('/ZentelService/DigitalSubscriptionHistory', [
+          ['limit', limit],
+          ['page', page],
+        ]),
         headers: ALL_HEADERS,
       };
     },

@@ -37,17 +37,61 @@ type Call = (s: ApiDataStore) => Promise<unknown>;
 
 describe('diary, support, store-status, tutorial and token requests', () => {
   it.each<[string, Call, string, string, string, string, Record<string, string>]>([
-    ['callDigitalDiary', (s) => s.callDigitalDiary({ userId: 1001, date: '2026-12-21 09:30', diaryContent: CONTENT }),
-      'POST', '/ZentelService/DigitalDiaryInsert', '', JSON.stringify({ UserId: 1001, Date: '2026-12-21 09:30', DiaryContent: CONTENT }), TOKEN_ONLY],
-    ['getDigitalDiaryList', (s) => s.getDigitalDiaryList(2, { userId: 1001, fromDate: '05-03-2021', toDate: '05-20-2021' }),
-      'POST', '/ZentelService/DigitalDiaryList', 'UserId=1001&Page=2&fromDate=05-03-2021&toDate=05-20-2021', '', TOKEN_ONLY],
-    ['getDigitalDiaryList without a range', (s) => s.getDigitalDiaryList(0, ALL_DAYS),
-      'POST', '/ZentelService/DigitalDiaryList', 'UserId=1001&Page=0&fromDate=&toDate=', '', TOKEN_ONLY],
-    ['createSupportTicket', (s) => s.createSupportTicket({ comment: 'My "recharge" failed', supportFile: '' }),
-      'POST', '/UserService/CreateSupportTicket', '', '{"Subject":"ZENTEL","Comment":"My \\"recharge\\" failed","SupportFile":""}', QUERY_HEADERS],
+    [
+      'callDigitalDiary',
+      (s) => s.callDigitalDiary({ userId: 1001, date: '2026-12-21 09:30', diaryContent: CONTENT }),
+      'POST',
+      '/ZentelService/DigitalDiaryInsert',
+      '',
+      JSON.stringify({ UserId: 1001, Date: '2026-12-21 09:30', DiaryContent: CONTENT }),
+      TOKEN_ONLY,
+    ],
+    [
+      'getDigitalDiaryList',
+      (s) => s.getDigitalDiaryList(2, { userId: 1001, fromDate: '05-03-2021', toDate: '05-20-2021' }),
+      'POST',
+      '/ZentelService/DigitalDiaryList',
+      'UserId=1001&Page=2&fromDate=05-03-2021&toDate=05-20-2021',
+      '',
+      TOKEN_ONLY,
+    ],
+    [
+      'getDigitalDiaryList without a range',
+      (s) => s.getDigitalDiaryList(0, ALL_DAYS),
+      'POST',
+      '/ZentelService/DigitalDiaryList',
+      'UserId=1001&Page=0&fromDate=&toDate=',
+      '',
+      TOKEN_ONLY,
+    ],
+    [
+      'createSupportTicket',
+      (s) => s.createSupportTicket({ comment: 'My "recharge" failed', supportFile: '' }),
+      'POST',
+      '/UserService/CreateSupportTicket',
+      '',
+      '{"Subject":"ZENTEL","Comment":"My \\"recharge\\" failed","SupportFile":""}',
+      QUERY_HEADERS,
+    ],
     ['getStoreStatusServices', (s) => s.getStoreStatusServices(), 'GET', '/ConsumerService/VendorStatus/', '', '', TOKEN_ONLY],
-    ['getTutorial', (s) => s.getTutorial('user-api-key-1001'), 'GET', '/ZentelService/Tutorials', 'userType=User&Apikey=user-api-key-1001', '', TOKEN_ONLY],
-    ['updateFCMToken', (s) => s.updateFCMToken('1001', 'push:tok/1'), 'POST', '/UserService/UpdateFCMToken', 'UserId=1001&FCMToken=push%3Atok%2F1', '', TOKEN_ONLY],
+    [
+      'getTutorial',
+      (s) => s.getTutorial('user-api-key-1001'),
+      'GET',
+      '/ZentelService/Tutorials',
+      'userType=User&Apikey=user-api-key-1001',
+      '',
+      TOKEN_ONLY,
+    ],
+    [
+      'updateFCMToken',
+      (s) => s.updateFCMToken('1001', 'push:tok/1'),
+      'POST',
+      '/UserService/UpdateFCMToken',
+      'UserId=1001&FCMToken=push%3Atok%2F1',
+      '',
+      TOKEN_ONLY,
+    ],
   ])('%s sends its method, query, body and headers', async (_name, call, method, path, query, body, headers) => {
     const s = await withProfile();
     await call(s);
@@ -78,7 +122,10 @@ describe('the same rows against the sandbox', () => {
 
   it('sends a support query that the ticket history then lists, and shows a refusal as it came', async () => {
     const s = await withProfile();
-    await expect(s.createSupportTicket({ comment: 'Wallet not credited', supportFile: 'iVBORw0KGgo=' })).resolves.toEqual({ kind: 'answer', value: true });
+    await expect(s.createSupportTicket({ comment: 'Wallet not credited', supportFile: 'iVBORw0KGgo=' })).resolves.toEqual({
+      kind: 'answer',
+      value: true,
+    });
     expect((await s.getTicketHistory())?.at(-1)?.userComment).toBe('Wallet not credited');
     await expect(s.createSupportTicket({ comment: 'x'.repeat(201), supportFile: '' })).resolves.toEqual({
       kind: 'refused',
@@ -113,21 +160,52 @@ describe('diary, support, store-status, tutorial and token failures', () => {
   const REJECTS = Symbol('rejects');
   // name, path, call, a wrong-typed body, then per kind what the call comes to
   const ops: [string, string, Call, string, (kind: Kind) => unknown][] = [
-    ['callDigitalDiary', '/ZentelService/DigitalDiaryInsert', (s) => s.callDigitalDiary({ userId: 1001, date: '', diaryContent: CONTENT }),
-      '{"Status":"200","Message":"ok"}', () => null],
+    [
+      'callDigitalDiary',
+      '/ZentelService/DigitalDiaryInsert',
+      (s) => s.callDigitalDiary({ userId: 1001, date: '', diaryContent: CONTENT }),
+      '{"Status":"200","Message":"ok"}',
+      () => null,
+    ],
     ['getDigitalDiaryList', '/ZentelService/DigitalDiaryList', (s) => s.getDigitalDiaryList(0, ALL_DAYS), '{"DataCount":"1"}', () => null],
-    ['createSupportTicket', '/UserService/CreateSupportTicket', (s) => s.createSupportTicket({ comment: 'Hello', supportFile: '' }), '[]', (kind) => STATUS_ONLY_OUTCOMES[kind]],
-    ['getStoreStatusServices', '/ConsumerService/VendorStatus/', (s) => s.getStoreStatusServices(), '[{"FranchiseDetails":7}]', () => REJECTS],
+    [
+      'createSupportTicket',
+      '/UserService/CreateSupportTicket',
+      (s) => s.createSupportTicket({ comment: 'Hello', supportFile: '' }),
+      '[]',
+      (kind) => STATUS_ONLY_OUTCOMES[kind],
+    ],
+    [
+      'getStoreStatusServices',
+      '/ConsumerService/VendorStatus/',
+      (s) => s.getStoreStatusServices(),
+      '[{"FranchiseDetails":7}]',
+      () => REJECTS,
+    ],
     // Another 2xx status is no list; everything else rejects.
-    ['getTutorial', '/ZentelService/Tutorials', (s) => s.getTutorial(''), '{"Status":"200"}', (kind) => (kind === '201' || kind === '204' ? null : REJECTS)],
+    [
+      'getTutorial',
+      '/ZentelService/Tutorials',
+      (s) => s.getTutorial(''),
+      '{"Status":"200"}',
+      (kind) => (kind === '201' || kind === '204' ? null : REJECTS),
+    ],
     ['updateFCMToken', '/UserService/UpdateFCMToken', (s) => s.updateFCMToken('1001', 't'), '[]', (kind) => kind === 'wrong type'],
   ];
-  const cases = kinds.flatMap((kind) => ops.map(([name, path, call, wrong, outcome]) => ({ kind, name, path, call, wrong, expected: outcome(kind) })));
+  const cases = kinds.flatMap((kind) =>
+    ops.map(([name, path, call, wrong, outcome]) => ({ kind, name, path, call, wrong, expected: outcome(kind) })),
+  );
 
   it.each(cases)('$kind: $name', async ({ kind, path, call, wrong, expected }) => {
     const s = await withProfile(kind === 'held past the time-out' ? SHORT_TIMEOUT_MS : undefined);
     const fieldsBefore = s.toString();
-    sb().fault(kind === 'held past the time-out' ? heldFault(path) : kind === 'wrong type' ? { path: `/api${path}`, body: wrong } : faultOf(kind, path));
+    sb().fault(
+      kind === 'held past the time-out'
+        ? heldFault(path)
+        : kind === 'wrong type'
+          ? { path: `/api${path}`, body: wrong }
+          : faultOf(kind, path),
+    );
     const outcome = await call(s).catch((e: unknown) => (e instanceof Error ? REJECTS : e));
     expect(outcome).toEqual(expected);
     expect(s.toString()).toBe(fieldsBefore);

@@ -4,7 +4,17 @@
 import { StoreData } from '../../records/storeStatus';
 import type { ApiDataStore } from '../ApiDataStore';
 import { profileApiKey } from './auth';
-import { StatusRuleError, TOKEN_HEADERS, getRequest, jsonBody, operation, outcomeRow, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import {
+  StatusRuleError,
+  TOKEN_HEADERS,
+  getRequest,
+  jsonBody,
+  operation,
+  outcomeRow,
+  type FieldDef,
+  type HeaderName,
+  type RequestPlan,
+} from '../frame';
 import { ResponseError } from '../http';
 
 export const fields = {} satisfies Record<string, FieldDef<unknown>>;

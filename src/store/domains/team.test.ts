@@ -66,7 +66,11 @@ describe('team requests', () => {
 describe('team against the sandbox', () => {
   it('gives the members of a level page by page without storing them', async () => {
     const s = signedIn();
-    const pages = [await s.getLavelList('LEVEL1', '1001', 0), await s.getLavelList('LEVEL1', '1001', 1), await s.getLavelList('LEVEL1', '1001', 2)];
+    const pages = [
+      await s.getLavelList('LEVEL1', '1001', 0),
+      await s.getLavelList('LEVEL1', '1001', 1),
+      await s.getLavelList('LEVEL1', '1001', 2),
+    ];
     expect(pages.map((p) => p.length)).toEqual([10, 10, 3]);
     expect(pages[0]![0]).toMatchObject({ totalPageNumber: 3 });
     expect(pages.flat().some((m) => m.appDownload === undefined)).toBe(true);
@@ -189,12 +193,60 @@ interface FailingOp {
 }
 
 const OPS: FailingOp[] = [
-  { name: 'getLevelUserCount', path: COUNT, call: (s) => s.getLevelUserCount(11100), fallback: undefined, good: '{"Status":200,"Message":"ok"}', wrongType: '{"Status":"200"}', noPayload: '[]' },
-  { name: 'getLavelList', path: LEVEL, call: (s) => s.getLavelList('LEVEL1', '1001', 0), fallback: [], good: '[]', wrongType: '[{"CashBack":"5.0"}]', noPayload: '{}' },
-  { name: 'getDigitalSubscriber', path: NETWORK, call: (s) => s.getDigitalSubscriber(1001), fallback: undefined, good: '{"Id":1001,"MyReferrals":[]}', wrongType: '{"MyReferrals":[{"Level":"1"}]}', noPayload: '[]' },
-  { name: 'getMyTeamServices', path: TEAM, call: (s) => s.getMyTeamServices(), fallback: undefined, good: '{"MyReferrals":[]}', wrongType: '{"MyReferrals":[5]}', noPayload: '[]' },
-  { name: 'getIncomeHistory', path: INCOME, call: (s) => s.getIncomeHistory('', 1), fallback: [], good: '[{"Spot":1.5}]', wrongType: '[{"Spot":"1.5"}]', noPayload: '{}' },
-  { name: 'getPurchaseHistory', path: PURCHASES, call: (s) => s.getPurchaseHistory(1), fallback: undefined, good: '{"DataCount":1,"DataArrays":[{"Amount":5.5}]}', wrongType: '{"DataCount":1,"DataArrays":[{"Amount":"5.5"}]}', noPayload: '{"Status":200,"Message":"ok"}' },
+  {
+    name: 'getLevelUserCount',
+    path: COUNT,
+    call: (s) => s.getLevelUserCount(11100),
+    fallback: undefined,
+    good: '{"Status":200,"Message":"ok"}',
+    wrongType: '{"Status":"200"}',
+    noPayload: '[]',
+  },
+  {
+    name: 'getLavelList',
+    path: LEVEL,
+    call: (s) => s.getLavelList('LEVEL1', '1001', 0),
+    fallback: [],
+    good: '[]',
+    wrongType: '[{"CashBack":"5.0"}]',
+    noPayload: '{}',
+  },
+  {
+    name: 'getDigitalSubscriber',
+    path: NETWORK,
+    call: (s) => s.getDigitalSubscriber(1001),
+    fallback: undefined,
+    good: '{"Id":1001,"MyReferrals":[]}',
+    wrongType: '{"MyReferrals":[{"Level":"1"}]}',
+    noPayload: '[]',
+  },
+  {
+    name: 'getMyTeamServices',
+    path: TEAM,
+    call: (s) => s.getMyTeamServices(),
+    fallback: undefined,
+    good: '{"MyReferrals":[]}',
+    wrongType: '{"MyReferrals":[5]}',
+    noPayload: '[]',
+  },
+  {
+    name: 'getIncomeHistory',
+    path: INCOME,
+    call: (s) => s.getIncomeHistory('', 1),
+    fallback: [],
+    good: '[{"Spot":1.5}]',
+    wrongType: '[{"Spot":"1.5"}]',
+    noPayload: '{}',
+  },
+  {
+    name: 'getPurchaseHistory',
+    path: PURCHASES,
+    call: (s) => s.getPurchaseHistory(1),
+    fallback: undefined,
+    good: '{"DataCount":1,"DataArrays":[{"Amount":5.5}]}',
+    wrongType: '{"DataCount":1,"DataArrays":[{"Amount":"5.5"}]}',
+    noPayload: '{"Status":200,"Message":"ok"}',
+  },
 ];
 
 const KINDS: [string, (op: FailingOp) => Omit<Fault, 'path'>][] = [
@@ -226,7 +278,10 @@ describe('the purchase totals', () => {
     expect(r!.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', token: 'test-token-1001' });
     expect(r!.headers['apikey']).toBeUndefined();
     expect(totals).toMatchObject({ totalTransactionAmount: 18730.25, currentDayTransactionAmount: 0 });
-    sb().fault({ path: MY_PURCHASE, body: '{"TotalTransactionAmount":150,"CurrentDayTransactionAmount":150.5,"CurrentDayTransactionBenefits":7.5}' });
+    sb().fault({
+      path: MY_PURCHASE,
+      body: '{"TotalTransactionAmount":150,"CurrentDayTransactionAmount":150.5,"CurrentDayTransactionBenefits":7.5}',
+    });
     await expect(s.getPurchaseStatus()).resolves.toMatchObject({ totalTransactionAmount: 150, currentDayTransactionAmount: 150.5 });
   });
 

@@ -16,7 +16,17 @@ import {
 } from '../../records/team';
 import { WalletHistList, type WalletHistories } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, TOKEN_HEADERS, field, getRequest, namedAction, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
+import {
+  ALL_HEADERS,
+  TOKEN_HEADERS,
+  field,
+  getRequest,
+  namedAction,
+  operation,
+  type FieldDef,
+  type HeaderName,
+  type RequestPlan,
+} from '../frame';
 import { signedGet } from './signedGet';
 
 export const fields = {
@@ -57,8 +67,7 @@ export const ops = {
   /** The member count of a first-level member; nothing when it fails. */
   getLevelUserCount: operation({
     name: 'getLevelUserCount',
-    request: (s: ApiDataStore, userId: number | string): RequestPlan =>
-      signedGet(s, '/ZentelService/userLevelCount', [['UserId', userId]]),
+    request: (s: ApiDataStore, userId: number | string): RequestPlan => signedGet(s, '/ZentelService/userLevelCount', [['UserId', userId]]),
     shortText: FAILED,
     decode: (data) => DataModel.fromJson(data),
     fallback: (): DataModel | undefined => undefined,
@@ -102,22 +111,21 @@ export const ops = {
    * is not an object or has no "DataArrays" list — so callers must catch it and show their
    * no-data state; the promise always settles with one or the other.
    */
-  getAbstractReport: namedAction(
-    'getAbstractReport',
-    async function (this: ApiDataStore, opts: AbstractReportOptions = {}): Promise<AbstractListModel[]> {
-      const rows: AbstractListModel[] = [];
-      const res = await this.send({
-        method: 'POST',
-        url: this.apiUrl('/ConsumerService/GetConsumer'),
-        headers: ALL_HEADERS,
-        body: { month: opts.strMonth ?? 'null', year: opts.strYear ?? 'null' },
-      });
-      if (res.status !== 200) return rows;
-      const answer = asObject(res.data, 'GetConsumer');
-      for (const element of asList(answer['DataArrays'], 'DataArrays')) rows.push(AbstractListModel.fromJson(element));
-      return rows;
-    },
-  ),
+  getAbstractReport: namedAction('getAbstractReport', async function (this: ApiDataStore, opts: AbstractReportOptions = {}): Promise<
+    AbstractListModel[]
+  > {
+    const rows: AbstractListModel[] = [];
+    const res = await this.send({
+      method: 'POST',
+      url: this.apiUrl('/ConsumerService/GetConsumer'),
+      headers: ALL_HEADERS,
+      body: { month: opts.strMonth ?? 'null', year: opts.strYear ?? 'null' },
+    });
+    if (res.status !== 200) return rows;
+    const answer = asObject(res.data, 'GetConsumer');
+    for (const element of asList(answer['DataArrays'], 'DataArrays')) rows.push(AbstractListModel.fromJson(element));
+    return rows;
+  }),
 
   /**
    * One page of the income of referral number `referalNo`. Every page, page 0 included, is
@@ -146,8 +154,7 @@ export const ops = {
    */
   getPurchaseHistory: operation({
     name: 'getPurchaseHistory',
-    request: (s: ApiDataStore, page: number): RequestPlan =>
-      signedGet(s, '/ZentelService/PendingPurchaseListConsumer', [['Page', page]]),
+    request: (s: ApiDataStore, page: number): RequestPlan => signedGet(s, '/ZentelService/PendingPurchaseListConsumer', [['Page', page]]),
     shortText: FAILED,
     decode: (data) => PurchaseHistList.fromJson(data).dataArrays,
     apply: (s: ApiDataStore, rows: PurchaseHistories[]): PurchaseHistories[] | undefined => {

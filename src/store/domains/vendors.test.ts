@@ -236,7 +236,11 @@ describe('store directory and payment failures', () => {
 
   it.each(cases)('$op on $kind gives its fallback and keeps the other fields', async ({ path, run, fallback, emptied, fault }) => {
     const { store } = await signedIn();
-    await Promise.all([store.getVenders({ categoryId: 1 }), store.getVendersDashboard({ pageNo: 0 }), store.getVendorDetails('ZENSTORE2001')]);
+    await Promise.all([
+      store.getVenders({ categoryId: 1 }),
+      store.getVendersDashboard({ pageNo: 0 }),
+      store.getVendorDetails('ZENSTORE2001'),
+    ]);
     const before = snapshot(store);
     sb().fault({ path: P(path), ...fault });
     await expect(run(store)).resolves.toEqual(fallback);

@@ -17,7 +17,13 @@ describe('wallet requests', () => {
     ['getWalletHistoryDashboard', (s) => s.getWalletHistoryDashboard(1), 'GET', '/api/ConsumerService/WalletHistory', 'page=1&filter=0'],
     ['getReedemWallet', (s) => s.getReedemWallet(), 'POST', '/api/ConsumerService/ConsumerRedeemWallet', ''],
     ['applyReedem', (s) => s.applyReedem(500), 'POST', '/api/ConsumerService/RedeemWallet', 'requestedAmount=500'],
-    ['getReedemStatus', (s) => s.getReedemStatus({ pageno: 1, limit: 100 }), 'GET', '/api/ConsumerService/RedeemStatus', 'page=1&limit=100'],
+    [
+      'getReedemStatus',
+      (s) => s.getReedemStatus({ pageno: 1, limit: 100 }),
+      'GET',
+      '/api/ConsumerService/RedeemStatus',
+      'page=1&limit=100',
+    ],
     ['getReedemStatus, no page', (s) => s.getReedemStatus({ limit: 100 }), 'GET', '/api/ConsumerService/RedeemStatus', 'page=0&limit=100'],
     ['getReedemStatus, no options', (s) => s.getReedemStatus(), 'GET', '/api/ConsumerService/RedeemStatus', 'page=0&limit=100'],
   ])('%s sends its method, path, query and the four headers, no body', async (_name, call, method, path, rawQuery) => {
@@ -133,16 +139,27 @@ describe('wallet against the sandbox', () => {
 
   it('exports the history as a CSV file named by the server', async () => {
     const s = signedIn();
-    const res = await fetch(s.apiUrl('/ZentelService/WalletHistoryUpdate', [['page', 0], ['filter', 0]]), {
-      headers: { ApiKey: s.authKey, token: s.appToken },
-    });
+    const res = await fetch(
+      s.apiUrl('/ZentelService/WalletHistoryUpdate', [
+        ['page', 0],
+        ['filter', 0],
+      ]),
+      {
+        headers: { ApiKey: s.authKey, token: s.appToken },
+      },
+    );
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/csv/);
     expect(res.headers.get('content-disposition')).toMatch(/^attachment; filename="WalletHistory_ZEN1001_\d{4}-\d\d-\d\d\.csv"$/);
     const lines = (await res.text()).trim().split('\r\n');
     expect(lines[0]).toBe('Date,Person,Kind,Type,Amount');
     expect(lines.length).toBeGreaterThan(47);
-    const refused = await fetch(s.apiUrl('/ZentelService/WalletHistoryUpdate', [['page', 0], ['filter', 0]]));
+    const refused = await fetch(
+      s.apiUrl('/ZentelService/WalletHistoryUpdate', [
+        ['page', 0],
+        ['filter', 0],
+      ]),
+    );
     expect(refused.status).toBe(401);
   });
 });
@@ -155,7 +172,13 @@ const FIELDS = ['wallets', 'walletBalance', 'wallethistory', 'wallethistorydashb
 /** Every wallet field filled from the sandbox, so that a change by a failed call would show. */
 async function loaded(): Promise<ApiDataStore> {
   const s = signedIn();
-  await Promise.all([s.getWallet(), s.getWalletHistory(0), s.getWalletHistoryDashboard(0), s.getReedemWallet(), s.getReedemStatus({ limit: 100 })]);
+  await Promise.all([
+    s.getWallet(),
+    s.getWalletHistory(0),
+    s.getWalletHistoryDashboard(0),
+    s.getReedemWallet(),
+    s.getReedemStatus({ limit: 100 }),
+  ]);
   return s;
 }
 
@@ -183,11 +206,51 @@ interface FailingOp {
 }
 
 const OPS: FailingOp[] = [
-  { name: 'getWallet', path: '/api/ConsumerService/Wallet', call: (s) => s.getWallet(), fallback: undefined, good: '{"Rupees":1.5}', wrongType: '{"Rupees":"120.5"}', noPayload: 'null' },
-  { name: 'getWalletHistory', path: '/api/ConsumerService/WalletHistory', call: (s) => s.getWalletHistory(0), fallback: undefined, good: '[]', wrongType: '[{"Spot":"12.5"}]', noPayload: '{}' },
-  { name: 'getWalletHistoryDashboard', path: '/api/ConsumerService/WalletHistory', call: (s) => s.getWalletHistoryDashboard(0), fallback: undefined, good: '[]', wrongType: '[1]', noPayload: '{}' },
-  { name: 'getReedemWallet', path: '/api/ConsumerService/ConsumerRedeemWallet', call: (s) => s.getReedemWallet(), fallback: undefined, good: '{"Rupees":1.5}', wrongType: '{"Rupees":true}', noPayload: '[]' },
-  { name: 'getReedemStatus', path: '/api/ConsumerService/RedeemStatus', call: (s) => s.getReedemStatus({ limit: 100 }), fallback: [], good: '[]', wrongType: '[{"Id":"9001"}]', noPayload: '{}' },
+  {
+    name: 'getWallet',
+    path: '/api/ConsumerService/Wallet',
+    call: (s) => s.getWallet(),
+    fallback: undefined,
+    good: '{"Rupees":1.5}',
+    wrongType: '{"Rupees":"120.5"}',
+    noPayload: 'null',
+  },
+  {
+    name: 'getWalletHistory',
+    path: '/api/ConsumerService/WalletHistory',
+    call: (s) => s.getWalletHistory(0),
+    fallback: undefined,
+    good: '[]',
+    wrongType: '[{"Spot":"12.5"}]',
+    noPayload: '{}',
+  },
+  {
+    name: 'getWalletHistoryDashboard',
+    path: '/api/ConsumerService/WalletHistory',
+    call: (s) => s.getWalletHistoryDashboard(0),
+    fallback: undefined,
+    good: '[]',
+    wrongType: '[1]',
+    noPayload: '{}',
+  },
+  {
+    name: 'getReedemWallet',
+    path: '/api/ConsumerService/ConsumerRedeemWallet',
+    call: (s) => s.getReedemWallet(),
+    fallback: undefined,
+    good: '{"Rupees":1.5}',
+    wrongType: '{"Rupees":true}',
+    noPayload: '[]',
+  },
+  {
+    name: 'getReedemStatus',
+    path: '/api/ConsumerService/RedeemStatus',
+    call: (s) => s.getReedemStatus({ limit: 100 }),
+    fallback: [],
+    good: '[]',
+    wrongType: '[{"Id":"9001"}]',
+    noPayload: '{}',
+  },
 ];
 
 const KINDS: [string, (op: FailingOp) => Omit<Fault, 'path'>][] = [

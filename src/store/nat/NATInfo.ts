@@ -34,10 +34,7 @@ export class NATInfo {
  * Judges the answers, one per probe in probe order (undefined where none came). Probe i
  * sent from local port `localBasePort + i`; a mapped port equal to it counts as direct.
  */
-export function natInfoFromAnswers(
-  answers: readonly (MappedAddress | undefined)[],
-  localBasePort: number,
-): NATInfo {
+export function natInfoFromAnswers(answers: readonly (MappedAddress | undefined)[], localBasePort: number): NATInfo {
   let publicAddress: string | undefined;
   let direct = 0;
   let random = 0;

@@ -86,22 +86,31 @@ describe('the probe over WebRTC', () => {
   });
 
   it.each<[string, () => void]>([
-    ['no peer connection can be made', () => {
-      class Refused {
-        constructor() {
-          throw new Error('blocked');
+    [
+      'no peer connection can be made',
+      () => {
+        class Refused {
+          constructor() {
+            throw new Error('blocked');
+          }
         }
-      }
-      vi.stubGlobal('RTCPeerConnection', Refused);
-    }],
-    ['the offer fails', () => {
-      FakePeerConnection.offer = () => Promise.reject(new Error('no'));
-      vi.stubGlobal('RTCPeerConnection', FakePeerConnection);
-    }],
-    ['the offer never settles', () => {
-      FakePeerConnection.offer = () => new Promise(() => {});
-      vi.stubGlobal('RTCPeerConnection', FakePeerConnection);
-    }],
+        vi.stubGlobal('RTCPeerConnection', Refused);
+      },
+    ],
+    [
+      'the offer fails',
+      () => {
+        FakePeerConnection.offer = () => Promise.reject(new Error('no'));
+        vi.stubGlobal('RTCPeerConnection', FakePeerConnection);
+      },
+    ],
+    [
+      'the offer never settles',
+      () => {
+        FakePeerConnection.offer = () => new Promise(() => {});
+        vi.stubGlobal('RTCPeerConnection', FakePeerConnection);
+      },
+    ],
   ])('still ends after the wait when %s', async (_name, arrange) => {
     arrange();
     const info = await getNATInfo({ servers: SERVERS, pause: () => Promise.resolve() });

@@ -87,7 +87,5 @@ export async function probeOverWebRtc(options: WebRtcProbeOptions): Promise<NATI
       // already closed
     }
   }
-  return publicAddress === undefined
-    ? NATInfo.unreached()
-    : new NATInfo(undefined, undefined, publicAddress, true);
+  return publicAddress === undefined ? NATInfo.unreached() : new NATInfo(undefined, undefined, publicAddress, true);
 }

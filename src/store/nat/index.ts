@@ -43,9 +43,7 @@ export function installDatagramTransport(factory: DatagramSocketFactory | undefi
 }
 
 function globalPeerConnection(): PeerConnectionConstructor | undefined {
-  return typeof RTCPeerConnection !== 'undefined'
-    ? (RTCPeerConnection as unknown as PeerConnectionConstructor)
-    : undefined;
+  return typeof RTCPeerConnection !== 'undefined' ? (RTCPeerConnection as unknown as PeerConnectionConstructor) : undefined;
 }
 
 /** Chooses the probe for this runtime. */
@@ -58,8 +56,7 @@ export function natProbe(options: NatProbeOptions = {}): () => Promise<NATInfo> 
   };
   const createSocket = options.createSocket ?? installedTransport;
   if (createSocket) {
-    return () =>
-      probeOverUdp({ ...common, createSocket, localBasePort: options.localBasePort ?? LOCAL_BASE_PORT });
+    return () => probeOverUdp({ ...common, createSocket, localBasePort: options.localBasePort ?? LOCAL_BASE_PORT });
   }
   const PeerConnection = options.PeerConnection ?? globalPeerConnection();
   if (PeerConnection) return () => probeOverWebRtc({ ...common, PeerConnection });

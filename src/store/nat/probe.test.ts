@@ -194,11 +194,22 @@ describe('getNATInfo over UDP', () => {
       reply(send(req));
   it.each<[string, Behaviour]>([
     ['an answer from another address', fromRogue((req) => bindingSuccess(req.transactionId, forged))],
-    ['an answer with another transaction id', sameServer((req) => bindingSuccess(req.transactionId.map((b) => b ^ 1), forged))],
+    [
+      'an answer with another transaction id',
+      sameServer((req) =>
+        bindingSuccess(
+          req.transactionId.map((b) => b ^ 1),
+          forged,
+        ),
+      ),
+    ],
     ['an answer of 20 bytes', sameServer((req) => bindingSuccess(req.transactionId, forged).subarray(0, 20))],
     ['an answer cut off at 31 bytes', sameServer((req) => bindingSuccess(req.transactionId, forged).subarray(0, 31))],
     ['a datagram of 3 bytes', sameServer(() => Uint8Array.from([1, 2, 3]))],
-    ['the request echoed back', sameServer((req) => Uint8Array.from(Buffer.concat([Buffer.from('000100002112a442', 'hex'), req.transactionId])))],
+    [
+      'the request echoed back',
+      sameServer((req) => Uint8Array.from(Buffer.concat([Buffer.from('000100002112a442', 'hex'), req.transactionId]))),
+    ],
   ])('ignores %s without failing', async (_name, bad) => {
     behaviours = [bad, direct(1), direct(2), direct(3)];
     const { info } = await probe(4);

@@ -92,20 +92,22 @@ export async function probeOverUdp(options: UdpProbeOptions): Promise<NATInfo> {
       if (mapped) answers[i] = mapped;
     });
     // A bind that throws instead of rejecting is treated the same way.
-    Promise.resolve().then(() => socket.bind(basePort + i)).then(
-      () => {
-        // A bind that completes after the wait finds its socket already closed.
-        if (finished) return;
-        try {
-          socket.send(bindingRequest(transactionId), server.address, server.port);
-        } catch {
-          // like a send error: no answer
-        }
-      },
-      () => {
-        // The port could not be had: no answer from this server, and nothing to report.
-      },
-    );
+    Promise.resolve()
+      .then(() => socket.bind(basePort + i))
+      .then(
+        () => {
+          // A bind that completes after the wait finds its socket already closed.
+          if (finished) return;
+          try {
+            socket.send(bindingRequest(transactionId), server.address, server.port);
+          } catch {
+            // like a send error: no answer
+          }
+        },
+        () => {
+          // The port could not be had: no answer from this server, and nothing to report.
+        },
+      );
   });
 
   try {

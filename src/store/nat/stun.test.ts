@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NATInfo, natInfoFromAnswers } from './NATInfo';
 import { parseStunServers } from './probe';
-import {
-  ATTR_XOR_MAPPED_ADDRESS,
-  bindingRequest,
-  bindingSuccess,
-  newTransactionId,
-  readBindingSuccess,
-  type MappedAddress,
-} from './stun';
+import { ATTR_XOR_MAPPED_ADDRESS, bindingRequest, bindingSuccess, newTransactionId, readBindingSuccess, type MappedAddress } from './stun';
 
 const TX = Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
 const OTHER_TX = Uint8Array.from([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13]);
@@ -85,16 +78,23 @@ describe('judging the answers', () => {
     expect(new NATInfo('Direct', 1, '203.0.113.7', true).toString()).toBe(
       'connected:true\npublic IP:203.0.113.7\nNAT mapping:Direct\nNAT mapping certainty:1.0',
     );
-    expect(String(NATInfo.unreached())).toBe(
-      'connected:false\npublic IP:null\nNAT mapping:null\nNAT mapping certainty:null',
-    );
+    expect(String(NATInfo.unreached())).toBe('connected:false\npublic IP:null\nNAT mapping:null\nNAT mapping certainty:null');
   });
 });
 
 describe('the STUN server setting', () => {
   it('takes IPv4 entries with or without a port and leaves out anything else', () => {
     expect(
-      parseStunServers([' 192.0.2.1 ', '192.0.2.2:3478', '', 'stun.example.com', '192.0.2.300', '192.0.2.3:0', '192.0.2.4:x', '1.2.3.4:5:6']),
+      parseStunServers([
+        ' 192.0.2.1 ',
+        '192.0.2.2:3478',
+        '',
+        'stun.example.com',
+        '192.0.2.300',
+        '192.0.2.3:0',
+        '192.0.2.4:x',
+        '1.2.3.4:5:6',
+      ]),
     ).toEqual([
       { address: '192.0.2.1', port: 19302 },
       { address: '192.0.2.2', port: 3478 },

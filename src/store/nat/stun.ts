@@ -51,11 +51,7 @@ export interface StunAttribute {
  * A Binding Success Response. The probe never sends one; the sandbox and the tests use it
  * to play a STUN server. `attributes` come before the XOR-MAPPED-ADDRESS when given.
  */
-export function bindingSuccess(
-  transactionId: Uint8Array,
-  mapped: MappedAddress,
-  attributes: readonly StunAttribute[] = [],
-): Uint8Array {
+export function bindingSuccess(transactionId: Uint8Array, mapped: MappedAddress, attributes: readonly StunAttribute[] = []): Uint8Array {
   const xorMapped = new Uint8Array(8);
   const xv = new DataView(xorMapped.buffer);
   xv.setUint8(1, FAMILY_IPV4);

@@ -97,12 +97,25 @@ export function Agreement() {
             component="button"
             type="button"
             onClick={() => void go.push('TermsCondition', { store: api, globalKey: {} })}
-            sx={{ ...mono, fontWeight: 700, whiteSpace: 'pre', border: 0, bgcolor: 'transparent', p: 0, cursor: 'pointer', color: 'inherit' }}
+            sx={{
+              ...mono,
+              fontWeight: 700,
+              whiteSpace: 'pre',
+              border: 0,
+              bgcolor: 'transparent',
+              p: 0,
+              cursor: 'pointer',
+              color: 'inherit',
+            }}
           >
             {' terms & conditions'}
           </Typography>
         </Box>
-        <Button variant="contained" onClick={() => void agree()} sx={{ mt: 4, color: 'common.white', alignSelf: 'center', px: 6, fontSize: 19, fontWeight: 700 }}>
+        <Button
+          variant="contained"
+          onClick={() => void agree()}
+          sx={{ mt: 4, color: 'common.white', alignSelf: 'center', px: 6, fontSize: 19, fontWeight: 700 }}
+        >
           AGREE
         </Button>
         <Box sx={{ height: '12.5dvh', flexShrink: 0 }} />

@@ -144,9 +144,17 @@ describe('Dashboard offline', () => {
 describe('Dashboard start prompts', () => {
   type Case = [string, { approved: boolean | null; announcement: boolean; subscription: boolean | 'none' }, string | null];
   it.each<Case>([
-    ['terms not accepted, active announcement: only the agreement', { approved: false, announcement: true, subscription: false }, 'Agreement'],
+    [
+      'terms not accepted, active announcement: only the agreement',
+      { approved: false, announcement: true, subscription: false },
+      'Agreement',
+    ],
     ['terms flag absent: no agreement, the announcement', { approved: null, announcement: true, subscription: true }, 'AnnouncementDialog'],
-    ['inactive announcement, inactive subscription: the subscribe prompt', { approved: true, announcement: false, subscription: false }, 'SubscribePromptDialog'],
+    [
+      'inactive announcement, inactive subscription: the subscribe prompt',
+      { approved: true, announcement: false, subscription: false },
+      'SubscribePromptDialog',
+    ],
     ['inactive announcement, active subscription: nothing', { approved: true, announcement: false, subscription: true }, null],
     ['inactive announcement, no subscription record: nothing', { approved: true, announcement: false, subscription: 'none' }, null],
   ])('%s', async (_name, c, expected) => {

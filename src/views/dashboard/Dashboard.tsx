@@ -146,13 +146,7 @@ export const Dashboard = observer(function Dashboard() {
 });
 
 /** The page stack: every page mounted, only the current one shown. */
-const DashboardPagesView = observer(function DashboardPagesView({
-  state,
-  pages,
-}: {
-  state: DashboardState;
-  pages: () => DashboardPages;
-}) {
+const DashboardPagesView = observer(function DashboardPagesView({ state, pages }: { state: DashboardState; pages: () => DashboardPages }) {
   // Made once per mount: coming back online mounts this view, and so the pages, anew.
   const [made] = useState(pages);
   // The home page is shown first; the hidden tabs load once its requests are out.

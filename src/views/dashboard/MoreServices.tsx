@@ -43,7 +43,15 @@ export const MoreServices = observer(function MoreServices() {
             <ButtonBase
               key={`${category.id ?? i}`}
               onClick={() => void goToDetailsPage(go, category)}
-              sx={{ aspectRatio: '0.88', display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: 110, width: '100%', justifySelf: 'center' }}
+              sx={{
+                aspectRatio: '0.88',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                maxWidth: 110,
+                width: '100%',
+                justifySelf: 'center',
+              }}
             >
               <DisplayMoreImage category={category} />
             </ButtonBase>

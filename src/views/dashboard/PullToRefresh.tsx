@@ -56,10 +56,24 @@ export function PullToRefresh({ onRefresh, children, scrollRef, testId, label }:
         <Box
           role="progressbar"
           aria-label="Refreshing"
-          sx={{ position: 'absolute', top: Math.max(0, shown - 40), left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2, pointerEvents: 'none' }}
+          sx={{
+            position: 'absolute',
+            top: Math.max(0, shown - 40),
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 2,
+            pointerEvents: 'none',
+          }}
         >
           <Box sx={{ bgcolor: 'surface.card', borderRadius: '50%', boxShadow: 2, p: '6px', display: 'flex' }}>
-            <CircularProgress aria-hidden size={22} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / TRIGGER) * 100)} />
+            <CircularProgress
+              aria-hidden
+              size={22}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / TRIGGER) * 100)}
+            />
           </Box>
         </Box>
       )}
@@ -86,7 +100,13 @@ export function PullToRefresh({ onRefresh, children, scrollRef, testId, label }:
         onPointerLeave={(e) => {
           if (e.pointerType === 'mouse') end();
         }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', transform: pull > 0 ? `translateY(${pull}px)` : undefined }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+        }}
       >
         {children}
       </Box>

@@ -94,7 +94,16 @@ function AnnouncementDialog({ announcement }: { announcement: Annoucement }) {
       <IconButton
         aria-label="Close"
         onClick={() => navigator.pop()}
-        sx={{ position: 'absolute', top: -16, right: -16, width: 36, height: 36, bgcolor: 'negative.main', color: 'common.white', '&:hover': { bgcolor: 'negative.dark' } }}
+        sx={{
+          position: 'absolute',
+          top: -16,
+          right: -16,
+          width: 36,
+          height: 36,
+          bgcolor: 'negative.main',
+          color: 'common.white',
+          '&:hover': { bgcolor: 'negative.dark' },
+        }}
       >
         <CloseIcon sx={{ fontSize: 20 }} />
       </IconButton>
@@ -122,7 +131,11 @@ function SubscribePromptDialog({ announcement, userId }: { announcement: Annouce
           >
             <CancelLineIcon sx={{ color: 'common.white' }} />
           </Button>
-          <Button variant="contained" onClick={subscribe} sx={{ flex: 9, height: 50, fontSize: 25, fontWeight: 700, color: 'common.white' }}>
+          <Button
+            variant="contained"
+            onClick={subscribe}
+            sx={{ flex: 9, height: 50, fontSize: 25, fontWeight: 700, color: 'common.white' }}
+          >
             SUBSCRIBE NOW
           </Button>
         </Box>

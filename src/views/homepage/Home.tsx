@@ -76,7 +76,10 @@ const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeS
           sx={{ border: '1px solid', borderColor: 'common.white', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
         >
           <WalletIcon sx={{ fontSize: 18 }} />
-          <Typography data-testid="wallet-pill" sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>{`₹ ${moneyText(store.walletBalance)}`}</Typography>
+          <Typography
+            data-testid="wallet-pill"
+            sx={{ fontSize: 13, whiteSpace: 'nowrap' }}
+          >{`₹ ${moneyText(store.walletBalance)}`}</Typography>
         </ButtonBase>
         <IconButton aria-label="Scan to pay" color="inherit" onClick={() => void go.push('ScanToPay', { fromHome: true })}>
           <QrCodeScannerIcon />
@@ -151,7 +154,11 @@ export const Home = observer(function Home({ deps }: HomeProps) {
   }, [state]);
 
   return (
-    <Box ref={root} data-testid="home" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted' }}>
+    <Box
+      ref={root}
+      data-testid="home"
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.muted' }}
+    >
       <HomeAppBar state={state} store={apiDataStore} />
       <PullToRefresh onRefresh={() => state.refreshData()} testId="home-body">
         <HomeBody state={state} store={apiDataStore} />

@@ -99,7 +99,12 @@ describe('main load', () => {
     [8, false, []],
     [9, true, ['C1', 'C2', 'C3', 'C4', 'C5', 'C6', 'C7', 'MORE']],
   ])('%i server categories: MORE shown %s', async (count, more, tiles) => {
-    const rows = Array.from({ length: count }, (_v, i) => ({ Id: i + 1, Name: `C${i + 1}`, CategoryImage: 'https://x.test/c.svg', MinimumCommisionSlab: 1 }));
+    const rows = Array.from({ length: count }, (_v, i) => ({
+      Id: i + 1,
+      Name: `C${i + 1}`,
+      CategoryImage: 'https://x.test/c.svg',
+      MinimumCommisionSlab: 1,
+    }));
     sb().fault({ path: '/api/ZentelService/GetAllCategory', body: JSON.stringify(rows) });
     const { state } = setup();
     await state.getListCategory();
@@ -126,7 +131,12 @@ describe('main load', () => {
     }
     const { state, store } = setup();
     await Promise.all([state.getListCategory(), state.loadAffiliate()]);
-    expect([state.sliderLoading, state.offerLoading, state.categoriesLoading, state.isAffiliateLoading]).toEqual([false, false, false, false]);
+    expect([state.sliderLoading, state.offerLoading, state.categoriesLoading, state.isAffiliateLoading]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect([state.sliderBanners, state.offerBanners, store.topAffiliateStore, store.couponFeedList]).toEqual([[], [], [], []]);
   });
 
@@ -228,7 +238,11 @@ describe('countdown card and update card', () => {
     ['joined 13 days 20 hours ago', joined(13 * DAY + 20 * 3_600_000), NOW + 4 * 3_600_000],
     ['joined 14 days and a second ago', joined(14 * DAY + 1000), undefined],
     ['joined 15 days ago', joined(15 * DAY), undefined],
-    ['joined yesterday with an active subscription', (d) => (joined(DAY)(d), ((d['UserSubscription'] as Record<string, unknown>)['IsActive'] = true)), undefined],
+    [
+      'joined yesterday with an active subscription',
+      (d) => (joined(DAY)(d), ((d['UserSubscription'] as Record<string, unknown>)['IsActive'] = true)),
+      undefined,
+    ],
     ['joined yesterday without a subscription record', (d) => (joined(DAY)(d), delete d['UserSubscription']), NOW + 13 * DAY],
     ['a join date that is no date', (d) => ((d['UserProfileEdit'] as Record<string, unknown>)['Doj'] = 'soon'), undefined],
   ])('%s', (_label, edit, end) => {

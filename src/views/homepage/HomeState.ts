@@ -216,9 +216,24 @@ export class HomeState {
     this.applyGate(await userKey);
 
     await Promise.all([
-      settle(offers, 'offer banners', (list) => this.setLoaded('offer', list), () => this.setLoaded('offer')),
-      settle(slider, 'slider banners', (list) => this.setLoaded('slider', list), () => this.setLoaded('slider')),
-      settle(categories, 'categories', () => this.setLoaded('categories'), () => this.setLoaded('categories')),
+      settle(
+        offers,
+        'offer banners',
+        (list) => this.setLoaded('offer', list),
+        () => this.setLoaded('offer'),
+      ),
+      settle(
+        slider,
+        'slider banners',
+        (list) => this.setLoaded('slider', list),
+        () => this.setLoaded('slider'),
+      ),
+      settle(
+        categories,
+        'categories',
+        () => this.setLoaded('categories'),
+        () => this.setLoaded('categories'),
+      ),
       settle(wallet, 'wallet', noop, noop),
     ]);
   }
@@ -235,8 +250,18 @@ export class HomeState {
     const s = this.store;
     const done = (what: 'topStoresLoading' | 'couponsLoading') => () => runInAction(() => (this[what] = false));
     await Promise.all([
-      settle(this.withKey(() => s.getTopAffiliateStore()), 'top stores', done('topStoresLoading'), done('topStoresLoading')),
-      settle(this.withKey(() => s.getAffiliateCoupon()), 'coupons', done('couponsLoading'), done('couponsLoading')),
+      settle(
+        this.withKey(() => s.getTopAffiliateStore()),
+        'top stores',
+        done('topStoresLoading'),
+        done('topStoresLoading'),
+      ),
+      settle(
+        this.withKey(() => s.getAffiliateCoupon()),
+        'coupons',
+        done('couponsLoading'),
+        done('couponsLoading'),
+      ),
     ]);
   }
 

@@ -22,7 +22,18 @@ export const UpdateCard = observer(function UpdateCard({ state }: { state: HomeS
   return (
     <Box data-testid="update-card" sx={{ bgcolor: ORANGE, borderRadius: '10px', m: '8px', p: '12px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: 'surface.card', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: 'surface.card',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
           <Box component="img" src={logo} alt="" sx={{ width: 30, height: 30 }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
@@ -99,7 +110,14 @@ export const CountdownCard = observer(function CountdownCard({ state, userId, no
         <Button
           variant="contained"
           onClick={() => void go.push('ProductSubScription', { userId })}
-          sx={{ mt: '6px', bgcolor: 'surface.card', color: 'primary.dark', borderRadius: '12px', textTransform: 'none', '&:hover': { bgcolor: 'surface.card' } }}
+          sx={{
+            mt: '6px',
+            bgcolor: 'surface.card',
+            color: 'primary.dark',
+            borderRadius: '12px',
+            textTransform: 'none',
+            '&:hover': { bgcolor: 'surface.card' },
+          }}
         >
           Subscribe Now
         </Button>
@@ -107,7 +125,17 @@ export const CountdownCard = observer(function CountdownCard({ state, userId, no
       <ButtonBase
         aria-label="Close"
         onClick={() => state.hideSubscribeCard()}
-        sx={{ position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: '50%', bgcolor: 'grey.500', border: '1px solid', borderColor: 'common.white' }}
+        sx={{
+          position: 'absolute',
+          top: 4,
+          right: 4,
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          bgcolor: 'grey.500',
+          border: '1px solid',
+          borderColor: 'common.white',
+        }}
       >
         <SmallCloseIcon sx={{ fontSize: 14, color: 'common.white' }} />
       </ButtonBase>
@@ -127,14 +155,25 @@ export function SubscribeDialog({ userId }: { userId: string }) {
     if (route?.isCurrent) void go.replace('ProductSubScription', { userId });
   };
   return (
-    <Box data-testid="subscribe-dialog" sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', borderRadius: '8px' }}>
+    <Box
+      data-testid="subscribe-dialog"
+      sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', borderRadius: '8px' }}
+    >
       <Typography sx={{ color: 'text.strong', fontSize: 25 }}>Please Subscribe</Typography>
       <Typography sx={{ color: 'positive.main', fontSize: 30 }}>ZENTEL Digital</Typography>
       <Box sx={{ display: 'flex', gap: '12px', mt: '8px' }}>
-        <Button variant="contained" onClick={close} sx={{ bgcolor: 'negative.main', minWidth: 70, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}>
+        <Button
+          variant="contained"
+          onClick={close}
+          sx={{ bgcolor: 'negative.main', minWidth: 70, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}
+        >
           Cancel
         </Button>
-        <Button variant="contained" onClick={subscribe} sx={{ bgcolor: 'positive.main', minWidth: 120, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}>
+        <Button
+          variant="contained"
+          onClick={subscribe}
+          sx={{ bgcolor: 'positive.main', minWidth: 120, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}
+        >
           Subscribe Now
         </Button>
       </Box>

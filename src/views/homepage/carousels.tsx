@@ -66,12 +66,21 @@ const SliderCarousel = observer(function SliderCarousel({ state }: { state: Home
         <Box sx={{ display: 'flex', height: '100%' }}>
           {banners.map((url, i) => (
             <Box key={`${i}-${url}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '6px' }}>
-              <NetImage src={url} alt={`Banner ${i + 1}`} fit="fill" lazy={i > 0} sx={{ width: '100%', height: '100%', borderRadius: '10px' }} />
+              <NetImage
+                src={url}
+                alt={`Banner ${i + 1}`}
+                fit="fill"
+                lazy={i > 0}
+                sx={{ width: '100%', height: '100%', borderRadius: '10px' }}
+              />
             </Box>
           ))}
         </Box>
       </Box>
-      <Box data-testid="slider-dots" sx={{ position: 'absolute', left: 0, right: 0, bottom: -5, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        data-testid="slider-dots"
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: -5, display: 'flex', justifyContent: 'center' }}
+      >
         {banners.map((_url, i) => dots(state.currentSlide, i))}
       </Box>
     </>
@@ -88,11 +97,28 @@ export const Slider = observer(function Slider({ state }: { state: HomeState }) 
       ) : status === 'loading' ? (
         <Box aria-label="Loading banners" sx={{ height: '100%', mx: '6px', p: '12px', bgcolor: 'surface.sunken', borderRadius: '10px' }}>
           {['100%', 100, '100%', 100, '100%'].map((width, i) => (
-            <Skeleton key={i} variant="rectangular" animation="wave" width={width} height={8} sx={{ bgcolor: 'surface.card', mb: '14px' }} />
+            <Skeleton
+              key={i}
+              variant="rectangular"
+              animation="wave"
+              width={width}
+              height={8}
+              sx={{ bgcolor: 'surface.card', mb: '14px' }}
+            />
           ))}
         </Box>
       ) : (
-        <Box sx={{ height: '100%', mx: '6px', bgcolor: 'surface.page', borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            height: '100%',
+            mx: '6px',
+            bgcolor: 'surface.page',
+            borderRadius: '10px',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Typography sx={{ fontSize: 13, color: 'text.faint' }}>No Banner Available</Typography>
         </Box>
       )}
@@ -136,7 +162,13 @@ const OfferCarousel = observer(function OfferCarousel({ state }: { state: HomeSt
               onClick={() => void navigator.showDialog(<ZoomedBanner src={url} />, { name: 'ZoomedBanner', bare: true })}
               sx={{ width: '100%', height: '100%' }}
             >
-              <NetImage src={url} alt="" fit="contain" lazy sx={{ width: '100%', height: '100%', borderRadius: '5px', aspectRatio: '16 / 9' }} />
+              <NetImage
+                src={url}
+                alt=""
+                fit="contain"
+                lazy
+                sx={{ width: '100%', height: '100%', borderRadius: '5px', aspectRatio: '16 / 9' }}
+              />
             </ButtonBase>
           </Box>
         ))}

@@ -12,7 +12,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * active subscription, or an offer that has already run out. The card shows only while
  * the end lies ahead, so it never appears just to vanish on the same tick.
  */
-export function offerEndTime(doj: string | undefined | null, subscriptionActive: boolean | undefined | null, nowMs: number): number | undefined {
+export function offerEndTime(
+  doj: string | undefined | null,
+  subscriptionActive: boolean | undefined | null,
+  nowMs: number,
+): number | undefined {
   if (!doj) return undefined;
   // "Doj" is ISO 8601; without an offset it is local time, as the server writes it.
   const joined = parseISO(doj);

@@ -49,7 +49,15 @@ export const DigitalServices = observer(function DigitalServices({ state, userId
     <Box
       data-section="digital-services"
       data-state="filled"
-      sx={{ bgcolor: 'surface.card', display: 'flex', justifyContent: 'space-evenly', overflowX: 'auto', gap: '6px', py: '10px', px: '4px' }}
+      sx={{
+        bgcolor: 'surface.card',
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        overflowX: 'auto',
+        gap: '6px',
+        py: '10px',
+        px: '4px',
+      }}
     >
       {DIGITAL_TILES.map((tile) => (
         <ButtonBase
@@ -81,7 +89,10 @@ export const DigitalServices = observer(function DigitalServices({ state, userId
 
 function Shortcut({ icon, caption, onClick }: { icon: ReactNode; caption: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ flex: 1, height: 50, display: 'flex', justifyContent: 'center', gap: '8px', color: 'common.white' }}>
+    <ButtonBase
+      onClick={onClick}
+      sx={{ flex: 1, height: 50, display: 'flex', justifyContent: 'center', gap: '8px', color: 'common.white' }}
+    >
       {icon}
       <Typography sx={{ fontSize: 14, color: 'common.white' }}>{caption}</Typography>
     </ButtonBase>
@@ -101,11 +112,7 @@ export const Shortcuts = observer(function Shortcuts({ state, userId }: GateProp
           onClick={() => void go.push('PendingPurchase', { fromHome: true })}
         />
         <Box sx={divider} />
-        <Shortcut
-          icon={<SubscriptionIcon />}
-          caption="Digital Subscription"
-          onClick={() => void go.push('ProductSubScription')}
-        />
+        <Shortcut icon={<SubscriptionIcon />} caption="Digital Subscription" onClick={() => void go.push('ProductSubScription')} />
       </Box>
       <Box sx={{ height: '1px', bgcolor: 'surface.glassLine' }} />
       <Box sx={{ display: 'flex' }}>

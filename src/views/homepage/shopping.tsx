@@ -48,20 +48,45 @@ function Row({ height, children, label }: { height: number; children: ReactNode;
 
 function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: string; state: HomeState; go: Go }) {
   return (
-    <Box role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1 }}>
+    <Box
+      role="listitem"
+      sx={{ position: 'relative', flexShrink: 0, width: 200, height: 210, bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1 }}
+    >
       {/* Named by what it shows: the store's logo (its name) and the cashback line. */}
       <ButtonBase
         onClick={() => void state.launchUrl(affiliateLink(shop.url, userName))}
         sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', pt: '16px', borderRadius: '8px' }}
       >
         <NetImage src={shop.logo} alt={shop.merchant ?? ''} fit="contain" lazy sx={{ width: 100, height: 100 }} />
-        <Box sx={{ mt: '12px', mx: '10px', alignSelf: 'stretch', height: 40, borderRadius: '8px', bgcolor: 'primary.dark', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            mt: '12px',
+            mx: '10px',
+            alignSelf: 'stretch',
+            height: 40,
+            borderRadius: '8px',
+            bgcolor: 'primary.dark',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Typography sx={{ color: 'common.white', fontSize: 12, fontWeight: 700 }}>{`EARN UPTO ${shop.payout ?? ''} CASHBACK`}</Typography>
         </Box>
       </ButtonBase>
       <ButtonBase
         onClick={() => void go.push('AffiliateTerms')}
-        sx={{ position: 'absolute', bottom: 3, left: 0, right: 0, mx: 'auto', width: 'fit-content', fontSize: 11, color: 'text.muted', py: '2px' }}
+        sx={{
+          position: 'absolute',
+          bottom: 3,
+          left: 0,
+          right: 0,
+          mx: 'auto',
+          width: 'fit-content',
+          fontSize: 11,
+          color: 'text.muted',
+          py: '2px',
+        }}
       >
         Terms &amp; Conditions
       </ButtonBase>
@@ -73,7 +98,12 @@ export const TopCashbackStores = observer(function TopCashbackStores({ state, st
   const go = useGo();
   if (state.topStoresLoading) {
     return (
-      <Box data-section="top-stores" data-state="loading" aria-label="Loading stores" sx={{ height: 200, display: 'flex', gap: '10px', overflow: 'hidden', p: '10px' }}>
+      <Box
+        data-section="top-stores"
+        data-state="loading"
+        aria-label="Loading stores"
+        sx={{ height: 200, display: 'flex', gap: '10px', overflow: 'hidden', p: '10px' }}
+      >
         {Array.from({ length: 8 }, (_v, i) => (
           <Box key={i} sx={{ position: 'relative', flexShrink: 0 }}>
             <Skeleton variant="rectangular" animation="wave" width={195} height={180} sx={{ borderRadius: '8px' }} />
@@ -85,7 +115,11 @@ export const TopCashbackStores = observer(function TopCashbackStores({ state, st
   const shops = store.topAffiliateStore;
   if (shops.length === 0) {
     return (
-      <Box data-section="top-stores" data-state="empty" sx={{ height: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        data-section="top-stores"
+        data-state="empty"
+        sx={{ height: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Typography sx={{ fontSize: 14 }}>No Store Loaded</Typography>
         <IconButton aria-label="Reload stores" onClick={() => void state.loadAffiliate()} color="primary">
           <RefreshIcon />
@@ -124,9 +158,31 @@ export function expireText(text: string | undefined): string {
 }
 
 function CouponCard({ coupon }: { coupon: CouponData }) {
-  const band = { position: 'absolute', left: 0, right: 0, height: 50, bgcolor: 'primary.dark', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '8px' } as const;
+  const band = {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 50,
+    bgcolor: 'primary.dark',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    px: '8px',
+  } as const;
   return (
-    <ButtonBase role="listitem" sx={{ position: 'relative', flexShrink: 0, width: 200, height: 280, bgcolor: 'surface.card', borderRadius: '8px', overflow: 'hidden', boxShadow: 1 }}>
+    <ButtonBase
+      role="listitem"
+      sx={{
+        position: 'relative',
+        flexShrink: 0,
+        width: 200,
+        height: 280,
+        bgcolor: 'surface.card',
+        borderRadius: '8px',
+        overflow: 'hidden',
+        boxShadow: 1,
+      }}
+    >
       <Box sx={{ ...band, top: 0 }}>
         <Typography sx={{ color: 'common.white', fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{coupon.label ?? ''}</Typography>
       </Box>
@@ -168,7 +224,10 @@ export const BestDeals = observer(function BestDeals({ state, store }: SectionPr
 export function ApplyForFranchise({ state }: { state: HomeState }) {
   const open = () => void state.launchUrl(franchiseFormUrl(state.addresses));
   return (
-    <Box onClick={open} sx={{ height: 60, bgcolor: 'surface.card', display: 'flex', alignItems: 'center', justifyContent: 'center', my: '6px' }}>
+    <Box
+      onClick={open}
+      sx={{ height: 60, bgcolor: 'surface.card', display: 'flex', alignItems: 'center', justifyContent: 'center', my: '6px' }}
+    >
       <Button
         variant="outlined"
         onClick={(e) => {
@@ -185,8 +244,19 @@ export function ApplyForFranchise({ state }: { state: HomeState }) {
 
 function ServiceTile({ category, icon, onClick }: { category: Categories | undefined; icon: string; onClick: () => void }) {
   return (
-    <ButtonBase onClick={onClick} sx={{ flexDirection: 'column', width: 'calc(100vw / 4.5)', maxWidth: 92, borderRadius: '8px', pt: '6px' }}>
-      <NetImage src={icon} alt="" fit="contain" lazy sx={{ width: 50, height: 50 }} placeholder={<CircularProgress size={24} thickness={4} aria-label="Loading" />} fallback={missingIcon} />
+    <ButtonBase
+      onClick={onClick}
+      sx={{ flexDirection: 'column', width: 'calc(100vw / 4.5)', maxWidth: 92, borderRadius: '8px', pt: '6px' }}
+    >
+      <NetImage
+        src={icon}
+        alt=""
+        fit="contain"
+        lazy
+        sx={{ width: 50, height: 50 }}
+        placeholder={<CircularProgress size={24} thickness={4} aria-label="Loading" />}
+        fallback={missingIcon}
+      />
       <Box sx={{ height: 40, width: '100%', display: 'flex', alignItems: 'flex-start', justifyContent: 'center', pt: '4px' }}>
         <Typography sx={{ fontSize: 11, textAlign: 'center' }}>{category?.name ?? ''}</Typography>
       </Box>

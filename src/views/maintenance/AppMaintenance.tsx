@@ -9,7 +9,17 @@ import { useAppCloseOnBack } from '../../shell/views/AppCloseDialog';
 export function AppMaintenance() {
   useAppCloseOnBack();
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: 'background.paper', p: 3 }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.paper',
+        p: 3,
+      }}
+    >
       <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 120, height: 120 }} />
       <Typography sx={{ mt: 3, fontSize: 22, color: 'warning.dark', textAlign: 'center' }}>App Under Maintenance</Typography>
     </Box>

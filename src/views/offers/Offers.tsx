@@ -33,7 +33,12 @@ export function Offers() {
       ) : (
         <Box data-testid="offer-list" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
           {offers.offerImages.map((address, i) => (
-            <Paper key={`${i}-${address}`} data-testid="offer-card" elevation={1} sx={{ borderRadius: '10px', overflow: 'hidden', mb: '8px', bgcolor: 'surface.card' }}>
+            <Paper
+              key={`${i}-${address}`}
+              data-testid="offer-card"
+              elevation={1}
+              sx={{ borderRadius: '10px', overflow: 'hidden', mb: '8px', bgcolor: 'surface.card' }}
+            >
               <NetImage
                 src={address}
                 alt="Offer"

@@ -13,7 +13,14 @@ class Silent {
   disconnect() {}
 }
 Object.assign(window, {
-  matchMedia: (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }),
+  matchMedia: (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener() {},
+    removeEventListener() {},
+    addListener() {},
+    removeListener() {},
+  }),
   ResizeObserver: Silent,
   IntersectionObserver: Silent,
 });

@@ -10,7 +10,11 @@ describe('redeem', () => {
   it.each<[string, Partial<typeof facts>, string | undefined]>([
     ['everything in order', {}, undefined],
     ['bank not verified', { bankVerified: false }, 'Kindly do your KYC and Bank verification'],
-    ['KYC not verified, low balance, pending', { kycVerified: false, balance: 10, pending: true }, 'Kindly do your KYC and Bank verification'],
+    [
+      'KYC not verified, low balance, pending',
+      { kycVerified: false, balance: 10, pending: true },
+      'Kindly do your KYC and Bank verification',
+    ],
     ['199.99 in the balance', { balance: 199.99 }, 'Minimum Wallet balance should be RS. 200 to redeem the amount'],
     ['200 and a pending request', { balance: 200, pending: true }, 'You have pending request kindly wait till approved or rejected'],
     ['no request list', { listLoaded: false }, LIST_UNAVAILABLE_TEXT],
@@ -71,8 +75,21 @@ describe('wallet history entries', () => {
     [{ Person: 'Scratch Card', ScratchCard: 10, NewDeviceReferrals: 5.5 }, [['Device Referral', '5.5 +']]],
     [{ Person: 'Someone', ScratchCard: 10 }, []],
     [{ RechargeDeduction: 239 }, [['Recharge Deduction', '₹ 239.0 -']]],
-    [{ Spot: 12.5, Redeem: 500, RechargeCashback: 4.99 }, [['Spot', '12.5 +'], ['Redeem', '₹ 500.0 -'], ['Recharge Cashback', '4.99 +']]],
-    [{ Global: 0.1, Referal: 0.2 }, [['Global', '0.1 +'], ['Referral', '0.2 +']]],
+    [
+      { Spot: 12.5, Redeem: 500, RechargeCashback: 4.99 },
+      [
+        ['Spot', '12.5 +'],
+        ['Redeem', '₹ 500.0 -'],
+        ['Recharge Cashback', '4.99 +'],
+      ],
+    ],
+    [
+      { Global: 0.1, Referal: 0.2 },
+      [
+        ['Global', '0.1 +'],
+        ['Referral', '0.2 +'],
+      ],
+    ],
   ])('%j', (o, expected) => {
     expect(walletEntries(row(o)).map((e) => [e.label.join(''), e.amount])).toEqual(expected);
     expect(subscriptionLine(row(o))).toBeUndefined();

@@ -31,12 +31,16 @@ describe('redeem', () => {
     fireEvent.click(screen.getByText('Submit'));
     fireEvent.click(await screen.findByText('Ok', undefined, SLOW));
     await waitFor(() => expect(toast()).toBe('Your redeem request applied successfully'), SLOW);
-    expect(sb().requestsTo('/RedeemWallet').map((r) => r.rawQuery)).toEqual(['requestedAmount=500']);
+    expect(
+      sb()
+        .requestsTo('/RedeemWallet')
+        .map((r) => r.rawQuery),
+    ).toEqual(['requestedAmount=500']);
     expect(await screen.findByText('You have pending request kindly wait till approved or rejected', undefined, SLOW)).toBeTruthy();
     expect(screen.queryByLabelText('Redeem Amount')).toBeNull();
   });
 
-  it('a request refused: the server\'s words with its quotes blanked', async () => {
+  it("a request refused: the server's words with its quotes blanked", async () => {
     sb().fault({ path: '/api/ConsumerService/RedeemWallet', status: 400, body: '"Bank account \\"on hold\\""' });
     await open('ReedemStatus');
     fireEvent.change(await screen.findByLabelText('Redeem Amount', undefined, SLOW), { target: { value: '300' } });
@@ -125,7 +129,11 @@ describe('the other wallet screens', () => {
     await open('Wallet');
     expect(await screen.findByText('Wallet Rs. 2450.5/-', undefined, SLOW)).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('wallet-row')).toHaveLength(47), SLOW);
-    expect(sb().requestsTo('/WalletHistory').map((r) => r.rawQuery)).toEqual(['page=0&filter=0', 'page=1&filter=0', 'page=2&filter=0']);
+    expect(
+      sb()
+        .requestsTo('/WalletHistory')
+        .map((r) => r.rawQuery),
+    ).toEqual(['page=0&filter=0', 'page=1&filter=0', 'page=2&filter=0']);
   });
 
   it('my purchase: the six totals', async () => {
@@ -141,7 +149,10 @@ describe('the other wallet screens', () => {
   });
 
   it('pending purchases: none, and back puts a dashboard on top', async () => {
-    sb().fault({ path: '/api/ZentelService/PendingPurchaseListConsumer', body: '{"Status":200,"DataCount":0,"Message":"No Data Found","DataArrays":[]}' });
+    sb().fault({
+      path: '/api/ZentelService/PendingPurchaseListConsumer',
+      body: '{"Status":200,"DataCount":0,"Message":"No Data Found","DataArrays":[]}',
+    });
     const { nav } = await open('PendingPurchase');
     expect(await screen.findByText('No pending purchase data!', undefined, SLOW)).toBeTruthy();
     fireEvent.click(screen.getByLabelText('Back'));

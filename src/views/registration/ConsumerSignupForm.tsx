@@ -67,7 +67,14 @@ function ConsumerForm({ mobileNumber, referalId, referalNumber }: ConsumerFormPr
       Toast.failure('Please Try Again!!!');
       return;
     }
-    const model = ConsumerSignupModel.of({ referId, referNumber: referalNumber, phoneNumber: mobileNumber, name, zoneId, password: confirm });
+    const model = ConsumerSignupModel.of({
+      referId,
+      referNumber: referalNumber,
+      phoneNumber: mobileNumber,
+      name,
+      zoneId,
+      password: confirm,
+    });
     void run(async () => {
       if (await registrationApi(model)) void go.push('CheckFlag');
     });

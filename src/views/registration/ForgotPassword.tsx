@@ -52,7 +52,13 @@ export function ForgotPassword() {
         return;
       }
       Toast.success('OTP sent successfully!!');
-      replaceRoute(go, route, 'RegistrationOtp', { mobileNumber: asked, referalId: '', referalNumber: '', isForgotPassword: true, otpType: 1 });
+      replaceRoute(go, route, 'RegistrationOtp', {
+        mobileNumber: asked,
+        referalId: '',
+        referalNumber: '',
+        isForgotPassword: true,
+        otpType: 1,
+      });
     });
   };
 

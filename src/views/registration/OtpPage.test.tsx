@@ -14,13 +14,21 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { OtpPage, RegistrationOtp } from './OtpPage';
 import { EMPTY_BOXES, deleteText, inputTextToField, type OtpBoxes } from './otpBoxes';
 
-const answer = (success: boolean, message = success ? 'ok' : 'Invalid OTP') => OtpResponce.of({ success, message, responseCode: success ? 200 : 400 });
+const answer = (success: boolean, message = success ? 'ok' : 'Invalid OTP') =>
+  OtpResponce.of({ success, message, responseCode: success ? 200 : 400 });
 
 /** A store that records the OTP calls and answers as told. */
 function fakeStore() {
   const generateOtp = vi.fn<(r: GenerateOtp) => Promise<OtpResponce>>(async () => answer(true));
   const validateOtp = vi.fn<(r: GenerateOtp) => Promise<OtpResponce>>(async () => answer(false));
-  return { generateOtp, validateOtp, authKey: '', getAuth: async () => undefined, stateList: [], getStateList: async () => null } as unknown as ApiDataStore & {
+  return {
+    generateOtp,
+    validateOtp,
+    authKey: '',
+    getAuth: async () => undefined,
+    stateList: [],
+    getStateList: async () => null,
+  } as unknown as ApiDataStore & {
     generateOtp: typeof generateOtp;
     validateOtp: typeof validateOtp;
   };
@@ -130,7 +138,7 @@ describe('Verify', () => {
     expect(store.validateOtp.mock.calls[0]?.[0]).toMatchObject({ userId: '9000000002', otpType: 0, role: 'vendor', otp: '123456' });
   });
 
-  it('a forgotten password: a verified code puts the reset screen in the OTP page\'s place', async () => {
+  it("a forgotten password: a verified code puts the reset screen in the OTP page's place", async () => {
     const store = fakeStore();
     store.validateOtp.mockResolvedValue(answer(true));
     const nav = setup(<RegistrationOtp mobileNumber="9000000003" referalId="" referalNumber="" isForgotPassword otpType={1} />, store);
@@ -144,7 +152,10 @@ describe('Verify', () => {
   it('a sign-up: a verified code pushes the registration form over the OTP page', async () => {
     const store = fakeStore();
     store.validateOtp.mockResolvedValue(answer(true));
-    const nav = setup(<RegistrationOtp mobileNumber="9000000004" referalId="1001" referalNumber="9876543210" isForgotPassword={false} otpType={0} />, store);
+    const nav = setup(
+      <RegistrationOtp mobileNumber="9000000004" referalId="1001" referalNumber="9876543210" isForgotPassword={false} otpType={0} />,
+      store,
+    );
     await pressAll('123456');
     press('Verify');
     await flush();

@@ -34,7 +34,13 @@ export function PlaceFields({
 }) {
   return (
     <>
-      <ChoiceField hint="Select State" choices={chain.states} value={chain.selectedState} onChange={chain.chooseState} error={errors.state} />
+      <ChoiceField
+        hint="Select State"
+        choices={chain.states}
+        value={chain.selectedState}
+        onChange={chain.chooseState}
+        error={errors.state}
+      />
       <ChoiceField
         hint="Select District"
         choices={chain.districts}

@@ -60,12 +60,7 @@ const localityFilter = lettersAndBlanks(100);
 const SLAB_CHOICES: readonly Choice[] = SLAB_TEXTS.map((s) => ({ value: s, label: s }));
 const NO_CHOICES: readonly Choice[] = [];
 
-export function ReferalStoreRegistration({
-  mobileNumber,
-  referalId,
-  referalNumber,
-  loadCategories,
-}: ReferalStoreRegistrationProps) {
+export function ReferalStoreRegistration({ mobileNumber, referalId, referalNumber, loadCategories }: ReferalStoreRegistrationProps) {
   const store = useStore();
   const go = useGo();
   const navigator = useNavigator();
@@ -177,7 +172,14 @@ export function ReferalStoreRegistration({
       <StateListGate chain={chain}>
         <FormCard>
           <TextEntry hint="Enter Full Name" value={name} filter={nameFilter} onChange={setName} error={errors.name} onSubmit={dropFocus} />
-          <TextEntry hint="Enter Shop Name" value={shopName} filter={shopFilter} onChange={setShopName} error={errors.shopName} onSubmit={dropFocus} />
+          <TextEntry
+            hint="Enter Shop Name"
+            value={shopName}
+            filter={shopFilter}
+            onChange={setShopName}
+            error={errors.shopName}
+            onSubmit={dropFocus}
+          />
           <PlaceFields chain={chain} errors={errors} onArea={onArea} />
           <ChoiceField
             hint="Select Category"
@@ -186,14 +188,26 @@ export function ReferalStoreRegistration({
             onChange={chooseCategory}
             error={errors.category}
           />
-          <ChoiceField hint="Select Commission Slab" choices={slabChoices} value={selectedSlab} onChange={setSelectedSlab} error={slabError} />
+          <ChoiceField
+            hint="Select Commission Slab"
+            choices={slabChoices}
+            value={selectedSlab}
+            onChange={setSelectedSlab}
+            error={slabError}
+          />
           {showMinimum && (
             <Typography data-testid="minimum-note" sx={{ textAlign: 'center', color: 'primary.main', fontSize: 12 }}>
               {minimumSlabText(minimumSlab)}
             </Typography>
           )}
           <TextEntry hint="GST No." value={gst} filter={gstFilter} onChange={setGst} />
-          <TextEntry hint="Enter Locality/Address" value={locality} filter={localityFilter} onChange={setLocality} error={errors.locality} />
+          <TextEntry
+            hint="Enter Locality/Address"
+            value={locality}
+            filter={localityFilter}
+            onChange={setLocality}
+            error={errors.locality}
+          />
           <SignupPasswords password={password} confirm={confirm} onPassword={setPassword} onConfirm={setConfirm} errors={errors} />
           <ActionButton label="Register" onPress={register} busy={busy} />
         </FormCard>

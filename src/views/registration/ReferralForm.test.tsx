@@ -59,7 +59,7 @@ describe('ConsumerRegistration', () => {
     expect(sb().requestsTo(OTP)).toHaveLength(0);
   });
 
-  it("drops an answer for a number the field no longer holds", async () => {
+  it('drops an answer for a number the field no longer holds', async () => {
     setup(() => <ConsumerRegistration />);
     // The member's own lookup is slow; meanwhile the field gets another member's number.
     sb().fault({ path: LOOKUP, delayMs: 300, times: 1 });
@@ -107,7 +107,7 @@ describe('the referral landing', () => {
     expect(sb().requestsTo(OTP)).toHaveLength(0);
   });
 
-  it('looks the link\'s number up once the API key is there, with the key, the number as one encoded value', async () => {
+  it("looks the link's number up once the API key is there, with the key, the number as one encoded value", async () => {
     setup((store) => {
       store.authKey = '';
       return <ReferalPage mobileNumber="98&role=vendor" />;

@@ -16,7 +16,10 @@ export function ReferralTabBar({ value, onChange }: { value: number; onChange: (
       variant="fullWidth"
       textColor="inherit"
       slotProps={{ indicator: { sx: { bgcolor: 'common.black' } } }}
-      sx={{ '& .MuiTab-root': { color: 'common.white', opacity: 1, textTransform: 'none', fontSize: 16 }, '& .Mui-selected': { color: 'text.strong' } }}
+      sx={{
+        '& .MuiTab-root': { color: 'common.white', opacity: 1, textTransform: 'none', fontSize: 16 },
+        '& .Mui-selected': { color: 'text.strong' },
+      }}
     >
       <Tab label="Consumer" />
       <Tab label="Store" />

@@ -91,8 +91,13 @@ export function RegistrationAndReferal({ isFromProfile, createReferalLink = defa
       {/* A tab is built afresh each time it is shown: it starts again from the own number. */}
       {tab === 0 ? <ConsumerRegdAndReferal key="consumer" {...tabProps} /> : <StoreRegdAndReferal key="store" {...tabProps} />}
       <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 18, color: 'text.body', whiteSpace: 'pre' }}>Share Referral Link  </Typography>
-        <Fab size="small" aria-label="Share Referral Link" onClick={() => void share()} sx={{ width: 40, height: 40, minHeight: 40, bgcolor: 'primary.main', color: 'common.white' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 18, color: 'text.body', whiteSpace: 'pre' }}>Share Referral Link </Typography>
+        <Fab
+          size="small"
+          aria-label="Share Referral Link"
+          onClick={() => void share()}
+          sx={{ width: 40, height: 40, minHeight: 40, bgcolor: 'primary.main', color: 'common.white' }}
+        >
           <ShareIcon />
         </Fab>
       </Box>

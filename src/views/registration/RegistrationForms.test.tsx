@@ -45,7 +45,12 @@ describe('ReferalStoreRegistration', () => {
   it('asks for the categories at every area choice, the same area again too, and clears the chosen category', async () => {
     let asked = 0;
     setup(() => (
-      <ReferalStoreRegistration mobileNumber="9000000005" referalId="1001" referalNumber="9876543210" loadCategories={async () => (asked++, CATEGORIES)} />
+      <ReferalStoreRegistration
+        mobileNumber="9000000005"
+        referalId="1001"
+        referalNumber="9876543210"
+        loadCategories={async () => (asked++, CATEGORIES)}
+      />
     ));
     await choose('Select State', 'Odisha');
     await choose('Select District', 'Khordha');
@@ -59,9 +64,14 @@ describe('ReferalStoreRegistration', () => {
     await waitFor(() => expect(within(fieldOf('Select Category')).getByText('Select Category')).toBeTruthy());
   });
 
-  it('measures the slab against the chosen category, and sends the store in the server\'s key order', async () => {
+  it("measures the slab against the chosen category, and sends the store in the server's key order", async () => {
     setup(() => (
-      <ReferalStoreRegistration mobileNumber="9000000005" referalId="1001" referalNumber="9876543210" loadCategories={async () => CATEGORIES} />
+      <ReferalStoreRegistration
+        mobileNumber="9000000005"
+        referalId="1001"
+        referalNumber="9876543210"
+        loadCategories={async () => CATEGORIES}
+      />
     ));
     await screen.findByRole('group', { name: 'Select State' });
     // Shown from the first draw, before anything is chosen.
@@ -150,7 +160,7 @@ describe('ResetPassword', () => {
     type('Confirm Password', password);
   };
 
-  it('sends nothing without the OTP page\'s proof for that very number', async () => {
+  it("sends nothing without the OTP page's proof for that very number", async () => {
     setup(() => <ResetPassword phoneNumber="9876543210" proof={issueOtpProof('9123456780', 1)} />);
     fill('n3w&pass=+1');
     fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
@@ -158,7 +168,7 @@ describe('ResetPassword', () => {
     expect(sb().requestsTo('/UpdatePassword')).toHaveLength(0);
   });
 
-  it('sends the values encoded in the query and no body; the server\'s refusal shows without its quotes', async () => {
+  it("sends the values encoded in the query and no body; the server's refusal shows without its quotes", async () => {
     const proof = issueOtpProof('9876543210', 1);
     setup(() => <ResetPassword phoneNumber="9876543210" proof={proof} />);
     fill('n3w&pass=+1');

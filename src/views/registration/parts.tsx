@@ -7,7 +7,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { AppBarWithBack, FormTextField, PasswordField, withLoadingDialog, type FormTextFieldProps, type PasswordFieldProps } from '../../shell/kit';
+import {
+  AppBarWithBack,
+  FormTextField,
+  PasswordField,
+  withLoadingDialog,
+  type FormTextFieldProps,
+  type PasswordFieldProps,
+} from '../../shell/kit';
 import { noWhitespace } from './validators';
 import { tones } from '../../shell/theme';
 

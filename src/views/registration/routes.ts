@@ -23,9 +23,7 @@ export const registrationRoutes = {
   ReferalStoreRegistration: screen<ReferalStoreRegistrationProps>(() =>
     import('./ReferalStoreRegistration').then((m) => m.ReferalStoreRegistration),
   ),
-  ReferalConsumerRegistration: screen<ConsumerFormProps>(() =>
-    import('./ConsumerSignupForm').then((m) => m.ReferalConsumerRegistration),
-  ),
+  ReferalConsumerRegistration: screen<ConsumerFormProps>(() => import('./ConsumerSignupForm').then((m) => m.ReferalConsumerRegistration)),
   RegistrationVerification: screen<ConsumerFormProps>(() => import('./ConsumerSignupForm').then((m) => m.RegistrationVerification)),
   ResetPassword: screen<ResetPasswordProps>(() => import('./ResetPassword').then((m) => m.ResetPassword)),
 };

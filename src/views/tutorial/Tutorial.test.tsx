@@ -150,7 +150,12 @@ describe('Tutorial screen', () => {
   it('a download refused the storage permission leaves no ring on its entry', async () => {
     const base = createFakePlatform();
     installFakePlatform({
-      downloads: new DownloadCore({ fetch: (u, i) => fetch(u, i), sink: base.downloadSink, opener: base.fileOpener, storagePermission: async () => false }),
+      downloads: new DownloadCore({
+        fetch: (u, i) => fetch(u, i),
+        sink: base.downloadSink,
+        opener: base.fileOpener,
+        storagePermission: async () => false,
+      }),
     });
     await open();
     fireEvent.click(await screen.findByText('Getting Started with ZENTEL Orvane'));

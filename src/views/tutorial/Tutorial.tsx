@@ -31,7 +31,14 @@ function ProgressRing({ value }: { value: number }) {
   const percent = Math.round(value * 100);
   return (
     <Box sx={{ position: 'relative', width: 70, height: 70, flexShrink: 0 }}>
-      <CircularProgress variant="determinate" value={100} size={70} thickness={4} sx={{ color: 'text.faint', position: 'absolute' }} aria-hidden />
+      <CircularProgress
+        variant="determinate"
+        value={100}
+        size={70}
+        thickness={4}
+        sx={{ color: 'text.faint', position: 'absolute' }}
+        aria-hidden
+      />
       <CircularProgress
         variant="determinate"
         value={percent}
@@ -126,7 +133,12 @@ export function Tutorial() {
             </Typography>
           )}
           {(entries ?? []).map((entry, index) => (
-            <Paper component="li" key={index} elevation={1} sx={{ borderRadius: '10px', p: '4px', mb: 1, display: 'flex', alignItems: 'center' }}>
+            <Paper
+              component="li"
+              key={index}
+              elevation={1}
+              sx={{ borderRadius: '10px', p: '4px', mb: 1, display: 'flex', alignItems: 'center' }}
+            >
               <ListItemButton onClick={() => void download(index, entry)} sx={{ flex: 1, minWidth: 0, gap: 2, borderRadius: '10px' }}>
                 <ArrowCircleDownIcon sx={{ fontSize: 40, color: 'brand.ocean' }} />
                 <Typography

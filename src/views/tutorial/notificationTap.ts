@@ -15,11 +15,7 @@ export interface NoticePayload {
   error?: unknown;
 }
 
-export async function onSelectNotification(
-  payload: string | undefined,
-  opener: FileOpener,
-  navigator: Navigator,
-): Promise<void> {
+export async function onSelectNotification(payload: string | undefined, opener: FileOpener, navigator: Navigator): Promise<void> {
   if (payload === undefined || payload === '') return;
   let decoded: NoticePayload;
   try {

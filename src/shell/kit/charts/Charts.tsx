@@ -52,7 +52,11 @@ export interface BarChartProps extends CommonChartProps {
 /** The legend: one line per entry, its colour, its label and its value, as page text. */
 export function ChartLegend({ slices, valueText = plainNumber }: { slices: readonly ChartSlice[]; valueText?: (value: number) => string }) {
   return (
-    <Box component="ul" data-testid="chart-legend" sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <Box
+      component="ul"
+      data-testid="chart-legend"
+      sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}
+    >
       {slices.map((s) => (
         <Box component="li" key={s.index} sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 14 }}>
           <Box aria-hidden sx={{ width: 12, height: 12, borderRadius: '2px', bgcolor: s.color, flexShrink: 0 }} />
@@ -68,7 +72,17 @@ export function ChartLegend({ slices, valueText = plainNumber }: { slices: reado
   );
 }
 
-function ChartFrame({ legend, title, chart, legendView }: { legend: 'below' | 'right' | 'none'; title?: string; chart: ReactNode; legendView: ReactNode }) {
+function ChartFrame({
+  legend,
+  title,
+  chart,
+  legendView,
+}: {
+  legend: 'below' | 'right' | 'none';
+  title?: string;
+  chart: ReactNode;
+  legendView: ReactNode;
+}) {
   return (
     <Box
       role="figure"
@@ -124,13 +138,17 @@ export function DoughnutChart({
         />
       </Suspense>
       {centre !== undefined && kind === 'doughnut' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <Box
+          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           {centre}
         </Box>
       )}
     </Box>
   );
-  return <ChartFrame legend={legend} title={title} chart={chart} legendView={<ChartLegend slices={model.slices} valueText={valueText} />} />;
+  return (
+    <ChartFrame legend={legend} title={title} chart={chart} legendView={<ChartLegend slices={model.slices} valueText={valueText} />} />
+  );
 }
 
 /** A pie: the doughnut without its hole. */
@@ -156,9 +174,18 @@ export function BarChart({
   const chart = (
     <Box sx={{ width: width ?? '100%', height, minWidth: width ?? 260 }}>
       <Suspense fallback={<Skeleton variant="rectangular" width={width ?? '100%'} height={height} />}>
-        <BarView slices={model.slices} height={height} width={width} showValues={showValues} valueText={valueText} horizontal={horizontal} />
+        <BarView
+          slices={model.slices}
+          height={height}
+          width={width}
+          showValues={showValues}
+          valueText={valueText}
+          horizontal={horizontal}
+        />
       </Suspense>
     </Box>
   );
-  return <ChartFrame legend={legend} title={title} chart={chart} legendView={<ChartLegend slices={model.slices} valueText={valueText} />} />;
+  return (
+    <ChartFrame legend={legend} title={title} chart={chart} legendView={<ChartLegend slices={model.slices} valueText={valueText} />} />
+  );
 }

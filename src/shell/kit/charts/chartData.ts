@@ -29,7 +29,14 @@ export interface ChartModel {
 }
 
 /** The colours used when a chart is given none. */
-export const defaultChartPalette: readonly string[] = [tones.primary.main, tones.positive.main, tones.warning.main, tones.negative.main, tones.accent.purple, tones.accent.teal];
+export const defaultChartPalette: readonly string[] = [
+  tones.primary.main,
+  tones.positive.main,
+  tones.warning.main,
+  tones.negative.main,
+  tones.accent.purple,
+  tones.accent.teal,
+];
 
 /** A value made safe to draw, within 0 and `max` (no upper bound without one). */
 export function clampValue(value: ChartEntry['value'], max?: number): number {

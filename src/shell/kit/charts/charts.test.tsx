@@ -34,7 +34,12 @@ describe('chart values', () => {
     expect(model.slices.map((s) => s.color)).toEqual(['#111111', '#222222', '#000000', '#222222']);
     expect(model.total).toBe(10);
     expect(model.empty).toBe(false);
-    expect(chartModel([{ label: 'a', value: 0 }, { label: 'b', value: -5 }]).empty).toBe(true);
+    expect(
+      chartModel([
+        { label: 'a', value: 0 },
+        { label: 'b', value: -5 },
+      ]).empty,
+    ).toBe(true);
     expect(chartModel(null).empty).toBe(true);
     expect(chartModel([{ label: 'a', value: 1 }], []).slices[0]?.color).toBe(defaultChartPalette[0]);
   });
@@ -73,7 +78,14 @@ describe('chart views', () => {
 
   it('a bar chart draws each value on its bar', async () => {
     const { container } = render(
-      <BarChart width={300} height={200} entries={[{ label: 'Jan', value: 5 }, { label: 'Feb', value: 8 }]} />,
+      <BarChart
+        width={300}
+        height={200}
+        entries={[
+          { label: 'Jan', value: 5 },
+          { label: 'Feb', value: 8 },
+        ]}
+      />,
     );
     await waitFor(() => expect(container.querySelector('svg')).not.toBeNull(), { timeout: 5000 });
     await waitFor(() => expect(screen.getByText('8')).toBeTruthy());

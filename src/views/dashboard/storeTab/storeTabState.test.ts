@@ -5,7 +5,10 @@ import { StoreTabState } from './storeTabState';
 const sb = useSandbox();
 
 const VENDORS = '/api/ZentelService/Vendors';
-const bodies = () => sb().requestsTo('/ZentelService/Vendors').map((r) => r.body);
+const bodies = () =>
+  sb()
+    .requestsTo('/ZentelService/Vendors')
+    .map((r) => r.body);
 
 async function tab(profile = true) {
   const { store } = testStore(sb(), { signedIn: true });
@@ -38,7 +41,15 @@ describe('store tab requests', () => {
     state.zoneChanged('102');
     state.serviceChanged('1');
     await state.search();
-    expect(JSON.parse(bodies()[1]!)).toEqual({ search: 'Sahoo', zoneId: '102', districtId: '11', stateId: '1', categoryId: '1', pageSize: 1000, pageNo: 0 });
+    expect(JSON.parse(bodies()[1]!)).toEqual({
+      search: 'Sahoo',
+      zoneId: '102',
+      districtId: '11',
+      stateId: '1',
+      categoryId: '1',
+      pageSize: 1000,
+      pageNo: 0,
+    });
     expect(state.list.rows).toHaveLength(0);
 
     state.zoneChanged(null);

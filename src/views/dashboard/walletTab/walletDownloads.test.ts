@@ -41,7 +41,12 @@ describe('wallet history export', () => {
 
   it('with the storage permission refused it downloads nothing and says nothing', async () => {
     const base = createFakePlatform();
-    const refused = new DownloadCore({ fetch: (u, i) => fetch(u, i), sink: base.downloadSink, opener: base.fileOpener, storagePermission: async () => false });
+    const refused = new DownloadCore({
+      fetch: (u, i) => fetch(u, i),
+      sink: base.downloadSink,
+      opener: base.fileOpener,
+      storagePermission: async () => false,
+    });
     const refusing = installFakePlatform({ downloads: refused });
     bindWalletDownloads(refusing.downloads);
     const { store } = testStore(sb(), { signedIn: true });

@@ -8,7 +8,10 @@ const sb = useSandbox();
 
 const HISTORY = '/api/ConsumerService/WalletHistory';
 const rows = (n: number, person = 'Row') => JSON.stringify(Array.from({ length: n }, (_, i) => ({ Person: `${person} ${i}`, Spot: 1.5 })));
-const pagesAsked = () => sb().requestsTo('/WalletHistory').map((r) => r.rawQuery);
+const pagesAsked = () =>
+  sb()
+    .requestsTo('/WalletHistory')
+    .map((r) => r.rawQuery);
 
 function tab() {
   const { store } = testStore(sb(), { signedIn: true });
@@ -74,7 +77,11 @@ describe('wallet history amount blocks', () => {
     ['a subscription: the digital block, no purchase block', { PurchaseAmount: 199, ZENTELDigital: 20 }, ['Zentel Digital 20.0 +']],
     ['a plain purchase', { PurchaseAmount: 99.5 }, ['Purchase Amount 99.5 +']],
     ['a scratch card', { Person: 'Scratch Card', ScratchCard: 11 }, ['Scratch Card 11.0 +']],
-    ['a scratch card that is a device referral', { Person: 'Scratch Card', ScratchCard: 11, NewDeviceReferrals: 5 }, ['Device Referral 5.0 +']],
+    [
+      'a scratch card that is a device referral',
+      { Person: 'Scratch Card', ScratchCard: 11, NewDeviceReferrals: 5 },
+      ['Device Referral 5.0 +'],
+    ],
     ['a scratch amount on another row', { Person: 'Asha', ScratchCard: 11 }, []],
     ['a redeem', { Redeem: 500 }, ['Redeem ₹ 500.0 -']],
     ['float artefacts are rounded', { Global: 0.1 + 0.2 }, ['Global 0.3 +']],

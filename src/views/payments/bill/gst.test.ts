@@ -19,9 +19,7 @@ describe('the GST split of a price', () => {
   ])('%s in %j', (price, state, values, total) => {
     const split = taxSplit(price, state);
     expect(split.cells.map((c) => c.value)).toEqual(values);
-    expect(split.cells.map((c) => c.header)).toEqual(
-      values.length === 3 ? ['Amount', 'CGST (9%)', 'SGST (9%)'] : ['Amount', 'IGST (18%)'],
-    );
+    expect(split.cells.map((c) => c.header)).toEqual(values.length === 3 ? ['Amount', 'CGST (9%)', 'SGST (9%)'] : ['Amount', 'IGST (18%)']);
     expect(split.total).toBe(total);
   });
 });

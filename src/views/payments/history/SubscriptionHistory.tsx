@@ -88,7 +88,9 @@ function PaymentRow({ payment, onTap }: { payment: Payment; onTap: () => void })
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 500 }}>{shown(payment.person)}</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{shown(payment.tranDate)}</Typography>
-          {payment.txnStatus !== 'authorized' && <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{shown(payment.txnMessage)}</Typography>}
+          {payment.txnStatus !== 'authorized' && (
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{shown(payment.txnMessage)}</Typography>
+          )}
           {hasOrder(payment) && (
             <Typography sx={{ fontSize: 13, wordBreak: 'break-all' }}>
               <span style={{ color: 'black' }}>Order Id: </span>
@@ -99,7 +101,9 @@ function PaymentRow({ payment, onTap }: { payment: Payment; onTap: () => void })
           )}
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ color: 'error.main', fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap' }}>{paymentAmount(payment)}</Typography>
+          <Typography sx={{ color: 'error.main', fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap' }}>
+            {paymentAmount(payment)}
+          </Typography>
           {status.check ? (
             <Chip label="Check Status" variant="outlined" color="primary" size="small" sx={{ borderRadius: '30px' }} />
           ) : (
@@ -154,11 +158,15 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
   const checkStatus = useSingleFlight(async (payment: Payment) => {
     if (payment.txnStatus !== 'created' || !hasOrder(payment)) return;
     // A settled payment reloads both lists while the dialog stays up.
-    const answer = await withLoadingDialog(navigator, async () => {
-      const a = await store.updatePaymentStatus(payment.txnOrderId ?? '');
-      if (a.status === 200) await loadHistory();
-      return a;
-    }, 'check-status');
+    const answer = await withLoadingDialog(
+      navigator,
+      async () => {
+        const a = await store.updatePaymentStatus(payment.txnOrderId ?? '');
+        if (a.status === 200) await loadHistory();
+        return a;
+      },
+      'check-status',
+    );
     if (answer.status === 200) Toast.success(answer.message ?? '');
     else Toast.failure(answer.message ?? 'Please Try Again Later');
   });

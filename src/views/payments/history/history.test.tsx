@@ -29,7 +29,11 @@ describe('the subscription history', () => {
     expect(screen.getAllByTestId('plan-card')).toHaveLength(2);
     // the first page is full, so the next one comes when its placeholder is drawn
     await waitFor(() => expect(screen.getAllByTestId('payment-row')).toHaveLength(25), SLOW);
-    expect(sb().requestsTo('/DigitalSubscriptionHistory').map((r) => r.rawQuery)).toEqual(['limit=20&page=0', 'limit=20&page=1']);
+    expect(
+      sb()
+        .requestsTo('/DigitalSubscriptionHistory')
+        .map((r) => r.rawQuery),
+    ).toEqual(['limit=20&page=0', 'limit=20&page=1']);
   });
 
   it('checks the status of an unsettled gateway payment and reloads both lists', async () => {
@@ -56,7 +60,12 @@ describe('the subscription history', () => {
     fireEvent.click(screen.getAllByLabelText('Download bill')[0]!);
     await waitFor(() => expect(nav.top?.name).toBe('BillViewer'), { timeout: 10_000 });
     expect(platform.notifications.shown).toEqual([
-      { id: 0, title: 'Success', body: 'File has been downloaded successfully!', payload: '{"isSuccess":true,"filePath":"blob:bill-1","error":null}' },
+      {
+        id: 0,
+        title: 'Success',
+        body: 'File has been downloaded successfully!',
+        payload: '{"isSuccess":true,"filePath":"blob:bill-1","error":null}',
+      },
     ]);
     platform.notifications.tap(platform.notifications.shown[0]!.payload);
     await waitFor(() => expect(platform.fileOpener.opened).toEqual(['blob:bill-1']), SLOW);

@@ -64,7 +64,7 @@ function RequestRow({ r }: { r: Reedem }) {
 function ConfirmDialog({ amount, onAnswer }: { amount: string; onAnswer: (ok: boolean) => void }) {
   return (
     <DialogContent sx={{ textAlign: 'center', p: 3 }}>
-      <Typography sx={{ fontSize: 25, whiteSpace: 'pre-wrap' }}>Are you sure  want to Redeem ?</Typography>
+      <Typography sx={{ fontSize: 25, whiteSpace: 'pre-wrap' }}>Are you sure want to Redeem ?</Typography>
       <Typography sx={{ fontSize: 35, color: 'success.main', my: 1 }}>₹ {amount}</Typography>
       <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
         <Button variant="contained" color="error" onClick={() => onAnswer(false)}>
@@ -147,16 +147,20 @@ export const ReedemStatus = observer(function ReedemStatus() {
 
   const apply = useSingleFlight(async (text: string) => {
     // An accepted request reloads the screen while the dialog stays up.
-    const answer = await withLoadingDialog(navigator, async () => {
-      let a: string;
-      try {
-        a = await store.applyReedem(Number(text));
-      } catch {
-        a = 'Try Again Later';
-      }
-      if (a === 'true') await loadData();
-      return a;
-    }, 'redeem-apply');
+    const answer = await withLoadingDialog(
+      navigator,
+      async () => {
+        let a: string;
+        try {
+          a = await store.applyReedem(Number(text));
+        } catch {
+          a = 'Try Again Later';
+        }
+        if (a === 'true') await loadData();
+        return a;
+      },
+      'redeem-apply',
+    );
     if (answer === 'true') {
       setAmount('');
       Toast.success('Your redeem request applied successfully');
@@ -178,10 +182,10 @@ export const ReedemStatus = observer(function ReedemStatus() {
       return;
     }
     const typed = String(Number(amount));
-    const ok = await navigator.showDialog<boolean>(
-      <ConfirmDialog amount={amount} onAnswer={(yes) => void navigator.pop(yes)} />,
-      { name: 'RedeemConfirm', barrierDismissible: false },
-    );
+    const ok = await navigator.showDialog<boolean>(<ConfirmDialog amount={amount} onAnswer={(yes) => void navigator.pop(yes)} />, {
+      name: 'RedeemConfirm',
+      barrierDismissible: false,
+    });
     if (ok) await apply.run(typed);
   };
 
@@ -223,9 +227,18 @@ export const ReedemStatus = observer(function ReedemStatus() {
                   helperText={fieldError}
                   onChange={(e) => setAmount(e.target.value.replace(/\D/g, ''))}
                   onKeyDown={(e) => e.key === 'Enter' && void submit()}
-                  slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Redeem Amount' }, inputLabel: { sx: { whiteSpace: 'pre' } } }}
+                  slotProps={{
+                    htmlInput: { inputMode: 'numeric', 'aria-label': 'Redeem Amount' },
+                    inputLabel: { sx: { whiteSpace: 'pre' } },
+                  }}
                 />
-                <Button fullWidth variant="contained" disabled={apply.busy} onClick={() => void submit()} sx={{ mt: 1.5, bgcolor: 'info.light' }}>
+                <Button
+                  fullWidth
+                  variant="contained"
+                  disabled={apply.busy}
+                  onClick={() => void submit()}
+                  sx={{ mt: 1.5, bgcolor: 'info.light' }}
+                >
                   Submit
                 </Button>
               </Card>

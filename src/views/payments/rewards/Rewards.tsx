@@ -60,8 +60,29 @@ function ScratchDialog({ store, card, info }: { store: ApiDataStore; card: Scrat
   return (
     <DialogContent sx={{ p: 0 }}>
       <ScratchCover size={300} threshold={SCRATCH_THRESHOLD} onScratched={() => void won()}>
-        <Box sx={{ width: 300, height: 300, bgcolor: 'white', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
-          <Box sx={{ width: 100, height: 100, borderRadius: '50%', border: '2px solid', borderColor: 'grey.400', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 300,
+            height: 300,
+            bgcolor: 'white',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+          }}
+        >
+          <Box
+            sx={{
+              width: 100,
+              height: 100,
+              borderRadius: '50%',
+              border: '2px solid',
+              borderColor: 'grey.400',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 60, height: 60 }} />
           </Box>
           <Box sx={{ textAlign: 'center' }}>
@@ -77,7 +98,11 @@ function ScratchDialog({ store, card, info }: { store: ApiDataStore; card: Scrat
 function CardCell({ card, onOpen }: { card: ScratchModel; onOpen: () => void }) {
   if (card.isIssued === true) {
     return (
-      <Card elevation={10} sx={{ borderRadius: '10px', aspectRatio: '1', background: 'linear-gradient(135deg, #E3F2FD, #BBDEFB)' }} data-testid="won-card">
+      <Card
+        elevation={10}
+        sx={{ borderRadius: '10px', aspectRatio: '1', background: 'linear-gradient(135deg, #E3F2FD, #BBDEFB)' }}
+        data-testid="won-card"
+      >
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
           <Typography sx={{ fontSize: 22 }}>WON !</Typography>
           <CardGiftcardIcon sx={{ fontSize: 40 }} />
@@ -89,7 +114,12 @@ function CardCell({ card, onOpen }: { card: ScratchModel; onOpen: () => void }) 
   }
   return (
     <Card elevation={10} sx={{ borderRadius: '10px', aspectRatio: '1' }}>
-      <CardActionArea onClick={onOpen} aria-label="Scratch card" data-testid="new-card" sx={{ height: '100%', background: 'linear-gradient(135deg, #FFB300, #E65100)', color: 'white' }}>
+      <CardActionArea
+        onClick={onOpen}
+        aria-label="Scratch card"
+        data-testid="new-card"
+        sx={{ height: '100%', background: 'linear-gradient(135deg, #FFB300, #E65100)', color: 'white' }}
+      >
         <Typography align="center" sx={{ fontWeight: 700 }}>
           Scratch to win
         </Typography>
@@ -119,7 +149,11 @@ export const Rewards = observer(function Rewards() {
     opening.current = true;
     try {
       const info = await store.getScratchCardInfoById(card.id ?? 0);
-      if (info) await navigator.showDialog(<ScratchDialog store={store} card={card} info={info} />, { name: 'ScratchDialog', barrierDismissible: false });
+      if (info)
+        await navigator.showDialog(<ScratchDialog store={store} card={card} info={info} />, {
+          name: 'ScratchDialog',
+          barrierDismissible: false,
+        });
     } finally {
       opening.current = false;
     }
@@ -127,7 +161,17 @@ export const Rewards = observer(function Rewards() {
 
   const count = store.scretchCardCount;
   const num = (v: number | undefined) => (count ? shown(v) : '');
-  const box = { flex: 1, height: 70, bgcolor: '#F44336', color: 'white', borderRadius: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+  const box = {
+    flex: 1,
+    height: 70,
+    bgcolor: '#F44336',
+    color: 'white',
+    borderRadius: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
 
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'grey.200' }}>
@@ -148,7 +192,16 @@ export const Rewards = observer(function Rewards() {
               <Typography sx={{ fontSize: 18 }}>Rs. {num(count?.totalAmount)}/-</Typography>
             </Box>
           </Box>
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mt: 1.25, minHeight: 'calc(100vh - 220px)', alignContent: 'start' }}>
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: 1.5,
+              mt: 1.25,
+              minHeight: 'calc(100vh - 220px)',
+              alignContent: 'start',
+            }}
+          >
             {store.allScaratchCard.map((card, i) => (
               <CardCell key={`${i}-${card.id ?? ''}`} card={card} onOpen={() => void open(card)} />
             ))}

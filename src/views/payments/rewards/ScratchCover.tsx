@@ -20,7 +20,17 @@ function paintCover(ctx: CanvasRenderingContext2D, w: number, h: number) {
   ctx.fillText('Scratch here', w / 2, h / 2);
 }
 
-export function ScratchCover({ size, threshold, onScratched, children }: { size: number; threshold: number; onScratched: () => void; children: ReactNode }) {
+export function ScratchCover({
+  size,
+  threshold,
+  onScratched,
+  children,
+}: {
+  size: number;
+  threshold: number;
+  onScratched: () => void;
+  children: ReactNode;
+}) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const done = useRef(false);
   const last = useRef<{ x: number; y: number } | undefined>(undefined);

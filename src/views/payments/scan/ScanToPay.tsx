@@ -177,7 +177,11 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
   };
 
   const pay = useSingleFlight(async () => {
-    const answer = await withLoadingDialog(navigator, () => store.fetchPaymentStatus(storeId, Number(amount), paymentType ?? ''), 'scan-to-pay');
+    const answer = await withLoadingDialog(
+      navigator,
+      () => store.fetchPaymentStatus(storeId, Number(amount), paymentType ?? ''),
+      'scan-to-pay',
+    );
     if (answer.status !== 200) {
       Toast.failure(answer.message ?? 'Something went wrong!');
       return;
@@ -190,7 +194,10 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
     const message = answer.message ?? '';
     setTimeout(() => {
       if (!mounted.current) return;
-      void navigator.showDialog(<AcceptDialog message={message} navigator={navigator} go={go} />, { name: 'AcceptDialog', barrierDismissible: false });
+      void navigator.showDialog(<AcceptDialog message={message} navigator={navigator} go={go} />, {
+        name: 'AcceptDialog',
+        barrierDismissible: false,
+      });
     }, ACCEPT_DELAY_MS);
   });
 
@@ -219,12 +226,12 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
         titleSx={{ fontWeight: 700, fontSize: 18 }}
         actions={
           <>
-          <IconButton color="inherit" aria-label="Refresh" onClick={() => void go.replace('ScanToPay', {})}>
-            <RefreshIcon sx={{ fontSize: 30 }} />
-          </IconButton>
-          <IconButton color="inherit" aria-label="Scan QR code" onClick={() => void scan()} sx={{ ml: 2 }}>
-            <QrCodeScannerIcon sx={{ fontSize: 30 }} />
-          </IconButton>
+            <IconButton color="inherit" aria-label="Refresh" onClick={() => void go.replace('ScanToPay', {})}>
+              <RefreshIcon sx={{ fontSize: 30 }} />
+            </IconButton>
+            <IconButton color="inherit" aria-label="Scan QR code" onClick={() => void scan()} sx={{ ml: 2 }}>
+              <QrCodeScannerIcon sx={{ fontSize: 30 }} />
+            </IconButton>
           </>
         }
       />
@@ -237,7 +244,14 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
           onChange={(e) => void onStoreId(e.target.value)}
           slotProps={{
             htmlInput: { readOnly, maxLength: 12, autoCapitalize: 'sentences', 'aria-label': 'Enter Store ID' },
-            input: { startAdornment: <InputAdornment position="start"><QrCode2Icon /></InputAdornment>, endAdornment: <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{storeId.length}/12</Typography> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <QrCode2Icon />
+                </InputAdornment>
+              ),
+              endAdornment: <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{storeId.length}/12</Typography>,
+            },
           }}
         />
         <Typography align="center" sx={{ fontWeight: 700, fontSize: 16, color: 'primary.main' }} data-testid="store-line">
@@ -252,7 +266,13 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
           onPaste={(e) => e.preventDefault()}
           slotProps={{
             htmlInput: { inputMode: 'numeric', 'aria-label': 'Purchase amount' },
-            input: { startAdornment: <InputAdornment position="start"><CurrencyRupeeIcon /></InputAdornment> },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <CurrencyRupeeIcon />
+                </InputAdornment>
+              ),
+            },
           }}
         />
         <TextField
@@ -265,7 +285,16 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
             setShownType(e.target.value);
             setPaymentType(e.target.value);
           }}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><PaymentsIcon /></InputAdornment> }, htmlInput: { 'aria-label': 'Payment type' } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PaymentsIcon />
+                </InputAdornment>
+              ),
+            },
+            htmlInput: { 'aria-label': 'Payment type' },
+          }}
         >
           {PAYMENT_TYPES.map((t) => (
             <MenuItem key={t} value={t}>

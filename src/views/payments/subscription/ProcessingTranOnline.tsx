@@ -63,18 +63,23 @@ export function ProcessingTranOnline({ productPrice, typeId, userIds }: Processi
         outcome = { event: 'payment.error' as const, description: e instanceof Error ? e.message : '' };
       }
       const v = verificationOf(outcome, orderId);
-      const answer = await withLoadingDialog(navigator, () => store.digitalSubscriptionOnline({
-        orderId,
-        amount: productPrice,
-        typeId,
-        userIds,
-        userType: 'user',
-        paymentId: v.paymentId,
-        paymentStatus: v.paymentStatus,
-        txnOrderId: orderId,
-        paymentSignature: v.signature,
-        paymentMessage: v.message,
-      }), 'subscription-verify');
+      const answer = await withLoadingDialog(
+        navigator,
+        () =>
+          store.digitalSubscriptionOnline({
+            orderId,
+            amount: productPrice,
+            typeId,
+            userIds,
+            userType: 'user',
+            paymentId: v.paymentId,
+            paymentStatus: v.paymentStatus,
+            txnOrderId: orderId,
+            paymentSignature: v.signature,
+            paymentMessage: v.message,
+          }),
+        'subscription-verify',
+      );
       const success = answer.status === 200 && v.paymentStatus === 'authorized';
       showReceipt(navigator, {
         success,

@@ -25,14 +25,7 @@ import { Toast } from '../../../shell/toast';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { NetImage } from '../../dashboard/NetImage';
-import {
-  isKycApproved,
-  KYC_TEXT_LABEL,
-  KYC_TEXT_RADIO,
-  LOW_BALANCE_TEXT,
-  menuSwitch,
-  walletRupees,
-} from './planRules';
+import { isKycApproved, KYC_TEXT_LABEL, KYC_TEXT_RADIO, LOW_BALANCE_TEXT, menuSwitch, walletRupees } from './planRules';
 
 export interface ProductSubScriptionProps {
   /** The user id to subscribe for; none from the services dialog. */
@@ -188,7 +181,9 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
       setError(LOW_BALANCE_TEXT);
       return;
     }
-    void openPayment.run(() => go.push('ProcessingTransaction', { amount: realText(plan.amount), typeId: String(plan.planId), userIds: [field] }));
+    void openPayment.run(() =>
+      go.push('ProcessingTransaction', { amount: realText(plan.amount), typeId: String(plan.planId), userIds: [field] }),
+    );
   };
 
   const banners = store.subscriptionBanner ?? [];
@@ -201,7 +196,12 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5, pb: '250px' }}>
           {banners[0] !== undefined && (
-            <NetImage src={banners[0]} alt="Subscription banner" fit="contain" sx={{ width: '100%', height: 180, bgcolor: 'blueGrey.50', mb: 1 }} />
+            <NetImage
+              src={banners[0]}
+              alt="Subscription banner"
+              fit="contain"
+              sx={{ width: '100%', height: 180, bgcolor: 'blueGrey.50', mb: 1 }}
+            />
           )}
           {banners.length > 1 && (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mb: 1 }}>
@@ -246,8 +246,19 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
               <AccountBalanceWalletIcon color="primary" />
               <FormControlLabel
                 sx={{ mr: 2 }}
-                control={<Radio checked={choice === 0} onChange={() => chooseWallet(false)} slotProps={{ input: { 'aria-label': 'Wallet' } }} />}
-                label={<span onClick={(e) => { e.preventDefault(); chooseWallet(true); }}>Wallet</span>}
+                control={
+                  <Radio checked={choice === 0} onChange={() => chooseWallet(false)} slotProps={{ input: { 'aria-label': 'Wallet' } }} />
+                }
+                label={
+                  <span
+                    onClick={(e) => {
+                      e.preventDefault();
+                      chooseWallet(true);
+                    }}
+                  >
+                    Wallet
+                  </span>
+                }
               />
               <AccountBalanceIcon color="primary" />
               <FormControlLabel
@@ -264,7 +275,12 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
         </Box>
       )}
       <Box sx={{ position: 'sticky', bottom: 0 }}>
-        <Button fullWidth variant="contained" onClick={subscribe} sx={{ height: 60, fontSize: 20, borderRadius: 0, bgcolor: 'primary.dark', textTransform: 'none' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={subscribe}
+          sx={{ height: 60, fontSize: 20, borderRadius: 0, bgcolor: 'primary.dark', textTransform: 'none' }}
+        >
           Subscribe Now
         </Button>
       </Box>

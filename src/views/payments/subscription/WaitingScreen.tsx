@@ -9,7 +9,17 @@ import { useBackHandler } from '../../../shell/navigation/context';
 export function WaitingScreen() {
   useBackHandler(() => false);
   return (
-    <Box sx={{ minHeight: '100vh', bgcolor: 'background.paper', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+    <Box
+      sx={{
+        minHeight: '100vh',
+        bgcolor: 'background.paper',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
       <Box component="img" src={logo} alt="ZENTEL Orvane" sx={{ width: 120, height: 120 }} />
       <LinearProgress sx={{ width: 250 }} />
       <Typography sx={{ fontSize: 20 }}>Transaction Processing ....</Typography>

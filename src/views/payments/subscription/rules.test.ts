@@ -5,21 +5,42 @@ import { menuSwitch } from './planRules';
 
 describe('what a checkout outcome reports', () => {
   it.each<[string, CheckoutOutcome, object]>([
-    ['a complete success', { event: 'payment.success', paymentId: 'pay_1', orderId: 'order_A', signature: 'sig' },
-      { paymentId: 'pay_1', paymentStatus: 'authorized', signature: 'sig', message: 'successful' }],
-    ['a success for another order', { event: 'payment.success', paymentId: 'pay_1', orderId: 'order_B', signature: 'sig' },
-      { paymentStatus: 'failed', signature: '' }],
-    ['a success without a signature', { event: 'payment.success', paymentId: 'pay_1', orderId: 'order_A', signature: '' },
-      { paymentStatus: 'failed' }],
-    ['a success without a payment id', { event: 'payment.success', paymentId: '', orderId: 'order_A', signature: 'sig' },
-      { paymentStatus: 'failed' }],
-    ['a failure with its code', { event: 'payment.error', code: 2, description: 'Payment cancelled by user' },
-      { paymentId: '2', paymentStatus: 'failed', signature: '', message: 'Payment cancelled by user' }],
-    ['a failure whose message was no JSON', { event: 'payment.error', code: 0, description: '', raw: 'gateway down' },
-      { paymentId: '0', paymentStatus: 'failed', message: 'gateway down' }],
+    [
+      'a complete success',
+      { event: 'payment.success', paymentId: 'pay_1', orderId: 'order_A', signature: 'sig' },
+      { paymentId: 'pay_1', paymentStatus: 'authorized', signature: 'sig', message: 'successful' },
+    ],
+    [
+      'a success for another order',
+      { event: 'payment.success', paymentId: 'pay_1', orderId: 'order_B', signature: 'sig' },
+      { paymentStatus: 'failed', signature: '' },
+    ],
+    [
+      'a success without a signature',
+      { event: 'payment.success', paymentId: 'pay_1', orderId: 'order_A', signature: '' },
+      { paymentStatus: 'failed' },
+    ],
+    [
+      'a success without a payment id',
+      { event: 'payment.success', paymentId: '', orderId: 'order_A', signature: 'sig' },
+      { paymentStatus: 'failed' },
+    ],
+    [
+      'a failure with its code',
+      { event: 'payment.error', code: 2, description: 'Payment cancelled by user' },
+      { paymentId: '2', paymentStatus: 'failed', signature: '', message: 'Payment cancelled by user' },
+    ],
+    [
+      'a failure whose message was no JSON',
+      { event: 'payment.error', code: 0, description: '', raw: 'gateway down' },
+      { paymentId: '0', paymentStatus: 'failed', message: 'gateway down' },
+    ],
     ['a failure without a code', { event: 'payment.error', description: 'closed' }, { paymentId: '', message: 'closed' }],
-    ['an external wallet', { event: 'payment.external_wallet', walletName: 'paytm' },
-      { paymentStatus: 'failed', message: `${EXTERNAL_WALLET_TEXT}: paytm` }],
+    [
+      'an external wallet',
+      { event: 'payment.external_wallet', walletName: 'paytm' },
+      { paymentStatus: 'failed', message: `${EXTERNAL_WALLET_TEXT}: paytm` },
+    ],
   ])('%s', (_name, outcome, expected) => {
     expect(verificationOf(outcome, 'order_A')).toMatchObject(expected);
   });
@@ -37,7 +58,17 @@ describe('what a checkout outcome reports', () => {
 describe('the subscription form', () => {
   const answer = (data: unknown) => ({ status: 200, text: '', data });
   it.each<[string, unknown, { status: number; message: string }]>([
-    ['the switch', { Status: 200, DataArrays: [{ MenuName: 'Recharge', Status: 0, commonMessage: 'x' }, { MenuName: 'DigitalSubscription', Status: 0, commonMessage: 'Closed today' }] }, { status: 0, message: 'Closed today' }],
+    [
+      'the switch',
+      {
+        Status: 200,
+        DataArrays: [
+          { MenuName: 'Recharge', Status: 0, commonMessage: 'x' },
+          { MenuName: 'DigitalSubscription', Status: 0, commonMessage: 'Closed today' },
+        ],
+      },
+      { status: 0, message: 'Closed today' },
+    ],
     ['no entry', { Status: 200, DataArrays: [] }, { status: 1, message: '' }],
     ['an envelope refused', { Status: 401, DataArrays: [{ MenuName: 'DigitalSubscription', Status: 0 }] }, { status: 1, message: '' }],
     ['an unreadable status', { Status: 200, DataArrays: [{ MenuName: 'DigitalSubscription', Status: '0' }] }, { status: 1, message: '' }],
@@ -45,5 +76,4 @@ describe('the subscription form', () => {
   ])('menu switch: %s', (_name, data, expected) => {
     expect(menuSwitch(answer(data), 'DigitalSubscription')).toEqual(expected);
   });
-
 });

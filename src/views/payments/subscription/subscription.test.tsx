@@ -75,9 +75,24 @@ describe('buying the subscription', () => {
   });
 
   it.each<[string, (o: CheckoutOptions) => CheckoutOutcome, string, string]>([
-    ['paid', (o) => ({ event: 'payment.success', paymentId: 'pay_1', orderId: o.order_id, signature: signPayment(o.order_id, 'pay_1') }), 'Thank You!', 'COMPLETED'],
-    ['paid with a forged signature', (o) => ({ event: 'payment.success', paymentId: 'pay_1', orderId: o.order_id, signature: 'ab'.repeat(32) }), 'Sorry !!!', 'Failed'],
-    ['paid for another order', () => ({ event: 'payment.success', paymentId: 'pay_1', orderId: 'order_other', signature: 'sig' }), 'Sorry !!!', 'Failed'],
+    [
+      'paid',
+      (o) => ({ event: 'payment.success', paymentId: 'pay_1', orderId: o.order_id, signature: signPayment(o.order_id, 'pay_1') }),
+      'Thank You!',
+      'COMPLETED',
+    ],
+    [
+      'paid with a forged signature',
+      (o) => ({ event: 'payment.success', paymentId: 'pay_1', orderId: o.order_id, signature: 'ab'.repeat(32) }),
+      'Sorry !!!',
+      'Failed',
+    ],
+    [
+      'paid for another order',
+      () => ({ event: 'payment.success', paymentId: 'pay_1', orderId: 'order_other', signature: 'sig' }),
+      'Sorry !!!',
+      'Failed',
+    ],
     ['failed', () => ({ event: 'payment.error', code: 2, description: 'Payment cancelled' }), 'Sorry !!!', 'Failed'],
     ['an external wallet', () => ({ event: 'payment.external_wallet', walletName: 'paytm' }), 'Sorry !!!', 'Failed'],
   ])('online, %s: one checkout, one verification, and its receipt', async (name, answer, title, status) => {
@@ -89,13 +104,20 @@ describe('buying the subscription', () => {
     await screen.findByText(title, undefined, SLOW);
     expect(screen.getByText(status)).toBeTruthy();
     expect(gateway.opened).toHaveLength(1);
-    expect(gateway.opened[0]).toMatchObject({ amount: '19900.0', name: 'ZENTEL ORVANE', description: 'Digital Subscription', timeout: 300 });
+    expect(gateway.opened[0]).toMatchObject({
+      amount: '19900.0',
+      name: 'ZENTEL ORVANE',
+      description: 'Digital Subscription',
+      timeout: 300,
+    });
     const posted = requests('/RazorPayPaymentGetWay');
     expect(posted).toHaveLength(1);
-    expect(JSON.parse(posted[0]!.body)['PaymentStatus']).toBe(name.startsWith('paid') && !name.includes('another') ? 'authorized' : 'failed');
+    expect(JSON.parse(posted[0]!.body)['PaymentStatus']).toBe(
+      name.startsWith('paid') && !name.includes('another') ? 'authorized' : 'failed',
+    );
   });
 
-  it('an id no member has: the server\'s message, and the field is emptied', async () => {
+  it("an id no member has: the server's message, and the field is emptied", async () => {
     await openFor(undefined);
     const field = await screen.findByLabelText('Enter User Id', undefined, SLOW);
     fireEvent.change(field, { target: { value: '9000000001' } });
@@ -106,7 +128,7 @@ describe('buying the subscription', () => {
     expect(screen.getByText('Please Select Payment Method')).toBeTruthy();
   });
 
-  it('the online way closed by the server\'s switch: its message; nothing opens', async () => {
+  it("the online way closed by the server's switch: its message; nothing opens", async () => {
     sb().state.switches['menuOff'] = ['DigitalSubscription'];
     const { nav } = await openFor('9876543210', new ScriptedGateway(() => ({ event: 'payment.error', description: '' })));
     await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);

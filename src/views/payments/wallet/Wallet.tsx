@@ -26,9 +26,23 @@ function Row({ row }: { row: WalletHistories }) {
   const line = subscriptionLine(row);
   return (
     <Paper data-testid="wallet-row" sx={{ borderRadius: '5px', mb: 0.75, p: 1.25, display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
-      {debit ? <ArrowCircleUpIcon aria-label="Debit" sx={{ fontSize: 40, color: 'error.main' }} /> : <ArrowCircleDownIcon aria-label="Credit" sx={{ fontSize: 40, color: 'success.main' }} />}
+      {debit ? (
+        <ArrowCircleUpIcon aria-label="Debit" sx={{ fontSize: 40, color: 'error.main' }} />
+      ) : (
+        <ArrowCircleDownIcon aria-label="Credit" sx={{ fontSize: 40, color: 'success.main' }} />
+      )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: '#546E7A', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            fontSize: 14,
+            color: '#546E7A',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {shown(row.person)}
         </Typography>
         {line !== undefined && <Typography sx={{ fontSize: 14, color: 'error.main' }}>{line}</Typography>}
@@ -39,7 +53,11 @@ function Row({ row }: { row: WalletHistories }) {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
         {walletEntries(row).map((e) => (
           <Box key={e.label.join('')} sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontWeight: 700, fontSize: e.label.length > 1 ? 13 : 14, color: e.kind === 'credit' ? '#43A047' : '#E53935' }}>{e.amount}</Typography>
+            <Typography
+              sx={{ fontWeight: 700, fontSize: e.label.length > 1 ? 13 : 14, color: e.kind === 'credit' ? '#43A047' : '#E53935' }}
+            >
+              {e.amount}
+            </Typography>
             {e.label.map((l) => (
               <Typography key={l} sx={{ fontSize: e.label.length > 1 ? 13 : 14, color: '#546E7A', whiteSpace: 'pre' }}>
                 {l}
