@@ -171,22 +171,6 @@ const PASSED_THROUGH: ReadonlySet<RouteName> = new Set(['CheckFlag', 'Processing
  * with each run, not failing it. Any other serious or critical finding fails.
  */
 const KNOWN_FINDINGS: Partial<Record<RouteName, readonly string[]>> = {
-  // Store and scratch cards, the operator and entry buttons: a name that leaves out text shown inside.
-  AllAffiliateProduct: ['label-content-name-mismatch'],
-  Rewards: ['label-content-name-mismatch'],
-  SelectRechargePlan: ['label-content-name-mismatch'],
-  DthRecharge: ['label-content-name-mismatch'],
-  Gave: ['label-content-name-mismatch'],
-  TestDemo: ['label-content-name-mismatch'],
-  // The operator and circle sheets: an unnamed outer dialog, rows that are not list items.
-  OperatorBottomSheet: ['aria-dialog-name', 'label-content-name-mismatch', 'list'],
-  CircleBottomSheet: ['aria-dialog-name', 'label-content-name-mismatch', 'list'],
-  // Loaders and scrolling lists without a name or a keyboard stop.
-  Wallet: ['aria-progressbar-name'],
-  PendingPurchase: ['aria-progressbar-name', 'scrollable-region-focusable'],
-  DigitalHistory: ['scrollable-region-focusable'],
-  AffiliateCashBackHistory: ['scrollable-region-focusable'],
-  ReportsByCategory: ['label-content-name-mismatch', 'scrollable-region-focusable'],
   // Controls inside controls: a level's member rows, a plan card, the query's picture, the claim's date fields.
   Lavel: ['nested-interactive'],
   LevelDigitalTeam: ['nested-interactive'],
@@ -514,7 +498,7 @@ part('profile, recharge rows', async (tour, { sandbox }) => {
   await search.fill('9876543210');
   await search.press('Enter');
   const plans = await tour.at('SelectRechargePlan');
-  await plans.getByRole('button', { name: 'Plan ₹ 199', exact: true }).click();
+  await plans.getByTestId('recharge-plan-199').click();
   await tour.at('MobileRecharge');
   await tour.back('SelectRechargePlan');
   await tour.back('Recharge');

@@ -4,8 +4,8 @@
 // below them, each over a barrier.
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { NavigatorContext, RouteContext } from './context';
+import { useEffect, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { LayerTitleContext, NavigatorContext, RouteContext } from './context';
 import type { Navigator, Route } from './Navigator';
 
 export interface NavigatorViewProps {
@@ -57,6 +57,18 @@ interface LayerProps {
 }
 
 function RouteLayer({ route, index, visible, navigator }: LayerProps) {
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const title = useMemo(
+    () => ({
+      id: titleId,
+      claim: () => {
+        setTitled(true);
+        return () => setTitled(false);
+      },
+    }),
+    [titleId],
+  );
   const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
   const layer = { position: 'absolute', inset: 0, zIndex: index + 1 } as const;
 
@@ -89,13 +101,14 @@ function RouteLayer({ route, index, visible, navigator }: LayerProps) {
         sx={{ position: 'absolute', inset: 0, bgcolor: 'surface.scrim' }}
       />
       {route.bare ? (
-        <Box role="dialog" aria-modal="true" sx={{ position: 'relative' }}>
-          {content}
+        <Box role="dialog" aria-modal="true" aria-labelledby={titled ? titleId : undefined} sx={{ position: 'relative' }}>
+          <LayerTitleContext.Provider value={title}>{content}</LayerTitleContext.Provider>
         </Box>
       ) : (
         <Paper
           role="dialog"
           aria-modal="true"
+          aria-labelledby={titled ? titleId : undefined}
           elevation={24}
           sx={
             sheet
@@ -112,7 +125,7 @@ function RouteLayer({ route, index, visible, navigator }: LayerProps) {
                 }
           }
         >
-          {content}
+          <LayerTitleContext.Provider value={title}>{content}</LayerTitleContext.Provider>
         </Paper>
       )}
     </Box>

@@ -6,6 +6,24 @@ import { rootNavigator, type BackHandler, type Navigator, type Route } from './N
 export const NavigatorContext = createContext<Navigator>(rootNavigator);
 export const RouteContext = createContext<Route | undefined>(undefined);
 
+/** A dialog's or sheet's frame, named by the title its content draws once it claims the id. */
+export interface LayerTitle {
+  id: string;
+  /** Marks the id as drawn; the returned function takes the mark back. */
+  claim: () => () => void;
+}
+export const LayerTitleContext = createContext<LayerTitle | undefined>(undefined);
+
+/**
+ * The id to put on a dialog's or sheet's visible title, so that the frame around it
+ * (the element with the dialog role) takes the title as its name. Undefined on a page.
+ */
+export function useLayerTitleId(): string | undefined {
+  const title = useContext(LayerTitleContext);
+  useEffect(() => title?.claim(), [title]);
+  return title?.id;
+}
+
 /** The navigator of the calling component (the root navigator outside any). */
 export function useNavigator(): Navigator {
   return useContext(NavigatorContext);

@@ -64,7 +64,7 @@ export function AffiliateCashBackHistory() {
     return answer.status === 200 ? (answer.dataArrays ?? []) : [];
   }, [] as AffiliateHistory[]);
   return (
-    <Page testId="cashback-history" bar={<AppBarWithBack title="Affiliate Cashback History" />}>
+    <Page testId="cashback-history" label="Cashback claims" bar={<AppBarWithBack title="Affiliate Cashback History" />}>
       {claims === undefined ? (
         <AppLoader />
       ) : claims.length === 0 ? (

@@ -35,7 +35,6 @@ const ShopCard = memo(function ShopCard({ shop, onOpen, onTerms }: ShopCardProps
       sx={{ position: 'relative', aspectRatio: '1 / 1', bgcolor: 'surface.card', borderRadius: '8px', boxShadow: 1, overflow: 'hidden' }}
     >
       <ButtonBase
-        aria-label={shop.merchant ?? 'Store'}
         onClick={() => onOpen(shop)}
         sx={{ width: '100%', height: '100%', flexDirection: 'column', justifyContent: 'flex-start', pt: '12px' }}
       >

@@ -34,16 +34,26 @@ export function Page({
   bar,
   children,
   ground = 'surface.page',
+  label,
 }: {
   testId: string;
   bar: ReactNode;
   children: ReactNode;
   ground?: string;
+  /** Names the scrolling body and makes it a keyboard stop, for a body that holds nothing focusable. */
+  label?: string;
 }) {
   return (
     <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ground }}>
       {bar}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</Box>
+      <Box
+        tabIndex={label ? 0 : undefined}
+        role={label ? 'region' : undefined}
+        aria-label={label}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -79,16 +79,15 @@ describe('store list', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(8);
     expect(screen.getAllByText(/^EARN UPTO .* CASHBACK$/)[0]!.textContent).toBe('EARN UPTO 6.5% CASHBACK');
     fireEvent.change(search, { target: { value: 'MY' } });
-    expect(screen.getAllByRole('listitem').map((c) => within(c).getAllByRole('button')[0]!.getAttribute('aria-label'))).toEqual([
-      'Myntra',
-      'MakeMyTrip',
-    ]);
+    expect(
+      screen.getAllByRole('listitem').map((c) => within(c).getAllByRole('button')[0]!.querySelector('img')?.getAttribute('alt')),
+    ).toEqual(['Myntra', 'MakeMyTrip']);
     fireEvent.change(search, { target: { value: 'my ' } });
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     fireEvent.change(search, { target: { value: '' } });
     expect(screen.getAllByRole('listitem')).toHaveLength(8);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Myntra' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Myntra EARN UPTO/ }));
     await act(() => Promise.resolve());
     expect(fakes().browser.opened).toEqual([expect.stringMatching(/\/affiliate\/go\/myntra\?subid=ZEN1001$/)]);
   });

@@ -22,9 +22,17 @@ type Scroll = (e: UIEvent<HTMLElement>) => void;
 
 const NO_DATA = 'No data available!';
 
-function Scrolling({ children, onScroll, testId }: { children: ReactNode; onScroll: Scroll; testId: string }) {
+function Scrolling({ children, onScroll, testId, label }: { children: ReactNode; onScroll: Scroll; testId: string; label: string }) {
+  // A keyboard stop with a name, so the page can be scrolled without a pointer.
   return (
-    <Box data-testid={testId} onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, pb: 10 }}>
+    <Box
+      data-testid={testId}
+      onScroll={onScroll}
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5, pb: 10 }}
+    >
       {children}
     </Box>
   );
@@ -137,7 +145,7 @@ export const DailyPage = observer(function DailyPage({ model, onScroll }: { mode
     onScroll(e);
   };
   return (
-    <Scrolling onScroll={scrolled} testId="daily-page">
+    <Scrolling onScroll={scrolled} testId="daily-page" label="Daily">
       <PeriodHeader period={p} />
       {p.rows.length === 0 ? (
         <NoData />
@@ -180,7 +188,7 @@ export const WeeklyPage = observer(function WeeklyPage({ model, onScroll }: { mo
   const p = model.weekly;
   if (p.loading) return <AppLoader />;
   return (
-    <Scrolling onScroll={onScroll} testId="weekly-page">
+    <Scrolling onScroll={onScroll} testId="weekly-page" label="Weekly">
       <PeriodHeader period={p} />
       {p.rows.length === 0 ? (
         <NoData />
@@ -195,7 +203,7 @@ export const MonthlyPage = observer(function MonthlyPage({ model, onScroll }: { 
   const p = model.monthly;
   if (p.loading) return <AppLoader />;
   return (
-    <Scrolling onScroll={onScroll} testId="monthly-page">
+    <Scrolling onScroll={onScroll} testId="monthly-page" label="Monthly">
       <PeriodHeader period={p} />
       {p.rows.length === 0 ? (
         <NoData />
@@ -221,7 +229,7 @@ function ShareList({
 }) {
   if (items.length === 0) return <NoData />;
   return (
-    <Scrolling onScroll={onScroll} testId={`${income ? 'income' : 'expense'}-share`}>
+    <Scrolling onScroll={onScroll} testId={`${income ? 'income' : 'expense'}-share`} label={income ? 'Income' : 'Expense'}>
       <FinanceDoughnut
         items={items}
         title={title}
@@ -283,7 +291,7 @@ export const CalendarPage = observer(function CalendarPage({
 }) {
   if (model.calendar.loading) return <AppLoader />;
   return (
-    <Scrolling onScroll={onScroll} testId="calendar-page">
+    <Scrolling onScroll={onScroll} testId="calendar-page" label="Calendar">
       <Suspense fallback={<AppLoader />}>
         <FinanceCalendar model={model} selected={selected} />
       </Suspense>

@@ -87,7 +87,12 @@ export const ReportsByCategory = observer(function ReportsByCategory() {
         title="My Finance"
         onBack={back}
         actions={
-          <Button color="inherit" onClick={() => void chooseMonth()} sx={{ fontSize: 16, textTransform: 'none' }} aria-label="Choose month">
+          <Button
+            color="inherit"
+            onClick={() => void chooseMonth()}
+            sx={{ fontSize: 16, textTransform: 'none' }}
+            aria-label={`${shortMonth(model.month)} ${model.year}, choose month`}
+          >
             {`${shortMonth(model.month)} ${model.year}`}
           </Button>
         }

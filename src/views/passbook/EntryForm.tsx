@@ -156,11 +156,7 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
         <Box sx={{ display: 'flex', gap: '10px', alignItems: 'stretch' }}>
           <Paper elevation={0} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '6px', px: '8px' }}>
             <LocationOn aria-hidden sx={{ color: kind.colour }} />
-            <ButtonBase
-              aria-label="Select datetime"
-              onClick={() => void chooseDate()}
-              sx={{ flex: 1, flexDirection: 'column', alignItems: 'flex-start', py: '6px' }}
-            >
+            <ButtonBase onClick={() => void chooseDate()} sx={{ flex: 1, flexDirection: 'column', alignItems: 'flex-start', py: '6px' }}>
               <Typography sx={{ fontWeight: 'bold', fontSize: 16, whiteSpace: 'pre' }}>{dateChosen ? date : 'Select datetime'}</Typography>
               <Typography data-testid="entry-date" sx={{ fontSize: 14, color: date === '' ? 'text.disabled' : 'text.primary' }}>
                 {date === '' ? 'Select datetime' : date}

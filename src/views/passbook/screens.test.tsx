@@ -69,7 +69,7 @@ describe('passbook forms', () => {
     fireEvent.click(save);
     expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(0);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Select datetime' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Select datetime/ }));
     fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 10_000 })).getByRole('button', { name: 'OK' }));
     fireEvent.click(within(await screen.findByTestId('time-picker')).getByRole('button', { name: 'OK' }));
     await expect.poll(() => screen.getByTestId('entry-date').textContent, { timeout: 10_000 }).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);

@@ -66,11 +66,13 @@ export function Header({ name, number }: { name: string; number: string }) {
 }
 
 export function SelectorBox({ label, text, onTap }: { label: string; text: string; onTap?: () => void }) {
+  // The name starts with the text on show (what a voice user says), then tells what it picks.
+  const name = text.toLowerCase().includes(label.toLowerCase()) ? undefined : `${text}, ${label}`;
   return (
     <Box
       component={onTap ? 'button' : 'div'}
       type={onTap ? 'button' : undefined}
-      aria-label={label}
+      aria-label={name}
       onClick={onTap}
       sx={{
         flex: 1,
@@ -103,7 +105,7 @@ function PlanCard({ plan, onTap }: { plan: Plans; onTap: () => void }) {
   const line = <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: 'surface.sunken', mx: '10px' }} />;
   return (
     <Card sx={{ mb: '8px' }}>
-      <CardActionArea onClick={onTap} sx={{ p: '10px', display: 'flex', alignItems: 'center' }} aria-label={`Plan ₹ ${plan.price}`}>
+      <CardActionArea onClick={onTap} sx={{ p: '10px', display: 'flex', alignItems: 'center' }} data-testid={`recharge-plan-${plan.price}`}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {plan.addon_benefit.map((benefit, i) => (
             <Chip key={i} label={benefit} size="small" color="primary" sx={{ fontSize: 11, mb: '4px', mr: '4px', borderRadius: '4px' }} />

@@ -27,10 +27,10 @@ async function openDth(balance = 2450.5) {
 }
 
 async function choose(operator: string, circle: string) {
-  fireEvent.click(screen.getByRole('button', { name: 'Operator' }));
+  fireEvent.click(screen.getByRole('button', { name: /Operator$/ }));
   fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select Operator' })).getByText(operator));
   fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select your Circle' })).getByText(circle));
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Circle' }).textContent).toBe(circle));
+  await waitFor(() => expect(screen.getByRole('button', { name: /Circle$/ }).textContent).toBe(circle));
 }
 
 describe('the DTH screen', () => {
@@ -38,7 +38,7 @@ describe('the DTH screen', () => {
     await openDth();
     await press();
     expect(toastCenter.current()?.message).toBe('Please select operator!');
-    fireEvent.click(screen.getByRole('button', { name: 'Operator' }));
+    fireEvent.click(screen.getByRole('button', { name: /Operator$/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Select Operator' });
     expect(within(sheet).queryByText('JIO')).toBeNull();
     fireEvent.click(within(sheet).getByText('TATAPLAYDTH'));
@@ -46,9 +46,9 @@ describe('the DTH screen', () => {
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select your Circle' })).getByRole('button', { name: 'Close' }));
     await press();
     expect(toastCenter.current()?.message).toBe('Please select circle!');
-    fireEvent.click(screen.getByRole('button', { name: 'Circle' }));
+    fireEvent.click(screen.getByRole('button', { name: /Circle$/ }));
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'Select your Circle' })).getByText('Odisha'));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Circle' }).textContent).toBe('Odisha'));
+    await waitFor(() => expect(screen.getByRole('button', { name: /Circle$/ }).textContent).toBe('Odisha'));
     await press();
     expect(toastCenter.current()?.message).toBe('Please enter Subscriber id!');
     type('Enter Subscriber ID', '30a1');

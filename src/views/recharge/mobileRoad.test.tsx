@@ -24,9 +24,9 @@ async function toPlans(number: string, balance = 2450.5) {
   return r;
 }
 
-async function toPayment(number = '9876543210', plan = 'Plan ₹ 199', balance?: number) {
+async function toPayment(number = '9876543210', price = 199, balance?: number) {
   const r = await toPlans(number, balance);
-  fireEvent.click(screen.getByRole('button', { name: plan }));
+  fireEvent.click(screen.getByTestId(`recharge-plan-${price}`));
   await screen.findByTestId('plan-card');
   return r;
 }
@@ -58,13 +58,13 @@ describe('the plan selection', () => {
     await toPlans('9876543210');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Unlimited', 'Data', 'Talktime']);
     fireEvent.click(screen.getByRole('tab', { name: 'Talktime' }));
-    expect(screen.getByRole('button', { name: 'Plan ₹ 10' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Plan ₹ 199' })).toBeNull();
+    expect(screen.getByTestId('recharge-plan-10')).toBeTruthy();
+    expect(screen.queryByTestId('recharge-plan-199')).toBeNull();
   });
 
   it('offers mobile operators only, opens the circle sheet after one, and shows the latest plan answer', async () => {
     await toPlans('9876543210');
-    fireEvent.click(screen.getByRole('button', { name: 'Operator' }));
+    fireEvent.click(screen.getByRole('button', { name: /Operator$/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Select Operator' });
     expect(
       within(sheet)
@@ -124,7 +124,7 @@ describe('a mobile recharge', () => {
   });
 
   it('with too little in the wallet: "not enough balance", and the marks keep "Online"', async () => {
-    await toPayment('9876543210', 'Plan ₹ 199', 150);
+    await toPayment('9876543210', 199, 150);
     expect(screen.getByText('not enough balance')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ZENTEL Wallet' }));
     expect(screen.getByRole('button', { name: 'Online' }).getAttribute('aria-pressed')).toBe('true');

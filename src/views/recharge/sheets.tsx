@@ -5,14 +5,15 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AllCircleModel, OperatorModel } from '../../records/recharge';
 import ClearIcon from '@mui/icons-material/Clear';
 import { InitialBadge } from './InitialBadge';
 import { tones } from '../../shell/theme';
-import { useNavigator, useRoute } from '../../shell/navigation/context';
+import { useLayerTitleId, useNavigator, useRoute } from '../../shell/navigation/context';
 
 interface PanelProps<T> {
   title: string;
@@ -29,10 +30,13 @@ function ChoicePanel<T>({ title, items, rows, onTap }: PanelProps<T>) {
     if (route) navigator.remove(route, answer);
   };
   const tap = (item: T) => (onTap ? onTap(item) : close(item));
+  // On the stack the sheet's frame is the dialog, named by the title; drawn anywhere else
+  // the panel is a dialog of its own.
+  const titleId = useLayerTitleId();
   return (
     <Box
-      role="dialog"
-      aria-label={title}
+      role={titleId ? undefined : 'dialog'}
+      aria-label={titleId ? undefined : title}
       sx={{
         width: '100%',
         maxHeight: '100%',
@@ -45,7 +49,7 @@ function ChoicePanel<T>({ title, items, rows, onTap }: PanelProps<T>) {
       }}
     >
       <Box sx={{ height: 55, m: '10px', display: 'flex', alignItems: 'center' }}>
-        <Typography component="h2" sx={{ flex: 1, fontSize: 19, fontWeight: 600, color: 'text.primary' }}>
+        <Typography component="h2" id={titleId} sx={{ flex: 1, fontSize: 19, fontWeight: 600, color: 'text.primary' }}>
           {title}
         </Typography>
         <IconButton aria-label="Close" onClick={() => close()}>
@@ -54,10 +58,12 @@ function ChoicePanel<T>({ title, items, rows, onTap }: PanelProps<T>) {
       </Box>
       <List disablePadding sx={{ height: 'calc(100vh / 1.5)', overflowY: 'auto' }}>
         {items.map((item, i) => (
-          <Fragment key={i}>
-            {i > 0 && <Divider sx={{ mx: '10px' }} />}
-            <ListItemButton onClick={() => tap(item)}>{rows[i]}</ListItemButton>
-          </Fragment>
+          <ListItem key={i} disablePadding>
+            <Box sx={{ width: '100%' }}>
+              {i > 0 && <Divider aria-hidden sx={{ mx: '10px' }} />}
+              <ListItemButton onClick={() => tap(item)}>{rows[i]}</ListItemButton>
+            </Box>
+          </ListItem>
         ))}
       </List>
     </Box>

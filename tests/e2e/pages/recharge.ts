@@ -47,7 +47,7 @@ export class RechargePages {
   }
 
   plan(price: number): Locator {
-    return this.route('SelectRechargePlan').getByRole('button', { name: `Plan ₹ ${price}`, exact: true });
+    return this.route('SelectRechargePlan').getByTestId(`recharge-plan-${price}`);
   }
 
   rechargeButton(screen: string): Locator {

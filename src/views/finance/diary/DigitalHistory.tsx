@@ -145,7 +145,14 @@ export const DigitalHistory = observer(function DigitalHistory() {
               <Search />
             </IconButton>
           </Box>
-          <Box data-testid="diary-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pb: 10 }}>
+          <Box
+            data-testid="diary-list"
+            onScroll={onScroll}
+            tabIndex={0}
+            role="region"
+            aria-label="Diary entries"
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pb: 10 }}
+          >
             {list.rows.map((entry, i) => (
               <ShowDiary key={i} entry={entry} />
             ))}

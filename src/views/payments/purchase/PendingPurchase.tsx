@@ -94,7 +94,7 @@ export const PendingPurchase = observer(function PendingPurchase(_props: { fromH
       {list.isLoading ? (
         <AppLoader />
       ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        <Box tabIndex={0} role="region" aria-label="Pending purchases" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
           {list.rows.length === 0 && (
             <Typography align="center" sx={{ mt: '200px', color: 'primary.main', fontSize: 20, fontWeight: 500 }}>
               No pending purchase data!

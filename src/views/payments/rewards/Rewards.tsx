@@ -116,7 +116,6 @@ function CardCell({ card, onOpen }: { card: ScratchModel; onOpen: () => void }) 
     <Card elevation={10} sx={{ borderRadius: '10px', aspectRatio: '1' }}>
       <CardActionArea
         onClick={onOpen}
-        aria-label="Scratch card"
         data-testid="new-card"
         sx={{ height: '100%', background: 'linear-gradient(135deg, #FFB300, #E65100)', color: 'white' }}
       >
