@@ -58,10 +58,10 @@ test.describe('stores, affiliates and support', () => {
     await claim.getByRole('textbox', { name: 'Order Id' }).fill('OD-E2E-77');
     await claim.getByRole('textbox', { name: 'Order Price' }).fill('1,250');
     await expect(claim.getByRole('textbox', { name: 'Order Price' })).toHaveValue('1250');
-    await claim.getByRole('button', { name: 'Delivery Date' }).click();
+    await claim.getByRole('textbox', { name: 'Delivery Date' }).click();
     await expect(page.getByText('Choose order date first')).toBeVisible();
-    await app.pickDate(claim.getByRole('button', { name: 'Order Date' }));
-    await app.pickDate(claim.getByRole('button', { name: 'Delivery Date' }));
+    await app.pickDate(claim.getByRole('textbox', { name: 'Order Date' }));
+    await app.pickDate(claim.getByRole('textbox', { name: 'Delivery Date' }));
     await expect(claim.getByRole('textbox', { name: 'Delivery Date' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 
     await claim.getByRole('button', { name: 'Get Cashback' }).click();

@@ -24,7 +24,7 @@ test.describe('the team', () => {
 
     // a number kept with its country code and a dash reaches the phone as digits only
     const pooja = members.filter({ hasText: 'Pooja Mohanty' }).first();
-    await pooja.locator('.MuiAccordionSummary-expandIconWrapper').click();
+    await pooja.getByRole('button', { name: 'Pooja Mohanty actions' }).click();
     await pooja.getByRole('button', { name: 'Call' }).click();
     await pooja.getByRole('button', { name: 'WhatsApp' }).click();
     await pooja.getByRole('button', { name: 'Message' }).click();

@@ -170,18 +170,7 @@ const PASSED_THROUGH: ReadonlySet<RouteName> = new Set(['CheckFlag', 'Processing
  * Serious findings the tour's screens still show, by screen and axe-core rule: reported
  * with each run, not failing it. Any other serious or critical finding fails.
  */
-const KNOWN_FINDINGS: Partial<Record<RouteName, readonly string[]>> = {
-  // Controls inside controls: a level's member rows, a plan card, the query's picture, the claim's date fields.
-  Lavel: ['nested-interactive'],
-  LevelDigitalTeam: ['nested-interactive'],
-  SubscriptionHistory: ['nested-interactive'],
-  YourQuery: ['nested-interactive'],
-  AmazonAffiliateCashback: ['nested-interactive'],
-  // The menu's dividers between its rows; the editor toolbar's unnamed pickers; a meeting's picture without words.
-  Profile: ['list'],
-  DigitalDiary: ['aria-command-name'],
-  Meetings: ['image-alt'],
-};
+const KNOWN_FINDINGS: Partial<Record<RouteName, readonly string[]>> = {};
 
 type Part = keyof typeof PLAN;
 

@@ -40,7 +40,17 @@ function ClaimAccepted({ message }: { message: string }) {
 
 function DateField({ hint, value, error, onTap }: { hint: string; value: string; error?: string; onTap: () => void }) {
   return (
-    <Box role="button" aria-label={hint} onClick={onTap} sx={{ cursor: 'pointer' }}>
+    // The read-only field itself is the control: a tap anywhere on it, or Enter or Space while
+    // it has the focus, opens the picker (a button around the field would nest two controls).
+    <Box
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onTap();
+      }}
+      sx={{ cursor: 'pointer' }}
+    >
       <FormTextField
         hint={hint}
         value={value}

@@ -157,9 +157,16 @@ export function YourQuery() {
         >
           <Typography sx={{ fontSize: 14 }}>{'Any Query Call '}In Between 07:00AM - 09:00 PM</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px' }}>
-            <IconButton aria-label="Support phone" size="small" onClick={(e) => e.stopPropagation()} sx={{ color: 'credit.main' }}>
+            {/* A picture, not a control of its own inside the block's button: a tap on it alone still dials nothing. */}
+            <Box
+              component="span"
+              aria-hidden
+              data-testid="support-phone-icon"
+              onClick={(e) => e.stopPropagation()}
+              sx={{ display: 'inline-flex', p: '5px', color: 'credit.main' }}
+            >
               <Phone />
-            </IconButton>
+            </Box>
             <Typography sx={{ fontSize: 18, fontWeight: 700, color: 'credit.main' }}>{supportNumberText(number)}</Typography>
           </Box>
         </Box>

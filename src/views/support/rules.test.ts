@@ -68,4 +68,10 @@ describe('the support rules', () => {
     expect(html).toContain('join');
     expect(html).not.toMatch(/script|onerror|onclick|javascript:|iframe|href|<style/i);
   });
+
+  it("gives the meeting's pictures without words an empty alt and keeps the ones they have", () => {
+    const box = document.createElement('div');
+    box.innerHTML = meetingHtml('<img src="a.png"><img src="b.png" alt="Hall">');
+    expect(Array.from(box.querySelectorAll('img'), (img) => img.getAttribute('alt'))).toEqual(['', 'Hall']);
+  });
 });

@@ -61,7 +61,8 @@ export function pictureUrl(supportFile: string | null | undefined): string | und
  */
 export function meetingHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return DOMPurify.sanitize(html, {
+  const body = DOMPurify.sanitize(html, {
+    RETURN_DOM: true,
     FORBID_TAGS: [
       'style',
       'form',
@@ -81,4 +82,9 @@ export function meetingHtml(html: string | null | undefined): string {
     ],
     FORBID_ATTR: ['style', 'href', 'xlink:href', 'action', 'formaction', 'target', 'ping', 'srcset'],
   });
+  if (!body) return '';
+  // The server's pictures come without words; an empty alt lets a screen reader pass them
+  // by instead of reading out the file's address.
+  for (const img of body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+  return body.innerHTML;
 }

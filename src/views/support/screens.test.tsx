@@ -58,7 +58,7 @@ describe('support query', () => {
 
   it('the support block dials the support number; its phone icon alone does nothing', async () => {
     await queryPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Support phone' }));
+    fireEvent.click(screen.getByTestId('support-phone-icon'));
     expect(fakes().launcher.launched).toEqual([]);
     fireEvent.click(screen.getByTestId('support-line'));
     await act(() => Promise.resolve());

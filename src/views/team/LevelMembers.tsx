@@ -14,6 +14,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -131,6 +132,7 @@ function Action({ icon, caption, href }: { icon: ReactNode; caption: string; hre
 function MemberCard({ member, firstLevel, digital }: { member: LevelModel; firstLevel: boolean; digital: boolean }) {
   const store = useStore();
   const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
   const name = member.name ?? '';
   const marks = (
     <Box sx={{ display: 'flex', justifyContent: digital ? 'space-evenly' : 'center', minHeight: 20 }}>
@@ -158,7 +160,11 @@ function MemberCard({ member, firstLevel, digital }: { member: LevelModel; first
           e.stopPropagation();
           void showUserCount(store, navigator, member.id);
         }}
-        onKeyDown={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          void showUserCount(store, navigator, member.id);
+        }}
         sx={{ color: 'primary.main', fontSize: 17, cursor: 'pointer', alignSelf: 'flex-start' }}
       >
         {name}
@@ -167,21 +173,45 @@ function MemberCard({ member, firstLevel, digital }: { member: LevelModel; first
       <Typography sx={{ color: 'primary.main', fontSize: 17 }}>{name}</Typography>
     );
   const links = memberLinks(member.phoneNumber);
+  // With the name a button of its own, the card's head cannot be one too (a control inside a
+  // control): the head takes taps and the arrow beside it is the keyboard's way to the actions.
+  const ownHead = firstLevel && !digital;
   return (
     <Accordion
       data-testid="member-card"
       disableGutters
       sx={{ mb: '6px', borderRadius: '10px', '&:before': { display: 'none' } }}
       slotProps={{ transition: { unmountOnExit: true } }}
-      {...(firstLevel ? {} : { expanded: false })}
+      {...(ownHead ? { expanded: open, onChange: (_e, next) => setOpen(next) } : firstLevel ? {} : { expanded: false })}
     >
-      <AccordionSummary
-        expandIcon={firstLevel ? <ExpandMore /> : undefined}
-        sx={{ cursor: firstLevel ? 'pointer' : 'default', '& .MuiAccordionSummary-content': { flexDirection: 'column', my: '8px' } }}
-      >
-        {nameView}
-        {marks}
-      </AccordionSummary>
+      {ownHead ? (
+        <Box onClick={() => setOpen((o) => !o)} sx={{ display: 'flex', alignItems: 'center', minHeight: 48, px: 2, cursor: 'pointer' }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', my: '8px' }}>
+            {nameView}
+            {marks}
+          </Box>
+          <IconButton
+            aria-label={`${name} actions`}
+            aria-expanded={open}
+            size="small"
+            onClick={(e) => {
+              e.stopPropagation();
+              setOpen((o) => !o);
+            }}
+            sx={{ mr: '-5px', color: 'action.active', transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }}
+          >
+            <ExpandMore />
+          </IconButton>
+        </Box>
+      ) : (
+        <AccordionSummary
+          expandIcon={firstLevel ? <ExpandMore /> : undefined}
+          sx={{ cursor: firstLevel ? 'pointer' : 'default', '& .MuiAccordionSummary-content': { flexDirection: 'column', my: '8px' } }}
+        >
+          {nameView}
+          {marks}
+        </AccordionSummary>
+      )}
       {firstLevel && (
         <AccordionDetails>
           <Divider sx={{ borderColor: 'primary.main', mb: '6px' }} />

@@ -18,6 +18,19 @@ const TOOLBAR = [
   ['blockquote', 'code-block'],
 ];
 
+const HEADING_NAMES: Record<string, string> = { '1': 'Heading 1', '2': 'Heading 2', '3': 'Heading 3' };
+
+/**
+ * Quill names its toolbar's buttons but draws the heading picker's opener and choices as
+ * bare buttons: they get their names here (a choice without a value is plain text).
+ */
+function nameHeadingPicker(root: HTMLElement): void {
+  for (const label of root.querySelectorAll('.ql-picker.ql-header .ql-picker-label')) label.setAttribute('aria-label', 'Heading');
+  for (const item of root.querySelectorAll<HTMLElement>('.ql-picker.ql-header .ql-picker-item')) {
+    item.setAttribute('aria-label', HEADING_NAMES[item.dataset['value'] ?? ''] ?? 'Normal');
+  }
+}
+
 export function QuillEditor({ placeholder, onReady }: { placeholder: string; onReady: (editor: Quill | undefined) => void }) {
   const host = useRef<HTMLDivElement | null>(null);
   const ready = useRef(onReady);
@@ -30,6 +43,7 @@ export function QuillEditor({ placeholder, onReady }: { placeholder: string; onR
     const area = document.createElement('div');
     container.appendChild(area);
     const quill = new Quill(area, { theme: 'snow', placeholder, formats: FORMATS, modules: { toolbar: TOOLBAR } });
+    nameHeadingPicker(container);
     ready.current(quill);
     return () => {
       ready.current(undefined);

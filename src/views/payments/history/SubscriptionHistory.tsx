@@ -10,7 +10,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -58,17 +57,10 @@ function PlanCard({ plan, onBill }: { plan: SubscriptionList; onBill: () => void
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
           <Typography sx={{ fontSize: 14 }}>{shown(plan.transactionId)}</Typography>
           <Typography sx={{ fontSize: 14 }}>₹ {moneyText(plan.orderAmount)}</Typography>
-          <IconButton
-            aria-label="Download bill"
-            size="small"
-            component="span"
-            onClick={(e) => {
-              e.stopPropagation();
-              onBill();
-            }}
-          >
+          {/* The card itself downloads the bill: the icon only shows it, and a tap on it reaches the card. */}
+          <Box component="span" aria-hidden data-testid="download-bill" sx={{ display: 'inline-flex', p: '5px' }}>
             <DownloadIcon sx={{ fontSize: 22 }} />
-          </IconButton>
+          </Box>
         </Box>
         <Typography sx={{ fontSize: 10, mt: 0.5 }}>{shown(plan.txnDate)}</Typography>
       </CardActionArea>
