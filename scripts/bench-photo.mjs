@@ -51,7 +51,8 @@ async function once(browser, photo) {
   const { context, page } = await phonePage(browser);
   await page.addInitScript(watchLongTasks);
   await page.goto(APP);
-  await signIn(page);
+  // The member whose passbook is still waiting for its verification: her bank details stay editable.
+  await signIn(page, { userId: '7008800990', password: 'kyc@1234' });
   await page.getByTestId('home').getByRole('button', { name: 'Profile', exact: true }).click({ timeout: 30_000 });
   const profile = page.locator('[data-route="Profile"]');
   await profile.getByRole('button', { name: 'View/Edit Profile' }).click();

@@ -104,9 +104,9 @@ export async function phonePage(browser) {
 }
 
 /** Signs the demo user in on the login screen (the page already at the app). */
-export async function signIn(page) {
+export async function signIn(page, { userId = '9876543210', password = 'demo@123' } = {}) {
   const login = page.locator('[data-route="Login"]');
-  await login.getByRole('textbox', { name: 'User ID / Mobile No.' }).fill('9876543210', { timeout: 20_000 });
-  await login.getByLabel('Password', { exact: true }).fill('demo@123');
+  await login.getByRole('textbox', { name: 'User ID / Mobile No.' }).fill(userId, { timeout: 20_000 });
+  await login.getByLabel('Password', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Sign In' }).click();
 }

@@ -184,6 +184,8 @@ function checksOf(name: Part): Set<RouteName> {
 /** Runs one part of the tour; it must see exactly the screens of its plan and check its share. */
 function part(name: Part, body: (tour: Tour, args: { page: Page; sandbox: SandboxControl }) => Promise<void>) {
   test(`the tour: ${name}`, async ({ page, sandbox }) => {
+    // A part walks many screens and runs axe-core on each: more than one screen's test.
+    test.setTimeout(90_000);
     const checks = checksOf(name);
     const tour = new Tour(page, checks, KNOWN_FINDINGS);
     await body(tour, { page, sandbox });

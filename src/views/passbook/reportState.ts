@@ -41,7 +41,7 @@ export class ReportState {
     readonly today: () => Date,
   ) {
     this.remembered = today();
-    this.list = new PagedList<AlluserHistory, ReportCriteria>((page, c) => this.fetch(page, c), { pageSize: PAGE_SIZE });
+    this.list = new PagedList<AlluserHistory, ReportCriteria>((page, c) => this.loadPage(page, c), { pageSize: PAGE_SIZE });
     makeObservable(this, {
       start: observable,
       end: observable,
@@ -58,7 +58,7 @@ export class ReportState {
   }
 
   /** Totals, then entries, for one page; the totals count only while these criteria are on screen. */
-  private async fetch(page: number, c: ReportCriteria): Promise<AlluserHistory[]> {
+  private async loadPage(page: number, c: ReportCriteria): Promise<AlluserHistory[]> {
     const totals = await this.store.allUserPassbookTransData(c.todate, c.fromdate, c.filter, c.search, page);
     const rows = await this.store.allUserPassbookTransaction(c.todate, c.fromdate, c.filter, c.search, page);
     if (this.list.criteria === c && totals.status !== 605) {
