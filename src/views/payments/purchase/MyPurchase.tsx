@@ -14,6 +14,7 @@ import type { Purchase } from '../../../records/team';
 import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../../shell/kit';
+import { tones } from '../../../shell/theme';
 
 /** A total as the table writes it; a total the answer left out is an empty text. */
 export function points(value: number | undefined | null): string {
@@ -50,7 +51,7 @@ export function MyPurchase() {
               <TableHead>
                 <TableRow>
                   {['', 'Tran. Amount', 'Benefits'].map((h) => (
-                    <TableCell key={h} align="center" sx={{ ...cell, color: '#F44336', fontSize: 18 }}>
+                    <TableCell key={h} align="center" sx={{ ...cell, color: tones.negative.main, fontSize: 18 }}>
                       {h}
                     </TableCell>
                   ))}

@@ -18,10 +18,11 @@ import { AppLoader } from '../../../shell/views/AppLoader';
 import { pushFreshDashboard } from '../exits';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
 import { shown } from '../shown';
+import { tones } from '../../../shell/theme';
 
 export const PURCHASES_PAGE = 20;
 const AMBER = '#F9A825';
-const RED = '#F44336';
+const RED = tones.negative.main;
 
 function Row({ p }: { p: PurchaseHistories }) {
   const pending = p.paymentStatus === 'Pending';

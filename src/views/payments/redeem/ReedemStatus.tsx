@@ -22,6 +22,7 @@ import { PullToRefresh } from '../../dashboard/PullToRefresh';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
 import { shown } from '../shown';
 import { redeemAmountError, redeemForm, refusalText, type RedeemForm } from './redeemRules';
+import { tones } from '../../../shell/theme';
 
 export const REDEEM_PAGE = 100;
 
@@ -29,7 +30,7 @@ const AMBER = '#F9A825';
 
 function RequestRow({ r }: { r: Reedem }) {
   const decided = r.isApproved === true || r.isApproved === false;
-  const bar = !decided ? AMBER : r.isApproved ? '#4CAF50' : '#F44336';
+  const bar = !decided ? AMBER : r.isApproved ? tones.positive.main : tones.negative.main;
   return (
     <Paper data-testid="redeem-row" sx={{ borderRadius: 2, mb: 1, overflow: 'hidden', display: 'flex' }}>
       <Box sx={{ width: 5, bgcolor: bar }} />
@@ -165,7 +166,7 @@ export const ReedemStatus = observer(function ReedemStatus() {
       setAmount('');
       Toast.success('Your redeem request applied successfully');
     } else {
-      Toast.show({ message: refusalText(answer), background: '#F44336', color: '#FFFFFF', long: true });
+      Toast.show({ message: refusalText(answer), background: tones.negative.main, color: tones.white, long: true });
     }
   });
 
@@ -212,7 +213,7 @@ export const ReedemStatus = observer(function ReedemStatus() {
             <Typography sx={{ color: 'primary.main', fontSize: 20 }}>Redeem Wallet Balance:- ₹ {moneyText(balance)}</Typography>
             <Typography sx={{ color: 'grey.700' }}>Note:- Redeem wallet balance count from May, 2021</Typography>
             {!form.enabled && (
-              <Typography align="center" sx={{ color: '#F44336', fontSize: 17, my: 1 }} role="alert">
+              <Typography align="center" sx={{ color: tones.negative.main, fontSize: 17, my: 1 }} role="alert">
                 {form.message}
               </Typography>
             )}

@@ -20,8 +20,9 @@ import { AppBarWithBack } from '../../../shell/kit';
 import { shown } from '../shown';
 import { ScratchCover } from './ScratchCover';
 import { issueDateText, SCRATCH_THRESHOLD } from './scratchRules';
+import { tones } from '../../../shell/theme';
 
-const COLOURS = ['#4CAF50', '#F44336', '#FFEB3B', '#2196F3'];
+const COLOURS = [tones.positive.main, tones.negative.main, '#FFEB3B', '#2196F3'];
 const CONFETTI_MS = 2000;
 /** Between two bursts of the two seconds of confetti. */
 const BURST_MS = 250;
@@ -163,7 +164,7 @@ export const Rewards = observer(function Rewards() {
   const box = {
     flex: 1,
     height: 70,
-    bgcolor: '#F44336',
+    bgcolor: tones.negative.main,
     color: 'white',
     borderRadius: 1,
     display: 'flex',

@@ -27,6 +27,7 @@ import { useGo, type Go } from '../../../shell/routing/go';
 import { usePlatform, useStore } from '../../../shell/services';
 import { Toast } from '../../../shell/toast';
 import { amountInput, lookupWanted, PAYMENT_TYPES, STORE_PROMPT, storeIdInput, submitError } from './scanRules';
+import { tones } from '../../../shell/theme';
 
 const ANIMATION_MS = 1300;
 const ACCEPT_DELAY_MS = 2000;
@@ -217,7 +218,7 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
 
   const found = store.paymentData;
   const storeLine = found?.storeName ? found.storeName : storeLabel;
-  const colour = look.green ? '#4CAF50' : '#03A9F4';
+  const colour = look.green ? tones.positive.main : tones.brand.sky;
 
   return (
     <Box sx={{ minHeight: '100vh', bgcolor: 'grey.200' }}>

@@ -18,6 +18,7 @@ import { PullToRefresh } from '../../dashboard/PullToRefresh';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
 import { shown } from '../shown';
 import { isDebitRow, subscriptionLine, walletEntries } from './walletEntries';
+import { tones } from '../../../shell/theme';
 
 export const WALLET_PAGE = 20;
 
@@ -36,7 +37,7 @@ function Row({ row }: { row: WalletHistories }) {
           sx={{
             fontWeight: 700,
             fontSize: 14,
-            color: '#546E7A',
+            color: tones.text.slate,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -54,12 +55,12 @@ function Row({ row }: { row: WalletHistories }) {
         {walletEntries(row).map((e) => (
           <Box key={e.label.join('')} sx={{ textAlign: 'right' }}>
             <Typography
-              sx={{ fontWeight: 700, fontSize: e.label.length > 1 ? 13 : 14, color: e.kind === 'credit' ? '#43A047' : '#E53935' }}
+              sx={{ fontWeight: 700, fontSize: e.label.length > 1 ? 13 : 14, color: e.kind === 'credit' ? '#43A047' : tones.negative.dark }}
             >
               {e.amount}
             </Typography>
             {e.label.map((l) => (
-              <Typography key={l} sx={{ fontSize: e.label.length > 1 ? 13 : 14, color: '#546E7A', whiteSpace: 'pre' }}>
+              <Typography key={l} sx={{ fontSize: e.label.length > 1 ? 13 : 14, color: tones.text.slate, whiteSpace: 'pre' }}>
                 {l}
               </Typography>
             ))}
