@@ -17,7 +17,7 @@ import {
 } from '../../records/affiliate';
 import { DataModel } from '../../records/DataModel';
 import { DecodeError } from '../../records/decode';
-import { jsonBody, real } from './jsonBody';
+import { jsonBody, real } from '../jsonBody';
 
 export const fields = {
   affiliateList: field<AffiliateList[]>(() => []),

@@ -29,8 +29,8 @@ import {
   type WeeklyFinanceDataArrays,
   type YearlyFinanceDataArrays,
 } from '../../records/finance';
-import { jsonBody } from './jsonBody';
-import { signedGet } from './signedGet';
+import { jsonBody } from '../jsonBody';
+import { signedGet } from '../frame';
 
 // A 200 answer without "DataArrays" leaves the list absent (not empty), so the fields may
 // hold no list at all.

@@ -3,7 +3,7 @@
 import { ListScratchCard, ScratchCardInfo, ScretchCardCount, type ScratchModel } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
 import { field, operation, type FieldDef, type RequestPlan } from '../frame';
-import { signedGet } from './signedGet';
+import { signedGet } from '../frame';
 
 export const fields = {
   allScaratchCard: field<ScratchModel[]>(() => []),

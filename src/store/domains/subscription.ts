@@ -15,7 +15,7 @@ import {
   type SubscriptionList,
 } from '../../records/subscription';
 import { DecodeError, isJsonObject } from '../../records/decode';
-import { jsonBody, real } from './jsonBody';
+import { jsonBody, real } from '../jsonBody';
 
 export const fields = {
   subscriptionPlans: field<PlanLists[]>(() => []),

@@ -27,7 +27,7 @@ import {
   type HeaderName,
   type RequestPlan,
 } from '../frame';
-import { signedGet } from './signedGet';
+import { signedGet } from '../frame';
 
 export const fields = {
   topTenDigitalSubscriber: field<MyReferrals[]>(() => []),

@@ -4,7 +4,7 @@ import { DataModel } from '../../records/DataModel';
 import { PaymentModel, VendorData, VendersList, type Venders } from '../../records/geography';
 import type { ApiDataStore } from '../ApiDataStore';
 import { FAILURE_TEXTS, ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
-import { jsonBody, real } from './jsonBody';
+import { jsonBody, real } from '../jsonBody';
 
 export const fields = {
   /** The store found by the last scanned code; the scan-to-pay screen clears it. */
