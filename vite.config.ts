@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const SANDBOX_API = 'http://127.0.0.1:4010/api';
+// The default API base is a path on the app's own origin (see src/constants/settings.ts).
+const DEFAULT_API = '/api';
 
 // The version name the profile page shows comes from package.json, as a phone build's
 // package information would give it. Vite hands VITE_ variables of the environment to the
@@ -31,7 +32,7 @@ function preconnectApi(apiBase: string): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), preconnectApi(env['VITE_API_URL_BASE'] || SANDBOX_API)],
+    plugins: [react(), preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2022' },

@@ -8,7 +8,11 @@ if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
 // Each server runs in a process group of its own, so that stopping it stops its children too.
 const children = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'inherit', detached: true, env: { ...process.env, SANDBOX_PORT: '4010' } }),
-  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true }),
+  // The app and, behind its own origin, every server address of the build (no CORS preflights).
+  spawn('npx', ['tsx', 'sandbox/serveApp.ts', '--root', 'dist', '--port', '4173', '--sandbox-port', '4010'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  }),
 ];
 // Say where to go once both servers answer.
 async function answers(url) {

@@ -45,6 +45,9 @@ export async function runBench({ name, sandboxPort, appPort, env: extraEnv = {} 
     VITE_VISITING_CARD_URL: `${SANDBOX}/ecard`,
     VITE_ZETAPI_RECHARGE_BASE_URL: `${SANDBOX}/me-autobots/zetapi/recharge?`,
     VITE_NUMBER_DATA_BASE_URL: `${SANDBOX}/numberdata`,
+    // Chromium counts itself offline in a network namespace with loopback only; the
+    // benchmarks run there, so they take the test build's connectivity, online throughout.
+    VITE_CONNECTIVITY: 'scripted',
     ...extraEnv,
   };
 
@@ -75,7 +78,7 @@ export async function runBench({ name, sandboxPort, appPort, env: extraEnv = {} 
     await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
     const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
     try {
-      if ((await body(browser)) === false) failed = true;
+      if ((await body(browser, { outDir })) === false) failed = true;
     } finally {
       await browser.close();
     }

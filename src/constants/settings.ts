@@ -1,5 +1,6 @@
 // Build-time settings. Every value comes from a Vite env variable (see .env.example);
-// the defaults point at the sandbox server on loopback so that a fresh clone runs as is.
+// the defaults point at the sandbox server on loopback (as paths of the app's own origin,
+// which `npm start` hands to the sandbox) so that a fresh clone runs as is.
 // None of these values is ever logged: several are credentials.
 import { secret } from '../log';
 
@@ -19,20 +20,24 @@ function positiveNumber(text: string, fallback: number): number {
 }
 
 /**
- * An address setting written as a path ("/api") names that path on the app's own origin.
- * The end-to-end build uses this: one build reaches each test worker's sandbox through the
- * server that serves the app, whatever its port.
+ * An address setting written as a path ("/api") names that path on the app's own origin:
+ * the web build's defaults are such paths, so that the server that serves the app hands
+ * them on to the platform's servers (`npm start`, the test build, a deployment behind a
+ * reverse proxy) and no request is a cross-origin one that waits for a CORS preflight.
+ * A phone build has no such server behind its origin: there, and outside a browser, a path
+ * names the sandbox's address (a real phone build is given full addresses).
  */
 function address(name: string, fallback: string): string {
   const value = setting(name, fallback);
   if (!value.startsWith('/')) return value;
-  const origin = typeof location === 'undefined' ? SANDBOX_ORIGIN : location.origin;
+  const native = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+  const origin = typeof location === 'undefined' || native ? SANDBOX_ORIGIN : location.origin;
   return value === '/' ? origin : `${origin}${value}`;
 }
 
 export const settings = {
   /** Base address of the platform server's API, ending in "/api" with no trailing slash. */
-  apiUrlBase: address('VITE_API_URL_BASE', `${SANDBOX_ORIGIN}/api`),
+  apiUrlBase: address('VITE_API_URL_BASE', '/api'),
   /** The payment gateway's key id. */
   razorKey: setting('VITE_RAZOR_KEY', 'rzp_live_SANDBOXKEY0001'),
   /**
@@ -53,13 +58,13 @@ export const settings = {
   /** Key of the outside recharge service (32 lowercase hex digits). */
   zetapiKey: setting('VITE_ZETAPI_KEY', '0123456789abcdef0123456789abcdef'),
   /** Recharge endpoint of the outside recharge service; posted to exactly as written. */
-  zetapiRechargeBaseUrl: address('VITE_ZETAPI_RECHARGE_BASE_URL', `${SANDBOX_ORIGIN}/me-autobots/zetapi/recharge?`),
+  zetapiRechargeBaseUrl: address('VITE_ZETAPI_RECHARGE_BASE_URL', '/me-autobots/zetapi/recharge?'),
   /** Credential of the number-data service: one query part, "key=" and 32 hex digits. */
   numberDataKey: setting('VITE_NUMBER_DATA_KEY', 'key=fedcba9876543210fedcba9876543210'),
   /** Base address of the number-data service, no trailing slash. */
-  apiGetNumberDataBaseUrl: address('VITE_NUMBER_DATA_BASE_URL', `${SANDBOX_ORIGIN}/numberdata`),
+  apiGetNumberDataBaseUrl: address('VITE_NUMBER_DATA_BASE_URL', '/numberdata'),
   /** Base address of the IFSC lookup service, ending in "/": the code is appended as its last segment. */
-  ifscLookupBaseUrl: address('VITE_IFSC_LOOKUP_BASE_URL', `${SANDBOX_ORIGIN}/ifsc/`),
+  ifscLookupBaseUrl: address('VITE_IFSC_LOOKUP_BASE_URL', '/ifsc/'),
   /**
    * How long a request waits for its answer, in milliseconds (30 s); past it the request
    * counts as one that got no answer.
@@ -99,25 +104,25 @@ export const settings = {
    * The provider's web site, no trailing slash. Referral links are this address with the
    * path "/refer" and the member's number in the query field "number".
    */
-  webSiteUrl: address('VITE_WEB_SITE_URL', SANDBOX_ORIGIN),
+  webSiteUrl: address('VITE_WEB_SITE_URL', '/'),
   /**
    * The provider's web-profile service (no trailing slash): the digital profile is this
    * address with the query field "userid", the greeting cards its "/greeting_cards" page.
    */
-  webProfileUrl: address('VITE_WEB_PROFILE_URL', `${SANDBOX_ORIGIN}/eprofile`),
+  webProfileUrl: address('VITE_WEB_PROFILE_URL', '/eprofile'),
   /** The web-profile service's visiting-card host (no trailing slash), serving "/business_card/index.php". */
-  visitingCardUrl: address('VITE_VISITING_CARD_URL', `${SANDBOX_ORIGIN}/ecard`),
+  visitingCardUrl: address('VITE_VISITING_CARD_URL', '/ecard'),
   /**
    * The provider's pages on six social networks, opened from the profile page. Only http
    * and https addresses are opened; the defaults are the sandbox's stand-in pages.
    */
   socialLinks: {
-    linkedIn: address('VITE_SOCIAL_LINKEDIN', `${SANDBOX_ORIGIN}/social/linkedin`),
-    facebook: address('VITE_SOCIAL_FACEBOOK', `${SANDBOX_ORIGIN}/social/facebook`),
-    instagram: address('VITE_SOCIAL_INSTAGRAM', `${SANDBOX_ORIGIN}/social/instagram`),
-    pinterest: address('VITE_SOCIAL_PINTEREST', `${SANDBOX_ORIGIN}/social/pinterest`),
-    twitter: address('VITE_SOCIAL_TWITTER', `${SANDBOX_ORIGIN}/social/twitter`),
-    youTube: address('VITE_SOCIAL_YOUTUBE', `${SANDBOX_ORIGIN}/social/youtube`),
+    linkedIn: address('VITE_SOCIAL_LINKEDIN', '/social/linkedin'),
+    facebook: address('VITE_SOCIAL_FACEBOOK', '/social/facebook'),
+    instagram: address('VITE_SOCIAL_INSTAGRAM', '/social/instagram'),
+    pinterest: address('VITE_SOCIAL_PINTEREST', '/social/pinterest'),
+    twitter: address('VITE_SOCIAL_TWITTER', '/social/twitter'),
+    youTube: address('VITE_SOCIAL_YOUTUBE', '/social/youtube'),
   },
   /** The app's version name, put in by the build from package.json ("" when unknown). */
   versionName: setting('VITE_APP_VERSION', ''),

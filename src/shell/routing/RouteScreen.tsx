@@ -55,7 +55,52 @@ export async function loaded(entry: AnyScreenEntry): Promise<void> {
   await load(entry);
 }
 
+/** Whether an entry's code has come (its screen draws without the loader). */
+export function isLoaded(entry: AnyScreenEntry): boolean {
+  return ready.has(entry);
+}
+
 /** Starts loading an entry's code ahead of its first open (a tap that is likely next). */
 export function preload(entry: AnyScreenEntry): void {
   void load(entry).catch(() => undefined);
+}
+
+// The entries waiting for an idle moment, loaded one after the other.
+const idleQueue: AnyScreenEntry[] = [];
+let idleRunning = false;
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 4000 });
+  else setTimeout(task, 50);
+}
+
+function nextIdle(): void {
+  const entry = idleQueue.shift();
+  if (!entry) {
+    idleRunning = false;
+    return;
+  }
+  if (ready.has(entry)) {
+    nextIdle();
+    return;
+  }
+  // One screen's code per idle moment: its parsing and first run stay one short task,
+  // never a queue of them in front of a tap.
+  whenIdle(() => {
+    void load(entry)
+      .catch(() => undefined)
+      .then(nextIdle);
+  });
+}
+
+/**
+ * Loads the entries' code while the browser has nothing else to do, one at a time: the
+ * screens a tap on what is shown can open, so that their first open waits for no code.
+ */
+export function preloadWhenIdle(entries: readonly AnyScreenEntry[]): void {
+  for (const entry of entries) if (!ready.has(entry) && !idleQueue.includes(entry)) idleQueue.push(entry);
+  if (!idleRunning && idleQueue.length > 0) {
+    idleRunning = true;
+    nextIdle();
+  }
 }

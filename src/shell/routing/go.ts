@@ -9,7 +9,7 @@ import type { Navigator, Route, RoutePredicate } from '../navigation/Navigator';
 import { useNavigator } from '../navigation/context';
 import { useServices } from '../services';
 import type { ParamArgs, ParamsOf, ResultOf, RouteTable } from './entries';
-import { preload, screenElement } from './RouteScreen';
+import { isLoaded, loaded, preload, preloadWhenIdle, screenElement } from './RouteScreen';
 
 type Result<N extends RouteName> = Promise<ResultOf<AppRoutes[N]> | undefined>;
 
@@ -47,29 +47,54 @@ export class Go {
     });
   }
 
+  /**
+   * Runs a move once the screen's code has come: a tap waits for the code (already there,
+   * or loading while the pressed control shows its press) and then puts up a screen that
+   * draws at once and asks for its data in its first frame, rather than a loader that React
+   * reveals on its own timer. Code that cannot load moves at once: the route's loader and
+   * its error then show as before.
+   */
+  private afterCode<T>(name: RouteName, move: () => Promise<T>): Promise<T> {
+    const entry = this.entry(name);
+    if (isLoaded(entry)) return move();
+    return loaded(entry).then(move, move);
+  }
+
   /** Opens the screen on top; resolves with what it answers (undefined when dismissed). */
   push<N extends RouteName>(name: N, ...args: ParamArgs<AppRoutes[N]>): Result<N> {
-    return this.open(name, ...args).result;
+    return this.afterCode(name, () => this.open(name, ...args).result);
   }
 
   /** Puts the page in place of the top route. */
   replace<N extends RouteName>(name: N, ...args: ParamArgs<AppRoutes[N]>): Result<N> {
-    return this.navigator.replace(this.element(name, ...args), { name }) as Result<N>;
+    return this.afterCode(name, () => this.navigator.replace(this.element(name, ...args), { name }) as Result<N>);
   }
 
   /** Pushes the page, then removes the routes below it down to the one `until` names. */
   pushAndRemoveUntil<N extends RouteName>(until: Until, name: N, ...args: ParamArgs<AppRoutes[N]>): Result<N> {
-    return this.navigator.pushAndRemoveUntil(this.element(name, ...args), predicateOf(until), { name }) as Result<N>;
+    return this.afterCode(
+      name,
+      () => this.navigator.pushAndRemoveUntil(this.element(name, ...args), predicateOf(until), { name }) as Result<N>,
+    );
   }
 
   /** Pushes the page as the only route (logout, a finished flow). */
   pushAndRemoveAll<N extends RouteName>(name: N, ...args: ParamArgs<AppRoutes[N]>): Result<N> {
-    return this.navigator.pushAndRemoveAll(this.element(name, ...args), { name }) as Result<N>;
+    return this.afterCode(name, () => this.navigator.pushAndRemoveAll(this.element(name, ...args), { name }) as Result<N>);
   }
 
   /** Loads a screen's code ahead of its first open, so a likely next step opens without a loader. */
   preload(...names: RouteName[]): void {
     for (const name of names) preload(this.entry(name));
+  }
+
+  /**
+   * Loads the code of the screens a tap on what is shown can open, when the browser is
+   * idle, one after the other. Call it once the screen has its data, never before: its
+   * first requests and drawing come first.
+   */
+  preloadWhenIdle(names: readonly RouteName[]): void {
+    preloadWhenIdle(names.map((name) => this.entry(name)));
   }
 
   /** Pops routes until the one `until` names is on top. */

@@ -3,4 +3,4 @@ export type { AnyScreenEntry, ParamsOf, ResultOf, RouteTable, ScreenEntry } from
 export { Go, useGo } from './go';
 export type { BareRouteName, Until } from './go';
 export { joinRoutes } from './join';
-export { loaded, preload, screenElement } from './RouteScreen';
+export { isLoaded, loaded, preload, preloadWhenIdle, screenElement } from './RouteScreen';

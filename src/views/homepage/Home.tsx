@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../records/format';
 import { useFirstScreenStart } from '../../shell/firstScreen';
+import type { RouteName } from '../../routes';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { DownArrowBtn } from '../../shell/views/DownArrowBtn';
@@ -20,6 +21,7 @@ import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
+import { SERVICE_TILES } from '../dashboard/ZentelView';
 import { CountdownCard, UpdateCard } from './cards';
 import { OfferZone, Slider } from './carousels';
 import { HomeState, type HomeDeps } from './HomeState';
@@ -113,6 +115,27 @@ const HomeBody = observer(function HomeBody({ state, store }: { state: HomeState
   );
 });
 
+/** What the home page's bar, tiles, shortcuts and sections open, and the services dialog's tiles. */
+const HOME_NEXT: readonly RouteName[] = [
+  'Profile',
+  'Wallet',
+  'ScanToPay',
+  'Messages',
+  'DigitalHistory',
+  'DigitalFinance',
+  'MyPassbookk',
+  'PendingPurchase',
+  'ProductSubScription',
+  'MyTeam',
+  'MyDigitalTeam',
+  'AffiliateTerms',
+  'AllAffiliateProduct',
+  'AffiliateCoupnUi',
+  'VendorListing',
+  'MoreServices',
+  ...SERVICE_TILES.map((tile) => tile.screen),
+];
+
 export interface HomeProps {
   /** Tests: clock and addresses of their own. */
   deps?: Partial<HomeDeps>;
@@ -135,6 +158,15 @@ export const Home = observer(function Home({ deps }: HomeProps) {
 
   // The shown tab goes first: the hidden ones start their loads once these are sent.
   useFirstScreenStart(() => state.start());
+  // Once the page has its answers, the screens a tap here can open load their code while
+  // the phone idles, so that none of them waits for its code on its first open.
+  useEffect(() => {
+    let alive = true;
+    void state.start().then(() => alive && go.preloadWhenIdle(HOME_NEXT));
+    return () => {
+      alive = false;
+    };
+  }, [state, go]);
 
   // The hint goes at the first scroll of the body towards the content below. Scroll
   // events do not bubble, so the body's are caught on their way down.

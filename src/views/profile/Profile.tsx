@@ -48,6 +48,7 @@ import { webUrl } from '../../platform/urls';
 import { Global } from '../../shell/Global';
 import { AppBarWithBack } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation/context';
+import type { RouteName } from '../../routes';
 import { useGo, type Go } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
@@ -87,6 +88,32 @@ export const MENU_ROWS: readonly MenuRow[] = [
   { title: 'Affiliate Cashback History', icon: <Storefront />, open: (go) => void go.push('AffiliateCashBackHistory') },
   { title: 'Offers', icon: <LocalOffer />, open: (go) => void go.push('Offers') },
   { title: 'Help and Support', icon: <Help />, open: (go) => void go.push('YourQuery') },
+];
+
+/** The screens the menu's rows and the edit button open. */
+const MENU_SCREENS: readonly RouteName[] = [
+  'ProfileEdit',
+  'Recharge',
+  'DthRecharge',
+  'RechargeHistory',
+  'DTHRechargeHistory',
+  'SubscriptionHistory',
+  'AbstractReport',
+  'Rewards',
+  'ScanToPay',
+  'PendingPurchase',
+  'MyPurchase',
+  'RegistrationAndReferal',
+  'Meetings',
+  'IncomeHistory',
+  'ReedemStatus',
+  'MyTeam',
+  'StoreStatus',
+  'Tutorial',
+  'AmazonAffiliateCashback',
+  'AffiliateCashBackHistory',
+  'Offers',
+  'YourQuery',
 ];
 
 const SOCIAL: ReadonlyArray<{ name: string; icon: ReactNode; url: () => string }> = [
@@ -142,6 +169,8 @@ export function Profile() {
         if (!alive) return;
         setGates(readMenuGates(answer));
         setLoading(false);
+        // With the menu up, the screens its rows open load their code while the phone idles.
+        go.preloadWhenIdle(MENU_SCREENS);
       },
       (e: unknown) => {
         log.warn('menu control failed', e);
@@ -151,7 +180,7 @@ export function Profile() {
     return () => {
       alive = false;
     };
-  }, [store]);
+  }, [store, go]);
 
   const tapRow = (row: MenuRow) => {
     if (row.gate) {

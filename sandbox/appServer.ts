@@ -1,0 +1,133 @@
+// The server of a built web app on loopback: it answers the build's own files itself and
+// hands every other request, unchanged, to the sandbox. A build whose server addresses are
+// paths on its own origin ("/api", "/numberdata", ...) so reaches the sandbox without a
+// single cross-origin request, hence without a CORS preflight: this is how `npm start`,
+// the benchmarks and every end-to-end worker serve the app, and what a reverse proxy in
+// front of a web deployment does for the provider's servers.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { createGzip } from 'node:zlib';
+
+/** Paths that open the app itself: its start and the referral links it is launched by. */
+const APP_PATHS = new Set(['/', '/index.html', '/refer']);
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.json': 'application/json; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+};
+/** Kinds worth compressing on the way (fonts and pictures are compressed already). */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.wasm']);
+
+export interface AppServerOptions {
+  /** The build's folder (holding index.html). */
+  root: string;
+  /** The sandbox's port on 127.0.0.1, which gets every path the build has no file for. */
+  sandboxPort: number;
+  /** 0 for a free one. */
+  port?: number;
+  host?: string;
+  /**
+   * "none": every file is asked again each time (the tests: each has a fresh browser).
+   * "hashed": the build's hashed assets are kept for a year, as a deployment serves them.
+   */
+  caching?: 'none' | 'hashed';
+}
+
+export interface AppServer {
+  /** The app's origin, e.g. "http://127.0.0.1:4173". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** The file of the build a path names, or undefined when the build has none. */
+function buildFile(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const file = path.join(root, APP_PATHS.has(urlPath) ? 'index.html' : decoded);
+  // Never outside the build, whatever the path says.
+  if (!file.startsWith(root + path.sep)) return undefined;
+  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+function serveFile(file: string, root: string, caching: AppServerOptions['caching'], req: http.IncomingMessage, res: http.ServerResponse): void {
+  const ext = path.extname(file);
+  const hashed = caching === 'hashed' && file.startsWith(path.join(root, 'assets') + path.sep);
+  const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  res.writeHead(200, {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  if (gzip) stream.pipe(createGzip()).pipe(res);
+  else stream.pipe(res);
+}
+
+/** Hands a request to the sandbox as it came (its Host too, so the addresses it builds point here). */
+function forward(target: number, agent: http.Agent, req: http.IncomingMessage, res: http.ServerResponse): void {
+  const upstream = http.request(
+    { host: '127.0.0.1', port: target, method: req.method, path: req.url, headers: req.headers, agent },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.rawHeaders);
+      answer.pipe(res);
+      answer.on('error', () => res.destroy());
+    },
+  );
+  // A connection the sandbox drops (its "drop" fault) is dropped here too: the app must see
+  // no answer, not a proxy error page.
+  upstream.on('error', () => req.socket.destroy());
+  req.pipe(upstream);
+}
+
+export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
+  const root = path.resolve(options.root);
+  if (!existsSync(path.join(root, 'index.html'))) throw new Error(`no build in ${root} (no index.html)`);
+  const host = options.host ?? '127.0.0.1';
+  const agent = new http.Agent({ keepAlive: true });
+  const server = http.createServer((req, res) => {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const urlPath = q < 0 ? url : url.slice(0, q);
+    const file = req.method === 'GET' || req.method === 'HEAD' ? buildFile(root, urlPath) : undefined;
+    if (file) serveFile(file, root, options.caching ?? 'none', req, res);
+    else forward(options.sandboxPort, agent, req, res);
+  });
+  server.keepAliveTimeout = 1000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      agent.destroy();
+    },
+  };
+}
