@@ -22,8 +22,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium, run } from './common.mjs';
 
-/** The most JavaScript (gzip) the app may load before its login screen can be used. */
-const BUDGET_BYTES = 250 * 1024;
+/**
+ * The most JavaScript (gzip) the app may load before its login screen can be used. What is
+ * left there is mostly React DOM (about 62 KB), MUI with emotion (about 35 KB) and MobX
+ * (about 11 KB): the budget stops growth; the goal is 150 KB.
+ */
+const BUDGET_BYTES = 185 * 1024;
 /** The idle login screen's main-thread time over IDLE_MS. */
 const IDLE_MS = 5000;
 const IDLE_GOAL_MS = 50;
@@ -84,7 +88,8 @@ async function answering(urls) {
 const servers = [
   spawn('npx', ['tsx', 'sandbox/main.ts'], { stdio: 'ignore', detached: true, env: { ...process.env, SANDBOX_PORT: '4010' } }),
   ...builds.map((b) =>
-    spawn('npx', ['vite', 'preview', '--outDir', b.dir, '--port', String(b.port), '--strictPort', '--bypass-lock'], {
+    // The app with its server addresses on its own origin, as `npm start` serves it.
+    spawn('npx', ['tsx', 'sandbox/serveApp.ts', '--root', b.dir, '--port', String(b.port), '--sandbox-port', '4010'], {
       stdio: 'ignore',
       detached: true,
     }),
@@ -151,11 +156,11 @@ async function measure(browser, build) {
   const jsBytes = js.reduce((n, f) => n + gz(f), 0);
   const wire = before.reduce((n, f) => n + f.bytes, 0);
   const preflights = before.filter((f) => f.method === 'OPTIONS' || f.type === 'Preflight');
-  const api = before.filter((f) => /:4010\//.test(f.url) && !preflights.includes(f));
+  const api = before.filter((f) => /^https?:\/\/[^/]+\/api\//.test(f.url) && !preflights.includes(f));
 
   console.log(`\n== ${build.label}`);
   console.log(
-    `JavaScript loaded until the login screen can be used (gzip): ${kb(jsBytes)}  [budget: at most ${kb(BUDGET_BYTES)}; goal: about 150 KB without Firebase]`,
+    `JavaScript loaded until the login screen can be used (gzip): ${kb(jsBytes)}  [budget: at most ${kb(BUDGET_BYTES)}; goal: at most 150 KB]`,
   );
   for (const f of js.sort()) console.log(`  ${f}  ${kb(gz(f))}`);
   console.log(

@@ -1,8 +1,8 @@
 // The entry point. Start-up runs in a fixed order, each step finished before the next:
 // the platform services, the download manager (debug output off), then the root view.
 // The Firebase app and Cloud Firestore (only when configured; persistence off) come after
-// the first screens are up: nothing on them needs Firebase, and its code is larger than
-// the rest of the start-up together.
+// the first screens are up, at the first touch or after 3 s without one: nothing on them
+// needs Firebase, and its code is larger than the rest of the start-up together.
 // oxlint-disable-next-line import/no-unassigned-import -- the bundled faces
 import './shell/fonts';
 import { StrictMode } from 'react';
@@ -14,10 +14,10 @@ import { initPlatform, platformChoice } from './platform';
 import { APP_TITLE, MyApp } from './shell/MyApp';
 import { settings } from './constants/settings';
 import { routes } from './routes';
-import { ApiDataStore } from './store/ApiDataStore';
+import { ApiDataStore, loadStoreDomains } from './store/ApiDataStore';
 import { ConnectionStore } from './store/ConnectionStore';
 import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
-import { loaded } from './shell/routing/RouteScreen';
+import { loaded, setScreenPrerequisite } from './shell/routing/RouteScreen';
 import type { AnyScreenEntry } from './shell/routing/entries';
 import { FetchHttpClient, NativeHttpClient, type HttpClient, type NativeRequest } from './store/http';
 
@@ -47,6 +47,28 @@ function afterStartScreens(navigator: Navigator, task: () => void): void {
   const stop = navigator.subscribe(check);
 }
 
+/** How long the phone may sit untouched after the first screens before Firebase starts anyway. */
+const FIREBASE_IDLE_MS = 3000;
+
+/**
+ * Runs `task` at the user's first touch or key press, or after `ms` without one, whichever
+ * comes first: work nobody waits for stays off the main thread while the first screen is new.
+ */
+function atFirstInteractionOr(ms: number, task: () => void): void {
+  let done = false;
+  const events = ['pointerdown', 'keydown'] as const;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    for (const e of events) window.removeEventListener(e, run, true);
+    // After the interaction's own work: the tap's response comes first.
+    setTimeout(task, 0);
+  };
+  const timer = setTimeout(run, ms);
+  for (const e of events) window.addEventListener(e, run, { capture: true, passive: true });
+}
+
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = 'en-US';
@@ -68,8 +90,14 @@ async function main(): Promise<void> {
     clock: platform.clock,
   }));
   await platform.downloads.initialize({ debug: false });
+  // Every screen past the start screens draws with the store's later domains: they load with
+  // the first of them, or once the login screen has had its quiet moment, whichever is first.
+  setScreenPrerequisite(loadStoreDomains);
   afterStartScreens(rootNavigator, () => {
-    void initFirebase().then(() => initFirestore());
+    void loadStoreDomains().catch((e: unknown) => log.debug('store domains not loaded yet', e));
+    atFirstInteractionOr(FIREBASE_IDLE_MS, () => {
+      void initFirebase().then(() => initFirestore());
+    });
   });
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

@@ -15,3 +15,7 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 10_000 });
 }
+
+// The app loads the store's domains past the start screens with the first screen that needs
+// them; tests make stores and call every operation directly, so they have them all at once.
+await (await import('../src/store/ApiDataStore')).loadStoreDomains();

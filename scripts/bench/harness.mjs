@@ -37,14 +37,25 @@ export async function runBench({ name, sandboxPort, appPort, env: extraEnv = {} 
   ensureNodeModules();
   const executablePath = ensureChromium();
   const outDir = mkdtempSync(join(tmpdir(), `zentel-bench-${name}-`));
+  // The build's defaults name every server address as a path of the app's own origin, which
+  // the app server hands to the sandbox (as `npm start` serves it: no CORS preflights).
+  // BENCH_API=cross-origin builds with the sandbox's own addresses instead, to see what a
+  // deployment without a reverse proxy pays.
+  const crossOrigin =
+    process.env.BENCH_API === 'cross-origin'
+      ? {
+          VITE_API_URL_BASE: `${SANDBOX}/api`,
+          VITE_WEB_SITE_URL: SANDBOX,
+          VITE_WEB_PROFILE_URL: `${SANDBOX}/eprofile`,
+          VITE_VISITING_CARD_URL: `${SANDBOX}/ecard`,
+          VITE_ZETAPI_RECHARGE_BASE_URL: `${SANDBOX}/me-autobots/zetapi/recharge?`,
+          VITE_NUMBER_DATA_BASE_URL: `${SANDBOX}/numberdata`,
+          VITE_IFSC_LOOKUP_BASE_URL: `${SANDBOX}/ifsc/`,
+        }
+      : {};
   const env = {
     ...process.env,
-    VITE_API_URL_BASE: `${SANDBOX}/api`,
-    VITE_WEB_SITE_URL: SANDBOX,
-    VITE_WEB_PROFILE_URL: `${SANDBOX}/eprofile`,
-    VITE_VISITING_CARD_URL: `${SANDBOX}/ecard`,
-    VITE_ZETAPI_RECHARGE_BASE_URL: `${SANDBOX}/me-autobots/zetapi/recharge?`,
-    VITE_NUMBER_DATA_BASE_URL: `${SANDBOX}/numberdata`,
+    ...crossOrigin,
     // Chromium counts itself offline in a network namespace with loopback only; the
     // benchmarks run there, so they take the test build's connectivity, online throughout.
     VITE_CONNECTIVITY: 'scripted',
@@ -74,7 +85,7 @@ export async function runBench({ name, sandboxPort, appPort, env: extraEnv = {} 
     if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0)
       throw new Error('build failed');
     server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(sandboxPort) });
-    server(['vite', 'preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--bypass-lock']);
+    server(['tsx', 'sandbox/serveApp.ts', '--root', outDir, '--port', String(appPort), '--sandbox-port', String(sandboxPort)]);
     await Promise.all([waitFor(`${SANDBOX}/__sandbox/requests`), waitFor(APP)]);
     const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
     try {

@@ -3,43 +3,30 @@
 
 import { StoreFrame, STORE_NAME, installFields, type FieldDef, type FieldValues, type StoreAdapters } from './frame';
 import * as auth from './domains/auth';
-import * as registration from './domains/registration';
-import * as geography from './domains/geography';
-import * as vendors from './domains/vendors';
-import * as wallet from './domains/wallet';
-import * as scratch from './domains/scratch';
-import * as passbook from './domains/passbook';
-import * as team from './domains/team';
-import * as recharge from './domains/recharge';
-import * as subscription from './domains/subscription';
-import * as banners from './domains/banners';
-import * as affiliate from './domains/affiliate';
-import * as finance from './domains/finance';
-import * as profile from './domains/profile';
-import * as support from './domains/support';
-import * as diary from './domains/diary';
 import * as shell from './domains/shell';
+import type * as registration from './domains/registration';
+import type * as geography from './domains/geography';
+import type * as vendors from './domains/vendors';
+import type * as wallet from './domains/wallet';
+import type * as scratch from './domains/scratch';
+import type * as passbook from './domains/passbook';
+import type * as team from './domains/team';
+import type * as recharge from './domains/recharge';
+import type * as subscription from './domains/subscription';
+import type * as banners from './domains/banners';
+import type * as affiliate from './domains/affiliate';
+import type * as finance from './domains/finance';
+import type * as profile from './domains/profile';
+import type * as support from './domains/support';
+import type * as diary from './domains/diary';
 import { textOfValue } from './textForm';
 
-const DOMAINS = {
-  auth,
-  registration,
-  geography,
-  vendors,
-  wallet,
-  scratch,
-  passbook,
-  team,
-  recharge,
-  subscription,
-  banners,
-  affiliate,
-  finance,
-  profile,
-  support,
-  diary,
-  shell,
-} as const;
+/**
+ * The domains of the start screens (the splash, the first-screen choice, the login), part
+ * of the app's first code. Every other domain (and the records it decodes) comes with the
+ * first screen past them (see `loadStoreDomains`): the login screen loads none of their code.
+ */
+const START_DOMAINS = { auth, shell } as const;
 
 /** The observable fields in declaration order, which is also the order of the text form. */
 export const FIELD_ORDER = [
@@ -181,9 +168,72 @@ export function joinDomains(domains: Readonly<Record<string, StoreDomain>>): {
   return { fields, ops };
 }
 
-const JOINED = joinDomains(DOMAINS);
+let JOINED = joinDomains(START_DOMAINS);
+/** The stores made so far: fields of the domains that come later are put on them then. */
+const made = new Set<ApiDataStore>();
+let rest: Promise<void> | undefined;
+let restLoaded = false;
 
-/** Every field definition of every domain, in FIELD_ORDER (names a domain lacks are left out). */
+/** Whether every domain is in the store (the start domains always are). */
+export function storeDomainsLoaded(): boolean {
+  return restLoaded;
+}
+
+/**
+ * Loads the domains past the start screens, once: their operations join the store's, their
+ * fields are put on every store made so far with their first values. Every screen past the
+ * start screens waits for this before it draws (see main.tsx), so no screen ever meets a
+ * store without its domain.
+ */
+export function loadStoreDomains(): Promise<void> {
+  rest ??= import('./domains/later').then(
+    ({ LATER_DOMAINS }) => {
+      const before = JOINED.fields;
+      JOINED = joinDomains({ ...START_DOMAINS, ...LATER_DOMAINS });
+      // The server API key belongs to the app and holds for the whole run: it is asked for once
+      // per start, and whoever needs it afterwards (the first-screen choice, the login, the home
+      // page, the screens that check it again on opening) shares that one answer. A request in
+      // flight is shared too; one that failed is asked again by the next caller.
+      const keyAsked = new WeakMap<ApiDataStore, Promise<string | undefined>>();
+
+      function installOps(): void {
+        Object.assign(ApiDataStore.prototype, JOINED.ops);
+        const ask = JOINED.ops['getAuth'] as (this: ApiDataStore) => Promise<string | undefined>;
+        Object.assign(ApiDataStore.prototype, {
+          getAuth(this: ApiDataStore): Promise<string | undefined> {
+            const held = keyAsked.get(this);
+            if (held) return held;
+            const asked = ask.call(this).then(
+              (key) => {
+                if (key === undefined || key === '') keyAsked.delete(this);
+                return key;
+              },
+              (e: unknown) => {
+                keyAsked.delete(this);
+                throw e;
+              },
+            );
+            keyAsked.set(this, asked);
+            return asked;
+          },
+        });
+      }
+
+      installOps();
+      const added = Object.fromEntries(Object.entries(JOINED.fields).filter(([name]) => !(name in before)));
+      for (const store of made) installFields(store, added, STORE_NAME);
+      restLoaded = true;
+    },
+    (e: unknown) => {
+      // A failed load (the network gone) may be tried again by the next screen.
+      rest = undefined;
+      throw e;
+    },
+  );
+  return rest;
+}
+
+/** Every field definition of every domain loaded, in FIELD_ORDER (names a domain lacks are left out). */
 function fieldDefs(): Record<string, FieldDef<unknown>> {
   const all = JOINED.fields;
   const ordered: Record<string, FieldDef<unknown>> = {};
@@ -203,6 +253,7 @@ export class ApiDataStore extends StoreFrame {
   constructor(adapters: StoreAdapters) {
     super(adapters);
     installFields(this, fieldDefs(), STORE_NAME);
+    if (!restLoaded) made.add(this);
   }
 
   /** Tells the store where its adapters come from; start-up calls this once. */
@@ -243,4 +294,33 @@ export class ApiDataStore extends StoreFrame {
   }
 }
 
-Object.assign(ApiDataStore.prototype, JOINED.ops);
+// The server API key belongs to the app and holds for the whole run: it is asked for once
+// per start, and whoever needs it afterwards (the first-screen choice, the login, the home
+// page, the screens that check it again on opening) shares that one answer. A request in
+// flight is shared too; one that failed is asked again by the next caller.
+const keyAsked = new WeakMap<ApiDataStore, Promise<string | undefined>>();
+
+function installOps(): void {
+  Object.assign(ApiDataStore.prototype, JOINED.ops);
+  const ask = JOINED.ops['getAuth'] as (this: ApiDataStore) => Promise<string | undefined>;
+  Object.assign(ApiDataStore.prototype, {
+    getAuth(this: ApiDataStore): Promise<string | undefined> {
+      const held = keyAsked.get(this);
+      if (held) return held;
+      const asked = ask.call(this).then(
+        (key) => {
+          if (key === undefined || key === '') keyAsked.delete(this);
+          return key;
+        },
+        (e: unknown) => {
+          keyAsked.delete(this);
+          throw e;
+        },
+      );
+      keyAsked.set(this, asked);
+      return asked;
+    },
+  });
+}
+
+installOps();

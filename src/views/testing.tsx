@@ -3,7 +3,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach } from 'vitest';
-import { installFakePlatform, platform as installedPlatform, type FakePlatform } from '../platform';
+import { platform as installedPlatform } from '../platform';
+import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { Navigator } from '../shell/navigation/Navigator';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { toastCenter } from '../shell/toast';

@@ -8,7 +8,7 @@
 import Visibility from '@mui/icons-material/Visibility';
 import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
+import TextField from './TextField';
 import { useCallback, useMemo, useState, type ClipboardEvent, type KeyboardEvent, type ReactNode } from 'react';
 
 /** A field's rule: the message to show, or undefined when the value passes. */

@@ -12,11 +12,20 @@ const ready = new WeakMap<AnyScreenEntry, ComponentType<object>>();
 // One load per entry, shared by a preload and the first open; a failed one may be tried again.
 const loading = new WeakMap<AnyScreenEntry, Promise<ComponentType<object>>>();
 
+// What every screen past the start screens needs besides its own code (the store's later
+// domains, see main.tsx); none in tests, which load everything up front.
+let prerequisite: (() => Promise<unknown>) | undefined;
+
+/** Start-up: what screens other than the start screens wait for, with their code, before they draw. */
+export function setScreenPrerequisite(load: (() => Promise<unknown>) | undefined): void {
+  prerequisite = load;
+}
+
 function load(entry: AnyScreenEntry): Promise<ComponentType<object>> {
   let pending = loading.get(entry);
   if (!pending) {
-    pending = entry.load().then(
-      (component) => {
+    pending = Promise.all([entry.load(), entry.start ? undefined : prerequisite?.()]).then(
+      ([component]) => {
         const shown = component as ComponentType<object>;
         ready.set(entry, shown);
         return shown;

@@ -15,6 +15,8 @@ export interface ScreenEntry<P extends object = object, R = unknown> {
   readonly load: () => Promise<ComponentType<P>>;
   /** Dialogs and sheets: whether a tap on the barrier closes them (default true). */
   readonly barrierDismissible?: boolean;
+  /** A start screen (splash, first-screen choice, login...): drawn with the app's first code only. */
+  readonly start?: boolean;
   readonly [PARAMS]?: P;
   readonly [RESULT]?: R;
 }
@@ -26,6 +28,11 @@ export type RouteTable = Readonly<Record<string, AnyScreenEntry>>;
 export interface EntryOptions {
   kind?: RouteKind;
   barrierDismissible?: boolean;
+  /**
+   * A screen of the start (before the sign-in), which needs nothing but the app's first code:
+   * it does not wait for what the screens past the start share (the store's later domains).
+   */
+  start?: boolean;
 }
 
 /** A screen of the app, loaded on first open: `screen<Props>(() => import('./X').then((m) => m.X))`. */
@@ -33,7 +40,7 @@ export function screen<P extends object = object, R = unknown>(
   load: () => Promise<ComponentType<P>>,
   options: EntryOptions = {},
 ): ScreenEntry<P, R> {
-  return { kind: options.kind ?? 'page', load, barrierDismissible: options.barrierDismissible };
+  return { kind: options.kind ?? 'page', load, barrierDismissible: options.barrierDismissible, start: options.start };
 }
 
 export type ParamsOf<E> = E extends ScreenEntry<infer P, unknown> ? P : never;

@@ -256,13 +256,28 @@ describe('sign-in and profile failures', () => {
 
   it('keeps the previous key when the key answer has none, so "ApiKey" never carries "null"', async () => {
     const { store } = testStore(sb());
-    await store.getAuth();
+    // A key held from before (the run asks for it once: see the shared answer below).
+    store.authKey = DEMO_API_KEY;
     sb().fault({ path: P('/ZentelService/getApikey'), body: '{"Status":200,"APIKey":null}' });
     await expect(store.getAuth()).resolves.toBeUndefined();
     expect(store.authKey).toBe(DEMO_API_KEY);
     await store.getMaintenance();
     await store.updateAgreement(true);
     expect(sb().requestsTo('/AggrementApprove')[0]!.headers['apikey']).toBe(DEMO_API_KEY);
+  });
+
+  it('asks for the key once per run: callers at once and later share the answer; a failed ask is asked again', async () => {
+    const { store } = testStore(sb());
+    const answers = await Promise.all([store.getAuth(), store.getAuth(), store.getAuth()]);
+    expect(await store.getAuth()).toBe(DEMO_API_KEY);
+    expect(answers).toEqual([DEMO_API_KEY, DEMO_API_KEY, DEMO_API_KEY]);
+    expect(sb().requestsTo('/getApikey')).toHaveLength(1);
+
+    const other = testStore(sb()).store;
+    sb().fault({ path: P('/ZentelService/getApikey'), status: 500, times: 1 });
+    await expect(other.getAuth()).resolves.toBeUndefined();
+    await expect(other.getAuth()).resolves.toBe(DEMO_API_KEY);
+    expect(sb().requestsTo('/getApikey')).toHaveLength(3);
   });
 
   it('gives no key for an access key the server does not know', async () => {

@@ -2,5 +2,5 @@
 import { screen } from '../../shell/routing';
 
 export const checkFlagRoutes = {
-  CheckFlag: screen(() => import('./CheckFlag').then((m) => m.CheckFlag)),
+  CheckFlag: screen(() => import('./CheckFlag').then((m) => m.CheckFlag), { start: true }),
 };

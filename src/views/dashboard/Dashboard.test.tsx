@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../shell/navigation/Navigator';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ConnectionStore } from '../../store/ConnectionStore';
@@ -167,8 +167,10 @@ describe('Dashboard start prompts', () => {
         else p.userSubscription!.isActive = c.subscription;
       },
     });
-    const above = nav.routes.slice(1).map((r) => r.name);
-    expect(above).toEqual(expected === null ? [] : [expected]);
+    // A prompt that is a screen of the route table comes up once its code has come.
+    await vi.waitFor(() => expect(nav.routes.slice(1).map((r) => r.name)).toEqual(expected === null ? [] : [expected]), {
+      timeout: 10_000,
+    });
   });
 
   it('the subscribe prompt ignores a tap outside and closes on its red button', async () => {

@@ -169,7 +169,8 @@ describe('pull-to-refresh', () => {
     await adapters.secureStore.set(PREF_TOKEN, store.appToken);
     sb().state.switches['rejectToken'] = true;
     await state.refreshData();
-    expect(navigator.routes.map((r) => r.name)).toEqual(['Login']);
+    // The login screen comes up once its code has come.
+    await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Login']), { timeout: 10_000 });
     expect(await adapters.preferences.getBool(PREF_LOGGED)).toBe(false);
     expect(await adapters.secureStore.get(PREF_TOKEN)).toBeUndefined();
     expect(await adapters.preferences.getString(PREF_USER_KEY)).toBeUndefined();

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppUpdate, FakeInAppBrowser, FakePreferences, FakePushMessaging } from '../../platform/fakes';
 import { routes } from '../../routes';
 import { Navigator } from '../../shell/navigation/Navigator';
-import { Go } from '../../shell/routing';
+import { Go, screen as entry, type RouteTable } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { CountdownCard } from './cards';
 import { HomeState } from './HomeState';
@@ -13,6 +13,12 @@ import { DigitalServices, Shortcuts } from './services';
 import { renderPage } from '../testing';
 
 afterEach(() => vi.useRealTimers());
+
+// What a tap opens is checked by route name: every screen of the table stands in as an empty one
+// of its kind, so none of them calls the stub store below.
+const stubRoutes = Object.fromEntries(
+  Object.entries(routes).map(([name, e]) => [name, entry(async () => () => null, { kind: e.kind })]),
+) as unknown as typeof routes;
 
 function setup(subscribed: boolean, now: () => number = Date.now) {
   const navigator = new Navigator();
@@ -22,7 +28,7 @@ function setup(subscribed: boolean, now: () => number = Date.now) {
     store,
     push: new FakePushMessaging(),
     preferences: new FakePreferences(),
-    go: new Go(navigator, routes),
+    go: new Go(navigator, stubRoutes as RouteTable),
     appUpdate: new FakeAppUpdate(),
     browser,
     now,
@@ -38,7 +44,7 @@ function setup(subscribed: boolean, now: () => number = Date.now) {
       <Shortcuts state={state} userId="9876543210" />
     </>
   );
-  const { nav } = renderPage(page, { store });
+  const { nav } = renderPage(page, { store, routes: stubRoutes });
   const pages = () => nav.routes.filter((r) => r.kind === 'page').map((r) => r.name);
   return { state, navigator: nav, browser, pages };
 }
@@ -57,22 +63,23 @@ describe('the subscription gate', () => {
     expect(pages()).not.toContain(screenName);
   });
 
-  it('with a subscription, the digital tiles open their pages', () => {
+  it('with a subscription, the digital tiles open their pages', async () => {
     const { pages, browser } = setup(true);
     fireEvent.click(screen.getByLabelText('Digital Diary'));
-    expect(pages()).toContain('DigitalHistory');
+    // A push waits for the screen's code, then puts the screen up.
+    await vi.waitFor(() => expect(pages()).toContain('DigitalHistory'), { timeout: 10_000 });
     fireEvent.click(screen.getByLabelText('Digital Profile'));
     return vi.waitFor(() => expect(browser.opened).toEqual(['https://eprofile.test/?userid=ZEN1001']));
   });
 
-  it.each(['Pending Purchase', 'Digital Subscription', 'My Team'])('%s opens for a user without a subscription', (caption) => {
+  it.each(['Pending Purchase', 'Digital Subscription', 'My Team'])('%s opens for a user without a subscription', async (caption) => {
     const { pages } = setup(false);
     fireEvent.click(screen.getByText(caption));
     expect(screen.queryByText('Please Subscribe')).toBeNull();
-    expect(pages()).toHaveLength(2);
+    await vi.waitFor(() => expect(pages()).toHaveLength(2), { timeout: 10_000 });
   });
 
-  it('the dialog ignores a tap outside; Cancel closes it; Subscribe Now puts the subscription in its place', () => {
+  it('the dialog ignores a tap outside; Cancel closes it; Subscribe Now puts the subscription in its place', async () => {
     const { navigator, pages } = setup(false);
     fireEvent.click(screen.getByLabelText('Digital Diary'));
     fireEvent.click(screen.getByTestId('route-barrier'));
@@ -82,7 +89,7 @@ describe('the subscription gate', () => {
 
     fireEvent.click(screen.getByLabelText('My Passbook'));
     fireEvent.click(screen.getByText('Subscribe Now', { selector: '[data-testid="subscribe-dialog"] button' }));
-    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+    await vi.waitFor(() => expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page']), { timeout: 10_000 });
     expect(pages()).toEqual([expect.any(String), 'ProductSubScription']);
   });
 });
@@ -111,7 +118,7 @@ describe('the countdown card', () => {
     expect(state.showSubscribeCard).toBe(false);
   });
 
-  it('the close mark hides it; Subscribe Now opens the subscription screen', () => {
+  it('the close mark hides it; Subscribe Now opens the subscription screen', async () => {
     const { state, pages } = setup(false);
     act(() => {
       runInAction(() => {
@@ -120,7 +127,7 @@ describe('the countdown card', () => {
       });
     });
     fireEvent.click(screen.getByText('Subscribe Now'));
-    expect(pages()).toContain('ProductSubScription');
+    await vi.waitFor(() => expect(pages()).toContain('ProductSubScription'), { timeout: 10_000 });
     fireEvent.click(screen.getByLabelText('Close'));
     expect(screen.queryByTestId('subscribe-card')).toBeNull();
   });

@@ -2,5 +2,5 @@
 import { screen } from '../../shell/routing';
 
 export const loginRoutes = {
-  Login: screen(() => import('./Login').then((m) => m.Login)),
+  Login: screen(() => import('./Login').then((m) => m.Login), { start: true }),
 };

@@ -2,5 +2,5 @@
 import { screen } from '../../shell/routing';
 
 export const maintenanceRoutes = {
-  AppMaintenance: screen(() => import('./AppMaintenance').then((m) => m.AppMaintenance)),
+  AppMaintenance: screen(() => import('./AppMaintenance').then((m) => m.AppMaintenance), { start: true }),
 };

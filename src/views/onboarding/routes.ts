@@ -2,5 +2,5 @@
 import { screen } from '../../shell/routing';
 
 export const onboardingRoutes = {
-  OnBoarding: screen(() => import('./OnBoarding').then((m) => m.OnBoarding)),
+  OnBoarding: screen(() => import('./OnBoarding').then((m) => m.OnBoarding), { start: true }),
 };

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform, type Contact } from '../../platform';
+import type { Contact } from '../../platform';
+import { installFakePlatform } from '../../platform/fakePlatform';
 import type { FakeContacts } from '../../platform/fakes';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../platform';
+import { installFakePlatform } from '../../platform/fakePlatform';
 import { routes } from '../../routes';
 import { AppServicesProvider } from '../../shell/services';
 import { ConnectionStore } from '../../store/ConnectionStore';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fakePlatform';
 import { FakeLaunchLinks } from '../../platform/fakes';
 import { routes } from '../../routes';
 import { screen as entry } from '../../shell/routing';

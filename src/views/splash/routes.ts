@@ -2,5 +2,5 @@
 import { screen } from '../../shell/routing';
 
 export const splashRoutes = {
-  SplashScreen: screen(() => import('./SplashScreen').then((m) => m.SplashScreen)),
+  SplashScreen: screen(() => import('./SplashScreen').then((m) => m.SplashScreen), { start: true }),
 };

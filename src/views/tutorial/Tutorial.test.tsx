@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, installFakePlatform } from '../../platform';
+import { createFakePlatform, installFakePlatform } from '../../platform/fakePlatform';
 import { DownloadTaskStatus } from '../../platform/contracts';
 import { DownloadCore } from '../../platform/shared/downloads';
 import { PortRegistry } from '../../platform/ports';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform, installFakePlatform } from '../../../platform';
+import { createFakePlatform, installFakePlatform } from '../../../platform/fakePlatform';
 import { DownloadCore } from '../../../platform/shared/downloads';
 import { useSandbox, testStore } from '../../../store/testing';
 import { bindTakingOver, ReceivePort } from '../../../shell/downloads';
