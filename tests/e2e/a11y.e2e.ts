@@ -7,6 +7,7 @@ import { KYC_LOGIN } from '../../sandbox/seed';
 import { expectNoSeriousA11y } from './pages/axe';
 import { DEMO_USER, loginForm, skipOnboarding } from './pages/common';
 import { DashboardPage, UNAPPROVED, type Tab } from './pages/dashboard';
+import { AxeBuilder } from '@axe-core/playwright';
 import { LOADED_SECTIONS } from './pages/home';
 import { DEMO_OTP, MEMBER, RegistrationPages } from './pages/registration';
 
@@ -177,6 +178,17 @@ test.describe('accessibility', () => {
       await expectNoSeriousA11y(page, { include: screen.include });
     });
   }
+});
+
+test('the filled home page: no role a control may not take, and every tap target of 24 px or spaced so', async ({
+  page,
+  signedIn,
+  sandbox,
+}) => {
+  await SCREENS['dashboard home']!.open({ page, signedIn, sandbox });
+  // Rules beyond the serious-and-critical check above: a minor one, and one of WCAG 2.2.
+  const results = await new AxeBuilder({ page }).include('[data-testid="home"]').withRules(['aria-allowed-role', 'target-size']).analyze();
+  expect(results.violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }))).toEqual([]);
 });
 
 test.describe('the keyboard', () => {

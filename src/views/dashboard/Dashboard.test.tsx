@@ -7,7 +7,7 @@ import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ConnectionStore } from '../../store/ConnectionStore';
 import { useSandbox, testStore } from '../../store/testing';
 import { routes } from '../../routes';
-import { screen as entry } from '../../shell/routing';
+import { loaded, screen as entry } from '../../shell/routing';
 import { Dashboard } from './Dashboard';
 import { useFakePlatform, renderPage } from '../testing';
 
@@ -48,6 +48,8 @@ async function open(opts: { user?: string; announcement?: boolean; profile?: (s:
   await store.loadProfile();
   opts.profile?.(store);
   mounts = {};
+  // The tabs' code, as the dashboard's route loads it with its own.
+  await Promise.all([table.Home, table.StoreDashboard, table.DefaulTab, table.WalletDashboard, table.RegistrationAndReferal].map(loaded));
   const connection = new ConnectionStore();
   const { nav } = renderPage(<Dashboard />, { store, connection, platform: fake(), routes: table, name: 'Dashboard' });
   await screen.findByText('home page');
@@ -125,7 +127,9 @@ describe('Dashboard offline', () => {
     // the announcement came once; close it
     fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     tap('Store');
-    expect(mounts).toEqual({ home: 1, store: 1, centre: 1, wallet: 1, refer: 1 });
+    // The shown tabs at once, the hidden ones once the first page's gate opens.
+    expect(mounts).toMatchObject({ home: 1, store: 1 });
+    await waitFor(() => expect(mounts).toEqual({ home: 1, store: 1, centre: 1, wallet: 1, refer: 1 }), { timeout: 5000 });
 
     act(() => fake().connectivity.set('none'));
     expect(await screen.findByText('You are lost in space')).toBeTruthy();
@@ -134,7 +138,7 @@ describe('Dashboard offline', () => {
     act(() => fake().connectivity.set('mobile'));
     expect(await screen.findByRole('button', { name: 'Store' })).toBeTruthy();
     expect(shownTab()).toBe('store page');
-    expect(mounts).toEqual({ home: 2, store: 2, centre: 2, wallet: 2, refer: 2 });
+    await waitFor(() => expect(mounts).toEqual({ home: 2, store: 2, centre: 2, wallet: 2, refer: 2 }), { timeout: 5000 });
     await act(async () => undefined);
     expect(sb().requestsTo('/GetAnausanausment')).toHaveLength(1);
     expect(screen.queryByTestId('announcement-dialog')).toBeNull();

@@ -134,7 +134,7 @@ export const Dashboard = observer(function Dashboard() {
                 justifyContent: 'center',
               }}
             >
-              <Box component="img" src={logo} alt="" sx={{ width: 26, height: 26 }} />
+              <Box component="img" src={logo} alt="" decoding="async" sx={{ width: 26, height: 26 }} />
             </Box>
           }
         />
@@ -151,11 +151,24 @@ const DashboardPagesView = observer(function DashboardPagesView({ state, pages }
   const [made] = useState(pages);
   // The home page is shown first; the hidden tabs load once its requests are out.
   const [gate] = useState(() => new FirstScreenGate());
+  // Nothing but the shown page is drawn before the first screen is up: the hidden tabs are
+  // made once the gate opens (or when one is shown first), and stay made from then on.
+  const [othersMade, setOthersMade] = useState(false);
+  const shownOnce = useRef(new Set<number>());
+  shownOnce.current.add(state.currentIndex);
+  useEffect(() => {
+    let alive = true;
+    void gate.opened.then(() => alive && setOthersMade(true));
+    return () => {
+      alive = false;
+    };
+  }, [gate]);
   return (
     <FirstScreenProvider gate={gate}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {made.map((page, index) => {
           const shown = index === state.currentIndex;
+          const drawn = othersMade || shownOnce.current.has(index);
           return (
             <Box
               key={index}
@@ -170,7 +183,7 @@ const DashboardPagesView = observer(function DashboardPagesView({ state, pages }
                 overflowY: 'auto',
               }}
             >
-              <OnScreenContext.Provider value={shown}>{page}</OnScreenContext.Provider>
+              {drawn ? <OnScreenContext.Provider value={shown}>{page}</OnScreenContext.Provider> : null}
             </Box>
           );
         })}

@@ -40,6 +40,7 @@ const Avatar = observer(function Avatar({ state }: { state: HomeState }) {
     <Box sx={{ width: 45, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box
         component="img"
+        decoding="async"
         src={url}
         alt="Profile picture"
         onError={() => setBroken(url)}

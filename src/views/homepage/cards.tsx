@@ -34,7 +34,7 @@ export const UpdateCard = observer(function UpdateCard({ state }: { state: HomeS
             flexShrink: 0,
           }}
         >
-          <Box component="img" src={logo} alt="" sx={{ width: 30, height: 30 }} />
+          <Box component="img" src={logo} alt="" decoding="async" sx={{ width: 30, height: 30 }} />
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ color: 'common.white', fontSize: 18 }}>Get more with the new update</Typography>

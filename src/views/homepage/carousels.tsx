@@ -3,18 +3,15 @@
 // Banner pictures are server addresses shown through image elements only.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useNavigator, useRoute } from '../../shell/navigation/context';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../shell/navigation/context';
 import { NetImage } from '../dashboard/NetImage';
 import type { HomeState } from './HomeState';
-import SmallCloseIcon from '@mui/icons-material/Close';
 
 /**
  * Turns the carousel by itself every `everyMs`; a touch holds it for `pauseMs` more, so
@@ -126,40 +123,62 @@ export const Slider = observer(function Slider({ state }: { state: HomeState }) 
   );
 });
 
-/** A banner over the whole screen on white, to pinch and zoom. */
-export function ZoomedBanner({ src }: { src: string }) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (
-    <Box data-testid="zoomed-banner" sx={{ position: 'fixed', inset: 0, bgcolor: 'surface.card', display: 'flex' }}>
-      <TransformWrapper minScale={0.8} maxScale={1.8 * 2} initialScale={1} centerOnInit>
-        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-          <NetImage src={src} alt="Offer" fit="contain" sx={{ width: '100vw', height: '100vh' }} />
-        </TransformComponent>
-      </TransformWrapper>
-      <IconButton
-        aria-label="Close"
-        onClick={() => route && navigator.remove(route)}
-        sx={{ position: 'absolute', top: 8, right: 8, bgcolor: 'surface.shade', color: 'common.white' }}
-      >
-        <SmallCloseIcon />
-      </IconButton>
-    </Box>
+/**
+ * Whether the element is in view or within `margin` of it (at once where the browser cannot
+ * tell): what lies below the fold starts its work only as the user scrolls towards it.
+ */
+function useNearView(margin = '300px'): [(el: HTMLElement | null) => void, boolean] {
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  const watcher = useRef<IntersectionObserver | undefined>(undefined);
+  const ref = useCallback(
+    (el: HTMLElement | null) => {
+      watcher.current?.disconnect();
+      watcher.current = undefined;
+      if (!el || typeof IntersectionObserver === 'undefined') return;
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((e) => e.isIntersecting)) return;
+          observer.disconnect();
+          setNear(true);
+        },
+        { rootMargin: margin },
+      );
+      observer.observe(el);
+      watcher.current = observer;
+    },
+    [margin],
   );
+  useEffect(() => () => watcher.current?.disconnect(), []);
+  return [ref, near];
+}
+
+/** A tapped offer over the whole screen, to pinch and zoom; its code comes with the first tap. */
+async function showZoomedBanner(navigator: ReturnType<typeof useNavigator>, src: string): Promise<void> {
+  const { ZoomedBanner } = await import('./ZoomedBanner');
+  void navigator.showDialog(<ZoomedBanner src={src} />, { name: 'ZoomedBanner', bare: true });
 }
 
 const OfferCarousel = observer(function OfferCarousel({ state }: { state: HomeState }) {
   const navigator = useNavigator();
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: 40 });
-  useAutoplay(api, 6000, 2000);
+  // Near the end of the page: the carousel starts (and turns) once it nears the view.
+  const [nearRef, near] = useNearView();
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: 40, active: near });
+  useAutoplay(near ? api : undefined, 6000, 2000);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      viewport(el);
+      nearRef(el);
+    },
+    [viewport, nearRef],
+  );
   return (
-    <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }}>
+    <Box ref={ref} sx={{ overflow: 'hidden', height: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%' }}>
         {state.offerBanners.map((url, i) => (
           <Box key={`${i}-${url}`} sx={{ flex: '0 0 80%', minWidth: 0, height: '100%', px: '4px' }}>
             <ButtonBase
               aria-label={`Offer ${i + 1}`}
-              onClick={() => void navigator.showDialog(<ZoomedBanner src={url} />, { name: 'ZoomedBanner', bare: true })}
+              onClick={() => void showZoomedBanner(navigator, url)}
               sx={{ width: '100%', height: '100%' }}
             >
               <NetImage

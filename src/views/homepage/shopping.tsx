@@ -85,7 +85,9 @@ function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: st
           width: 'fit-content',
           fontSize: 11,
           color: 'text.muted',
-          py: '2px',
+          // A tap target of at least 24 px, however small its text.
+          minHeight: 24,
+          px: '4px',
         }}
       >
         Terms &amp; Conditions
@@ -169,37 +171,39 @@ function CouponCard({ coupon }: { coupon: CouponData }) {
     justifyContent: 'center',
     px: '8px',
   } as const;
+  // The list item holds the button: a button itself cannot be a list item.
   return (
-    <ButtonBase
-      role="listitem"
-      sx={{
-        position: 'relative',
-        flexShrink: 0,
-        width: 200,
-        height: 280,
-        bgcolor: 'surface.card',
-        borderRadius: '8px',
-        overflow: 'hidden',
-        boxShadow: 1,
-      }}
-    >
-      <Box sx={{ ...band, top: 0 }}>
-        <Typography sx={{ color: 'common.white', fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{coupon.label ?? ''}</Typography>
-      </Box>
-      <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 14 }}>{coupon.offer ?? ''}</Typography>
-        <Typography sx={{ fontSize: 13 }}>
-          {'USE CODE: '}
-          <Box component="span" sx={{ color: 'negative.main', fontWeight: 700 }}>
-            {coupon.couponCode ?? ''}
-          </Box>
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.muted' }}>{`Expire Date: ${expireText(coupon.expireDate)}`}</Typography>
-      </Box>
-      <Box sx={{ ...band, bottom: 0 }}>
-        <Typography sx={{ color: 'common.white', fontSize: 14 }}>{coupon.logo?.storeName ?? ''}</Typography>
-      </Box>
-    </ButtonBase>
+    <Box role="listitem" sx={{ flexShrink: 0, display: 'flex' }}>
+      <ButtonBase
+        sx={{
+          position: 'relative',
+          flexShrink: 0,
+          width: 200,
+          height: 280,
+          bgcolor: 'surface.card',
+          borderRadius: '8px',
+          overflow: 'hidden',
+          boxShadow: 1,
+        }}
+      >
+        <Box sx={{ ...band, top: 0 }}>
+          <Typography sx={{ color: 'common.white', fontSize: 14, fontWeight: 700, textAlign: 'center' }}>{coupon.label ?? ''}</Typography>
+        </Box>
+        <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', textAlign: 'center' }}>
+          <Typography sx={{ fontSize: 14 }}>{coupon.offer ?? ''}</Typography>
+          <Typography sx={{ fontSize: 13 }}>
+            {'USE CODE: '}
+            <Box component="span" sx={{ color: 'negative.main', fontWeight: 700 }}>
+              {coupon.couponCode ?? ''}
+            </Box>
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.muted' }}>{`Expire Date: ${expireText(coupon.expireDate)}`}</Typography>
+        </Box>
+        <Box sx={{ ...band, bottom: 0 }}>
+          <Typography sx={{ color: 'common.white', fontSize: 14 }}>{coupon.logo?.storeName ?? ''}</Typography>
+        </Box>
+      </ButtonBase>
+    </Box>
   );
 }
 
