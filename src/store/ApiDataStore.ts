@@ -190,35 +190,6 @@ export function loadStoreDomains(): Promise<void> {
     ({ LATER_DOMAINS }) => {
       const before = JOINED.fields;
       JOINED = joinDomains({ ...START_DOMAINS, ...LATER_DOMAINS });
-      // The server API key belongs to the app and holds for the whole run: it is asked for once
-      // per start, and whoever needs it afterwards (the first-screen choice, the login, the home
-      // page, the screens that check it again on opening) shares that one answer. A request in
-      // flight is shared too; one that failed is asked again by the next caller.
-      const keyAsked = new WeakMap<ApiDataStore, Promise<string | undefined>>();
-
-      function installOps(): void {
-        Object.assign(ApiDataStore.prototype, JOINED.ops);
-        const ask = JOINED.ops['getAuth'] as (this: ApiDataStore) => Promise<string | undefined>;
-        Object.assign(ApiDataStore.prototype, {
-          getAuth(this: ApiDataStore): Promise<string | undefined> {
-            const held = keyAsked.get(this);
-            if (held) return held;
-            const asked = ask.call(this).then(
-              (key) => {
-                if (key === undefined || key === '') keyAsked.delete(this);
-                return key;
-              },
-              (e: unknown) => {
-                keyAsked.delete(this);
-                throw e;
-              },
-            );
-            keyAsked.set(this, asked);
-            return asked;
-          },
-        });
-      }
-
       installOps();
       const added = Object.fromEntries(Object.entries(JOINED.fields).filter(([name]) => !(name in before)));
       for (const store of made) installFields(store, added, STORE_NAME);

@@ -6,6 +6,9 @@ test.describe('the home page', () => {
     const app = new HomePage(page);
     await app.signIn(sandbox);
     for (const name of LOADED_SECTIONS) await app.expectSection(name, 'filled');
+    // The server API key is asked for once on the whole way (splash, first-screen choice,
+    // login, home page), its answer shared by all of them.
+    expect((await sandbox.requests()).filter((r) => r.path.endsWith('/getApikey'))).toHaveLength(1);
 
     const bar = app.home.getByRole('banner');
     await expect(bar.getByText('Khordha', { exact: true })).toBeVisible();
