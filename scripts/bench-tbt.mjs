@@ -15,7 +15,7 @@ const QUIET_MS = 5000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 function watch() {
-  const bench = { longTasks: [], fcp: undefined };
+  const bench = { longTasks: [], fcp: undefined, scripts: [] };
   window.zentelTbt = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ at: e.startTime, ms: e.duration });
@@ -23,6 +23,20 @@ function watch() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
+  // What ran in the long frames, by script: where the blocking time comes from.
+  try {
+    new PerformanceObserver((list) => {
+      for (const frame of list.getEntries())
+        for (const s of frame.scripts ?? [])
+          bench.scripts.push({
+            at: s.startTime,
+            ms: s.duration,
+            what: `${s.invokerType} ${s.invoker} ${String(s.sourceURL).replace(/^.*\//, '')} ${s.sourceFunctionName}`.trim(),
+          });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // no long-animation-frame entries in this browser
+  }
 }
 
 async function measure(page, cdp, ready) {
@@ -39,11 +53,16 @@ async function measure(page, cdp, ready) {
     }));
     if (now - Math.max(last, upAt) >= QUIET_MS) break;
   }
-  const { longTasks, fcp } = await page.evaluate(() => window.zentelTbt);
+  const { longTasks, fcp, scripts } = await page.evaluate(() => window.zentelTbt);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const counted = longTasks.filter((t) => t.at >= (fcp ?? 0));
   const tbt = counted.reduce((n, t) => n + Math.max(0, t.ms - 50), 0);
-  return { tbt, fcp, upAt, tasks: counted.map((t) => `${Math.round(t.ms)} ms at ${Math.round(t.at)}`) };
+  const heavy = scripts
+    .filter((x) => x.at >= (fcp ?? 0) && x.ms >= 30)
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 8)
+    .map((x) => `${Math.round(x.ms)} ms ${x.what}`);
+  return { tbt, fcp, upAt, heavy, tasks: counted.map((t) => `${Math.round(t.ms)} ms at ${Math.round(t.at)}`) };
 }
 
 async function login(browser) {
@@ -97,5 +116,6 @@ await runBench({ name: 'tbt', sandboxPort: SANDBOX_PORT, appPort: APP_PORT }, as
     );
     console.log(`  first contentful paint ${Math.round(median.fcp ?? 0)} ms, screen up at ${Math.round(median.upAt)} ms`);
     console.log(`  long tasks: ${median.tasks.length ? median.tasks.join(', ') : 'none'}`);
+    if (process.env.BENCH_SCRIPTS) for (const h of median.heavy) console.log(`    ${h}`);
   }
 });
