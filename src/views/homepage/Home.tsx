@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { moneyText } from '../../records/format';
 import { useFirstScreenStart } from '../../shell/firstScreen';
 import type { RouteName } from '../../routes';
@@ -95,6 +95,40 @@ const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeS
   );
 });
 
+// The sections below the first screen are drawn after it, one per idle moment in page
+// order, so that the first frame carries only what it shows and no single task draws the
+// whole page. Their requests do not wait: they start with the page (HomeState.start).
+const drawQueue: Array<() => void> = [];
+let drawing = false;
+function drawNext(): void {
+  const next = drawQueue.shift();
+  if (!next) {
+    drawing = false;
+    return;
+  }
+  next();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(drawNext, { timeout: 300 });
+  else setTimeout(drawNext, 16);
+}
+
+function Later({ section, minHeight, children }: { section: string; minHeight: number; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    drawQueue.push(() => alive && setDrawn(true));
+    if (!drawing) {
+      drawing = true;
+      // After the first frame is painted.
+      requestAnimationFrame(() => setTimeout(drawNext, 0));
+    }
+    return () => {
+      alive = false;
+    };
+  }, []);
+  // Until drawn, a stand-in of the section's height that counts as loading.
+  return drawn ? children : <Box data-section={section} data-state="loading" sx={{ minHeight }} />;
+}
+
 const HomeBody = observer(function HomeBody({ state, store }: { state: HomeState; store: ApiDataStore }) {
   const userId = textOf(store.profileData?.userId);
   return (
@@ -107,11 +141,21 @@ const HomeBody = observer(function HomeBody({ state, store }: { state: HomeState
       <Box sx={{ bgcolor: 'primary.dark', py: '8px', mt: '6px' }}>
         <Typography sx={{ color: 'common.white', fontSize: 15, fontWeight: 700, textAlign: 'center' }}>Shopping</Typography>
       </Box>
-      <TopCashbackStores state={state} store={store} />
-      <BestDeals state={state} store={store} />
-      <ApplyForFranchise state={state} />
-      <OurServices state={state} store={store} />
-      <OfferZone state={state} />
+      <Later section="top-stores" minHeight={270}>
+        <TopCashbackStores state={state} store={store} />
+      </Later>
+      <Later section="best-deals" minHeight={340}>
+        <BestDeals state={state} store={store} />
+      </Later>
+      <Later section="franchise" minHeight={0}>
+        <ApplyForFranchise state={state} />
+      </Later>
+      <Later section="our-services" minHeight={200}>
+        <OurServices state={state} store={store} />
+      </Later>
+      <Later section="offer-zone" minHeight={190}>
+        <OfferZone state={state} />
+      </Later>
     </Box>
   );
 });
