@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckoutOutcome } from '../../../platform/contracts';
-import { EXTERNAL_WALLET_TEXT, subscriptionCheckoutOptions, verificationOf } from './checkout';
+import { subscriptionCheckoutOptions, verificationOf } from './checkout';
 import { menuSwitch } from './planRules';
 
 describe('what a checkout outcome reports', () => {
@@ -36,13 +36,12 @@ describe('what a checkout outcome reports', () => {
       { paymentId: '0', paymentStatus: 'failed', message: 'gateway down' },
     ],
     ['a failure without a code', { event: 'payment.error', description: 'closed' }, { paymentId: '', message: 'closed' }],
-    [
-      'an external wallet',
-      { event: 'payment.external_wallet', walletName: 'paytm' },
-      { paymentStatus: 'failed', message: `${EXTERNAL_WALLET_TEXT}: paytm` },
-    ],
   ])('%s', (_name, outcome, expected) => {
     expect(verificationOf(outcome, 'order_A')).toMatchObject(expected);
+  });
+
+  it('an external wallet posts nothing: the order stays open for "Check Status"', () => {
+    expect(verificationOf({ event: 'payment.external_wallet', walletName: 'paytm' }, 'order_A')).toBeUndefined();
   });
 
   it.each([

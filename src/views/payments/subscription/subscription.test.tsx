@@ -94,7 +94,6 @@ describe('buying the subscription', () => {
       'Failed',
     ],
     ['failed', () => ({ event: 'payment.error', code: 2, description: 'Payment cancelled' }), 'Sorry !!!', 'Failed'],
-    ['an external wallet', () => ({ event: 'payment.external_wallet', walletName: 'paytm' }), 'Sorry !!!', 'Failed'],
   ])('online, %s: one checkout, one verification, and its receipt', async (name, answer, title, status) => {
     const gateway = new ScriptedGateway(answer);
     await openFor('9123456780', gateway);
@@ -115,6 +114,25 @@ describe('buying the subscription', () => {
     expect(JSON.parse(posted[0]!.body)['PaymentStatus']).toBe(
       name.startsWith('paid') && !name.includes('another') ? 'authorized' : 'failed',
     );
+  });
+
+  it('online, an external wallet: nothing is posted, the receipt is "In Process" with the order id, and the order stays open', async () => {
+    const gateway = new ScriptedGateway(() => ({ event: 'payment.external_wallet', walletName: 'paytm' }));
+    const { nav } = await openFor('9123456780', gateway);
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    fireEvent.click(screen.getByLabelText('Online Payment'));
+    fireEvent.click(screen.getByText('Subscribe Now'));
+    const receipt = await screen.findByTestId('receipt', undefined, SLOW);
+    const orderId = gateway.opened[0]!.order_id;
+    expect(receipt.textContent).toContain('Sorry !!!');
+    expect(receipt.textContent).toContain('Your transaction in process');
+    expect(screen.getByText('In Process')).toBeTruthy();
+    expect(screen.getByText(orderId)).toBeTruthy();
+    expect(requests('/RazorPayPaymentGetWay')).toHaveLength(0);
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(nav.top?.name).toBe('SubscriptionHistory'), SLOW);
+    const row = await screen.findByText(orderId, { exact: false }, SLOW);
+    expect(row.closest('[data-testid="payment-row"]')?.textContent).toContain('Check Status');
   });
 
   it("an id no member has: the server's message, and the field is emptied", async () => {
