@@ -125,7 +125,7 @@ describe('the GST bill as a PDF', () => {
     const text = await pdfText(await billPdf(makeBill({ plan: p, profile: profile('Delhi') }).doc));
     expect(text).toContain(billTo);
     expect(text).toContain(`${panRow} Sl. No.`);
-    if (!billTo.endsWith('Consumer')) expect(text).not.toContain('Consumer');
+    expect(text.includes('Consumer')).toBe(billTo.endsWith('Consumer'));
   });
 
   it('writes the separators of an address the profile does not hold', async () => {
