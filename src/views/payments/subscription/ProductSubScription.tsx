@@ -120,12 +120,14 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
     const picked = await contacts.pick();
     const number = picked?.phones[0];
     if (number === undefined) return;
-    // Digits only, the last ten: a contact may hold "+91", blanks or dashes.
-    const id = mobile10(number);
-    if (id === undefined) {
+    if (number.length < 10) {
       Toast.failure('Invalid Phone Number');
       return;
     }
+    // Digits only, the last ten: a contact may hold "+91", blanks or dashes. A number long
+    // enough as written but with fewer than ten digits changes nothing, without a word.
+    const id = mobile10(number);
+    if (id === undefined) return;
     setField(id);
     inputRef.current?.blur();
     await lookUp(id);

@@ -70,7 +70,28 @@ describe('the subscription form', () => {
     ],
     ['no entry', { Status: 200, DataArrays: [] }, { status: 1, message: '' }],
     ['an envelope refused', { Status: 401, DataArrays: [{ MenuName: 'DigitalSubscription', Status: 0 }] }, { status: 1, message: '' }],
-    ['an unreadable status', { Status: 200, DataArrays: [{ MenuName: 'DigitalSubscription', Status: '0' }] }, { status: 1, message: '' }],
+    [
+      'an entry without a status',
+      { Status: 200, DataArrays: [{ MenuName: 'DigitalSubscription', commonMessage: 'Closed today' }] },
+      { status: 0, message: 'Closed today' },
+    ],
+    [
+      'an entry whose status is null',
+      { Status: 200, DataArrays: [{ MenuName: 'DigitalSubscription', Status: null, commonMessage: 'Closed' }] },
+      { status: 0, message: 'Closed' },
+    ],
+    [
+      'a status of another kind after a readable entry',
+      {
+        Status: 200,
+        DataArrays: [
+          { MenuName: 'DigitalSubscription', Status: 1, commonMessage: 'Open' },
+          { MenuName: 'DigitalSubscription', Status: '1', commonMessage: 'ignored' },
+        ],
+      },
+      { status: 0, message: 'Open' },
+    ],
+    ['an unreadable status', { Status: 200, DataArrays: [{ MenuName: 'DigitalSubscription', Status: '0' }] }, { status: 0, message: '' }],
     ['no list', { Status: 200 }, { status: 1, message: '' }],
   ])('menu switch: %s', (_name, data, expected) => {
     expect(menuSwitch(answer(data), 'DigitalSubscription')).toEqual(expected);

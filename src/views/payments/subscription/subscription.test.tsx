@@ -135,6 +135,25 @@ describe('buying the subscription', () => {
     expect(row.closest('[data-testid="payment-row"]')?.textContent).toContain('Check Status');
   });
 
+  it.each<[string, string, string, string | undefined]>([
+    ['shorter than 10 characters', '98765 432', '', 'Invalid Phone Number'],
+    ['10 characters but fewer than 10 digits', '98-765-4321', '', undefined],
+    ['blanks, dashes and a country code', '+91 91234-56780', '9123456780', undefined],
+  ])('a picked contact %s', async (_name, phone, fieldText, toast) => {
+    const platform = fake();
+    platform.contacts.picked = { name: 'Ravi', phones: [phone] };
+    const { store } = renderScreen(sb(), 'ProductSubScription', {}, { platform });
+    await store.loadProfile();
+    const field = (await screen.findByLabelText('Enter User Id', undefined, SLOW)) as HTMLInputElement;
+    fireEvent.click(screen.getByRole('button', { name: 'Pick a contact' }));
+    // The picker's answer is in hand once the permission was asked; a lookup follows a usable one.
+    await waitFor(() => expect(platform.contacts.permissionAsks).toBe(1), SLOW);
+    await waitFor(() => expect(requests('/getSubscriptionPlanDetails')).toHaveLength(fieldText ? 1 : 0), SLOW);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(field.value).toBe(fieldText);
+    expect(toastCenter.current()?.message).toBe(toast);
+  });
+
   it("an id no member has: the server's message, and the field is emptied", async () => {
     await openFor(undefined);
     const field = await screen.findByLabelText('Enter User Id', undefined, SLOW);
