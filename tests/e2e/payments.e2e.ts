@@ -135,6 +135,10 @@ test.describe('redeem', () => {
     const redeem = await app.fromServices('Reedem', 'ReedemStatus');
     await redeem.getByLabel('Redeem Amount').fill('500');
     await redeem.getByRole('button', { name: 'Submit' }).click();
+    // The question as the user reads it: both blanks after "sure" stay on screen.
+    const question = page.getByText(/^Are you sure/);
+    await expect(question).toBeVisible();
+    expect(await question.innerText()).toBe('Are you sure  want to Redeem ?');
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(app.toast).toHaveText('Your redeem request applied successfully');
     await expect(redeem.getByText('You have pending request kindly wait till approved or rejected')).toBeVisible();
@@ -181,6 +185,9 @@ test('a scratch card scratched to its reward', async ({ page, sandbox, signedIn 
   const app = new PaymentsPage(page);
   const rewards = await app.fromServices('Rewards', 'Rewards');
   await expect(rewards.getByTestId('won-card')).toHaveCount(5);
+  // A card not yet scratched is its picture alone.
+  expect(await rewards.getByTestId('new-card').first().innerText()).toBe('');
+  const unused = await rewards.getByTestId('unused-count').innerText();
   await rewards.getByTestId('new-card').first().click();
   const cover = page.getByTestId('scratch-cover');
   await expect(cover).toBeVisible();
@@ -197,6 +204,8 @@ test('a scratch card scratched to its reward', async ({ page, sandbox, signedIn 
   await page.mouse.up();
   await expect(cover).toHaveCount(0);
   await expect(rewards.getByTestId('won-card')).toHaveCount(6);
+  // The counters keep the figures of the screen's opening.
+  await expect(rewards.getByTestId('unused-count')).toHaveText(unused);
   const issued = (await sandbox.requests()).filter((r) => r.path.includes('/Issuemyscrachcard/'));
   expect(issued).toHaveLength(1);
 });
