@@ -48,11 +48,11 @@ function world(script: Script) {
     }
   };
   const store: RoadStore = {
-    rechargeInsertWallet: (opts) => insert('wallet insert', opts.Amount),
-    rechargeInsertGetway: (opts) => insert('gateway insert', opts.Amount),
+    rechargeInsertWallet: (opts) => insert('wallet insert', opts.Amount ?? ''),
+    rechargeInsertGetway: (opts) => insert('gateway insert', opts.Amount ?? ''),
     async generateOrderIdForRecharge(opts) {
       calls.push('order');
-      amounts.push(opts.Amount);
+      amounts.push(opts.Amount ?? '');
       switch (script.order ?? 'ok') {
         case 'ok':
           return res({ data: [{ msg: 'order_1' }] });
