@@ -75,6 +75,8 @@ test.describe('buying the subscription', () => {
     await expect(form.getByText('Ravi Kumar')).toBeVisible();
     await form.getByLabel('Online Payment').check();
     await form.getByRole('button', { name: 'Subscribe Now' }).click();
+    // The waiting text shimmers while the checkout is open.
+    await expect(page.getByTestId('waiting-text')).not.toHaveCSS('animation-name', 'none');
     await answerCheckout(page, 'externalWallet');
     await app.expectReceipt('Sorry !!!', 'In Process');
     await expect(app.receipt.getByText('Your transaction in process')).toBeVisible();

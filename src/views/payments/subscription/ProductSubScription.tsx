@@ -5,6 +5,7 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
 import Box from '@mui/material/Box';
+import { blueGrey } from '@mui/material/colors';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -26,6 +27,9 @@ import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { NetImage } from '../../dashboard/NetImage';
 import { isKycApproved, KYC_TEXT_LABEL, KYC_TEXT_RADIO, LOW_BALANCE_TEXT, menuSwitch, walletRupees } from './planRules';
+
+/** The blue-grey the banner pictures sit on (the palette has no blue-grey of its own). */
+const BANNER_GROUND = blueGrey[50];
 
 export interface ProductSubScriptionProps {
   /** The user id to subscribe for; none from the services dialog. */
@@ -202,13 +206,13 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
               src={banners[0]}
               alt="Subscription banner"
               fit="contain"
-              sx={{ width: '100%', height: 180, bgcolor: 'blueGrey.50', mb: 1 }}
+              sx={{ width: '100%', height: 180, bgcolor: BANNER_GROUND, mb: 1 }}
             />
           )}
           {banners.length > 1 && (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mb: 1 }}>
               {banners.slice(1).map((src, i) => (
-                <NetImage key={`${i}-${src}`} src={src} alt="Subscription banner" sx={{ aspectRatio: '1', bgcolor: 'grey.200' }} />
+                <NetImage key={`${i}-${src}`} src={src} alt="Subscription banner" sx={{ aspectRatio: '1', bgcolor: BANNER_GROUND }} />
               ))}
             </Box>
           )}

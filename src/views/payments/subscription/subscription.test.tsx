@@ -154,6 +154,14 @@ describe('buying the subscription', () => {
     expect(toastCenter.current()?.message).toBe(toast);
   });
 
+  it('the banners sit on blue-grey, the first and the grid cells alike', async () => {
+    await openFor('9876543210');
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    const banners = await screen.findAllByAltText('Subscription banner', undefined, SLOW);
+    expect(banners.length).toBeGreaterThan(1);
+    for (const b of banners) expect(getComputedStyle(b.parentElement!).backgroundColor).toBe('rgb(236, 239, 241)');
+  });
+
   it("an id no member has: the server's message, and the field is emptied", async () => {
     await openFor(undefined);
     const field = await screen.findByLabelText('Enter User Id', undefined, SLOW);
