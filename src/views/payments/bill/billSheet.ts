@@ -85,7 +85,7 @@ export function billTo(pan: string | undefined): string {
   return pan === undefined ? 'Consumer' : pan;
 }
 
-export function makeBill({ plan, profile }: BillInput): Bill {
+export function generateSubBill({ plan, profile }: BillInput): Bill {
   const address = profile?.userAddress;
   const split = taxSplit(plan.orderAmount ?? 0, address?.state);
   const taxParts = split.intraState ? 4 : 6;

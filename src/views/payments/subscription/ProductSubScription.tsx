@@ -103,7 +103,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
     // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const lookUp = async (id: string) => {
+  const subscriptionNameValidationForm = async (id: string) => {
     const answer = await withLoadingDialog(navigator, () => store.getSubscPlanDetails(id), 'subscription-lookup');
     apply(answer);
   };
@@ -111,7 +111,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
   const onType = (raw: string) => {
     const text = raw.replace(/\D/g, '').slice(0, 10);
     setField(text);
-    if (text.length === 10) void lookUp(text);
+    if (text.length === 10) void subscriptionNameValidationForm(text);
     else {
       setPlan((p) => ({ ...p, userName: '' }));
       setAmountText('');
@@ -134,7 +134,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
     if (id === undefined) return;
     setField(id);
     inputRef.current?.blur();
-    await lookUp(id);
+    await subscriptionNameValidationForm(id);
   };
 
   const chooseWallet = (fromLabel: boolean) => {
