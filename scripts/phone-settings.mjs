@@ -33,6 +33,10 @@ export async function phoneSettings(root = process.cwd()) {
  */
 export function referralLinkHost(settings) {
   const site = new URL(settings.webSiteUrl);
-  if (site.protocol !== 'https:' && site.protocol !== 'http:') throw new Error(`VITE_WEB_SITE_URL must be a web address, not ${site.protocol}`);
+  if (site.protocol !== 'https:' && site.protocol !== 'http:')
+    throw new Error(`VITE_WEB_SITE_URL must be a web address, not ${site.protocol}`);
+  // The host goes into XML files: a name or an IPv4 address, nothing that could close a quote.
+  if (!/^[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(site.hostname))
+    throw new Error(`VITE_WEB_SITE_URL has a host the link filters cannot hold: ${site.hostname}`);
   return { scheme: site.protocol.slice(0, -1), host: site.hostname };
 }
