@@ -88,8 +88,8 @@ for (const [folder, [w, h]] of Object.entries(splashes)) {
 }
 
 const assets = 'ios/App/App/Assets.xcassets';
-// The App Store wants the icon opaque and square: the mark on the gradient, filling most of
-// it (iOS cuts only the corners, not a circle).
+// The App Store wants the icon opaque and square: the mark on the gradient, filling most of the
+// square, since iOS cuts only its corners, not a circle.
 write(`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, await draw(mark, 1024, 1024, 880, gradient));
 // One square launch picture for every screen (the storyboard fills the screen with its middle).
 const launch = await draw(logo, 2732, 2732, 512, '#FFFFFF');

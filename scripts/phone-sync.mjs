@@ -10,8 +10,11 @@
 // 3. `cap sync`: the web build copied into each project, the plugin list and the Gradle and
 //    Swift package files written for the installed plugins.
 //
-// `--no-build` skips step 1 and syncs the dist-phone/ already there.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// `--no-build` skips step 1 and syncs the dist-phone/ already there. `--reuse-build <dir>`
+// (CI, right after its own `vite build`) copies that web build instead of building again
+// when neither the phone nor the production mode has an env file of its own: the two builds
+// then differ in nothing but the mode's name, which the app does not read.
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
 import { run } from './common.mjs';
 import { PHONE_MODE, phoneSettings, referralLinkHost } from './phone-settings.mjs';
@@ -50,6 +53,12 @@ function writeBetweenMarkers(path, lines) {
 }
 
 const build = !process.argv.includes('--no-build');
+const reuseAt = process.argv.indexOf('--reuse-build');
+const reuse = reuseAt >= 0 ? process.argv[reuseAt + 1] : undefined;
+// Env files one mode reads and the other does not: `vite build` alone is the "production" mode.
+const modeEnvFiles = [PHONE_MODE, 'production']
+  .flatMap((mode) => [`.env.${mode}`, `.env.${mode}.local`])
+  .filter((file) => existsSync(file));
 
 // A web address given as a path names the page's own origin, which in the phone build is the
 // web view's (https://localhost): the server is not there. The end-to-end build uses paths;
@@ -60,7 +69,12 @@ if (pathValued.length > 0) {
   fail(`the phone build needs full web addresses, not paths: ${pathValued.map(([name]) => name).join(', ')}`);
 }
 
-if (build) {
+if (build && reuse && modeEnvFiles.length === 0 && existsSync(`${reuse}/index.html`)) {
+  step(`reusing the web build in ${reuse}/ (no mode has an env file of its own)`, () => {
+    rmSync(WEB_DIR, { recursive: true, force: true });
+    cpSync(reuse, WEB_DIR, { recursive: true });
+  });
+} else if (build) {
   await step('building the web app (vite build --mode phone)', () => {
     const status = run('npx', ['vite', 'build', '--mode', PHONE_MODE, '--outDir', WEB_DIR, '--emptyOutDir', '--logLevel', 'warn']);
     if (status !== 0) fail('the web build failed');
