@@ -170,6 +170,16 @@ describe('Android manifest', () => {
     expect(values('pathPrefix')).toEqual(['/refer']);
   });
 
+  it("keeps release builds on https: plain http is a debug build's, to loopback and the emulator host only", () => {
+    const application = manifest.getElementsByTagName('application')[0]!;
+    expect(attr(application, 'usesCleartextTraffic')).not.toBe('true');
+    expect(attr(application, 'networkSecurityConfig')).toBeNull();
+    const debug = xml('android/app/src/debug/res/xml/network_security_config.xml');
+    const domains = [...debug.getElementsByTagName('domain')].map((d) => d.textContent);
+    expect(domains.sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+    expect(debug.getElementsByTagName('base-config')).toHaveLength(0);
+  });
+
   it('names the app as its other builds do', () => {
     const config = JSON.parse(readFileSync('capacitor.config.json', 'utf8')) as { appId: string; appName: string; webDir: string };
     expect(config).toMatchObject({ appId: 'com.zentel.orvanto', appName: 'ZENTEL Orvane' });
