@@ -19,3 +19,7 @@ if (typeof document !== 'undefined') {
 // The app loads the store's domains past the start screens with the first screen that needs
 // them; tests make stores and call every operation directly, so they have them all at once.
 await (await import('../src/store/ApiDataStore')).loadStoreDomains();
+
+// Screens load the code of what they may open next while the browser idles; in a test that
+// only costs time (each test opens what it checks).
+(await import('../src/shell/routing/RouteScreen')).setIdlePreloading(false);

@@ -74,6 +74,13 @@ export function preload(entry: AnyScreenEntry): void {
   void load(entry).catch(() => undefined);
 }
 
+let idlePreloading = true;
+
+/** Tests: no code loads ahead on its own (each test loads what it opens, and nothing else). */
+export function setIdlePreloading(on: boolean): void {
+  idlePreloading = on;
+}
+
 // The entries waiting for an idle moment, loaded one after the other.
 const idleQueue: AnyScreenEntry[] = [];
 let idleRunning = false;
@@ -107,6 +114,7 @@ function nextIdle(): void {
  * screens a tap on what is shown can open, so that their first open waits for no code.
  */
 export function preloadWhenIdle(entries: readonly AnyScreenEntry[]): void {
+  if (!idlePreloading) return;
   for (const entry of entries) if (!ready.has(entry) && !idleQueue.includes(entry)) idleQueue.push(entry);
   if (!idleRunning && idleQueue.length > 0) {
     idleRunning = true;
