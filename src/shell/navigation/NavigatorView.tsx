@@ -4,7 +4,7 @@
 // below them, each over a barrier.
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useDeferredValue, useEffect, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LayerTitleContext, NavigatorContext, RouteContext } from './context';
 import type { Navigator, Route } from './Navigator';
 
@@ -70,12 +70,7 @@ function RouteLayer({ route, index, visible, navigator }: LayerProps) {
     [titleId],
   );
   const layer = { position: 'absolute', inset: 0, zIndex: index + 1 } as const;
-  // A new page's content is drawn in a render of its own after the frame that puts the page
-  // up, which React may split into short pieces: a large screen then never holds the main
-  // thread in one long task, and a tap is answered between the pieces. Dialogs and sheets are
-  // drawn at once (they are small, and their frame must not show empty).
-  const deferred = useDeferredValue(route.element, route.kind === 'page' ? null : route.element);
-  const content = <RouteContext.Provider value={route}>{deferred}</RouteContext.Provider>;
+  const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
 
   if (route.kind === 'page') {
     return (

@@ -28,7 +28,7 @@ function PickDialog({ kind, initial, first, last, title }: PickProps) {
   };
   const bounds = { first: first ?? new Date(1900, 0, 1), last: last ?? new Date(2100, 0, 1) };
   return (
-    <Suspense fallback={<CircularProgress sx={{ m: 4 }} />}>
+    <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: 4 }} />}>
       {kind === 'date' && <DatePickView {...bounds} initial={initial} title={title} onDone={done} />}
       {kind === 'time' && <TimePickView initial={initial} onDone={done} />}
       {kind === 'month' && <MonthPickView {...bounds} initial={initial} onDone={done} />}

@@ -322,7 +322,7 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
         <Divider />
         {planState === ShowData.LOADING && (
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-            <CircularProgress />
+            <CircularProgress aria-label="Loading" />
             <Typography>Please wait getting your plan data</Typography>
           </Box>
         )}

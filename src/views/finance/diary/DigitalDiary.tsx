@@ -120,7 +120,7 @@ export function DigitalDiary() {
             '& .ql-toolbar': { border: 'none', borderBottom: 1, borderColor: 'divider' },
           }}
         >
-          <Suspense fallback={<CircularProgress sx={{ m: 'auto' }} />}>
+          <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />}>
             <QuillEditor placeholder="Maintain your diary" onReady={(q) => (editor.current = q)} />
           </Suspense>
         </Card>

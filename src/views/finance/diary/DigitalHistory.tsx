@@ -132,7 +132,7 @@ export const DigitalHistory = observer(function DigitalHistory() {
       />
       {list.isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading" />
         </Box>
       ) : list.rows.length === 0 ? (
         <Typography sx={{ textAlign: 'center', mt: 4 }}>No data available!</Typography>
@@ -158,7 +158,7 @@ export const DigitalHistory = observer(function DigitalHistory() {
             ))}
             {list.loadingMore && (
               <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-                <CircularProgress size={20} />
+                <CircularProgress size={20} aria-label="Loading" />
               </Box>
             )}
           </Box>
