@@ -67,7 +67,13 @@ function buildFile(root: string, urlPath: string): string | undefined {
   return existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
-function serveFile(file: string, root: string, caching: AppServerOptions['caching'], req: http.IncomingMessage, res: http.ServerResponse): void {
+function serveFile(
+  file: string,
+  root: string,
+  caching: AppServerOptions['caching'],
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): void {
   const ext = path.extname(file);
   const hashed = caching === 'hashed' && file.startsWith(path.join(root, 'assets') + path.sep);
   const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));

@@ -107,7 +107,14 @@ async function profileMenu(page) {
 }
 async function opened(page, name) {
   const screen = route(page, name);
-  await page.waitForFunction((n) => document.querySelectorAll('[data-route]').item(document.querySelectorAll('[data-route]').length - 1)?.getAttribute('data-route') === n, name);
+  await page.waitForFunction(
+    (n) =>
+      document
+        .querySelectorAll('[data-route]')
+        .item(document.querySelectorAll('[data-route]').length - 1)
+        ?.getAttribute('data-route') === n,
+    name,
+  );
   await screen.getByTestId('screen-code-loading').waitFor({ state: 'detached' });
   await page.waitForFunction(() => window.zentelScreenBench.pending === 0);
   return screen;
@@ -200,12 +207,16 @@ const ROADS = {
   },
   DigitalHistory: async (page) => tapOf(home(page).getByRole('button', { name: /Digital\s*Diary/ })),
   DigitalDiary: async (page) => {
-    await home(page).getByRole('button', { name: /Digital\s*Diary/ }).click();
+    await home(page)
+      .getByRole('button', { name: /Digital\s*Diary/ })
+      .click();
     return tapOf(button(await opened(page, 'DigitalHistory'), 'New Diary'));
   },
   DigitalFinance: async (page) => tapOf(home(page).getByRole('button', { name: /My\s*Finance/ })),
   ReportsByCategory: async (page) => {
-    await home(page).getByRole('button', { name: /My\s*Finance/ }).click();
+    await home(page)
+      .getByRole('button', { name: /My\s*Finance/ })
+      .click();
     return tapOf(button(await opened(page, 'DigitalFinance'), 'View All Reports'));
   },
   MyPassbookk: async (page) => tapOf(home(page).getByLabel('My Passbook', { exact: true })),
@@ -266,7 +277,8 @@ async function measure(context, name, outDir) {
   await cdp.send('Network.enable');
   const net = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (!net.has(e.requestId)) net.set(e.requestId, { url: e.request.url, type: e.type, method: e.request.method, asked: e.timestamp * 1000 });
+    if (!net.has(e.requestId))
+      net.set(e.requestId, { url: e.request.url, type: e.type, method: e.request.method, asked: e.timestamp * 1000 });
   });
   cdp.on('Network.responseReceived', (e) => {
     const r = net.get(e.requestId);
@@ -321,11 +333,25 @@ async function measure(context, name, outDir) {
   }
   const trips = Math.max(0, ...[...depth.values()].map((d) => d.trips));
   const serial = Math.max(0, ...[...depth.values()].map((d) => d.api));
-  const scripts = [...new Set(during.filter((r) => /\/assets\/[^/?]+\.js$/.test(r.url)).map((r) => /\/assets\/([^/?]+\.js)$/.exec(r.url)[1]))];
+  const scripts = [
+    ...new Set(during.filter((r) => /\/assets\/[^/?]+\.js$/.test(r.url)).map((r) => /\/assets\/([^/?]+\.js)$/.exec(r.url)[1])),
+  ];
   const js = scripts.reduce((n, f) => n + gzipSync(readFileSync(join(outDir, 'assets', f))).length, 0);
   const longest = Math.max(0, ...longTasks.filter((t) => t.at + t.ms >= tap && t.at <= filled).map((t) => t.ms));
-  if (process.env.BENCH_DEBUG) for (const r of sorted) console.log(`    ${r.method} ${r.type} ${r.url.slice(0, 90)} asked ${Math.round(r.asked - from)} sent ${Math.round((r.sent ?? NaN) - from)} answered ${Math.round(r.answered - from)} depth ${JSON.stringify(depth.get(r))}`);
-  return { name, ms: filled - tap, trips, serial, preflights: calls.filter((r) => r.type === 'Preflight' || r.method === 'OPTIONS').length, js, longest };
+  if (process.env.BENCH_DEBUG)
+    for (const r of sorted)
+      console.log(
+        `    ${r.method} ${r.type} ${r.url.slice(0, 90)} asked ${Math.round(r.asked - from)} sent ${Math.round((r.sent ?? NaN) - from)} answered ${Math.round(r.answered - from)} depth ${JSON.stringify(depth.get(r))}`,
+      );
+  return {
+    name,
+    ms: filled - tap,
+    trips,
+    serial,
+    preflights: calls.filter((r) => r.type === 'Preflight' || r.method === 'OPTIONS').length,
+    js,
+    longest,
+  };
 }
 
 const only = process.env.BENCH_SCREENS?.split(',').filter(Boolean);
@@ -349,8 +375,12 @@ await runBench(
     }
     await context.close();
     const x = (ms) => `${(ms / DELAY_MS).toFixed(1)}x`;
-    console.log(`\nFirst opens with ${DELAY_MS} ms added to every answer (fill time in multiples of it; goal: at most serial requests + 1):`);
-    console.log(`  ${'screen'.padEnd(26)} ${'fill'.padStart(7)} ${'goal'.padStart(6)}  trips  (preflights)  requests  ${'JS (gzip)'.padStart(9)}  longest task`);
+    console.log(
+      `\nFirst opens with ${DELAY_MS} ms added to every answer (fill time in multiples of it; goal: at most serial requests + 1):`,
+    );
+    console.log(
+      `  ${'screen'.padEnd(26)} ${'fill'.padStart(7)} ${'goal'.padStart(6)}  trips  (preflights)  requests  ${'JS (gzip)'.padStart(9)}  longest task`,
+    );
     for (const r of rows) {
       const goal = r.serial + 1;
       const over = r.ms / DELAY_MS > goal + 0.05 ? ' over' : '';

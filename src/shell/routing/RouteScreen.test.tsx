@@ -71,5 +71,4 @@ describe('a push by name', () => {
     await expect(result).resolves.toBe('done');
     stop();
   });
-
 });
