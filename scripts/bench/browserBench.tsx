@@ -25,7 +25,9 @@ declare global {
         kind: 'wallet' | 'stores',
         rows: number,
         mode: 'virtual' | 'every row',
-      ): Promise<{ renderMs: number; longestTaskMs: number; nodes: number; scrollStepMs: number }>;
+        step?: number,
+        steps?: number,
+      ): Promise<{ renderMs: number; longestTaskMs: number; nodes: number; scrollStepMs: number; stepsMs: number[] }>;
     };
   }
 }
@@ -50,7 +52,7 @@ function EveryRow<T>({ rows, Row }: { rows: readonly T[]; Row: ComponentType<Lis
   );
 }
 
-async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'every row') {
+async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'every row', step = 200, count = 20) {
   const host = document.getElementById('root')!;
   host.innerHTML = '';
   const scroller = document.createElement('div');
@@ -90,11 +92,11 @@ async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'eve
   const renderMs = performance.now() - t;
   await new Promise((r) => setTimeout(r, 300));
   const nodes = document.querySelectorAll('*').length;
-  // One scroll step of 200 px: the scroll handler, the list's redraw and the layout after it.
+  // One scroll step of `step` px: the scroll handler, the list's redraw and the layout after it.
   const steps: number[] = [];
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < count; i++) {
     const s = performance.now();
-    scroller.scrollTop += 200;
+    scroller.scrollTop += step;
     scroller.dispatchEvent(new Event('scroll'));
     void scroller.scrollHeight;
     void scroller.querySelector('[data-index]')?.getBoundingClientRect();
@@ -103,7 +105,7 @@ async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'eve
   }
   watcher.disconnect();
   root.unmount();
-  return { renderMs, longestTaskMs: Math.max(longest, renderMs), nodes, scrollStepMs: median(steps) };
+  return { renderMs, longestTaskMs: Math.max(longest, renderMs), nodes, scrollStepMs: median(steps), stepsMs: steps };
 }
 
 window.zentelBench = { decode: decodeTimes, list };

@@ -77,7 +77,7 @@ function UserCountDialog({ message }: { message: string }) {
 function LevelList({ userId, level, digital }: LevelParams & { digital: boolean }) {
   const store = useStore();
   const [list] = useState(
-    () => new PagedList<LevelModel>((page) => store.getLavelList(level, userId, page), { pageSize: MEMBER_PAGE_SIZE }),
+    () => new PagedList<LevelModel>((page) => store.getLavelList(level, userId, page), { pageSize: MEMBER_PAGE_SIZE, exact: true }),
   );
   useEffect(() => {
     void list.load();
