@@ -118,13 +118,20 @@ function PagedListViewBody<T>({
     (index: number): Key => (hasMore && index === rows.length - 1 ? 'next-page' : keyOf.current(rows[index] as T, index)),
     [rows, hasMore],
   );
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  // A row not yet drawn is taken to be as high as the last row measured (the rows of a
+  // list are mostly alike), the given estimate until one is: a row that measures as it
+  // was taken to be moves nothing, where each row that differs makes the virtualizer
+  // place every row after it again (the whole list, for a row near the top).
+  const learned = useRef<number | undefined>(undefined);
+  const estimate = useCallback(() => learned.current ?? estimateSize, [estimateSize]);
   // A row measured while its list is hidden reads as nothing high; it keeps the estimate
   // until it is measured in view.
   const measureElement = useCallback(
     (el: Element) => {
       const height = el.getBoundingClientRect().height;
-      return height > 0 ? height : estimateSize;
+      if (height <= 0) return learned.current ?? estimateSize;
+      if (!el.hasAttribute('data-placeholder')) learned.current = height;
+      return height;
     },
     [estimateSize],
   );
@@ -189,6 +196,7 @@ function PagedListViewBody<T>({
             aria-posinset={item.index + 1}
             aria-setsize={hasMore ? -1 : count}
             data-index={item.index}
+            data-placeholder={last || undefined}
             ref={virtualizer.measureElement}
             style={{ position: 'absolute', top: 0, left: padding, right: padding, transform: `translateY(${item.start}px)` }}
           >
