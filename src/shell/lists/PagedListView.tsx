@@ -118,10 +118,12 @@ function PagedListViewBody<T>({
     (index: number): Key => (hasMore && index === rows.length - 1 ? 'next-page' : keyOf.current(rows[index] as T, index)),
     [rows, hasMore],
   );
-  // A row not yet drawn is taken to be as high as the last row measured (the rows of a
+  // A row not yet drawn is taken to be as high as the first row measured (the rows of a
   // list are mostly alike), the given estimate until one is: a row that measures as it
   // was taken to be moves nothing, where each row that differs makes the virtualizer
-  // place every row after it again (the whole list, for a row near the top).
+  // place every row after it again (the whole list, for a row near the top). Learnt once,
+  // at the top of the list: an estimate that changed later would move the rows on screen
+  // below rows never drawn (after a jump down the list).
   const learned = useRef<number | undefined>(undefined);
   const estimate = useCallback(() => learned.current ?? estimateSize, [estimateSize]);
   // A row measured while its list is hidden reads as nothing high; it keeps the estimate
@@ -130,7 +132,7 @@ function PagedListViewBody<T>({
     (el: Element) => {
       const height = el.getBoundingClientRect().height;
       if (height <= 0) return learned.current ?? estimateSize;
-      if (!el.hasAttribute('data-placeholder')) learned.current = height;
+      if (learned.current === undefined && !el.hasAttribute('data-placeholder')) learned.current = height;
       return height;
     },
     [estimateSize],
