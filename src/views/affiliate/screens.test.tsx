@@ -120,6 +120,13 @@ describe('cashback history', () => {
     const cards = await screen.findAllByRole('listitem');
     expect(cards).toHaveLength(claims.dataArrays!.length);
     expect(cards.slice(0, 4).map((c) => c.getAttribute('data-tone'))).toEqual(['verified', 'other', 'other', 'unknown']);
+    // green, blue, blue, and dark yellow for the claim without a status
+    expect(cards.slice(0, 4).map((c) => getComputedStyle(within(c).getByTestId('claim-stripe')).backgroundColor)).toEqual([
+      'rgb(76, 175, 80)',
+      'rgb(33, 150, 243)',
+      'rgb(33, 150, 243)',
+      'rgb(249, 168, 37)',
+    ]);
     expect(cards[0]!.textContent).toContain('Date: 28-03-2024 10:20 AM');
     expect(cards[0]!.textContent).toContain('Sale Amount: ₹ 1499.0');
     expect(cards[3]!.textContent).toContain('Status: Not Available');

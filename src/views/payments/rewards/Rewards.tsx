@@ -22,7 +22,7 @@ import { ScratchCover } from './ScratchCover';
 import { issueDateText, SCRATCH_THRESHOLD } from './scratchRules';
 import { tones } from '../../../shell/theme';
 
-const COLOURS = [tones.positive.main, tones.negative.main, '#FFEB3B', '#2196F3'];
+const COLOURS = [tones.positive.main, tones.negative.main, tones.accent.yellow, tones.primary.main];
 const CONFETTI_MS = 2000;
 /** Between two bursts of the two seconds of confetti. */
 const BURST_MS = 250;
@@ -65,7 +65,7 @@ function ScratchDialog({ store, card, info }: { store: ApiDataStore; card: Scrat
           sx={{
             width: 300,
             height: 300,
-            bgcolor: 'white',
+            bgcolor: 'common.white',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -101,7 +101,7 @@ function CardCell({ card, onOpen }: { card: ScratchModel; onOpen: () => void }) 
     return (
       <Card
         elevation={10}
-        sx={{ borderRadius: '10px', aspectRatio: '1', background: 'linear-gradient(135deg, #E3F2FD, #BBDEFB)' }}
+        sx={{ borderRadius: '10px', aspectRatio: '1', background: `linear-gradient(135deg, ${tones.brand.wash}, ${tones.brand.pale})` }}
         data-testid="won-card"
       >
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
@@ -118,7 +118,7 @@ function CardCell({ card, onOpen }: { card: ScratchModel; onOpen: () => void }) 
       <CardActionArea
         onClick={onOpen}
         data-testid="new-card"
-        sx={{ height: '100%', background: 'linear-gradient(135deg, #FFB300, #E65100)', color: 'white' }}
+        sx={{ height: '100%', background: `linear-gradient(135deg, ${tones.accent.gold}, ${tones.accent.ember})`, color: 'common.white' }}
       >
         <Typography align="center" sx={{ fontWeight: 700 }}>
           Scratch to win
@@ -165,7 +165,7 @@ export const Rewards = observer(function Rewards() {
     flex: 1,
     height: 70,
     bgcolor: tones.negative.main,
-    color: 'white',
+    color: 'common.white',
     borderRadius: 1,
     display: 'flex',
     flexDirection: 'column',

@@ -3,18 +3,19 @@
 // called, once.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { tones } from '../../../shell/theme';
 import { clearedShare } from './scratchRules';
 
 const BRUSH = 70;
 
 function paintCover(ctx: CanvasRenderingContext2D, w: number, h: number) {
   const g = ctx.createLinearGradient(0, 0, w, h);
-  g.addColorStop(0, '#FFB300');
-  g.addColorStop(0.5, '#FB8C00');
-  g.addColorStop(1, '#E65100');
+  g.addColorStop(0, tones.accent.gold);
+  g.addColorStop(0.5, tones.accent.orange);
+  g.addColorStop(1, tones.accent.ember);
   ctx.fillStyle = g;
   ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = 'rgba(255,255,255,0.9)';
+  ctx.fillStyle = tones.surface.frost;
   ctx.font = 'bold 26px sans-serif';
   ctx.textAlign = 'center';
   ctx.fillText('Scratch here', w / 2, h / 2);
