@@ -212,7 +212,8 @@ export function RoundView(props: RoundViewProps) {
           ))}
         </g>
         {progress >= 1 && layout.placed.length > 0 && (
-          <g data-testid="chart-labels">
+          // a tap on a label is a tap on its slice
+          <g data-testid="chart-labels" style={{ pointerEvents: 'none' }}>
             {layout.placed.map((l) => (
               <g key={l.slice.index}>
                 {l.connector && <path d={l.connector} fill="none" stroke={l.slice.color} strokeWidth={1} />}

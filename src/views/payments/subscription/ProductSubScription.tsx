@@ -200,13 +200,13 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
               src={banners[0]}
               alt="Subscription banner"
               fit="contain"
-              sx={{ width: '100%', height: 180, bgcolor: 'blueGrey.50', mb: 1 }}
+              sx={{ width: '100%', height: 180, bgcolor: 'surface.banner', mb: 1 }}
             />
           )}
           {banners.length > 1 && (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mb: 1 }}>
               {banners.slice(1).map((src, i) => (
-                <NetImage key={`${i}-${src}`} src={src} alt="Subscription banner" sx={{ aspectRatio: '1', bgcolor: 'grey.200' }} />
+                <NetImage key={`${i}-${src}`} src={src} alt="Subscription banner" sx={{ aspectRatio: '1', bgcolor: 'surface.banner' }} />
               ))}
             </Box>
           )}
