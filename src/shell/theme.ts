@@ -52,8 +52,6 @@ export const tones = {
     sunken: '#E0E0E0',
     /** The sign-in page. */
     login: '#ECEFF1',
-    /** The blue-grey tint behind the subscription banners (blue grey 50). */
-    banner: '#ECEFF1',
     toast: '#323232',
     /** The dimmed page behind a dialog or a sheet. */
     scrim: 'rgba(0, 0, 0, 0.54)',
@@ -62,8 +60,6 @@ export const tones = {
     /** A line or a band over a coloured block. */
     glassLine: 'rgba(255, 255, 255, 0.8)',
     glass: 'rgba(255, 255, 255, 0.7)',
-    /** White writing over a coloured cover. */
-    frost: 'rgba(255, 255, 255, 0.9)',
     /** The dark blue-grey band over the subscription history. */
     slate: '#37474F',
     /** The shadow of the dashboard's raised middle tab. */
@@ -92,11 +88,8 @@ export const tones = {
     purple: '#9C27B0',
     onboardingBlue: '#64D8FF',
     onboardingOrange: '#EEA155',
-    /** The rewards' confetti yellow, and the scratch card's gold to ember cover. */
+    /** The rewards' confetti yellow. */
     yellow: '#FFEB3B',
-    gold: '#FFB300',
-    orange: '#FB8C00',
-    ember: '#E65100',
   },
 } as const;
 
