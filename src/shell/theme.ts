@@ -52,6 +52,8 @@ export const tones = {
     sunken: '#E0E0E0',
     /** The sign-in page. */
     login: '#ECEFF1',
+    /** The blue-grey (blue grey 50) the subscription banners sit on. */
+    banner: '#ECEFF1',
     toast: '#323232',
     /** The dimmed page behind a dialog or a sheet. */
     scrim: 'rgba(0, 0, 0, 0.54)',
