@@ -21,6 +21,7 @@ import { Global } from '../../../shell/Global';
 import { useNavigator } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing/go';
 import { usePlatform, useStore } from '../../../shell/services';
+import { tones } from '../../../shell/theme';
 import { Toast } from '../../../shell/toast';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
@@ -28,7 +29,7 @@ import { NetImage } from '../../dashboard/NetImage';
 import { isKycApproved, KYC_TEXT_LABEL, KYC_TEXT_RADIO, LOW_BALANCE_TEXT, menuSwitch, walletRupees } from './planRules';
 
 /** The blue-grey the banner pictures sit on. */
-const BANNER_GROUND = 'surface.banner';
+const BANNER_GROUND = tones.surface.banner;
 
 export interface ProductSubScriptionProps {
   /** The user id to subscribe for; none from the services dialog. */
