@@ -114,7 +114,15 @@ export const Dashboard = observer(function Dashboard() {
         showLabels
         value={state.currentIndex}
         onChange={(_e, index: number) => onTabTapped(index)}
-        sx={{ flexShrink: 0, bgcolor: 'surface.card', borderTop: '1px solid', borderColor: 'surface.sunken', height: 60 }}
+        sx={{
+          flexShrink: 0,
+          bgcolor: 'surface.card',
+          borderTop: '1px solid',
+          borderColor: 'surface.sunken',
+          height: 60,
+          // Five slots share the bar: MUI's 80 px least width per slot would pass a 360 px screen's edge.
+          '& .MuiBottomNavigationAction-root': { minWidth: 0, px: '4px' },
+        }}
       >
         <BottomNavigationAction label="Home" value={TAB.home} icon={<HomeIcon />} />
         <BottomNavigationAction label="Store" value={TAB.store} icon={<StoreIcon />} />
