@@ -26,6 +26,7 @@ import StoreIcon from '@mui/icons-material/Store';
 import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { checkAgreement, showNotificationDialog } from './startPrompts';
 import { showZentelView } from './ZentelView';
+import { appWidth } from '../../shell/layout';
 
 /** The five pages, in slot order. */
 export type DashboardPages = readonly [ReactNode, ReactNode, ReactNode, ReactNode, ReactNode];
@@ -42,9 +43,9 @@ function tabPages(go: Go): DashboardPages {
 }
 
 function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
+  const [width, setWidth] = useState(appWidth);
   useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
+    const onResize = () => setWidth(appWidth());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
