@@ -44,7 +44,7 @@ test.describe('stores, affiliates and support', () => {
     await expect(app.storeOffers.getByRole('listitem')).toHaveCount(4);
     await expect(app.storeOffers.getByRole('listitem').first()).toContainText('Ajio');
     await expect(app.storeOffers.getByRole('listitem').first()).toContainText('USE CODE: ZENTEL10');
-    await expect(app.storeOffers.getByRole('listitem').first()).toContainText('Expire Date: 30-04-24');
+    await expect(app.storeOffers.getByRole('listitem').first()).toContainText('Expire Date: 30-12-26');
   });
 
   test('a cashback claim is refused without a shop, sent with one, and then heads the history', async ({ page, sandbox }) => {
