@@ -1,5 +1,5 @@
 export declare const BUILD_INPUTS: readonly string[];
-export declare const STAMP_FILE: string;
+export declare function stampFile(outDir: string): string;
 export declare function buildSettings(env: NodeJS.ProcessEnv, root: string): { vars: string[]; envFiles: string[] };
 export declare function buildInputsHash(root: string, env?: NodeJS.ProcessEnv): string;
 export declare function whyBuild(root: string, outDir: string, opts?: { rebuild?: boolean; env?: NodeJS.ProcessEnv }): string | null;

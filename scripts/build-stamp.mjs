@@ -3,13 +3,18 @@
 // build the tree would make again.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { basename, dirname, join, relative, sep } from 'node:path';
 
 /** What goes into a build: folders are taken whole, files as they are; a missing one counts as absent. */
 export const BUILD_INPUTS = ['src', 'public', 'index.html', 'vite.config.ts', 'tsconfig.json', 'package.json', 'package-lock.json'];
 
-/** The stamp's name inside the build folder (a dot file, which the preview server does not serve). */
-export const STAMP_FILE = '.build-stamp.json';
+/**
+ * The stamp of the build in `outDir`: a file beside the folder (".dist-stamp.json" for dist/),
+ * not in it, so that nothing copied from the build (the phone projects take dist/ whole) carries it.
+ */
+export function stampFile(outDir) {
+  return join(dirname(outDir), `.${basename(outDir)}-stamp.json`);
+}
 
 function filesUnder(root, path, out) {
   const full = join(root, path);
@@ -62,22 +67,32 @@ export function whyBuild(root, outDir, { rebuild = false, env = process.env } = 
   if (!existsSync(join(outDir, 'index.html'))) return 'no build yet';
   let stamp;
   try {
-    stamp = JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8'));
+    stamp = JSON.parse(readFileSync(stampFile(outDir), 'utf8'));
   } catch {
     return 'the build carries no stamp';
   }
+  // A build made since by other means (a plain `vite build`) has its own asset names in its page.
+  if (stamp?.page !== pageHash(outDir)) return 'the build was changed since';
   return stamp?.hash === buildInputsHash(root, env) ? null : 'sources or settings changed';
+}
+
+/** A hash of the build's page, which names every hashed asset it loads. */
+function pageHash(outDir) {
+  return createHash('sha256')
+    .update(readFileSync(join(outDir, 'index.html')))
+    .digest('hex');
 }
 
 /** Marks the build in `outDir` as made from the inputs `hash` was taken of. */
 export function stampBuild(outDir, hash) {
-  writeFileSync(join(outDir, STAMP_FILE), `${JSON.stringify({ hash, builtAt: new Date().toISOString() })}\n`);
+  const stamp = { hash, page: pageHash(outDir), builtAt: new Date().toISOString() };
+  writeFileSync(stampFile(outDir), `${JSON.stringify(stamp)}\n`);
 }
 
 /** When the build in `outDir` was stamped, if it was. */
 export function builtAt(outDir) {
   try {
-    return JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8')).builtAt ?? null;
+    return JSON.parse(readFileSync(stampFile(outDir), 'utf8')).builtAt ?? null;
   } catch {
     return null;
   }

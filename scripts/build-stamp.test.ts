@@ -62,6 +62,12 @@ describe('whether npm start builds', () => {
     expect(whyBuild(root, dist(), { env: { VITE_API_URL_BASE: '/api', VITE_CONNECTIVITY: 'scripted' } })).not.toBeNull();
   });
 
+  it('builds again when the build was replaced since by another', () => {
+    build();
+    write('dist/index.html', '<!doctype html><script src="/assets/index-other.js"></script>');
+    expect(whyBuild(root, dist(), { env: {} })).toBe('the build was changed since');
+  });
+
   it('tells a moved file from an unchanged tree', () => {
     build();
     rmSync(join(root, 'src/views/Home.tsx'));
