@@ -2,7 +2,7 @@
 // consumer's payment to a store, which is kept in the family's payment list.
 import { VENDOR_USER_IDS, vendersAnswer, vendorFromBarcodeAnswer, vendorFromVendorIdAnswer } from '../fixtures/geography';
 import { authed, emptyOnDemand, hasApiKey, ok, tokenUser, unauthorized } from '../http';
-import { familyState, sandboxNow, type SandboxState } from '../seed';
+import { familyState, sandboxNow, seedTime, type SandboxState } from '../seed';
 import { roundRupees } from '../fixtures/money';
 import { displayDate } from '../fixtures/wallet';
 import type { Router } from '../server';
@@ -51,15 +51,18 @@ export function register(router: Router): void {
     const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
     const pageNo = wholeOr(b['pageNo'], 0);
     return ok(
-      vendersAnswer({
-        search: typeof b['search'] === 'string' ? b['search'] : '',
-        zoneId: filterId(b['zoneId']),
-        districtId: filterId(b['districtId']),
-        stateId: filterId(b['stateId']),
-        categoryId: filterId(b['categoryId']),
-        pageNo: Math.max(pageNo, 1) - 1,
-        pageSize: wholeOr(b['pageSize'], 20),
-      }),
+      vendersAnswer(
+        {
+          search: typeof b['search'] === 'string' ? b['search'] : '',
+          zoneId: filterId(b['zoneId']),
+          districtId: filterId(b['districtId']),
+          stateId: filterId(b['stateId']),
+          categoryId: filterId(b['categoryId']),
+          pageNo: Math.max(pageNo, 1) - 1,
+          pageSize: wholeOr(b['pageSize'], 20),
+        },
+        seedTime(ctx.state),
+      ),
     );
   });
 
