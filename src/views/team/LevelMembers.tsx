@@ -57,7 +57,7 @@ function UserCountDialog({ message }: { message: string }) {
         bgcolor: 'common.white',
         borderRadius: '10px',
         height: 150,
-        width: 'calc(100vw - 80px)',
+        width: 'calc(var(--app-width, 100vw) - 80px)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
