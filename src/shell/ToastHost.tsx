@@ -17,7 +17,7 @@ export function ToastHost() {
         transform: 'translate(-50%, -50%)',
         zIndex: 2000,
         pointerEvents: 'none',
-        maxWidth: 'calc(100vw - 48px)',
+        maxWidth: 'calc(var(--app-width, 100vw) - 48px)',
         px: 3,
         py: 1.5,
         borderRadius: '24px',

@@ -21,7 +21,7 @@ import { shown } from '../shown';
 import { tones } from '../../../shell/theme';
 
 export const PURCHASES_PAGE = 20;
-const AMBER = '#F9A825';
+const AMBER = tones.caution.main;
 const RED = tones.negative.main;
 
 function Row({ p }: { p: PurchaseHistories }) {
@@ -68,7 +68,7 @@ export const PendingPurchase = observer(function PendingPurchase(_props: { fromH
           const rows = await store.getPurchaseHistory(page);
           return rows ? [...rows] : null;
         },
-        { pageSize: PURCHASES_PAGE },
+        { pageSize: PURCHASES_PAGE, exact: true },
       ),
   );
   useEffect(() => {
