@@ -154,6 +154,27 @@ describe('the same rows against the sandbox', () => {
   });
 });
 
+describe('a 200 whose "Status" is not 200 is no success', () => {
+  it.each<[string, string, Call, (r: unknown) => void]>([
+    [
+      'createSupportTicket',
+      '/UserService/CreateSupportTicket',
+      (s) => s.createSupportTicket({ comment: 'Hello', supportFile: '' }),
+      (r) => expect(r).toEqual({ kind: 'refused', status: 200, text: '' }),
+    ],
+    [
+      'callDigitalDiary',
+      '/ZentelService/DigitalDiaryInsert',
+      (s) => s.callDigitalDiary({ userId: 1001, date: '', diaryContent: CONTENT }),
+      (r) => expect((r as { status?: number }).status).not.toBe(200),
+    ],
+  ])('%s answered 200 with "Status" null', async (_name, path, call, check) => {
+    const s = await withProfile();
+    sb().fault(faultOf('200 with Status null', path));
+    check(await call(s));
+  });
+});
+
 describe('diary, support, store-status, tutorial and token failures', () => {
   type Kind = FailureKind | 'held past the time-out';
   const kinds: Kind[] = [...FAILURE_KINDS, 'held past the time-out'];
@@ -173,7 +194,8 @@ describe('diary, support, store-status, tutorial and token failures', () => {
       '/UserService/CreateSupportTicket',
       (s) => s.createSupportTicket({ comment: 'Hello', supportFile: '' }),
       '[]',
-      (kind) => STATUS_ONLY_OUTCOMES[kind],
+      // A list is no verdict: a refusal without a message of its own.
+      (kind) => (kind === 'wrong type' ? { kind: 'refused', status: 200, text: '' } : STATUS_ONLY_OUTCOMES[kind]),
     ],
     [
       'getStoreStatusServices',
