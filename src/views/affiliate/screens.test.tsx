@@ -104,11 +104,22 @@ describe('store list', () => {
     await expect.poll(() => nav.routes.length).toBe(1);
   });
 
-  it('an empty or failed answer shows the search box over an empty grid', async () => {
-    sb().fault({ path: '/api/ZentelService/GetAffiliateStore', drop: true });
+  it('an empty answer shows the search box over an empty grid', async () => {
+    sb().fault({ path: '/api/ZentelService/GetAffiliateStore', body: '{"Status":200,"dataArray":{"stores":[]}}' });
     renderScreen(sb(), 'AllAffiliateProduct');
     expect(await screen.findByRole('textbox', { name: 'Search Store' })).toBeTruthy();
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+  });
+
+  it.each([
+    ['no connection', { drop: true }],
+    ['a refusal inside a 200', { body: '{"Status":405,"Message":"Something Wrong"}' }],
+  ])('%s ends in a text, not in an empty grid', async (_label, fault) => {
+    sb().fault({ path: '/api/ZentelService/GetAffiliateStore', ...fault });
+    renderScreen(sb(), 'AllAffiliateProduct');
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Search Store' })).toBeNull();
   });
 });
 

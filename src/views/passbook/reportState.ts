@@ -59,8 +59,10 @@ export class ReportState {
 
   /** Totals, then entries, for one page; the totals count only while these criteria are on screen. */
   private async loadPage(page: number, c: ReportCriteria): Promise<AlluserHistory[]> {
-    const totals = await this.store.allUserPassbookTransData(c.todate, c.fromdate, c.filter, c.search, page);
-    const rows = await this.store.allUserPassbookTransaction(c.todate, c.fromdate, c.filter, c.search, page);
+    // The totals and the entries of a page share one deadline.
+    const s = this.store.opening();
+    const totals = await s.allUserPassbookTransData(c.todate, c.fromdate, c.filter, c.search, page);
+    const rows = await s.allUserPassbookTransaction(c.todate, c.fromdate, c.filter, c.search, page);
     if (this.list.criteria === c && totals.status !== 605) {
       runInAction(() => {
         this.credit = totals.dataArray?.totalCredit ?? 0;
