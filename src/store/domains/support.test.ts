@@ -155,23 +155,26 @@ describe('the same rows against the sandbox', () => {
 });
 
 describe('a 200 whose "Status" is not 200 is no success', () => {
-  it.each<[string, string, Call, (r: unknown) => void]>([
+  // name, path, call, what of the result counts, and what it must come to
+  it.each<[string, string, Call, (r: unknown) => unknown, unknown]>([
     [
       'createSupportTicket',
       '/UserService/CreateSupportTicket',
       (s) => s.createSupportTicket({ comment: 'Hello', supportFile: '' }),
-      (r) => expect(r).toEqual({ kind: 'refused', status: 200, text: '' }),
+      (r) => r,
+      { kind: 'refused', status: 200, text: '' },
     ],
     [
       'callDigitalDiary',
       '/ZentelService/DigitalDiaryInsert',
       (s) => s.callDigitalDiary({ userId: 1001, date: '', diaryContent: CONTENT }),
-      (r) => expect((r as { status?: number }).status).not.toBe(200),
+      (r) => (r as { status?: number } | null)?.status === 200,
+      false,
     ],
-  ])('%s answered 200 with "Status" null', async (_name, path, call, check) => {
+  ])('%s answered 200 with "Status" null', async (_name, path, call, read, expected) => {
     const s = await withProfile();
     sb().fault(faultOf('200 with Status null', path));
-    check(await call(s));
+    expect(read(await call(s))).toEqual(expected);
   });
 });
 
