@@ -86,6 +86,9 @@ const SCREENS: ScreenCase[] = [
   { name: 'Meetings', first: '/api/ZentelService/GetMeetingDetails', texts: [WENT_WRONG] },
   { name: 'TicketHistory', first: '/api/ZentelService/TicketRequestHistory', texts: [WENT_WRONG] },
   { name: 'AllAffiliateProduct', first: '/api/ZentelService/GetAffiliateStore', texts: [WENT_WRONG] },
+  { name: 'Offers', first: '/api/ZentelService/getBanner', texts: [WENT_WRONG] },
+  { name: 'StoreStatus', first: '/api/ConsumerService/VendorStatus/', texts: [WENT_WRONG] },
+  { name: 'MoreServices', first: '/api/ZentelService/GetAllCategory', texts: [WENT_WRONG] },
 ];
 
 /** The screen over a signed-in store whose profile is loaded, as the app opens it. */

@@ -59,13 +59,13 @@ describe('store offers', () => {
     ).toEqual(['storeId=101', 'storeId=103']);
   });
 
-  it('a failed feed leaves the shop row over a blank grid, and a tap tries again', async () => {
+  it('a failed feed says so under the shop row, and a tap tries again', async () => {
     const store = await signedInStore();
     await store.getAffiliateCoupon();
     sb().fault({ path: FEED, status: 500, body: 'down', contentType: 'text/plain', times: 1 });
     renderPage(<AffiliateCoupnUi />, { store });
-    const grid = await screen.findByRole('list', { name: 'Coupons' });
-    expect(within(grid).queryAllByRole('listitem')).toHaveLength(0);
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Coupons' })).toBeNull();
     fireEvent.click(screen.getAllByRole('tab')[0]!);
     expect(await screen.findAllByRole('listitem')).toHaveLength(4);
   });
