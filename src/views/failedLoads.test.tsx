@@ -89,6 +89,8 @@ const SCREENS: ScreenCase[] = [
   { name: 'Offers', first: '/api/ZentelService/getBanner', texts: [WENT_WRONG] },
   { name: 'StoreStatus', first: '/api/ConsumerService/VendorStatus/', texts: [WENT_WRONG] },
   { name: 'MoreServices', first: '/api/ZentelService/GetAllCategory', texts: [WENT_WRONG] },
+  // The customers and the totals share one path: the list's own empty text, and no 0.0 totals.
+  { name: 'MyPassbookk', first: '/api/ZentelService/PassbookUserHistory', texts: ['No Data Available', WENT_WRONG] },
 ];
 
 /** The screen over a signed-in store whose profile is loaded, as the app opens it. */
@@ -115,7 +117,7 @@ describe('a failed opening ends in a readable state', () => {
     );
     expect(screen.queryByText('Loading...')).toBeNull();
     // Nothing reads as a figure that never came.
-    expect(document.body.textContent).not.toMatch(/Rs\. 0\/-|Non-Used:|Used: \(\)/);
+    expect(document.body.textContent).not.toMatch(/Rs\. 0\/-|Non-Used:|Used: \(\)|₹ 0\.0/);
     if (kind === 'held' && c.later) expect(sb().requestsTo(c.later)).toHaveLength(0);
   });
 });
