@@ -91,6 +91,8 @@ const SCREENS: ScreenCase[] = [
   { name: 'MoreServices', first: '/api/ZentelService/GetAllCategory', texts: [WENT_WRONG] },
   // The customers and the totals share one path: the list's own empty text, and no 0.0 totals.
   { name: 'MyPassbookk', first: '/api/ZentelService/PassbookUserHistory', texts: ['No Data Available', WENT_WRONG] },
+  // The report's totals, then its entries, on one path and one deadline.
+  { name: 'AlluserDetails', first: '/api/ZentelService/AllUserPassbookTransaction', texts: ['No Data Available', WENT_WRONG] },
 ];
 
 /** The screen over a signed-in store whose profile is loaded, as the app opens it. */

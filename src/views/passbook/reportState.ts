@@ -34,6 +34,8 @@ export class ReportState {
   remembered: Date;
   credit = 0;
   debit = 0;
+  /** Totals have come for the report on screen at least once; until then none is shown as 0. */
+  totalsKnown = false;
   readonly list: PagedList<AlluserHistory, ReportCriteria>;
 
   constructor(
@@ -48,6 +50,7 @@ export class ReportState {
       filter: observable,
       box: observable,
       credit: observable,
+      totalsKnown: observable,
       debit: observable,
       typed: action,
       chooseFilter: action,
@@ -67,6 +70,7 @@ export class ReportState {
       runInAction(() => {
         this.credit = totals.dataArray?.totalCredit ?? 0;
         this.debit = totals.dataArray?.totalDebit ?? 0;
+        this.totalsKnown = true;
       });
     }
     return rows;
