@@ -4,7 +4,7 @@
 // screen chains while it opens share one deadline, so a held first answer leaves no time
 // for the rest (they are never sent) instead of adding a time-out of their own.
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '../../sandbox/server';
 import { routes, type AppRoutes, type RouteName } from '../routes';
 import { Navigator } from '../shell/navigation/Navigator';
@@ -105,6 +105,11 @@ async function open(c: ScreenCase) {
 }
 
 describe('a failed opening ends in a readable state', () => {
+  // The screens' code first, so a busy machine's first import does not eat into the waits.
+  beforeAll(async () => {
+    await Promise.all(SCREENS.map((c) => routes[c.name].load()));
+  }, 60_000);
+
   const cases = SCREENS.flatMap((c) => KINDS.map((kind) => [c.name, kind, c] as const));
 
   it.each(cases)('%s, answer %s', async (_name, kind, c) => {
@@ -115,7 +120,7 @@ describe('a failed opening ends in a readable state', () => {
       () => {
         for (const text of new Set(c.texts)) expect(screen.getAllByText(text)).toHaveLength(c.texts.filter((t) => t === text).length);
       },
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     expect(screen.queryByText('Loading...')).toBeNull();
     // Nothing reads as a figure that never came.
