@@ -34,7 +34,7 @@ export const PAYMENTS_PAGE = 20;
 
 type Status = { text: string; colour: string; check?: boolean };
 
-const FAILED: Status = { text: 'Failed', colour: '#78909C' };
+const FAILED: Status = { text: 'Failed', colour: 'text.mist' };
 const SUCCESSFUL: Status = { text: 'Successful', colour: 'success.main' };
 
 /** Whether a wallet payment's status says it failed: "fail" or "failed", in any case. */
@@ -95,7 +95,9 @@ function PaymentRow({ payment, onTap }: { payment: Payment; onTap: () => void })
           )}
           {hasOrder(payment) && (
             <Typography sx={{ fontSize: 13, wordBreak: 'break-all' }}>
-              <span style={{ color: 'black' }}>Order Id: </span>
+              <Box component="span" sx={{ color: 'common.black' }}>
+                {'Order Id: '}
+              </Box>
               <Box component="span" sx={{ color: 'primary.main' }}>
                 {payment.txnOrderId}
               </Box>
@@ -218,7 +220,17 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
           {payments.status === 'failed' && <LoadFailed />}
           {payments.rows.length > 0 && (
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <Box sx={{ height: 50, bgcolor: '#37474F', color: 'white', display: 'flex', alignItems: 'center', px: 2, flexShrink: 0 }}>
+              <Box
+                sx={{
+                  height: 50,
+                  bgcolor: 'surface.slate',
+                  color: 'common.white',
+                  display: 'flex',
+                  alignItems: 'center',
+                  px: 2,
+                  flexShrink: 0,
+                }}
+              >
                 <Typography sx={{ fontSize: 18 }}>Subscription History</Typography>
               </Box>
               <Box sx={{ flex: 1, overflowY: 'auto', p: 0.75, pb: '120px' }} data-testid="payments">
