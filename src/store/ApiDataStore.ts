@@ -276,19 +276,21 @@ function installOps(): void {
   const ask = JOINED.ops['getAuth'] as (this: ApiDataStore) => Promise<string | undefined>;
   Object.assign(ApiDataStore.prototype, {
     getAuth(this: ApiDataStore): Promise<string | undefined> {
-      const held = keyAsked.get(this);
+      // A screen's opening view (`opening()`) shares the key of the store it is made over.
+      const owner = (this.openingDeadline ? Object.getPrototypeOf(this) : this) as ApiDataStore;
+      const held = keyAsked.get(owner);
       if (held) return held;
       const asked = ask.call(this).then(
         (key) => {
-          if (key === undefined || key === '') keyAsked.delete(this);
+          if (key === undefined || key === '') keyAsked.delete(owner);
           return key;
         },
         (e: unknown) => {
-          keyAsked.delete(this);
+          keyAsked.delete(owner);
           throw e;
         },
       );
-      keyAsked.set(this, asked);
+      keyAsked.set(owner, asked);
       return asked;
     },
   });

@@ -270,6 +270,8 @@ describe('sign-in and profile failures', () => {
     const { store } = testStore(sb());
     const answers = await Promise.all([store.getAuth(), store.getAuth(), store.getAuth()]);
     expect(await store.getAuth()).toBe(DEMO_API_KEY);
+    // A screen's opening view shares the store's answer.
+    expect(await store.opening().getAuth()).toBe(DEMO_API_KEY);
     expect(answers).toEqual([DEMO_API_KEY, DEMO_API_KEY, DEMO_API_KEY]);
     expect(sb().requestsTo('/getApikey')).toHaveLength(1);
 
