@@ -8,6 +8,7 @@ import { settings } from '../constants/settings';
 import { systemClock, type Platform } from './contracts';
 import {
   FakeAppExit,
+  FakeAppInfo,
   FakeAppUpdate,
   FakeClipboard,
   FakeConnectivity,
@@ -42,6 +43,7 @@ export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
   device: FakeDeviceInfo;
+  appInfo: FakeAppInfo;
   push: FakePushMessaging;
   connectivity: FakeConnectivity;
   launchLinks: FakeLaunchLinks;
@@ -71,6 +73,7 @@ export function createFakePlatform(): FakePlatform {
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     device: new FakeDeviceInfo(),
+    appInfo: new FakeAppInfo(),
     push: new FakePushMessaging(),
     connectivity: new FakeConnectivity(),
     clock: systemClock,
@@ -110,6 +113,7 @@ const KEYS = [
   'preferences',
   'secureStore',
   'device',
+  'appInfo',
   'push',
   'connectivity',
   'clock',
