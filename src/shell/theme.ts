@@ -154,6 +154,10 @@ export const theme = createTheme(
         onDarkDisabled: tones.text.onDarkDisabled,
       },
     },
+    // Labels show as written: MUI's buttons, tabs, floating and toggle buttons all take the
+    // button type style, whose upper-casing would change "Submit" into "SUBMIT". A label that
+    // is written in capitals stays so.
+    typography: { button: { textTransform: 'none' } },
     components: {
       // Icon buttons of the usual size make a 48 px target (12 px around a 24 px icon); a
       // small one keeps its size where a row has no room for more.

@@ -169,7 +169,9 @@ test.describe('stores, affiliates and support', () => {
     const status = profile.route('StoreStatus');
     await expect(status.getByRole('listitem')).toHaveCount(3);
     await expect(status.getByRole('listitem').nth(0)).toContainText('Status: Active');
-    await expect(status.getByRole('listitem').nth(2)).toContainText('Zone : null');
+    // An absent zone shows nothing after its label, the label's blank kept on screen.
+    const zone = status.getByRole('listitem').nth(2).getByTestId('store-line').filter({ hasText: 'Zone' });
+    expect(await zone.evaluate((e) => (e as HTMLElement).innerText)).toBe('Zone : ');
     await page.goBack();
 
     await profile.row('Meetings').click();
