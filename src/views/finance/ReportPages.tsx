@@ -178,7 +178,10 @@ export const DailyPage = observer(function DailyPage({ model, onScroll }: { mode
 function AmountRow({ label, income, expense }: { label: string; income: number | null | undefined; expense: number | null | undefined }) {
   return (
     <Card data-testid="amount-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, mb: 1 }}>
-      <Box data-testid="amount-label" sx={{ ...keepBlanks, flex: 1, border: 1, borderColor: 'divider', borderRadius: 1, px: 1, py: 0.5, fontSize: 13 }}>
+      <Box
+        data-testid="amount-label"
+        sx={{ ...keepBlanks, flex: 1, border: 1, borderColor: 'divider', borderRadius: 1, px: 1, py: 0.5, fontSize: 13 }}
+      >
         {label}
       </Box>
       <Typography sx={{ minWidth: 70, textAlign: 'right', color: 'positive.main' }}>{rupees(income ?? 0)}</Typography>

@@ -24,6 +24,7 @@ import { AppLoader } from '../../shell/views/AppLoader';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
 import { customerBalance } from './balance';
 import { Avatar, NoData, PassbookBar, TotalsCard } from './parts';
+import { keepBlanksOneLine } from '../../shell/kit';
 
 export const PAGE_SIZE = 20;
 
@@ -171,7 +172,7 @@ function CustomerRow({ customer, onOpen }: { customer: History; onOpen: () => vo
             {' ₹ '}
             {balance.amount}
           </Typography>
-          <Typography data-testid="customer-label" sx={{ color: balance.colour, fontSize: 13, whiteSpace: 'pre' }}>
+          <Typography data-testid="customer-label" sx={{ color: balance.colour, fontSize: 13, ...keepBlanksOneLine }}>
             {balance.label}
           </Typography>
         </Box>

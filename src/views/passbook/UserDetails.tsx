@@ -23,7 +23,7 @@ import { chartSlices, CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, entryColumns, ledgerB
 import { billImageUrl } from './billImage';
 import { LedgerChart } from './LedgerChart';
 import { Avatar, NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
-import { ZoomView } from '../../shell/kit';
+import { keepBlanks, keepBlanksOneLine, ZoomView } from '../../shell/kit';
 import type { CustomerParams } from './routes';
 
 const PAGE_SIZE = 20;
@@ -80,11 +80,11 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
               elevation={5}
               sx={{ mx: '20px', borderRadius: '10px', p: '12px', display: 'flex', alignItems: 'center', color: balance.colour }}
             >
-              <Typography sx={{ ml: '25px', color: 'inherit', whiteSpace: 'pre' }}>
+              <Typography sx={{ ml: '25px', color: 'inherit', ...keepBlanksOneLine }}>
                 {' ₹ '}
                 {balance.amount}
               </Typography>
-              <Typography sx={{ ml: 'auto', mr: '20px', color: 'inherit', whiteSpace: 'pre' }}>{balance.label}</Typography>
+              <Typography sx={{ ml: 'auto', mr: '20px', color: 'inherit', ...keepBlanksOneLine }}>{balance.label}</Typography>
             </Paper>
           </Box>
           <Box sx={{ height: 20 }} />
@@ -175,7 +175,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: PassbookHistory }) {
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
-          whiteSpace: 'pre-wrap',
+          ...keepBlanks,
           overflowWrap: 'anywhere',
         }}
       >

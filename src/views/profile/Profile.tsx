@@ -46,7 +46,7 @@ import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { webUrl } from '../../platform/urls';
 import { Global } from '../../shell/Global';
-import { AppBarWithBack, SpecText } from '../../shell/kit';
+import { AppBarWithBack, keepBlanksOneLine, SpecText } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation/context';
 import { useGo, type Go } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
@@ -118,7 +118,7 @@ const HeaderAvatar = observer(function HeaderAvatar({ store }: { store: ApiDataS
 
 const NameLine = observer(function NameLine({ store }: { store: ApiDataStore }) {
   return (
-    <Typography data-testid="profile-name" sx={{ color: 'text.strong', fontSize: 18, whiteSpace: 'pre' }}>
+    <Typography data-testid="profile-name" sx={{ color: 'text.strong', fontSize: 18, ...keepBlanksOneLine }}>
       {nameLine(store.profileData)}
     </Typography>
   );
@@ -216,7 +216,7 @@ export function Profile() {
                   </Typography>
                   <ButtonBase
                     onClick={() => void go.push('ProfileEdit')}
-                    sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, whiteSpace: 'pre' }}
+                    sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, ...keepBlanksOneLine }}
                   >
                     {' View/Edit Profile'}
                   </ButtonBase>

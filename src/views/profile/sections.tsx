@@ -28,7 +28,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { digitsFilter, FormTextField, PasswordField, useFormCheck, useSingleFlight, withLoadingDialog } from '../../shell/kit';
+import { digitsFilter, FormTextField, keepBlanks, PasswordField, useFormCheck, useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { usePlatform, useStore } from '../../shell/services';
 import type { ApiDataStore } from '../../store/ApiDataStore';
@@ -90,7 +90,7 @@ const StatusLine = observer(function StatusLine({
   stored,
   texts,
 }: Props & { kind: DocumentKind; stored: unknown; texts: StatusTexts }) {
-  const sx = { fontSize: 16, whiteSpace: 'pre-wrap', px: '4px' } as const;
+  const sx = { fontSize: 16, ...keepBlanks, px: '4px' } as const;
   if (state.verified[kind]) {
     return (
       <Box
@@ -158,9 +158,7 @@ function InfoCard({ rows, label }: { rows: CardRow[]; label: string }) {
             <Box sx={{ color: ACCENT, display: 'flex' }}>{r.icon}</Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 13, color: 'text.muted' }}>{r.title}</Typography>
-              {r.picture === undefined && (
-                <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{r.value}</Typography>
-              )}
+              {r.picture === undefined && <Typography sx={{ fontSize: 16, ...keepBlanks, wordBreak: 'break-word' }}>{r.value}</Typography>}
             </Box>
             {r.picture !== undefined && <Thumbnail src={r.picture} onOpen={(src) => showZoomed(navigator, src)} title={r.title} />}
           </Box>

@@ -48,7 +48,10 @@ export const MYDigitalTeam = observer(function MYDigitalTeam() {
                 <Box sx={{ mt: '4px' }}>
                   <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap' }}>
                     <Typography sx={{ fontSize: 14 }}>Consumer: {countText(row.totalUserCount)}</Typography>
-                    <SpecText data-testid="subscriber-count" sx={{ fontSize: 14 }}>{`Subscriber: ${countText(row.totalUserSubscriptionCount)} `}</SpecText>
+                    <SpecText
+                      data-testid="subscriber-count"
+                      sx={{ fontSize: 14 }}
+                    >{`Subscriber: ${countText(row.totalUserSubscriptionCount)} `}</SpecText>
                   </Box>
                   <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Download: {countText(row.totalUserAppDownCount)}</Typography>
                 </Box>

@@ -60,7 +60,11 @@ describe('store status', () => {
     expect(cards[0]!.textContent).toContain('Status: Active');
     expect(cards[1]!.textContent).toContain('Status: Pending');
     // No flag, no zone and no franchise details yet: nothing after the label, never "null".
-    expect(within(cards[2]!).getAllByTestId('store-line').map((l) => l.textContent)).toContain('Zone : ');
+    expect(
+      within(cards[2]!)
+        .getAllByTestId('store-line')
+        .map((l) => l.textContent),
+    ).toContain('Zone : ');
     expect(cards[2]!.textContent).not.toContain('null');
     expect(cards[2]!.textContent).toContain('Status: Pending');
     expect(cards[2]!.textContent).toMatch(/Franchise Details: $/);
