@@ -30,7 +30,7 @@ import {
 import { settings } from '../constants/settings';
 import { SEEDED_CONTACTS } from './seededContacts';
 import { cancelledOutcome, errorOutcome, externalWalletOutcome, successOutcome } from './shared/checkout';
-import { launchable, telUrl, webUrl } from './urls';
+import { dialUrl, launchable, webUrl } from './urls';
 
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, unknown>();
@@ -138,7 +138,7 @@ export class FakeLauncher implements Launcher {
     return ok !== undefined;
   }
   async call(phoneNumber: string) {
-    const tel = telUrl(phoneNumber);
+    const tel = dialUrl(phoneNumber);
     if (tel) this.launched.push(tel);
     return tel !== undefined;
   }

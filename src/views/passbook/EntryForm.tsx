@@ -103,9 +103,10 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
     }
   });
 
+  // The bar draws its title as the page's heading; this is the text inside it.
   const titleView = (
     <Typography
-      component="h1"
+      component="span"
       sx={{
         color: kind.colour,
         fontSize: 16,

@@ -51,7 +51,7 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
       </ButtonBase>
       <ButtonBase onClick={openDetails} sx={{ width: '50vw', justifyContent: 'flex-start', textAlign: 'left' }}>
         <Typography
-          component="h1"
+          component="span"
           sx={{ fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {customer.passbookUserName || ' '}

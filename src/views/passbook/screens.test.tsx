@@ -40,8 +40,21 @@ describe('passbook screens', () => {
     const ledgers = screen.getAllByTestId('user-details');
     await expect.poll(() => sb().requestsTo(ENTRIES).length, { timeout: 10_000 }).toBe(4);
     await within(ledgers.at(-1)!).findByText('No Data Available');
+    expect(within(within(ledgers.at(-1)!).getByTestId('no-data')).getByTestId('no-data-picture')).toBeTruthy();
     expect(within(ledgers.at(-1)!).queryAllByTestId('entry-row')).toHaveLength(0);
     expect(within(ledgers.at(-1)!).queryByTestId('ledger-chart')).toBeNull();
+  });
+});
+
+describe('the ledger bar', () => {
+  it('has one page heading, and its call button opens the empty dialler for a customer without a number', async () => {
+    const { platform } = renderScreen(sb(), 'UserDetails', {
+      customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo' }),
+    });
+    const ledger = await screen.findByTestId('user-details');
+    expect(within(ledger).getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    fireEvent.click(within(ledger).getByRole('button', { name: 'Call' }));
+    await expect.poll(() => platform.launcher.launched).toEqual(['tel:']);
   });
 });
 
@@ -61,6 +74,8 @@ describe('passbook forms', () => {
   it('an entry saves only with an amount and a date, and a failed save keeps what was typed', async () => {
     const { store } = renderScreen(sb(), 'Gave', { passbookUserId: 503 });
     const save = await screen.findByRole('button', { name: 'SAVE' });
+    // The bar's title is the page's only heading.
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
     expect(screen.getByText('Enter date')).toBeTruthy();
     fireEvent.click(save);
     expect(await screen.findByText('Enter your Value')).toBeTruthy();
