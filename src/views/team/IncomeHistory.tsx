@@ -62,7 +62,7 @@ export const IncomeHistory = observer(function IncomeHistory() {
   const busy = list.status === 'loading' || list.loadingMore;
   const callApi = (t: string) => {
     if (busy) {
-      Toast.show({ message: 'Searching...' });
+      Toast.snack('Searching...');
       return;
     }
     setSearched(t);

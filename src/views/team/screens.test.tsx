@@ -43,7 +43,8 @@ describe('income history', () => {
     sb().fault({ path: `/api${INCOME}`, delayMs: 300, times: 1, body: '[]' });
     await search('ZEN1001');
     await search('ZEN1002');
-    expect(toastCenter.current()?.message).toBe('Searching...');
+    // The note is the snack bar at the foot, not a toast in the middle.
+    expect(toastCenter.current()).toMatchObject({ message: 'Searching...', place: 'foot' });
     expect(await screen.findByText('No Data Available')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Income History (ZEN1001)' })).toBeTruthy();
     expect(sb().requestsTo(INCOME)).toHaveLength(1);
