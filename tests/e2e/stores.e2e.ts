@@ -30,6 +30,10 @@ test.describe('stores, affiliates and support', () => {
     const terms = page.locator('[data-route="AffiliateTerms"]');
     await expect(terms.getByRole('heading', { name: 'OFFER TERMS' })).toBeVisible();
     await expect(terms.getByText(/^1\)Do not visit/)).toBeVisible();
+    // The five rules a blank line apart, and the closing line of 18 blanks, as written.
+    const rules = await terms.getByTestId('offer-rules').evaluate((e) => (e as HTMLElement).innerText);
+    expect(rules.split('\n\n')).toHaveLength(5);
+    expect(rules.endsWith(`\n${' '.repeat(18)}`)).toBe(true);
     await terms.getByRole('button', { name: 'Close' }).click();
     await expect(terms).toHaveCount(0);
     await page.goBack();
@@ -64,6 +68,7 @@ test.describe('stores, affiliates and support', () => {
     await app.pickDate(claim.getByRole('textbox', { name: 'Delivery Date' }));
     await expect(claim.getByRole('textbox', { name: 'Delivery Date' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 
+    expect(await claim.getByRole('button', { name: 'Get Cashback' }).evaluate((e) => (e as HTMLElement).innerText)).toBe('Get Cashback');
     await claim.getByRole('button', { name: 'Get Cashback' }).click();
     await expect(claim.getByText('Please Select Store')).toBeVisible();
     expect((await sandbox.requests()).filter((r) => r.path.endsWith('/UserAffiliateCashBack'))).toHaveLength(0);

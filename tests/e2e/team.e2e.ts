@@ -47,7 +47,12 @@ test.describe('the team', () => {
     await expect(levels).toHaveCount(10);
     await expect(levels.nth(1)).toContainText('Subscriber: 14');
     // The count's trailing blank is part of the text and stays on screen.
-    expect(await levels.nth(1).getByTestId('subscriber-count').evaluate((e) => (e as HTMLElement).innerText)).toBe('Subscriber: 14 ');
+    expect(
+      await levels
+        .nth(1)
+        .getByTestId('subscriber-count')
+        .evaluate((e) => (e as HTMLElement).innerText),
+    ).toBe('Subscriber: 14 ');
     await expect(levels.nth(1)).toContainText('Download: 31');
     await levels.nth(1).click();
     await expect(team.digitalMembers.getByRole('heading', { name: 'LEVEL2: Digital Listing' })).toBeVisible();
