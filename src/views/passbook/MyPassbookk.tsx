@@ -168,7 +168,7 @@ function CustomerRow({ customer, onOpen }: { customer: History; onOpen: () => vo
           <Typography sx={{ fontSize: 13, color: 'text.disabled' }}>{serverDateText(customer.trandate)}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-          <Typography data-testid="customer-amount" sx={{ color: balance.colour }}>
+          <Typography data-testid="customer-amount" sx={{ color: balance.colour, ...keepBlanksOneLine }}>
             {' ₹ '}
             {balance.amount}
           </Typography>

@@ -8,7 +8,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { PassbookUserDetails } from '../../records/passbook';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, keepBlanks } from '../../shell/kit';
 import { tones } from '../../shell/theme';
 import { CREDIT_GREEN, DEBIT_RED, initialOf, totalsCard } from './balance';
 
@@ -40,14 +40,15 @@ export function TotalsCard({ data, onReport }: { data: PassbookUserDetails | und
       <Paper elevation={5} sx={{ position: 'relative', mx: '20px', mt: '5px', borderRadius: '10px', py: '14px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
           <Box sx={{ textAlign: 'center' }}>
-            <Typography data-testid="total-give" sx={{ color: CREDIT_GREEN, fontSize: 22 }}>
-              ₹ {totals.give}
+            <Typography data-testid="total-give" sx={{ color: CREDIT_GREEN, fontSize: 22, ...keepBlanks }}>
+              {'₹ '}
+              {totals.give}
             </Typography>
             <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GIVE</Typography>
           </Box>
           <Divider orientation="vertical" flexItem />
           <Box sx={{ textAlign: 'center' }}>
-            <Typography data-testid="total-get" sx={{ color: DEBIT_RED, fontSize: 22 }}>
+            <Typography data-testid="total-get" sx={{ color: DEBIT_RED, fontSize: 22, ...keepBlanks }}>
               {' ₹ '}
               {totals.get}
             </Typography>
