@@ -19,6 +19,19 @@ export type TabName = keyof typeof TABS;
 
 const CONTRAST = new Set(['color-contrast', 'color-contrast-enhanced']);
 
+/**
+ * No button, tab or floating button of the screen changes the case of its label: each is
+ * shown as written ("Submit", "View All Reports"; "SAVE" where it is written so).
+ */
+async function labelsAsWritten(screen: Locator, name: RouteName): Promise<void> {
+  const changed = await screen.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('.MuiButton-root, .MuiTab-root, .MuiFab-root, .MuiToggleButton-root'))
+      .filter((e) => getComputedStyle(e).textTransform !== 'none')
+      .map((e) => e.textContent ?? ''),
+  );
+  expect(changed, `labels of ${name} shown in another case than written`).toEqual([]);
+}
+
 export class Tour {
   /** The route names seen on top of the stack (or passed through on the way) so far. */
   readonly seen = new Set<RouteName>();
@@ -80,6 +93,7 @@ export class Tour {
     await expect(screen.getByTestId('screen-code-loading')).toHaveCount(0, { timeout: 10_000 });
     this.seen.add(name);
     await this.check(name);
+    await labelsAsWritten(screen, name);
     return screen;
   }
 
@@ -102,6 +116,7 @@ export class Tour {
     await expect(page.getByTestId('screen-code-loading')).toHaveCount(0, { timeout: 10_000 });
     this.seen.add(name);
     await this.check(name, `[data-route="Dashboard"] [data-tab="${index}"]`);
+    await labelsAsWritten(page, name);
     return page;
   }
 
