@@ -133,6 +133,14 @@ test.describe('stores, affiliates and support', () => {
     await expect(crop).toBeVisible();
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(query.getByTestId('query-picture')).toBeVisible();
+    // The preview is scaled to the strip's width: drawn that wide, at the picture's own proportions.
+    const strip = (await query.getByRole('button', { name: 'Show the picture' }).boundingBox())!;
+    const drawn = await query.getByTestId('query-picture').evaluate((e) => {
+      const img = e as HTMLImageElement;
+      return { width: img.clientWidth, height: img.clientHeight, ratio: img.naturalHeight / img.naturalWidth };
+    });
+    expect(Math.abs(drawn.width - strip.width)).toBeLessThan(1);
+    expect(Math.abs(drawn.height - drawn.width * drawn.ratio)).toBeLessThan(1);
 
     await sandbox.fault({ path: '/api/UserService/CreateSupportTicket', status: 500, body: '"Server busy"', times: 1 });
     await query.getByRole('button', { name: 'SUBMIT' }).click();
