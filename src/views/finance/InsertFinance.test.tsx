@@ -16,8 +16,9 @@ async function openEntry() {
 const selected = (dialog: HTMLElement) => within(dialog).getByRole('tab', { selected: true }).textContent;
 
 describe('the entry dialog', () => {
-  it('the income amount has its label and no hint; the expense amount has both', async () => {
+  it('fades in; the income amount has its label and no hint, the expense amount has both', async () => {
     const dialog = await openEntry();
+    expect(dialog.style.transition).toMatch(/^opacity 200ms cubic-bezier\(0.35, 0.91, 0.33, 0.97\)/);
     const income = within(within(dialog).getByRole('form', { name: 'Add Income', hidden: true })).getByLabelText('Enter amount');
     const expense = within(within(dialog).getByRole('form', { name: 'Add Expense', hidden: true })).getByLabelText('Value');
     expect([income.getAttribute('placeholder') ?? '', expense.getAttribute('placeholder')]).toEqual(['', 'Enter Expense Value']);
