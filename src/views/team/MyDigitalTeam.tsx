@@ -41,6 +41,7 @@ export const MYDigitalTeam = observer(function MYDigitalTeam() {
               key={i}
               position={i}
               elevation={8}
+              corners="default"
               iconColour="primary.main"
               share={shareOf(row.totalUserSubscriptionCount, row.totalUserCount)}
               onOpen={() => void go.push('LevelDigitalTeam', { userId: profilePhone(store), level: levelText(row.level, i) })}
