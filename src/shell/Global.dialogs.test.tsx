@@ -82,5 +82,7 @@ describe('Global dialogs and toast', () => {
     expect(place()).toMatchObject({ bottom: '0px', left: '0px', right: '0px' });
     act(() => Toast.show({ message: 'Saved' }));
     expect(place()).toMatchObject({ top: '50%', left: '50%' });
+    // Blanks are the message's own: doubled ones are not folded into one.
+    expect(getComputedStyle(screen.getByRole('status')).whiteSpace).toBe('pre-wrap');
   });
 });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useSyncExternalStore } from 'react';
+import { keepBlanks } from './kit/text';
 import { toastCenter } from './toast';
 
 const MIDDLE = {
@@ -34,7 +35,9 @@ export function ToastHost() {
         color: toast.color,
         fontSize: toast.fontSize,
         boxShadow: 3,
-        whiteSpace: 'pre-line',
+        // A message is shown as written: its line breaks and its doubled blanks (a refusal
+        // whose quotes became blanks) stay.
+        ...keepBlanks,
       }}
     >
       {toast.message}
