@@ -12,6 +12,11 @@ const steps = [
   ['unit and component tests', 'npx', ['vitest', 'run']],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['size budget (JavaScript before the login screen, gzip)', 'node', ['scripts/size.mjs', '--no-build', '--budget']],
+  // The phone projects, as far as this machine can go without an Android SDK or Xcode: the
+  // web build synced in (reused when the phone settings add nothing), then the manifest,
+  // the plugin list and the iOS project read back.
+  ['phone projects: sync', 'node', ['scripts/phone-sync.mjs', '--reuse-build', 'dist']],
+  ['phone projects: manifest, plugins, iOS settings', 'npx', ['vitest', 'run', '--config', 'tests/phone/vitest.config.ts']],
   // Its own build (dist-e2e/), one sandbox and app server per worker on free ports.
   ['end-to-end (Chromium, phone viewport)', 'npx', ['playwright', 'test']],
 ];

@@ -40,34 +40,58 @@ test.describe('buying the subscription', () => {
     await expect(history.getByTestId('plan-card')).toHaveCount(3);
   });
 
-  for (const [choice, text] of [
-    ['fail', 'transaction failed'],
-    ['externalWallet', 'Payment continued in an external wallet: paytm'],
-  ] as const) {
-    test(`online, ${choice === 'fail' ? 'failing' : 'through an external wallet'}: the failure receipt, then the history`, async ({
-      page,
-      sandbox,
-      signedIn,
-    }) => {
-      await sandbox.state({ announcementActive: false });
-      await signedIn();
-      const app = new PaymentsPage(page);
-      const form = await app.subscriptionFor(MEMBER);
-      await expect(form.getByText('Ravi Kumar')).toBeVisible();
-      await form.getByLabel('Online Payment').check();
-      await form.getByRole('button', { name: 'Subscribe Now' }).click();
-      await answerCheckout(page, choice);
-      await app.expectReceipt('Sorry !!!', 'Failed');
-      const posted = (await sandbox.requests()).filter((r) => r.path.endsWith('/RazorPayPaymentGetWay'));
-      expect(JSON.parse(posted[0]!.body)).toMatchObject({ PaymentStatus: 'failed', PaymentMessage: expect.stringContaining(text) });
-      await app.closeReceipt();
-      const history = app.screen('SubscriptionHistory');
-      await expect(history.getByTestId('payment-row').first().getByText('Failed', { exact: true })).toBeVisible();
-      // Back from the history leaves a fresh dashboard and nothing else.
-      await history.getByRole('button', { name: 'Back' }).click();
-      await expect(page.locator('[data-route]')).toHaveCount(1);
+  test('online, failing: the failure receipt, then the history', async ({ page, sandbox, signedIn }) => {
+    await sandbox.state({ announcementActive: false });
+    await signedIn();
+    const app = new PaymentsPage(page);
+    const form = await app.subscriptionFor(MEMBER);
+    await expect(form.getByText('Ravi Kumar')).toBeVisible();
+    await form.getByLabel('Online Payment').check();
+    await form.getByRole('button', { name: 'Subscribe Now' }).click();
+    await answerCheckout(page, 'fail');
+    await app.expectReceipt('Sorry !!!', 'Failed');
+    const posted = (await sandbox.requests()).filter((r) => r.path.endsWith('/RazorPayPaymentGetWay'));
+    expect(JSON.parse(posted[0]!.body)).toMatchObject({
+      PaymentStatus: 'failed',
+      PaymentMessage: expect.stringContaining('transaction failed'),
     });
-  }
+    await app.closeReceipt();
+    const history = app.screen('SubscriptionHistory');
+    await expect(history.getByTestId('payment-row').first().getByText('Failed', { exact: true })).toBeVisible();
+    // Back from the history leaves a fresh dashboard and nothing else.
+    await history.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+
+  test('online, through an external wallet: nothing is posted, "In Process", and the history offers "Check Status"', async ({
+    page,
+    sandbox,
+    signedIn,
+  }) => {
+    await sandbox.state({ announcementActive: false });
+    await signedIn();
+    const app = new PaymentsPage(page);
+    const form = await app.subscriptionFor(MEMBER);
+    await expect(form.getByText('Ravi Kumar')).toBeVisible();
+    await form.getByLabel('Online Payment').check();
+    await form.getByRole('button', { name: 'Subscribe Now' }).click();
+    // The waiting text shimmers while the checkout is open.
+    await expect(page.getByTestId('waiting-text')).not.toHaveCSS('animation-name', 'none');
+    await answerCheckout(page, 'externalWallet');
+    await app.expectReceipt('Sorry !!!', 'In Process');
+    await expect(app.receipt.getByText('Your transaction in process')).toBeVisible();
+    const requests = await sandbox.requests();
+    expect(requests.filter((r) => r.path.endsWith('/RazorPayPaymentGetWay'))).toHaveLength(0);
+    // The receipt names the gateway order the server made, which stays unsettled there.
+    const made = requests.filter((r) => r.path.endsWith('/OrderIdGen'));
+    expect(made).toHaveLength(1);
+    const order = (await app.receipt.getByText(/^order_/).innerText()).trim();
+    await app.closeReceipt();
+    const history = app.screen('SubscriptionHistory');
+    const row = history.getByTestId('payment-row').filter({ hasText: order });
+    await expect(row.getByText('Check Status', { exact: true })).toBeVisible();
+    await expect(row.getByText('Failed', { exact: true })).toHaveCount(0);
+  });
 
   test('from the wallet for another member: the wallet pays and both histories show it', async ({ page, sandbox, signedIn }) => {
     await sandbox.state({ announcementActive: false });
@@ -113,6 +137,10 @@ test.describe('redeem', () => {
     const redeem = await app.fromServices('Reedem', 'ReedemStatus');
     await redeem.getByLabel('Redeem Amount').fill('500');
     await redeem.getByRole('button', { name: 'Submit' }).click();
+    // The question as the user reads it: both blanks after "sure" stay on screen.
+    const question = page.getByText(/^Are you sure/);
+    await expect(question).toBeVisible();
+    expect(await question.innerText()).toBe('Are you sure  want to Redeem ?');
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(app.toast).toHaveText('Your redeem request applied successfully');
     await expect(redeem.getByText('You have pending request kindly wait till approved or rejected')).toBeVisible();
@@ -159,6 +187,9 @@ test('a scratch card scratched to its reward', async ({ page, sandbox, signedIn 
   const app = new PaymentsPage(page);
   const rewards = await app.fromServices('Rewards', 'Rewards');
   await expect(rewards.getByTestId('won-card')).toHaveCount(5);
+  // A card not yet scratched is its picture alone.
+  expect(await rewards.getByTestId('new-card').first().innerText()).toBe('');
+  const unused = await rewards.getByTestId('unused-count').innerText();
   await rewards.getByTestId('new-card').first().click();
   const cover = page.getByTestId('scratch-cover');
   await expect(cover).toBeVisible();
@@ -175,6 +206,8 @@ test('a scratch card scratched to its reward', async ({ page, sandbox, signedIn 
   await page.mouse.up();
   await expect(cover).toHaveCount(0);
   await expect(rewards.getByTestId('won-card')).toHaveCount(6);
+  // The counters keep the figures of the screen's opening.
+  await expect(rewards.getByTestId('unused-count')).toHaveText(unused);
   const issued = (await sandbox.requests()).filter((r) => r.path.includes('/Issuemyscrachcard/'));
   expect(issued).toHaveLength(1);
 });

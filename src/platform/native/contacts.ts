@@ -6,6 +6,10 @@ import type { Contact, Contacts } from '../contracts';
 
 const PROJECTION = { name: true, phones: true } as const;
 
+/**
+ * A contact with its usable numbers. Blank entries are dropped, so "the first number" the
+ * screens take is the first one that holds anything: a blank one could only be refused.
+ */
 export function contactOfPayload(p: ContactPayload | undefined): Contact | undefined {
   if (!p) return undefined;
   const name = p.name?.display ?? [p.name?.given, p.name?.family].filter(Boolean).join(' ');
@@ -29,15 +33,12 @@ export class CapacitorContacts implements Contacts {
     }
   }
 
-  /** Every contact with a number, by name; nothing without the permission. */
+  /** Every contact with a number, in the order the phone's list gives them; nothing without the permission. */
   async list(): Promise<Contact[]> {
     if (!(await this.requestPermission())) return [];
     try {
       const { contacts } = await ContactsPlugin.getContacts({ projection: PROJECTION });
-      return contacts
-        .map(contactOfPayload)
-        .filter((c): c is Contact => c !== undefined && c.phones.length > 0)
-        .sort((a, b) => a.name.localeCompare(b.name));
+      return contacts.map(contactOfPayload).filter((c): c is Contact => c !== undefined && c.phones.length > 0);
     } catch (e) {
       log.warn('contacts could not be read', e);
       return [];

@@ -82,7 +82,10 @@ export interface WalletPayment {
   userType: string;
 }
 
-const inProcess = () => DigitalResponse.of({ status: 605, message: 'Your transaction in process' });
+/** What a payment whose outcome is not known yet says on its receipt. */
+export const IN_PROCESS_TEXT = 'Your transaction in process';
+
+const inProcess = () => DigitalResponse.of({ status: 605, message: IN_PROCESS_TEXT });
 
 /** What a refused wallet payment says when the server's answer names no reason. */
 export const WALLET_REFUSED_TEXT = 'Your transaction failed';

@@ -94,6 +94,29 @@ describe('scan to pay', () => {
     expect(within(first).getByText('Sahoo Kirana Bhandar')).toBeTruthy();
   });
 
+  it('after an accepted payment the old type still shows, but a new Submit asks for a type again', async () => {
+    await open('ScanToPay');
+    const fill = async () => {
+      fireEvent.change(await screen.findByLabelText('Enter Store ID', undefined, SLOW), { target: { value: '9437002001' } });
+      await waitFor(() => expect(screen.getByTestId('store-line').textContent).toBe('Sahoo Kirana Bhandar'), SLOW);
+      fireEvent.change(screen.getByLabelText('Purchase amount'), { target: { value: '150' } });
+    };
+    await fill();
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(await screen.findByRole('option', { name: 'Cash' }));
+    fireEvent.click(screen.getByLabelText('Submit'));
+    await waitFor(() => expect(storePayments(sb().state)).toHaveLength(1), SLOW);
+    await waitFor(() => expect((screen.getByLabelText('Enter Store ID') as HTMLInputElement).value).toBe(''), SLOW);
+    expect(screen.getByRole('combobox').textContent).toBe('Cash');
+    await fill();
+    // The store is looked up again; once it is validated, Submit stops at the missing type.
+    await waitFor(() => {
+      fireEvent.click(screen.getByLabelText('Submit'));
+      expect(toast()).toBe('Please select payment type');
+    }, SLOW);
+    expect(storePayments(sb().state)).toHaveLength(1);
+  });
+
   it('a refused camera: its toast; a typed id is only looked up from six characters, and a late answer is dropped', async () => {
     const platform = fake();
     platform.qrScanner.next = { status: 'denied' };

@@ -88,6 +88,16 @@ describe('the DTH screen', () => {
     await waitFor(() => expect(r.nav.routes).toHaveLength(1));
   });
 
+  it.each([
+    ['Enter Subscriber ID', 'dish-picture', '35px'],
+    ['Enter Amount', 'money-picture', '25px'],
+  ])('the field "%s" carries its picture beside it', async (label, picture, size) => {
+    await openDth();
+    const card = field(label).closest('.MuiCard-root') as HTMLElement;
+    const shown = within(card).getByTestId(picture);
+    expect([getComputedStyle(shown).width, getComputedStyle(shown).height]).toEqual([size, size]);
+  });
+
   it('an operator list that fails ends in "No data found!"', async () => {
     sb().fault({ path: '/api/ConsumerService/GetAllOperator', drop: true });
     renderScreen(sb(), 'DthRecharge');

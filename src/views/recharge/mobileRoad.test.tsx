@@ -124,10 +124,16 @@ describe('a mobile recharge', () => {
   });
 
   it('with too little in the wallet: "not enough balance", and the marks keep "Online"', async () => {
-    await toPayment('9876543210', 199, 150);
+    const r = await toPayment('9876543210', 199, 150);
     expect(screen.getByText('not enough balance')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ZENTEL Wallet' }));
     expect(screen.getByRole('button', { name: 'Online' }).getAttribute('aria-pressed')).toBe('true');
+    // A balance that grows after the screen opened shows, but the judgement of the opening stands.
+    act(() => {
+      r.store.walletBalance = 1000;
+    });
+    expect(screen.getByText('₹ 1000.0')).toBeTruthy();
+    expect(screen.getByText('not enough balance')).toBeTruthy();
   });
 
   it('online: the checkout for the order, then the recharge with the recorded request id', async () => {

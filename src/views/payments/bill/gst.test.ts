@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { billFileName, escapeHtml } from './billHtml';
+import { billFileName } from './billSheet';
 import { taxSplit } from './gst';
 
 describe('the GST split of a price', () => {
@@ -24,13 +24,7 @@ describe('the GST split of a price', () => {
   });
 });
 
-describe('bill values and names', () => {
-  it('escapes markup in every value', () => {
-    expect(escapeHtml('<img src=x onerror="alert(1)">&\'')).toBe('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;&amp;&#39;');
-    expect(escapeHtml(undefined)).toBe('');
-    expect(escapeHtml(null)).toBe('');
-  });
-
+describe('bill names', () => {
   it.each([
     ['1234', 'ZENTEL Orvane Subscription1234.pdf'],
     ['order_N9x2Lw5T8bQy3K', 'ZENTEL Orvane Subscriptionorder_N9x2Lw5T8bQy3K.pdf'],

@@ -15,6 +15,7 @@ import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../../shell/kit';
 import { tones } from '../../../shell/theme';
+import { PurchaseServices } from './PurchaseServices';
 
 /** A total as the table writes it; a total the answer left out is an empty text. */
 export function points(value: number | undefined | null): string {
@@ -28,7 +29,7 @@ export function MyPurchase() {
   const [state, setState] = useState<{ kind: 'loading' } | { kind: 'shown'; p: Purchase } | { kind: 'failed' }>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
-    void store.getPurchaseStatus().then((p) => live && setState(p ? { kind: 'shown', p } : { kind: 'failed' }));
+    void PurchaseServices.getPurchaseStatus(store).then((p) => live && setState(p ? { kind: 'shown', p } : { kind: 'failed' }));
     return () => {
       live = false;
     };

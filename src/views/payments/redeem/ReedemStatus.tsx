@@ -65,7 +65,8 @@ function RequestRow({ r }: { r: Reedem }) {
 function ConfirmDialog({ amount, onAnswer }: { amount: string; onAnswer: (ok: boolean) => void }) {
   return (
     <DialogContent sx={{ textAlign: 'center', p: 3 }}>
-      <Typography sx={{ fontSize: 25, whiteSpace: 'pre-wrap' }}>Are you sure want to Redeem ?</Typography>
+      {/* Two blanks after "sure", as the text has always read; pre-wrap keeps them on screen. */}
+      <Typography sx={{ fontSize: 25, whiteSpace: 'pre-wrap' }}>{'Are you sure  want to Redeem ?'}</Typography>
       <Typography sx={{ fontSize: 35, color: 'success.main', my: 1 }}>₹ {amount}</Typography>
       <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
         <Button variant="contained" color="error" onClick={() => onAnswer(false)}>

@@ -1,5 +1,5 @@
 // The scratch-card rewards: two counters, the cards in a grid, and a dialog in which a
-// card not yet used is scratched. Once 70 percent of its cover is gone, confetti plays, the
+// card not yet used is scratched. The screen adds no words of its own to the cards. Once 70 percent of its cover is gone, confetti plays, the
 // card is issued and the dialog closes; the grid then shows the card as won.
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import Box from '@mui/material/Box';
@@ -9,6 +9,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import coupon from '../../../assets/images/coupon.svg';
 import logo from '../../../assets/images/logo.svg';
 import { realText } from '../../../records/format';
 import type { ScratchCardInfo, ScratchModel } from '../../../records/wallet';
@@ -24,29 +25,52 @@ import { tones } from '../../../shell/theme';
 
 const COLOURS = [tones.positive.main, tones.negative.main, '#FFEB3B', '#2196F3'];
 const CONFETTI_MS = 2000;
-/** Between two bursts of the two seconds of confetti. */
-const BURST_MS = 250;
+/**
+ * The emitter's settings: 100 pieces an emission, a chance of 0.05 of an emission on each
+ * frame (at 60 frames a second, one every third of a second), gravity 0.05, a drag of 0.05
+ * on the speed of each piece, a blast force of 5 to 20 in every direction, and pieces of
+ * 20 × 10 to 30 × 15.
+ */
+export const CONFETTI = {
+  particleCount: 100,
+  emissionFrequency: 0.05,
+  gravity: 0.05,
+  drag: 0.05,
+  minBlastForce: 5,
+  maxBlastForce: 20,
+} as const;
+const FRAMES_PER_SECOND = 60;
+const EMISSION_MS = 1000 / (CONFETTI.emissionFrequency * FRAMES_PER_SECOND);
 
-async function playConfetti(): Promise<void> {
+/** Plays two seconds of confetti; the returned function stops it and clears what is on screen. */
+async function playConfetti(): Promise<() => void> {
   const { default: confetti } = await import('canvas-confetti');
   const end = Date.now() + CONFETTI_MS;
-  // Bursts of 100 pieces blown in all directions, falling slowly, for two seconds.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // canvas-confetti gives each piece between half and one and a half times its start
+  // velocity: 12.5 spans 6 to 19, the nearest it comes to a force of 5 to 20. Its decay is
+  // what is left of the speed after a frame's drag.
   const burst = () => {
     void confetti({
-      particleCount: 100,
+      particleCount: CONFETTI.particleCount,
       spread: 360,
-      startVelocity: 20,
-      gravity: 0.5,
-      decay: 0.95,
-      scalar: 1.2,
+      startVelocity: (CONFETTI.minBlastForce + CONFETTI.maxBlastForce) / 2,
+      gravity: CONFETTI.gravity,
+      decay: 1 - CONFETTI.drag,
+      // Pieces of about 20 to 30 pixels across, against the library's 10.
+      scalar: 2.5,
       colors: COLOURS,
       origin: { x: 0.5, y: 0.45 },
       zIndex: 2000,
       disableForReducedMotion: true,
     });
-    if (Date.now() < end) setTimeout(burst, BURST_MS);
+    if (Date.now() + EMISSION_MS < end) timer = setTimeout(burst, EMISSION_MS);
   };
   burst();
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+    confetti.reset();
+  };
 }
 
 function ScratchDialog({ store, card, info }: { store: ApiDataStore; card: ScratchModel; info: ScratchCardInfo }) {
@@ -54,9 +78,11 @@ function ScratchDialog({ store, card, info }: { store: ApiDataStore; card: Scrat
   const route = useRoute();
   useBackHandler(() => false);
   const won = async () => {
-    void playConfetti().catch(() => undefined);
+    const playing = playConfetti().catch(() => undefined);
     await store.issueScartchCard(card.id ?? 0);
     if (route) navigator.remove(route);
+    // The confetti goes with the dialog.
+    (await playing)?.();
   };
   return (
     <DialogContent sx={{ p: 0 }}>
@@ -113,16 +139,11 @@ function CardCell({ card, onOpen }: { card: ScratchModel; onOpen: () => void }) 
       </Card>
     );
   }
+  // The coupon picture alone: the card says nothing until it is scratched.
   return (
     <Card elevation={10} sx={{ borderRadius: '10px', aspectRatio: '1' }}>
-      <CardActionArea
-        onClick={onOpen}
-        data-testid="new-card"
-        sx={{ height: '100%', background: 'linear-gradient(135deg, #FFB300, #E65100)', color: 'white' }}
-      >
-        <Typography align="center" sx={{ fontWeight: 700 }}>
-          Scratch to win
-        </Typography>
+      <CardActionArea onClick={onOpen} data-testid="new-card" aria-label="Scratch card" sx={{ height: '100%' }}>
+        <Box component="img" src={coupon} alt="" sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
       </CardActionArea>
     </Card>
   );

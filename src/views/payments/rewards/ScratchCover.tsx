@@ -1,23 +1,26 @@
-// A scratch-card cover drawn on a canvas over its child. A finger or the mouse wipes the
-// cover away with a 70-pixel brush; once the given share of it is gone, `onScratched` is
-// called, once.
+// A scratch-card cover drawn on a canvas over its child: the coupon picture stretched over a
+// black ground. A finger or the mouse wipes the cover away with a 70-pixel brush; once the
+// given share of it is gone, `onScratched` is called, once.
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
+import coupon from '../../../assets/images/coupon.svg';
 import { clearedShare } from './scratchRules';
 
 const BRUSH = 70;
 
-function paintCover(ctx: CanvasRenderingContext2D, w: number, h: number) {
-  const g = ctx.createLinearGradient(0, 0, w, h);
-  g.addColorStop(0, '#FFB300');
-  g.addColorStop(0.5, '#FB8C00');
-  g.addColorStop(1, '#E65100');
-  ctx.fillStyle = g;
+/**
+ * Black at once, then the picture stretched over it when it has loaded; a cover the user
+ * has begun to scratch is never painted over again.
+ */
+function paintCover(ctx: CanvasRenderingContext2D, w: number, h: number, untouched: () => boolean) {
+  ctx.fillStyle = '#000000';
   ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = 'rgba(255,255,255,0.9)';
-  ctx.font = 'bold 26px sans-serif';
-  ctx.textAlign = 'center';
-  ctx.fillText('Scratch here', w / 2, h / 2);
+  if (typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.onload = () => {
+    if (untouched()) ctx.drawImage(picture, 0, 0, w, h);
+  };
+  picture.src = coupon;
 }
 
 export function ScratchCover({
@@ -33,6 +36,7 @@ export function ScratchCover({
 }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const done = useRef(false);
+  const touched = useRef(false);
   const last = useRef<{ x: number; y: number } | undefined>(undefined);
   const latest = useRef(onScratched);
   useEffect(() => {
@@ -43,7 +47,7 @@ export function ScratchCover({
     const el = canvas.current;
     const ctx = el?.getContext('2d', { willReadFrequently: true });
     if (!el || !ctx) return;
-    paintCover(ctx, el.width, el.height);
+    paintCover(ctx, el.width, el.height, () => !touched.current);
   }, []);
 
   const point = (e: React.PointerEvent<HTMLCanvasElement>) => {
@@ -54,6 +58,7 @@ export function ScratchCover({
   const wipe = (e: React.PointerEvent<HTMLCanvasElement>) => {
     const ctx = canvas.current?.getContext('2d', { willReadFrequently: true });
     if (!ctx) return;
+    touched.current = true;
     const p = point(e);
     const from = last.current ?? p;
     ctx.globalCompositeOperation = 'destination-out';

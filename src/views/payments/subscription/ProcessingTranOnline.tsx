@@ -9,6 +9,7 @@ import { Global } from '../../../shell/Global';
 import { withLoadingDialog } from '../../../shell/kit';
 import { useNavigator, useRoute } from '../../../shell/navigation/context';
 import { usePlatform, useStore } from '../../../shell/services';
+import { IN_PROCESS_TEXT } from '../../../store/domains/subscription';
 import { subscriptionCheckoutOptions, verificationOf } from './checkout';
 import { showReceipt } from './Receipt';
 import { WaitingScreen } from './WaitingScreen';
@@ -62,7 +63,15 @@ export function ProcessingTranOnline({ productPrice, typeId, userIds }: Processi
         // A checkout that breaks is a failed payment, reported like any other.
         outcome = { event: 'payment.error' as const, description: e instanceof Error ? e.message : '' };
       }
+      const forSelf = userId === String(profile?.userId ?? '');
+      const receipt = { userId, amount: `₹ ${realText(productPrice)}`, orderId, forSelf };
       const v = verificationOf(outcome, orderId);
+      if (!v) {
+        // An external wallet: nothing is posted, so the order stays "created" and the
+        // history offers "Check Status" for it once the wallet has settled.
+        showReceipt(navigator, { ...receipt, at: platform.clock.now(), success: false, message: IN_PROCESS_TEXT, status: 'In Process' });
+        return;
+      }
       const answer = await withLoadingDialog(
         navigator,
         () =>
@@ -82,14 +91,11 @@ export function ProcessingTranOnline({ productPrice, typeId, userIds }: Processi
       );
       const success = answer.status === 200 && v.paymentStatus === 'authorized';
       showReceipt(navigator, {
+        ...receipt,
+        at: platform.clock.now(),
         success,
         message: answer.message ?? '',
         status: success ? 'COMPLETED' : answer.status === 605 ? 'In Process' : 'Failed',
-        at: platform.clock.now(),
-        userId,
-        amount: `₹ ${realText(productPrice)}`,
-        orderId,
-        forSelf: userId === String(profile?.userId ?? ''),
       });
     })();
   }, [store, platform, navigator, route, productPrice, typeId, userIds]);

@@ -5,6 +5,7 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
 import Box from '@mui/material/Box';
+import { blueGrey } from '@mui/material/colors';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -26,6 +27,9 @@ import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { NetImage } from '../../dashboard/NetImage';
 import { isKycApproved, KYC_TEXT_LABEL, KYC_TEXT_RADIO, LOW_BALANCE_TEXT, menuSwitch, walletRupees } from './planRules';
+
+/** The blue-grey the banner pictures sit on (the palette has no blue-grey of its own). */
+const BANNER_GROUND = blueGrey[50];
 
 export interface ProductSubScriptionProps {
   /** The user id to subscribe for; none from the services dialog. */
@@ -99,7 +103,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
     // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const lookUp = async (id: string) => {
+  const subscriptionNameValidationForm = async (id: string) => {
     const answer = await withLoadingDialog(navigator, () => store.getSubscPlanDetails(id), 'subscription-lookup');
     apply(answer);
   };
@@ -107,7 +111,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
   const onType = (raw: string) => {
     const text = raw.replace(/\D/g, '').slice(0, 10);
     setField(text);
-    if (text.length === 10) void lookUp(text);
+    if (text.length === 10) void subscriptionNameValidationForm(text);
     else {
       setPlan((p) => ({ ...p, userName: '' }));
       setAmountText('');
@@ -120,15 +124,17 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
     const picked = await contacts.pick();
     const number = picked?.phones[0];
     if (number === undefined) return;
-    // Digits only, the last ten: a contact may hold "+91", blanks or dashes.
-    const id = mobile10(number);
-    if (id === undefined) {
+    if (number.length < 10) {
       Toast.failure('Invalid Phone Number');
       return;
     }
+    // Digits only, the last ten: a contact may hold "+91", blanks or dashes. A number long
+    // enough as written but with fewer than ten digits changes nothing, without a word.
+    const id = mobile10(number);
+    if (id === undefined) return;
     setField(id);
     inputRef.current?.blur();
-    await lookUp(id);
+    await subscriptionNameValidationForm(id);
   };
 
   const chooseWallet = (fromLabel: boolean) => {
@@ -200,13 +206,13 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
               src={banners[0]}
               alt="Subscription banner"
               fit="contain"
-              sx={{ width: '100%', height: 180, bgcolor: 'blueGrey.50', mb: 1 }}
+              sx={{ width: '100%', height: 180, bgcolor: BANNER_GROUND, mb: 1 }}
             />
           )}
           {banners.length > 1 && (
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, mb: 1 }}>
               {banners.slice(1).map((src, i) => (
-                <NetImage key={`${i}-${src}`} src={src} alt="Subscription banner" sx={{ aspectRatio: '1', bgcolor: 'grey.200' }} />
+                <NetImage key={`${i}-${src}`} src={src} alt="Subscription banner" sx={{ aspectRatio: '1', bgcolor: BANNER_GROUND }} />
               ))}
             </Box>
           )}

@@ -1,7 +1,8 @@
 // From the gateway's one outcome to what the verification post reports. A success counts
 // only when it carries a payment id, a signature and the order id this purchase asked for;
-// anything short of that is reported as a failure. An external wallet is never a success
-// either: the payment may still settle there, which the history's "Check Status" finds out.
+// anything short of that is reported as a failure. An external wallet reports nothing: the
+// payment may still settle in the wallet, so the order is left open at the server, and the
+// history's "Check Status" settles it once the wallet has.
 import type { CheckoutOptions, CheckoutOutcome } from '../../../platform/contracts';
 import { toPaise } from '../../../records/format';
 
@@ -13,10 +14,12 @@ export interface Verification {
   message: string;
 }
 
-/** The failure text of an external wallet: the user left the checkout for another app. */
-export const EXTERNAL_WALLET_TEXT = 'Payment continued in an external wallet';
-
-export function verificationOf(outcome: CheckoutOutcome, orderId: string): Verification {
+/**
+ * What to post for an outcome, or undefined when there is nothing to post: an external
+ * wallet took the user away from the checkout, and whether the money moved is not known
+ * here. Declaring it failed would settle an order that may yet be paid.
+ */
+export function verificationOf(outcome: CheckoutOutcome, orderId: string): Verification | undefined {
   switch (outcome.event) {
     case 'payment.success': {
       const complete = outcome.paymentId !== '' && outcome.signature !== '' && outcome.orderId === orderId;
@@ -33,12 +36,7 @@ export function verificationOf(outcome: CheckoutOutcome, orderId: string): Verif
         message: outcome.description || outcome.raw || '',
       };
     case 'payment.external_wallet':
-      return {
-        paymentId: '',
-        paymentStatus: 'failed',
-        signature: '',
-        message: outcome.walletName ? `${EXTERNAL_WALLET_TEXT}: ${outcome.walletName}` : EXTERNAL_WALLET_TEXT,
-      };
+      return undefined;
   }
 }
 

@@ -24,7 +24,10 @@ export interface MenuSwitch {
 
 /**
  * The server's switch of one menu, from the menu-control answer. Until it is known, and
- * when the answer cannot be read, the menu is open (status 1).
+ * when the answer cannot be read, the menu is open (status 1). An entry for the menu whose
+ * "Status" is missing or not a number closes it (0 or missing is off): its message is read
+ * when its status is merely missing, and a status of another kind ends the reading with
+ * the message taken so far.
  */
 export function menuSwitch(answer: HttpResponse | undefined, menuName: string): MenuSwitch {
   const open: MenuSwitch = { status: 1, message: '' };
@@ -35,9 +38,12 @@ export function menuSwitch(answer: HttpResponse | undefined, menuName: string): 
   for (const entry of entries) {
     if (!isJsonObject(entry) || entry['MenuName'] !== menuName) continue;
     const status = entry['Status'];
-    if (typeof status !== 'number') break;
+    if (status !== undefined && status !== null && typeof status !== 'number') {
+      found = { status: 0, message: found.message };
+      break;
+    }
     const message = entry['commonMessage'];
-    found = { status, message: typeof message === 'string' ? message : '' };
+    found = { status: typeof status === 'number' ? status : 0, message: typeof message === 'string' ? message : '' };
   }
   return found;
 }

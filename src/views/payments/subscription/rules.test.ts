@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CheckoutOutcome } from '../../../platform/contracts';
-import { EXTERNAL_WALLET_TEXT, subscriptionCheckoutOptions, verificationOf } from './checkout';
+import { subscriptionCheckoutOptions, verificationOf } from './checkout';
 import { menuSwitch } from './planRules';
 
 describe('what a checkout outcome reports', () => {
@@ -36,13 +36,12 @@ describe('what a checkout outcome reports', () => {
       { paymentId: '0', paymentStatus: 'failed', message: 'gateway down' },
     ],
     ['a failure without a code', { event: 'payment.error', description: 'closed' }, { paymentId: '', message: 'closed' }],
-    [
-      'an external wallet',
-      { event: 'payment.external_wallet', walletName: 'paytm' },
-      { paymentStatus: 'failed', message: `${EXTERNAL_WALLET_TEXT}: paytm` },
-    ],
   ])('%s', (_name, outcome, expected) => {
     expect(verificationOf(outcome, 'order_A')).toMatchObject(expected);
+  });
+
+  it('an external wallet posts nothing: the order stays open for "Check Status"', () => {
+    expect(verificationOf({ event: 'payment.external_wallet', walletName: 'paytm' }, 'order_A')).toBeUndefined();
   });
 
   it.each([
@@ -71,7 +70,28 @@ describe('the subscription form', () => {
     ],
     ['no entry', { Status: 200, DataArrays: [] }, { status: 1, message: '' }],
     ['an envelope refused', { Status: 401, DataArrays: [{ MenuName: 'DigitalSubscription', Status: 0 }] }, { status: 1, message: '' }],
-    ['an unreadable status', { Status: 200, DataArrays: [{ MenuName: 'DigitalSubscription', Status: '0' }] }, { status: 1, message: '' }],
+    [
+      'an entry without a status',
+      { Status: 200, DataArrays: [{ MenuName: 'DigitalSubscription', commonMessage: 'Closed today' }] },
+      { status: 0, message: 'Closed today' },
+    ],
+    [
+      'an entry whose status is null',
+      { Status: 200, DataArrays: [{ MenuName: 'DigitalSubscription', Status: null, commonMessage: 'Closed' }] },
+      { status: 0, message: 'Closed' },
+    ],
+    [
+      'a status of another kind after a readable entry',
+      {
+        Status: 200,
+        DataArrays: [
+          { MenuName: 'DigitalSubscription', Status: 1, commonMessage: 'Open' },
+          { MenuName: 'DigitalSubscription', Status: '1', commonMessage: 'ignored' },
+        ],
+      },
+      { status: 0, message: 'Open' },
+    ],
+    ['an unreadable status', { Status: 200, DataArrays: [{ MenuName: 'DigitalSubscription', Status: '0' }] }, { status: 0, message: '' }],
     ['no list', { Status: 200 }, { status: 1, message: '' }],
   ])('menu switch: %s', (_name, data, expected) => {
     expect(menuSwitch(answer(data), 'DigitalSubscription')).toEqual(expected);

@@ -94,7 +94,6 @@ describe('buying the subscription', () => {
       'Failed',
     ],
     ['failed', () => ({ event: 'payment.error', code: 2, description: 'Payment cancelled' }), 'Sorry !!!', 'Failed'],
-    ['an external wallet', () => ({ event: 'payment.external_wallet', walletName: 'paytm' }), 'Sorry !!!', 'Failed'],
   ])('online, %s: one checkout, one verification, and its receipt', async (name, answer, title, status) => {
     const gateway = new ScriptedGateway(answer);
     await openFor('9123456780', gateway);
@@ -115,6 +114,52 @@ describe('buying the subscription', () => {
     expect(JSON.parse(posted[0]!.body)['PaymentStatus']).toBe(
       name.startsWith('paid') && !name.includes('another') ? 'authorized' : 'failed',
     );
+  });
+
+  it('online, an external wallet: nothing is posted, the receipt is "In Process" with the order id, and the order stays open', async () => {
+    const gateway = new ScriptedGateway(() => ({ event: 'payment.external_wallet', walletName: 'paytm' }));
+    const { nav } = await openFor('9123456780', gateway);
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    fireEvent.click(screen.getByLabelText('Online Payment'));
+    fireEvent.click(screen.getByText('Subscribe Now'));
+    const receipt = await screen.findByTestId('receipt', undefined, SLOW);
+    const orderId = gateway.opened[0]!.order_id;
+    expect(receipt.textContent).toContain('Sorry !!!');
+    expect(receipt.textContent).toContain('Your transaction in process');
+    expect(screen.getByText('In Process')).toBeTruthy();
+    expect(screen.getByText(orderId)).toBeTruthy();
+    expect(requests('/RazorPayPaymentGetWay')).toHaveLength(0);
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(nav.top?.name).toBe('SubscriptionHistory'), SLOW);
+    const row = await screen.findByText(orderId, { exact: false }, SLOW);
+    expect(row.closest('[data-testid="payment-row"]')?.textContent).toContain('Check Status');
+  });
+
+  it.each<[string, string, string, string | undefined]>([
+    ['shorter than 10 characters', '98765 432', '', 'Invalid Phone Number'],
+    ['10 characters but fewer than 10 digits', '98-765-4321', '', undefined],
+    ['blanks, dashes and a country code', '+91 91234-56780', '9123456780', undefined],
+  ])('a picked contact %s', async (_name, phone, fieldText, toast) => {
+    const platform = fake();
+    platform.contacts.picked = { name: 'Ravi', phones: [phone] };
+    const { store } = renderScreen(sb(), 'ProductSubScription', {}, { platform });
+    await store.loadProfile();
+    const field = (await screen.findByLabelText('Enter User Id', undefined, SLOW)) as HTMLInputElement;
+    fireEvent.click(screen.getByRole('button', { name: 'Pick a contact' }));
+    // The picker's answer is in hand once the permission was asked; a lookup follows a usable one.
+    await waitFor(() => expect(platform.contacts.permissionAsks).toBe(1), SLOW);
+    await waitFor(() => expect(requests('/getSubscriptionPlanDetails')).toHaveLength(fieldText ? 1 : 0), SLOW);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(field.value).toBe(fieldText);
+    expect(toastCenter.current()?.message).toBe(toast);
+  });
+
+  it('the banners sit on blue-grey, the first and the grid cells alike', async () => {
+    await openFor('9876543210');
+    await screen.findByText('Subscription Amount: ₹ 199.0', undefined, SLOW);
+    const banners = await screen.findAllByAltText('Subscription banner', undefined, SLOW);
+    expect(banners.length).toBeGreaterThan(1);
+    for (const b of banners) expect(getComputedStyle(b.parentElement!).backgroundColor).toBe('rgb(236, 239, 241)');
   });
 
   it("an id no member has: the server's message, and the field is emptied", async () => {

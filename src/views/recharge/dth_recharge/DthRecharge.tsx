@@ -1,13 +1,15 @@
 // "DTH Recharge": a DTH operator and a circle from the sheets, the subscriber id and the
 // amount (digits only), the way to pay, and RECHARGE after the form's ordered checks. The
 // fields are locked while a recharge runs, so what was confirmed is what goes out.
+import Payments from '@mui/icons-material/Payments';
+import SatelliteAlt from '@mui/icons-material/SatelliteAlt';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ShowData } from '../../../constants/ShowData';
 import type { AllCircleModel, OperatorModel } from '../../../records/recharge';
 import { Global } from '../../../shell/Global';
@@ -26,6 +28,8 @@ import { SELECT_CIRCLE, SELECT_OPERATOR, SelectorBox } from '../SelectRechargePl
 
 interface FieldCardProps {
   heading: string;
+  /** The picture beside the field: the dish for the subscriber id, money for the amount. */
+  picture: ReactNode;
   label: string;
   value: string;
   message: string | undefined;
@@ -33,26 +37,29 @@ interface FieldCardProps {
   onChange: (text: string) => void;
 }
 
-function FieldCard({ heading, label, value, message, disabled, onChange }: FieldCardProps) {
+function FieldCard({ heading, picture, label, value, message, disabled, onChange }: FieldCardProps) {
   const [touched, setTouched] = useState(false);
   const shown = touched ? message : undefined;
   return (
     <Card sx={{ p: '10px' }}>
       <Typography sx={{ fontSize: 14, fontWeight: 500, mb: '6px' }}>{heading}</Typography>
-      <TextField
-        fullWidth
-        variant="standard"
-        value={value}
-        disabled={disabled}
-        placeholder={label}
-        error={shown !== undefined}
-        helperText={shown}
-        onChange={(e) => {
-          setTouched(true);
-          onChange(digitsOnly(e.target.value));
-        }}
-        slotProps={{ htmlInput: { 'aria-label': label, inputMode: 'numeric' } }}
-      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+        {picture}
+        <TextField
+          fullWidth
+          variant="standard"
+          value={value}
+          disabled={disabled}
+          placeholder={label}
+          error={shown !== undefined}
+          helperText={shown}
+          onChange={(e) => {
+            setTouched(true);
+            onChange(digitsOnly(e.target.value));
+          }}
+          slotProps={{ htmlInput: { 'aria-label': label, inputMode: 'numeric' } }}
+        />
+      </Box>
     </Card>
   );
 }
@@ -194,6 +201,7 @@ const DthRechargeView = observer(function DthRechargeView() {
             <Divider />
             <FieldCard
               heading="Subscriber ID"
+              picture={<SatelliteAlt aria-hidden data-testid="dish-picture" sx={{ width: 35, height: 35, color: 'primary.main' }} />}
               label="Enter Subscriber ID"
               value={subscriberId}
               message={subscriberIdMessage(subscriberId)}
@@ -203,6 +211,7 @@ const DthRechargeView = observer(function DthRechargeView() {
             <Divider />
             <FieldCard
               heading="Amount"
+              picture={<Payments aria-hidden data-testid="money-picture" sx={{ width: 25, height: 25, color: 'success.main' }} />}
               label="Enter Amount"
               value={amount}
               message={amountMessage(amount)}
