@@ -7,7 +7,9 @@
 //     CORS preflights in front of them,
 //   - the main-thread time of the deferred start-up work in the first seconds after the
 //     login screen is up, and what the login screen then costs while it sits idle for 5 s,
-//   - what loaded after the login screen was up, and every chunk that loads later on demand.
+//   - what loaded after the login screen was up, and every chunk that loads later on demand,
+//   - the chart chunk: the JavaScript a doughnut's or a pie's first open loads (the charts'
+//     drawing code and whatever it imports that the start has not loaded).
 //   --budget    fail (exit 1) when the JavaScript before the login screen passes the budget
 //               in either build
 //   --no-build  measure the default build already in dist/ (`npm test` builds it in the
@@ -90,6 +92,28 @@ const servers = [
     }),
   ),
 ];
+
+/** The most JavaScript (gzip) a chart's first open may load. */
+const CHART_GOAL_BYTES = 30 * 1024;
+
+/**
+ * The chart chunk (the module Charts.tsx loads on first use) and the chunks it imports,
+ * static imports followed through, less those already loaded (`loaded`).
+ */
+function chartChunk(dir, loaded, gz) {
+  const files = readdirSync(`${dir}/assets`);
+  const root = files.find((f) => /^ChartView-[\w-]+\.js$/.test(f));
+  if (!root) return undefined;
+  const seen = new Set();
+  const visit = (f) => {
+    if (seen.has(f) || loaded.includes(f)) return;
+    seen.add(f);
+    const code = readFileSync(`${dir}/assets/${f}`, 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) visit(m[1]);
+  };
+  visit(root);
+  return { root, rootBytes: gz(root), bytes: [...seen].reduce((n, f) => n + gz(f), 0), files: [...seen] };
+}
 
 /**
  * Opens the app as a returning visitor (onboarding done, not signed in) and follows every
@@ -179,6 +203,12 @@ async function measure(browser, build) {
   console.log('Loaded later, on demand (gzip):');
   const lazy = readdirSync(`${build.dir}/assets`).filter((f) => f.endsWith('.js') && !js.includes(f) && !laterJs.includes(f));
   for (const f of lazy.sort()) console.log(`  ${f}  ${kb(gz(f))}`);
+  const chart = chartChunk(build.dir, js, gz);
+  console.log(
+    chart
+      ? `Chart chunk, what a doughnut's or a pie's first open loads (gzip): ${kb(chart.bytes)} (${chart.root} ${kb(chart.rootBytes)}${chart.files.length > 1 ? ` and ${chart.files.length - 1} chunk(s) it imports` : ''})  [goal: at most ${kb(CHART_GOAL_BYTES)}]`
+      : 'Chart chunk: not found (no ChartView chunk in the build)',
+  );
   if (js.length === 0) throw new Error('no JavaScript was seen loading: the measurement did not work');
   return { label: build.label, jsBytes };
 }

@@ -28,23 +28,33 @@ export const tones = {
     /** The blue of the pull-down arrow over a page (the primary blue, a little see-through). */
     veil: 'rgba(33, 150, 243, 0.9)',
   },
-  /** Money in: the wallet's credit amounts, the support call button. */
-  credit: { main: '#2E7D32' },
+  /** Money in: the support call button, the sign-in and wallet tab greens; `bright` the wallet history's credit amounts. */
+  credit: { main: '#2E7D32', bright: '#43A047' },
   /** Money out: the wallet's debit amounts, a form's message under a field. */
   debit: { main: '#D32F2F' },
-  /** Success: the green toast, the yes and subscribe buttons, the check mark. */
-  positive: { main: '#4CAF50', light: '#66BB6A' },
-  /** Failure: the red toast, cancel and close buttons, error icons and numbers to notice. */
-  negative: { main: '#F44336', dark: '#E53935', light: '#EF9A9A' },
+  /**
+   * Success: the green toast, the yes and subscribe buttons, the check mark; `light` an
+   * income's share bar, `deep` (green 700) the calendar's income days.
+   */
+  positive: { main: '#4CAF50', light: '#66BB6A', deep: '#388E3C' },
+  /**
+   * Failure: the red toast, cancel and close buttons, error icons and numbers to notice;
+   * `soft` (red 400) an expense's share bar, `pale` the tint behind money given.
+   */
+  negative: { main: '#F44336', dark: '#E53935', light: '#EF9A9A', soft: '#EF5350', pale: '#FFEBEE' },
+  /** Dark yellow (yellow 800): what is still open, a claim without a status, a pending redeem or purchase. */
+  caution: { main: '#F9A825' },
   warning: { main: '#FF9800', light: '#FFAB40', dark: '#D84315', pale: '#FFE0B2' },
   surface: {
-    /** The light grey page behind cards and lists. */
+    /** The light grey page behind cards and lists, and the line between report rows. */
     page: '#EEEEEE',
     card: '#FFFFFF',
     muted: '#F5F5F5',
     sunken: '#E0E0E0',
     /** The sign-in page. */
     login: '#ECEFF1',
+    /** The blue-grey (blue grey 50) the subscription banners sit on. */
+    banner: '#ECEFF1',
     toast: '#323232',
     /** The dimmed page behind a dialog or a sheet. */
     scrim: 'rgba(0, 0, 0, 0.54)',
@@ -53,6 +63,8 @@ export const tones = {
     /** A line or a band over a coloured block. */
     glassLine: 'rgba(255, 255, 255, 0.8)',
     glass: 'rgba(255, 255, 255, 0.7)',
+    /** The dark blue-grey band over the subscription history. */
+    slate: '#37474F',
     /** The shadow of the dashboard's raised middle tab. */
     shadow: 'rgba(0, 0, 0, 0.25)',
     /** The picture outside the crop frame. */
@@ -66,13 +78,22 @@ export const tones = {
     disabled: '#BDBDBD',
     slate: '#546E7A',
     steel: '#607D8B',
+    /** A failed payment's status (blue grey 400). */
+    mist: '#78909C',
     brown: '#4E342E',
     /** On a dark page: a control's icon, and the same when it is off. */
     onDark: 'rgba(255, 255, 255, 0.7)',
     onDarkDisabled: 'rgba(255, 255, 255, 0.1)',
   },
   /** Colours that belong to one place: the agreement's name, the onboarding pages' dots and words. */
-  accent: { teal: '#009688', purple: '#9C27B0', onboardingBlue: '#64D8FF', onboardingOrange: '#EEA155' },
+  accent: {
+    teal: '#009688',
+    purple: '#9C27B0',
+    onboardingBlue: '#64D8FF',
+    onboardingOrange: '#EEA155',
+    /** The rewards' confetti yellow. */
+    yellow: '#FFEB3B',
+  },
 } as const;
 
 /**
@@ -89,6 +110,7 @@ declare module '@mui/material/styles' {
     debit: PaletteColor;
     positive: PaletteColor;
     negative: PaletteColor;
+    caution: PaletteColor;
     brand: Shades<typeof tones.brand>;
     surface: Shades<typeof tones.surface>;
     accent: Shades<typeof tones.accent>;
@@ -98,6 +120,7 @@ declare module '@mui/material/styles' {
     debit?: PaletteColorOptions;
     positive?: PaletteColorOptions;
     negative?: PaletteColorOptions;
+    caution?: PaletteColorOptions;
     brand?: Shades<typeof tones.brand>;
     surface?: Shades<typeof tones.surface>;
     accent?: Shades<typeof tones.accent>;
@@ -109,15 +132,22 @@ declare module '@mui/material/styles' {
     faint: string;
     slate: string;
     steel: string;
+    mist: string;
     brown: string;
     onDark: string;
     onDarkDisabled: string;
   }
   interface PaletteColor {
     pale?: string;
+    soft?: string;
+    deep?: string;
+    bright?: string;
   }
   interface SimplePaletteColorOptions {
     pale?: string;
+    soft?: string;
+    deep?: string;
+    bright?: string;
   }
 }
 
@@ -139,6 +169,7 @@ export const theme = createTheme(
       debit: paletteColor(tones.debit),
       positive: paletteColor(tones.positive),
       negative: paletteColor(tones.negative),
+      caution: paletteColor(tones.caution),
       warning: tones.warning,
       brand: tones.brand,
       surface: tones.surface,
@@ -150,6 +181,7 @@ export const theme = createTheme(
         faint: tones.text.faint,
         slate: tones.text.slate,
         steel: tones.text.steel,
+        mist: tones.text.mist,
         brown: tones.text.brown,
         onDark: tones.text.onDark,
         onDarkDisabled: tones.text.onDarkDisabled,

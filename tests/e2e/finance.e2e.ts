@@ -42,9 +42,9 @@ test.describe('the finance book', () => {
       ' + ',
     ]);
     await expect(records.getByTestId('record-row').filter({ hasText: 'Health' }).filter({ hasText: '₹ 275.0' })).toHaveCount(1);
-    await expect(app.book.getByTestId('finance-legend')).toContainText('Business = ₹1500.0');
+    await expect(app.book.getByTestId('chart-legend')).toContainText('Business = ₹1500.0');
     await app.book.getByRole('tab', { name: 'Expense' }).click();
-    await expect(app.book.getByTestId('finance-legend')).toContainText('Health = ₹707.2');
+    await expect(app.book.getByTestId('chart-legend')).toContainText('Health = ₹707.2');
     await expect(app.book.getByTestId('balance-card')).toContainText('₹');
 
     // The reports open on Daily, for this month.
@@ -56,6 +56,10 @@ test.describe('the finance book', () => {
     const daily = app.reports.getByTestId('daily-page');
     await expect(daily.getByTestId('entry-row').filter({ hasText: 'Health' }).filter({ hasText: '₹275.0' })).toHaveCount(1);
     await expect(daily.getByTestId('entry-row').filter({ hasText: 'Eye drops' })).toContainText('%');
+    // an expense's share bar is the lighter red, an income's the lighter green
+    const bar = (hasText: string) => daily.getByTestId('entry-row').filter({ hasText }).first().locator('.MuiLinearProgress-bar');
+    await expect(bar('Eye drops')).toHaveCSS('background-color', 'rgb(239, 83, 80)');
+    await expect(bar('Sold old cycle')).toHaveCSS('background-color', 'rgb(102, 187, 106)');
 
     await app.reports.getByRole('tab', { name: 'Weekly' }).click();
     await expect(app.reports.getByTestId('weekly-page').getByTestId('amount-row').first()).toBeVisible();
@@ -65,7 +69,32 @@ test.describe('the finance book', () => {
     await app.reports.getByRole('tab', { name: 'Monthly' }).click();
     await expect(app.reports.getByTestId('monthly-page').getByTestId('amount-row')).toHaveCount(12);
     await app.reports.getByRole('tab', { name: 'Total' }).click();
-    await expect(app.reports.getByTestId('income-share').getByTestId('share-row').filter({ hasText: 'Business' })).toBeVisible();
+    const incomes = app.reports.getByTestId('income-share');
+    await expect(incomes.getByTestId('share-row').filter({ hasText: 'Business' })).toBeVisible();
+    // the pie under its visible title, each label (category, then share) outside its slice
+    // on a patch of the slice's colour, none printed over another
+    await expect(incomes.getByTestId('chart-title')).toHaveText('Income Chart');
+    await expect(incomes.getByTestId('chart-title')).toBeVisible();
+    const pie = incomes.getByRole('img', { name: 'Income Chart' });
+    await expect(pie.locator('[data-testid="chart-slices"] path').first()).toBeVisible();
+    const labels = pie.locator('[data-testid="slice-label"]');
+    await expect(labels.filter({ hasText: 'Business' })).toHaveCount(1);
+    await expect(labels.filter({ hasText: 'Business' }).locator('tspan')).toHaveText(['Business', /^\d+\.\d{2}%$/]);
+    const boxes = await labels.evaluateAll((all) =>
+      all.map((l) => {
+        const r = l.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    for (const [i, a] of boxes.entries())
+      for (const b of boxes.slice(i + 1))
+        expect(a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height).toBe(false);
+    await app.reports.getByRole('tab', { name: 'Expense' }).last().click();
+    await expect(app.reports.getByTestId('expense-share').getByTestId('chart-title')).toHaveText('Expense Chart');
+    await expect(app.reports.getByTestId('expense-share').getByTestId('share-row').first().locator('.MuiLinearProgress-bar')).toHaveCSS(
+      'background-color',
+      'rgb(239, 83, 80)',
+    );
     await app.reports.getByRole('tab', { name: 'Calendar' }).click();
     await expect(app.reports.getByTestId('calendar-page').getByTestId('dot-expense').first()).toBeVisible();
     const today = String(new Date().getDate());
@@ -97,8 +126,18 @@ test.describe('the finance book', () => {
     await expect(daily.getByTestId('header-Income')).toHaveText('₹43312.45');
     await app.reports.getByRole('tab', { name: 'Calendar' }).click();
     await expect(app.reports.getByTestId('calendar-page').getByTestId('dot-income').first()).toBeVisible();
+    // income days in green 700, expense days red
+    await expect(app.reports.getByTestId('calendar-page').getByTestId('dot-income').first()).toHaveCSS(
+      'background-color',
+      'rgb(56, 142, 60)',
+    );
     await app.reports.getByTestId('calendar-page').getByRole('gridcell', { name: '1', exact: true }).first().click();
     await expect(app.reports.getByTestId('agenda')).toContainText('Income: ₹42000.0');
+    await expect(app.reports.getByTestId('agenda').getByText('Income: ₹42000.0')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(app.reports.getByTestId('agenda').locator('> *').filter({ hasText: 'Income: ₹42000.0' })).toHaveCSS(
+      'background-color',
+      'rgb(56, 142, 60)',
+    );
   });
 });
 

@@ -56,8 +56,23 @@ test.describe('the passbook', () => {
     await expect(returned.getByTestId('entry-got')).toHaveText('₹700.0');
     await expect(returned.getByTestId('entry-gave')).toHaveText('');
     const chart = book.ledger.getByTestId('ledger-chart');
+    // the doughnut itself is drawn: a slice per total, green then red, under its name
+    const doughnut = chart.getByRole('img', { name: 'You Got and You Gave' });
+    await expect(doughnut.locator('[data-testid="chart-slices"] path')).toHaveCount(2);
+    await expect(doughnut.locator('[data-testid="chart-slices"] path').first()).toHaveAttribute('d', /^M.+A.+Z$/);
+    await expect(doughnut.locator('[data-testid="chart-slices"] path').first()).toHaveCSS('fill', 'rgb(76, 175, 80)');
+    await expect(doughnut.locator('[data-testid="chart-slices"] path').last()).toHaveCSS('fill', 'rgb(244, 67, 54)');
     await expect(chart.getByText(/^You Got ₹\d+(\.\d+)?$/)).toBeVisible();
     await expect(chart.getByText(/^You Gave ₹\d+(\.\d+)?$/)).toBeVisible();
+    // the legend's lozenges: a square turned a quarter, with a thin black border
+    const marker = chart.getByTestId('chart-legend').locator('[data-marker="rhombus"]').first();
+    await expect(marker).toHaveCSS('border-top-color', 'rgb(0, 0, 0)');
+    await expect(marker).toHaveCSS('border-top-width', '1px');
+    await expect(marker).toHaveCSS('transform', /^matrix\(0\.707/);
+    // a tap on a slice (where its amount is written) shows its tooltip
+    const label = await doughnut.locator('[data-testid="slice-label"]').first().boundingBox();
+    await page.mouse.click(label!.x + label!.width / 2, label!.y + label!.height / 2);
+    await expect(chart.getByTestId('chart-tooltip')).toHaveText(/^You Got ₹[\d.]+ : [\d.]+$/);
 
     // the bill opens zoomable
     await book.ledger.getByTestId('entry-row').filter({ hasText: 'Cement bags' }).getByRole('button', { name: 'Bill photo' }).click();

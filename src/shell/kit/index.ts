@@ -23,5 +23,5 @@ export { keepBlanks, keepBlanksOneLine, SpecText, type SpecTextProps } from './t
 export { ZoomView, type ZoomViewProps } from './ZoomView';
 export { ChoiceField, type Choice, type ChoiceFieldProps } from './ChoiceField';
 export { SearchableDropdown, type DropdownMenuItem } from '../views/SearchableDropdown';
-export { BarChart, ChartLegend, DoughnutChart, PieChart, type BarChartProps, type DoughnutChartProps } from './charts/Charts';
+export { BarChart, DoughnutChart, PieChart, preloadCharts, type BarChartProps, type DoughnutChartProps } from './charts/Charts';
 export { chartModel, clampValue, defaultChartPalette, type ChartEntry, type ChartModel, type ChartSlice } from './charts/chartData';

@@ -1,5 +1,5 @@
 // "Affiliate Cashback History": one card per claim, in the server's order, with a stripe
-// that tells a verified claim (green) from one without a state (amber) and the others
+// that tells a verified claim (green) from one without a state (dark yellow) and the others
 // (blue). All claims come in one answer; a failure or an empty list reads "No Data Available".
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';

@@ -74,7 +74,7 @@ export function claimOf(v: ClaimValues, userName: string | undefined): CashbackC
 
 export type ClaimTone = 'verified' | 'unknown' | 'other';
 
-/** A claim's colour: "verified" exactly (same case) is green, no state amber, any other blue. */
+/** A claim's colour: "verified" exactly (same case) is green, no state dark yellow, any other blue. */
 export function claimTone(status: string | null | undefined): ClaimTone {
   if (status === undefined || status === null) return 'unknown';
   return status === 'verified' ? 'verified' : 'other';
@@ -82,6 +82,6 @@ export function claimTone(status: string | null | undefined): ClaimTone {
 
 export const CLAIM_TONE_COLOURS: Record<ClaimTone, string> = {
   verified: 'positive.main',
-  unknown: 'warning.main',
+  unknown: 'caution.main',
   other: 'primary.main',
 };

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
+import { theme } from '../../shell/theme';
 import { useSandbox, testStore } from '../../store/testing';
 import { renderPage, renderScreen, useFakePlatform } from '../testing';
 import { AffiliateCoupnUi } from './AffiliateCoupnUi';
@@ -116,10 +118,23 @@ describe('cashback history', () => {
   it('colours each claim by its state and shows the missing values as the card says', async () => {
     const store = await signedInStore();
     const claims = await store.getAffiliateCashbackHistory();
-    renderPage(<AffiliateCashBackHistoryScreen />, { store });
+    // in the app's theme, so that the stripes take the app's colours
+    renderPage(
+      <ThemeProvider theme={theme}>
+        <AffiliateCashBackHistoryScreen />
+      </ThemeProvider>,
+      { store },
+    );
     const cards = await screen.findAllByRole('listitem');
     expect(cards).toHaveLength(claims.dataArrays!.length);
     expect(cards.slice(0, 4).map((c) => c.getAttribute('data-tone'))).toEqual(['verified', 'other', 'other', 'unknown']);
+    // green, blue, blue, and dark yellow for the claim without a status
+    expect(cards.slice(0, 4).map((c) => getComputedStyle(within(c).getByTestId('claim-stripe')).backgroundColor)).toEqual([
+      'rgb(76, 175, 80)',
+      'rgb(33, 150, 243)',
+      'rgb(33, 150, 243)',
+      'rgb(249, 168, 37)',
+    ]);
     expect(cards[0]!.textContent).toContain('Date: 28-03-2024 10:20 AM');
     expect(cards[0]!.textContent).toContain('Sale Amount: ₹ 1499.0');
     expect(cards[3]!.textContent).toContain('Status: Not Available');

@@ -157,7 +157,8 @@ export const DigitalFinance = observer(function DigitalFinance() {
                 <Tab value="Income" label="Income" />
                 <Tab value="Expense" label="Expense" />
               </Tabs>
-              <Box sx={{ pt: 2, minHeight: 240 }} data-testid={`donut-${tab}`}>
+              {/* the tabs and the chart take the screen's height divided by 1.25 */}
+              <Box sx={{ pt: 2, minHeight: 'calc(100vh / 1.25 - 48px)' }} data-testid={`donut-${tab}`}>
                 {tab === 'Income' ? (
                   <FinanceDoughnut items={income} title="Incomes" />
                 ) : (

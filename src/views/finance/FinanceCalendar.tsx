@@ -37,7 +37,7 @@ function DotDay(props: PickerDayProps & { entries?: CalendarEntry[] }) {
             <Box
               key={i}
               data-testid={`dot-${e.kind}`}
-              sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: e.kind === 'income' ? 'credit.main' : 'negative.main' }}
+              sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: e.kind === 'income' ? 'positive.deep' : 'negative.main' }}
             />
           ))}
         </Box>
@@ -74,7 +74,7 @@ export const FinanceCalendar = observer(function FinanceCalendar({ model, select
         {chosen.map((e, i) => (
           <Box
             key={i}
-            sx={{ p: 1, borderRadius: 1, color: 'common.white', bgcolor: e.kind === 'income' ? 'credit.main' : 'negative.main' }}
+            sx={{ p: 1, borderRadius: 1, color: 'common.white', bgcolor: e.kind === 'income' ? 'positive.deep' : 'negative.main' }}
           >
             <Typography>{e.subject}</Typography>
           </Box>

@@ -1,62 +1,54 @@
-// A finance chart with its legend as page text ("Food = ₹250.0"), in columns of at most
-// four rows, over the kit's doughnut and pie.
+// The finance charts over the kit's doughnut and pie: the book's doughnuts with the category
+// on each slice and the legend ("Food = ₹250.0") in columns of at most four rows, and the
+// reports' pies with their visible title and each label (category, then share) outside its
+// slice.
 import Box from '@mui/material/Box';
-import { DoughnutChart } from '../../shell/kit';
+import { DoughnutChart, preloadCharts } from '../../shell/kit';
 import { rupees, type ChartItem } from './financeText';
 
-export function FinanceDoughnut({
-  items,
-  title,
-  kind = 'doughnut',
-  sliceLabel,
-  legend = true,
-  size = 220,
-}: {
-  items: readonly ChartItem[];
-  title: string;
-  kind?: 'doughnut' | 'pie';
-  /** The text on each slice; the category by default. */
-  sliceLabel?: (item: ChartItem, index: number) => string;
-  legend?: boolean;
-  size?: number;
-}) {
-  const entries = items.map((i) => ({ label: i.category, value: i.amount, color: i.color }));
+// Both screens with these charts show them once their data is in: the drawing's code comes
+// while the data is on its way.
+preloadCharts();
+
+const entriesOf = (items: readonly ChartItem[]) => items.map((i) => ({ label: i.category, value: i.amount, color: i.color }));
+
+/** The finance book's doughnut of one month's incomes or expenses by category. */
+export function FinanceDoughnut({ items, title }: { items: readonly ChartItem[]; title: string }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
+    <Box data-testid="finance-chart" sx={{ display: 'flex', justifyContent: 'center' }}>
       <DoughnutChart
-        entries={entries}
-        kind={kind}
-        size={size}
-        legend="none"
+        entries={entriesOf(items)}
+        size={220}
         title={title}
-        emptyText=""
         valueText={(v) => rupees(v)}
-        sliceLabel={(slice) => (sliceLabel ? sliceLabel(items[slice.index]!, slice.index) : slice.label)}
+        sliceLabel={(slice) => slice.label}
+        animationMs={1000}
+        legendLayout={4}
+        legendMarker="circle"
+        legendText={(slice) => `${slice.label} = ${rupees(items[slice.index]?.amount)}`}
       />
-      {legend && items.length > 0 && (
-        <Box
-          component="ul"
-          aria-label={`${title} legend`}
-          data-testid="finance-legend"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            display: 'grid',
-            gridTemplateRows: `repeat(${Math.min(4, items.length)}, auto)`,
-            gridAutoFlow: 'column',
-            columnGap: 2,
-            rowGap: 0.5,
-          }}
-        >
-          {items.map((item, k) => (
-            <Box component="li" key={k} sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13 }}>
-              <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: item.color, flexShrink: 0 }} />
-              {`${item.category} = ${rupees(item.amount)}`}
-            </Box>
-          ))}
-        </Box>
-      )}
     </Box>
+  );
+}
+
+/** The reports' pie of the year's incomes or expenses, titled, with "category\nshare" labels. */
+export function FinancePie({ items, title, label }: { items: readonly ChartItem[]; title: string; label: (item: ChartItem) => string }) {
+  return (
+    <DoughnutChart
+      kind="pie"
+      entries={entriesOf(items)}
+      size={160}
+      title={title}
+      titleShown
+      valueText={(v) => rupees(v)}
+      sliceLabel={(slice) => label(items[slice.index] as ChartItem)}
+      labelPlace="outside"
+      labelPatch
+      // a label with no room beside the pie stands in the legend instead
+      legend="overflow"
+      legendLayout="wrap"
+      legendMarker="circle"
+      legendText={(slice) => label(items[slice.index] as ChartItem).replace('\n', ' ')}
+    />
   );
 }

@@ -13,7 +13,7 @@ import { lazy, Suspense, useState, type ReactNode, type UIEvent } from 'react';
 import type { FinanceDatas } from '../../records/finance';
 import { keepBlanks } from '../../shell/kit';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { FinanceDoughnut } from './FinanceLegend';
+import { FinancePie } from './FinanceLegend';
 import { dayLabel, daySums, isIncome, readDayFirst, rupees, shareOf, shareText, weekdayOf, weekLabel, type ChartItem } from './financeText';
 import type { Period, ReportsModel } from './reportsModel';
 
@@ -81,7 +81,7 @@ export function ShareBar({ share, income }: { share: number; income: boolean }) 
           height: 16,
           borderRadius: 1,
           bgcolor: 'surface.sunken',
-          '& .MuiLinearProgress-bar': { bgcolor: income ? 'positive.light' : 'negative.light', transition: 'transform 2s' },
+          '& .MuiLinearProgress-bar': { bgcolor: income ? 'positive.light' : 'negative.soft', transition: 'transform 2s' },
         }}
       />
       <Typography sx={{ position: 'absolute', inset: 0, textAlign: 'center', fontSize: 11, lineHeight: '16px' }}>
@@ -236,13 +236,7 @@ function ShareList({
   if (items.length === 0) return <NoData />;
   return (
     <Scrolling onScroll={onScroll} testId={`${income ? 'income' : 'expense'}-share`} label={income ? 'Income' : 'Expense'}>
-      <FinanceDoughnut
-        items={items}
-        title={title}
-        kind="pie"
-        legend={false}
-        sliceLabel={(item) => `${item.category} ${shareText(shareOf(item.amount, base))}`}
-      />
+      <FinancePie items={items} title={title} label={(item) => `${item.category}\n${shareText(shareOf(item.amount, base))}`} />
       {items.map((item, k) => (
         <Box key={k} data-testid="share-row" sx={{ display: 'flex', gap: 1.5, py: 1, borderTop: 1, borderColor: 'divider' }}>
           <AccountBalanceWallet sx={{ fontSize: 40, color: 'primary.main' }} />

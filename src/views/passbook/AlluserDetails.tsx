@@ -58,7 +58,7 @@ export const AlluserDetails = observer(function AlluserDetails() {
   const list = state.list;
 
   return (
-    <Box data-testid="all-user-details" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="all-user-details" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.white' }}>
       <PassbookBar
         title="View Report"
         actions={
@@ -167,7 +167,7 @@ function DateCell({ label, value, onTap, side }: { label: string; value: string;
 const ReportRow = memo(function ReportRow({ entry }: { entry: AlluserHistory }) {
   const amount = entry.transactionAmount === undefined ? '' : moneyText(entry.transactionAmount);
   return (
-    <Box data-testid="report-row" sx={{ display: 'flex', borderBottom: '1px solid #EEEEEE', alignItems: 'center', px: '6px' }}>
+    <Box data-testid="report-row" sx={{ display: 'flex', borderBottom: 1, borderColor: 'surface.page', alignItems: 'center', px: '6px' }}>
       <Box sx={{ flex: 2, py: '6px', minWidth: 0 }}>
         <Typography sx={{ fontSize: 14 }}>{entry.name ?? ''}</Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{serverDateText(entry.transectionDatestring)}</Typography>

@@ -1,9 +1,14 @@
 // The ledger's doughnut of what the user got from the customer and what the user gave,
-// "You Got" first, with the legend under it and each slice's amount on it.
+// "You Got" first: each slice's amount on it, a tap on a slice shows its tooltip, and the
+// legend wraps under it with lozenge markers.
 import Box from '@mui/material/Box';
 import { moneyText } from '../../records/format';
-import { DoughnutChart } from '../../shell/kit';
+import { DoughnutChart, preloadCharts } from '../../shell/kit';
 import type { Slice } from './balance';
+
+// The ledger shows its chart as soon as its first page is in: the drawing's code comes
+// while that page is on its way.
+preloadCharts();
 
 export function LedgerChart({ slices }: { slices: readonly Slice[] }) {
   return (
@@ -12,9 +17,15 @@ export function LedgerChart({ slices }: { slices: readonly Slice[] }) {
         title="You Got and You Gave"
         entries={slices.map((s) => ({ label: s.label, value: s.value, color: s.colour }))}
         size={200}
-        sliceLabel={(s) => moneyText(s.value)}
+        sliceLabel="value"
+        valueText={moneyText}
+        border={2}
+        animationMs={500}
+        tooltip
+        legendLayout="wrap"
+        legendMarker="rhombus"
         // the labels carry the amounts already
-        valueText={() => ''}
+        legendText={(s) => s.label}
       />
     </Box>
   );

@@ -10,7 +10,7 @@ export const CREDIT_GREEN = tones.positive.main;
 export const DEBIT_RED = tones.negative.main;
 export const EVEN_BLUE = tones.primary.main;
 /** The light red behind the money-given column. */
-export const DEBIT_TINT = '#FFEBEE';
+export const DEBIT_TINT = tones.negative.pale;
 
 export interface Totals {
   totalCredit?: number | null;

@@ -1,14 +1,23 @@
-// The charts of the screens: doughnuts, pies and bars with the screens' labels, legends and
-// colours. The legend and the empty state are plain page text drawn here; the chart itself
-// comes from a module loaded on first use, so a screen without a chart never loads it.
+// The charts of the screens: doughnuts, pies and bars with the screens' labels, legends,
+// titles and colours. What to draw is worked out here (chartData.ts); the drawing itself
+// (SVG, with its labels and legend) comes from a module loaded on first use, so a screen
+// without a chart never loads it. A screen that shows a chart calls `preloadCharts()` when
+// its own code loads, so the drawing's code arrives while the screen waits for its data.
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { chartModel, type ChartEntry, type ChartSlice } from './chartData';
+import type { LegendMarker, LegendOptions } from './ChartView';
 
-const PieView = /* @__PURE__ */ lazy(() => import('./ChartView').then((m) => ({ default: m.PieView })));
-const BarView = /* @__PURE__ */ lazy(() => import('./ChartView').then((m) => ({ default: m.BarView })));
+const loadView = () => import('./ChartView');
+const RoundView = /* @__PURE__ */ lazy(() => loadView().then((m) => ({ default: m.RoundView })));
+const BarView = /* @__PURE__ */ lazy(() => loadView().then((m) => ({ default: m.BarView })));
+
+/** Starts loading the charts' drawing code; a screen with a chart calls it as its code loads. */
+export function preloadCharts(): void {
+  void loadView();
+}
 
 const plainNumber = (value: number) => String(Math.round(value * 100) / 100);
 
@@ -18,25 +27,45 @@ interface CommonChartProps {
   palette?: readonly string[];
   /** The largest value drawn; a larger one is drawn as this. */
   max?: number;
-  /** Where the legend goes ('none': no legend). */
-  legend?: 'below' | 'right' | 'none';
-  /** A value as the legend and the labels show it. */
+  /**
+   * Where the legend goes: below or right of the chart; 'overflow': below, holding only the
+   * entries whose labels have no room on the chart; 'none'.
+   */
+  legend?: LegendOptions['place'];
+  /** The legend's entry marker. */
+  legendMarker?: LegendMarker;
+  /** 'wrap': a row that wraps; 'column': one under the other; a number: columns of at most that many rows. */
+  legendLayout?: LegendOptions['layout'];
+  /** An entry's text in the legend; its label and value by default. */
+  legendText?: (slice: ChartSlice) => ReactNode;
+  /** A value as the legend, the labels and the tooltips show it. */
   valueText?: (value: number) => string;
-  /** Shown instead of the chart when there is nothing to draw. */
+  /** Shown instead of the chart when there is nothing to draw; without it the empty chart is drawn (no slices). */
   emptyText?: ReactNode;
-  /** A name for the chart, read out by screen readers. */
+  /** The chart's name: read out by screen readers, and shown above the chart with `titleShown`. */
   title?: string;
+  titleShown?: boolean;
 }
 
 export interface DoughnutChartProps extends CommonChartProps {
   /** 'doughnut' (the default) or 'pie'. */
   kind?: 'doughnut' | 'pie';
-  /** Width and height in pixels. */
+  /** The pie's diameter in pixels (outside labels take room beside it). */
   size?: number;
-  /** The hole's radius, for a doughnut (pixels or a percentage text). */
+  /** The hole's radius, for a doughnut (pixels or a percentage text of the outer radius). */
   innerRadius?: number | string;
-  /** Text drawn on each slice; none by default. */
+  /** Text drawn for each slice ("\n" breaks a line); none by default. */
   sliceLabel?: ((slice: ChartSlice, total: number) => string) | 'value' | 'percent';
+  /** Labels inside their slices (the default), or outside the pie joined by connectors. */
+  labelPlace?: 'inside' | 'outside';
+  /** Outside labels set on a patch of their slice's colour. */
+  labelPatch?: boolean;
+  /** The white line between slices, in pixels. */
+  border?: number;
+  /** The entry animation (ms); none by default, and none where the user asks for less motion. */
+  animationMs?: number;
+  /** A tap on a slice shows its label and value. */
+  tooltip?: boolean;
   /** Shown in the doughnut's hole. */
   centre?: ReactNode;
 }
@@ -44,55 +73,32 @@ export interface DoughnutChartProps extends CommonChartProps {
 export interface BarChartProps extends CommonChartProps {
   height?: number;
   width?: number;
-  /** Draws each bar's value on it. */
+  /** Draws each bar's value at its end. */
   showValues?: boolean;
   horizontal?: boolean;
 }
 
-/** The legend: one line per entry, its colour, its label and its value, as page text. */
-export function ChartLegend({ slices, valueText = plainNumber }: { slices: readonly ChartSlice[]; valueText?: (value: number) => string }) {
-  return (
-    <Box
-      component="ul"
-      data-testid="chart-legend"
-      sx={{ listStyle: 'none', p: 0, m: 0, display: 'flex', flexDirection: 'column', gap: '6px' }}
-    >
-      {slices.map((s) => (
-        <Box component="li" key={s.index} sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 14 }}>
-          <Box aria-hidden sx={{ width: 12, height: 12, borderRadius: '2px', bgcolor: s.color, flexShrink: 0 }} />
-          <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
-            {s.label}
-          </Box>
-          <Box component="span" sx={{ fontWeight: 500 }}>
-            {valueText(s.value)}
-          </Box>
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
-function ChartFrame({
-  legend,
-  title,
-  chart,
-  legendView,
-}: {
-  legend: 'below' | 'right' | 'none';
-  title?: string;
-  chart: ReactNode;
-  legendView: ReactNode;
-}) {
-  return (
-    <Box
-      role="figure"
-      aria-label={title}
-      sx={{ display: 'flex', flexDirection: legend === 'right' ? 'row' : 'column', alignItems: 'center', gap: 2, width: '100%' }}
-    >
-      <Box sx={{ position: 'relative', flexShrink: 0 }}>{chart}</Box>
-      {legend !== 'none' && <Box sx={{ flex: 1, alignSelf: 'stretch', minWidth: 0 }}>{legendView}</Box>}
-    </Box>
-  );
+function legendOptions(p: CommonChartProps, place: LegendOptions['place'], valueText: (v: number) => string): LegendOptions {
+  return {
+    place,
+    marker: p.legendMarker ?? 'square',
+    layout: p.legendLayout ?? 'column',
+    text:
+      p.legendText ??
+      ((s) => {
+        const value = valueText(s.value);
+        return value === '' ? (
+          s.label
+        ) : (
+          <>
+            {s.label}{' '}
+            <Box component="span" sx={{ fontWeight: 500 }}>
+              {value}
+            </Box>
+          </>
+        );
+      }),
+  };
 }
 
 function EmptyChart({ text, height }: { text: ReactNode; height: number }) {
@@ -110,44 +116,56 @@ function sliceLabelOf(option: DoughnutChartProps['sliceLabel'], total: number, v
   return (s: ChartSlice) => option(s, total);
 }
 
-export function DoughnutChart({
-  entries,
-  palette,
-  max,
-  legend = 'below',
-  valueText = plainNumber,
-  emptyText = 'No Data Available',
-  title,
-  kind = 'doughnut',
-  size = 200,
-  innerRadius = '55%',
-  sliceLabel,
-  centre,
-}: DoughnutChartProps) {
+function holeOf(kind: 'doughnut' | 'pie', innerRadius: number | string, size: number): number {
+  if (kind === 'pie') return 0;
+  const share =
+    typeof innerRadius === 'number'
+      ? innerRadius / (size / 2)
+      : Number.parseFloat(innerRadius) / (innerRadius.endsWith('%') ? 100 : size / 2);
+  return Number.isFinite(share) ? Math.min(0.95, Math.max(0, share)) : 0.55;
+}
+
+export function DoughnutChart(props: DoughnutChartProps) {
+  const {
+    entries,
+    palette,
+    max,
+    legend = 'below',
+    valueText = plainNumber,
+    emptyText,
+    title,
+    titleShown = false,
+    kind = 'doughnut',
+    size = 200,
+    innerRadius = '55%',
+    sliceLabel,
+    labelPlace = 'inside',
+    labelPatch = false,
+    border = 1,
+    animationMs = 0,
+    tooltip = false,
+    centre,
+  } = props;
   const model = chartModel(entries, palette, max);
-  if (model.empty) return <EmptyChart text={emptyText} height={size} />;
-  const chart = (
-    <Box sx={{ width: size, height: size }}>
-      <Suspense fallback={<Skeleton variant="circular" width={size} height={size} />}>
-        <PieView
-          slices={model.slices}
-          innerRadius={kind === 'pie' ? 0 : innerRadius}
-          size={size}
-          sliceLabel={sliceLabelOf(sliceLabel, model.total, valueText)}
-          valueText={valueText}
-        />
-      </Suspense>
-      {centre !== undefined && kind === 'doughnut' && (
-        <Box
-          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-        >
-          {centre}
-        </Box>
-      )}
-    </Box>
-  );
+  if (model.empty && emptyText !== undefined) return <EmptyChart text={emptyText} height={size} />;
   return (
-    <ChartFrame legend={legend} title={title} chart={chart} legendView={<ChartLegend slices={model.slices} valueText={valueText} />} />
+    <Suspense fallback={<Skeleton variant="circular" width={size} height={size} sx={{ mx: 'auto' }} />}>
+      <RoundView
+        slices={model.slices}
+        size={size}
+        hole={holeOf(kind, innerRadius, size)}
+        title={title}
+        titleShown={titleShown}
+        label={sliceLabelOf(sliceLabel, model.total, valueText)}
+        labelPlace={labelPlace}
+        labelPatch={labelPatch}
+        border={border}
+        animationMs={animationMs}
+        tooltip={tooltip ? (s) => `${s.label} : ${valueText(s.value)}` : undefined}
+        legend={legendOptions(props, legend, valueText)}
+        centre={centre}
+      />
+    </Suspense>
   );
 }
 
@@ -156,36 +174,36 @@ export function PieChart(props: Omit<DoughnutChartProps, 'kind' | 'innerRadius' 
   return <DoughnutChart {...props} kind="pie" />;
 }
 
-export function BarChart({
-  entries,
-  palette,
-  max,
-  legend = 'none',
-  valueText = plainNumber,
-  emptyText = 'No Data Available',
-  title,
-  height = 240,
-  width,
-  showValues = true,
-  horizontal = false,
-}: BarChartProps) {
+export function BarChart(props: BarChartProps) {
+  const {
+    entries,
+    palette,
+    max,
+    legend = 'none',
+    valueText = plainNumber,
+    emptyText,
+    title,
+    titleShown = false,
+    height = 240,
+    width = 320,
+    showValues = true,
+    horizontal = false,
+  } = props;
   const model = chartModel(entries, palette, max);
-  if (model.empty) return <EmptyChart text={emptyText} height={height} />;
-  const chart = (
-    <Box sx={{ width: width ?? '100%', height, minWidth: width ?? 260 }}>
-      <Suspense fallback={<Skeleton variant="rectangular" width={width ?? '100%'} height={height} />}>
-        <BarView
-          slices={model.slices}
-          height={height}
-          width={width}
-          showValues={showValues}
-          valueText={valueText}
-          horizontal={horizontal}
-        />
-      </Suspense>
-    </Box>
-  );
+  if (model.empty && emptyText !== undefined) return <EmptyChart text={emptyText} height={height} />;
   return (
-    <ChartFrame legend={legend} title={title} chart={chart} legendView={<ChartLegend slices={model.slices} valueText={valueText} />} />
+    <Suspense fallback={<Skeleton variant="rectangular" width="100%" height={height} />}>
+      <BarView
+        slices={model.slices}
+        height={height}
+        width={width}
+        title={title}
+        titleShown={titleShown}
+        showValues={showValues}
+        valueText={valueText}
+        horizontal={horizontal}
+        legend={legendOptions(props, legend, valueText)}
+      />
+    </Suspense>
   );
 }

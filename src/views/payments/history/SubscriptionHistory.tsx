@@ -36,7 +36,7 @@ type Status = { text: string; colour: string; check?: boolean };
 export function paymentStatus(p: Payment): Status {
   if (p.txnStatus === 'created') return { text: 'Check Status', colour: 'primary.main', check: true };
   if (p.txnType === 'ONLINE') {
-    return p.txnStatus === 'authorized' ? { text: 'Successful', colour: 'success.main' } : { text: 'Failed', colour: '#78909C' };
+    return p.txnStatus === 'authorized' ? { text: 'Successful', colour: 'success.main' } : { text: 'Failed', colour: 'text.mist' };
   }
   return { text: 'Successful', colour: 'success.main' };
 }
@@ -85,7 +85,9 @@ function PaymentRow({ payment, onTap }: { payment: Payment; onTap: () => void })
           )}
           {hasOrder(payment) && (
             <Typography sx={{ fontSize: 13, wordBreak: 'break-all' }}>
-              <span style={{ color: 'black' }}>Order Id: </span>
+              <Box component="span" sx={{ color: 'common.black' }}>
+                {'Order Id: '}
+              </Box>
               <Box component="span" sx={{ color: 'primary.main' }}>
                 {payment.txnOrderId}
               </Box>
@@ -201,7 +203,17 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
           </Box>
           {payments.rows.length > 0 && (
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              <Box sx={{ height: 50, bgcolor: '#37474F', color: 'white', display: 'flex', alignItems: 'center', px: 2, flexShrink: 0 }}>
+              <Box
+                sx={{
+                  height: 50,
+                  bgcolor: 'surface.slate',
+                  color: 'common.white',
+                  display: 'flex',
+                  alignItems: 'center',
+                  px: 2,
+                  flexShrink: 0,
+                }}
+              >
                 <Typography sx={{ fontSize: 18 }}>Subscription History</Typography>
               </Box>
               <Box sx={{ flex: 1, overflowY: 'auto', p: 0.75, pb: '120px' }} data-testid="payments">

@@ -48,7 +48,7 @@ export function MyPurchase() {
       {state.kind === 'shown' && (
         <Card sx={{ borderRadius: '5px', m: 1 }}>
           <Box sx={{ p: 1.25, overflowX: 'auto' }}>
-            <Table size="small" sx={{ bgcolor: 'white' }}>
+            <Table size="small" sx={{ bgcolor: 'common.white' }}>
               <TableHead>
                 <TableRow>
                   {['', 'Tran. Amount', 'Benefits'].map((h) => (

@@ -21,7 +21,7 @@ import { shown } from '../shown';
 import { tones } from '../../../shell/theme';
 
 export const PURCHASES_PAGE = 20;
-const AMBER = '#F9A825';
+const AMBER = tones.caution.main;
 const RED = tones.negative.main;
 
 function Row({ p }: { p: PurchaseHistories }) {

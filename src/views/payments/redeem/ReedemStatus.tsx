@@ -26,7 +26,7 @@ import { tones } from '../../../shell/theme';
 
 export const REDEEM_PAGE = 100;
 
-const AMBER = '#F9A825';
+const AMBER = tones.caution.main;
 
 function RequestRow({ r }: { r: Reedem }) {
   const decided = r.isApproved === true || r.isApproved === false;

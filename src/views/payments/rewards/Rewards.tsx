@@ -23,7 +23,7 @@ import { ScratchCover } from './ScratchCover';
 import { issueDateText, SCRATCH_THRESHOLD } from './scratchRules';
 import { tones } from '../../../shell/theme';
 
-const COLOURS = [tones.positive.main, tones.negative.main, '#FFEB3B', '#2196F3'];
+const COLOURS = [tones.positive.main, tones.negative.main, tones.accent.yellow, tones.primary.main];
 const CONFETTI_MS = 2000;
 /**
  * The emitter's settings: 100 pieces an emission, a chance of 0.05 of an emission on each
@@ -91,7 +91,7 @@ function ScratchDialog({ store, card, info }: { store: ApiDataStore; card: Scrat
           sx={{
             width: 300,
             height: 300,
-            bgcolor: 'white',
+            bgcolor: 'common.white',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -127,7 +127,7 @@ function CardCell({ card, onOpen }: { card: ScratchModel; onOpen: () => void }) 
     return (
       <Card
         elevation={10}
-        sx={{ borderRadius: '10px', aspectRatio: '1', background: 'linear-gradient(135deg, #E3F2FD, #BBDEFB)' }}
+        sx={{ borderRadius: '10px', aspectRatio: '1', background: `linear-gradient(135deg, ${tones.brand.wash}, ${tones.brand.pale})` }}
         data-testid="won-card"
       >
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
@@ -186,7 +186,7 @@ export const Rewards = observer(function Rewards() {
     flex: 1,
     height: 70,
     bgcolor: tones.negative.main,
-    color: 'white',
+    color: 'common.white',
     borderRadius: 1,
     display: 'flex',
     flexDirection: 'column',

@@ -4,6 +4,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
 import coupon from '../../../assets/images/coupon.svg';
+import { tones } from '../../../shell/theme';
 import { clearedShare } from './scratchRules';
 
 const BRUSH = 70;
@@ -13,7 +14,7 @@ const BRUSH = 70;
  * has begun to scratch is never painted over again.
  */
 function paintCover(ctx: CanvasRenderingContext2D, w: number, h: number, untouched: () => boolean) {
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = tones.black;
   ctx.fillRect(0, 0, w, h);
   if (typeof Image === 'undefined') return;
   const picture = new Image();

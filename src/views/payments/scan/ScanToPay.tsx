@@ -312,7 +312,7 @@ export const ScanToPay = observer(function ScanToPay(_props: { fromHome?: boolea
             borderRadius: 999,
             bgcolor: colour,
             boxShadow: `0 6px 14px ${colour}88`,
-            color: 'white',
+            color: 'common.white',
             pl: `${look.inset}px`,
             pr: '20px',
             py: '10px',

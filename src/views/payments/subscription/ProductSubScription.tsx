@@ -5,7 +5,6 @@ import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import ContactPhoneIcon from '@mui/icons-material/ContactPhone';
 import Box from '@mui/material/Box';
-import { blueGrey } from '@mui/material/colors';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -22,14 +21,15 @@ import { Global } from '../../../shell/Global';
 import { useNavigator } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing/go';
 import { usePlatform, useStore } from '../../../shell/services';
+import { tones } from '../../../shell/theme';
 import { Toast } from '../../../shell/toast';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { NetImage } from '../../dashboard/NetImage';
 import { isKycApproved, KYC_TEXT_LABEL, KYC_TEXT_RADIO, LOW_BALANCE_TEXT, menuSwitch, walletRupees } from './planRules';
 
-/** The blue-grey the banner pictures sit on (the palette has no blue-grey of its own). */
-const BANNER_GROUND = blueGrey[50];
+/** The blue-grey the banner pictures sit on. */
+const BANNER_GROUND = tones.surface.banner;
 
 export interface ProductSubScriptionProps {
   /** The user id to subscribe for; none from the services dialog. */

@@ -55,7 +55,11 @@ function Row({ row }: { row: WalletHistories }) {
         {walletEntries(row).map((e) => (
           <Box key={e.label.join('')} sx={{ textAlign: 'right' }}>
             <Typography
-              sx={{ fontWeight: 700, fontSize: e.label.length > 1 ? 13 : 14, color: e.kind === 'credit' ? '#43A047' : tones.negative.dark }}
+              sx={{
+                fontWeight: 700,
+                fontSize: e.label.length > 1 ? 13 : 14,
+                color: e.kind === 'credit' ? tones.credit.bright : tones.negative.dark,
+              }}
             >
               {e.amount}
             </Typography>
