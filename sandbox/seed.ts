@@ -1,5 +1,10 @@
 // The sandbox's demo data. Each route family keeps its own mutable data in `families`,
 // made on first use through `familyState`, so that a reset reseeds everything.
+//
+// Every date of the demo data is counted back (or, for what is still to come, forward)
+// from the sandbox clock's reading when the state is made, so a demo on any day shows live
+// coupons and recent history. The tests fix that reading (SANDBOX_NOW, or the "now"
+// switch before the data is first asked for), so their data is the same on every day.
 
 export interface DemoUser {
   /** The 10-digit user id, also the mobile number. */
@@ -25,6 +30,50 @@ export interface SandboxState {
   /** Switches that tests flip: maintenance mode, a rejected token, and so on. */
   switches: Record<string, unknown>;
   families: Map<string, unknown>;
+  /** The sandbox clock: its reading when the state was made, and the real time then. */
+  clock: { seededAt: number; realAt: number };
+}
+
+/** The moment the tests date the demo data from, as the server's wall clock: 20 December 2026, 18:30. */
+export const REFERENCE_NOW = Date.UTC(2026, 11, 20, 18, 30, 0);
+
+/**
+ * A moment given as milliseconds or as an ISO text ("2026-12-20T18:30:00Z"; without a zone,
+ * as the server's wall clock), or undefined when it is neither.
+ */
+export function clockReading(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const text = /(Z|[+-]\d{2}:?\d{2})$/.test(value.trim()) ? value.trim() : `${value.trim()}Z`;
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? undefined : ms;
+}
+
+/**
+ * The server's wall clock now, as a Date whose UTC fields read as that clock: the demo data
+ * is written in the users' zone, and the machine's own zone may be another.
+ */
+function wallClockNow(): number {
+  const now = Date.now();
+  return now - new Date(now).getTimezoneOffset() * 60_000;
+}
+
+/** The clock reading to seed from: SANDBOX_NOW when set, else the wall clock. */
+function seedReading(): number {
+  return clockReading(process.env['SANDBOX_NOW']) ?? wallClockNow();
+}
+
+/** The moment the demo data is dated from: the "now" switch when set, else the clock at seed time. */
+export function seedTime(state: SandboxState): number {
+  return clockReading(state.switches['now']) ?? state.clock.seededAt;
+}
+
+/**
+ * The sandbox clock now: the seed time plus the real time passed since, so that what a
+ * request records comes after everything seeded. Its UTC fields are the server's wall clock.
+ */
+export function sandboxNow(state: SandboxState): Date {
+  return new Date(seedTime(state) + Math.max(0, Date.now() - state.clock.realAt));
 }
 
 export const DEMO_LOGIN = { userName: '9876543210', password: 'demo@123' } as const;
@@ -74,6 +123,7 @@ export function createState(): SandboxState {
     tokens: new Map(),
     switches: { maintenance: false, rejectToken: false },
     families: new Map(),
+    clock: { seededAt: seedReading(), realAt: Date.now() },
   };
 }
 

@@ -10,13 +10,30 @@ export function run(cmd, args, opts = {}) {
 /** npm ci when node_modules is missing or older than the lock file. */
 export function ensureNodeModules() {
   const stamp = 'node_modules/.package-lock.json';
-  if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync('package-lock.json').mtimeMs) return;
-  console.log('Installing packages (npm ci)...');
+  if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync('package-lock.json').mtimeMs) {
+    console.log('Packages are installed: node_modules matches package-lock.json.');
+    return;
+  }
+  const started = step(existsSync('node_modules') ? 'Installing packages: the lock file changed (npm ci)' : 'Installing packages (npm ci)');
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
     console.error('npm ci failed.');
     process.exit(1);
   }
+  done('Installed', started);
 }
+
+/** Says what is starting; returns the moment it started, for `done`. */
+export function step(what) {
+  console.log(`${what}...`);
+  return Date.now();
+}
+
+/** Says how long a step took. */
+export function done(what, started) {
+  console.log(`${what} in ${seconds(Date.now() - started)}.`);
+}
+
+export const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 function which(name) {
   try {

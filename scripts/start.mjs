@@ -1,9 +1,27 @@
-// `npm start`: installs what is missing, builds the app, then serves it and the sandbox on loopback.
+// `npm start`: installs what is missing, builds the app unless the last build was made from
+// the same sources and settings (`npm start -- --rebuild` builds all the same), then serves
+// it and the sandbox on loopback.
 import { spawn } from 'node:child_process';
-import { ensureNodeModules, run } from './common.mjs';
+import { ensureNodeModules, run, step, done, seconds } from './common.mjs';
+import { buildInputsHash, builtAt, stampBuild, whyBuild } from './build-stamp.mjs';
 
+const startedAt = Date.now();
 ensureNodeModules();
-if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+{
+  const why = whyBuild('.', 'dist', { rebuild: process.argv.includes('--rebuild') });
+  if (why === null) {
+    console.log(
+      `Reusing the build in dist/ from ${builtAt('dist') ?? 'before'}: its sources and settings are unchanged (npm start -- --rebuild builds anew).`,
+    );
+  } else {
+    const hash = buildInputsHash('.');
+    const started = step(`Building the app (${why})`);
+    if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+    stampBuild('dist', hash);
+    done('Built', started);
+  }
+}
+const servingFrom = step('Serving: starting the sandbox and the app server');
 
 // Each server runs in a process group of its own, so that stopping it stops its children too.
 const children = [
@@ -22,6 +40,8 @@ async function answers(url) {
 (async () => {
   for (let i = 0; i < 120; i++) {
     if ((await answers('http://127.0.0.1:4173/')) && (await answers('http://127.0.0.1:4010/__sandbox/requests'))) {
+      done('Both answer', servingFrom);
+      console.log(`Ready ${seconds(Date.now() - startedAt)} after npm start.`);
       console.log('\nZENTEL Orvane is running at http://127.0.0.1:4173 (open it at phone size in the browser).');
       console.log('Demo login: user id 9876543210, password demo@123. Demo OTP: 123456.');
       console.log('Press Ctrl+C to stop.');

@@ -14,7 +14,8 @@ import {
   topStoresAnswer,
 } from '../fixtures/affiliate';
 import { authed, ok } from '../http';
-import { familyState, type DemoUser, type SandboxState } from '../seed';
+import { familyState, sandboxNow, seedTime, type DemoUser, type SandboxState } from '../seed';
+import { isoText, utcFields } from '../fixtures/dates';
 import type { Reply, RequestContext, Router } from '../server';
 import { ASSETS, assetBase } from './banners';
 
@@ -36,7 +37,7 @@ function claimsOf(state: SandboxState, user: DemoUser): Record<string, unknown>[
   const fam = family(state);
   let rows = fam.claims.get(user.userName);
   if (!rows) {
-    rows = user.userName === DEMO_USER_NAME ? cashbackHistoryRows(user.id, user.digitalId, SEEDED_CLAIMS) : [];
+    rows = user.userName === DEMO_USER_NAME ? cashbackHistoryRows(user.id, user.digitalId, SEEDED_CLAIMS, seedTime(state)) : [];
     fam.claims.set(user.userName, rows);
   }
   return rows;
@@ -61,7 +62,7 @@ function claim(ctx: RequestContext, user: DemoUser): Reply {
     AffiliateId: null,
     OrderId: b['OrderId'],
     DeliveryDate: filled(b['DeliveryDate']) ? b['DeliveryDate'] : null,
-    CreateDate: new Date().toISOString().slice(0, 19),
+    CreateDate: isoText(utcFields(sandboxNow(ctx.state))),
     Status: 'pending',
     TraxnId: null,
     saleAmount: price,
@@ -89,7 +90,9 @@ export function register(router: Router): void {
     .get(`${API}/GetAffiliateStore`, (ctx) => authed(ctx, () => ok(affiliateStoresAnswer(assetBase(ctx)))))
     .get(`${API}/GetAffiliateTopStore`, (ctx) => authed(ctx, () => ok(topStoresAnswer(assetBase(ctx)))))
     .get(`${API}/AffiliateCuponeOffer`, (ctx) => authed(ctx, () => ok(couponOffersAnswer())))
-    .get(`${API}/GetAffiliateCouponFeed`, (ctx) => authed(ctx, () => ok(couponFeedAnswer(assetBase(ctx), ctx.query.get('storeId') ?? ''))))
+    .get(`${API}/GetAffiliateCouponFeed`, (ctx) =>
+      authed(ctx, () => ok(couponFeedAnswer(assetBase(ctx), ctx.query.get('storeId') ?? '', seedTime(ctx.state)))),
+    )
     .post(`${API}/UserAffiliateCashBack`, (ctx) => authed(ctx, (u) => claim(ctx, u)))
     .get(`${API}/AffiliateCashBackList`, (ctx) => authed(ctx, (u) => ok(cashbackHistoryAnswer(claimsOf(ctx.state, u)))))
     .get(`${ASSETS}/affiliate/go/:shop`, (ctx) => shopPage(ctx.params['shop'] ?? 'shop'))

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { agreementAnswer, apikeyAnswer, loginAnswer, profileAnswer } from '../fixtures/auth';
 import { authed, badRequest, hasApiKey, ok } from '../http';
-import { familyState, type SandboxState } from '../seed';
+import { familyState, seedTime, type SandboxState } from '../seed';
 import type { Router } from '../server';
 
 const API = '/api';
@@ -41,7 +41,9 @@ export function register(router: Router): void {
   });
 
   router.post(`${API}/UserService/ProfileOnToken`, (ctx) =>
-    authed(ctx, (user) => ok(profileAnswer(user, { profileImage: family(ctx.state).images.get(user.userName) ?? null }))),
+    authed(ctx, (user) =>
+      ok(profileAnswer(user, { profileImage: family(ctx.state).images.get(user.userName) ?? null, anchor: seedTime(ctx.state) })),
+    ),
   );
 
   router.get(`${API}/ZentelService/MobileUnderMaintainanceStopEnable`, (ctx) => ok(ctx.state.switches['maintenance'] === true));

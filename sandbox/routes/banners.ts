@@ -1,13 +1,16 @@
 // Display content and support data: banner lists, the start-up announcement, meetings and
 // the support-ticket history; and the pictures those answers point at, served by the
-// sandbox itself under "/sandbox-assets/" (small PNG banners drawn here, an SVG poster).
+// sandbox itself under "/sandbox-assets/": the demo's own art (SVG files under
+// sandbox/assets/, drawn by scripts/make-demo-art.mjs), and small PNG tiles drawn here for
+// any other picture name (the benchmarks ask for many).
 //
 // The banner requests carry the login token but no "ApiKey", so only the token is checked.
 // Tickets live in the family state; `addTicket` lets the help screen's route record one.
+import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-import { announcementAnswer, bannerAnswer, meetingAnswer, ticketHistoryAnswer, ticketRows } from '../fixtures/banners';
+import { announcementAnswer, bannerAnswer, meetingAnswer, meetingRows, ticketHistoryAnswer, ticketRows } from '../fixtures/banners';
 import { authed, emptyOnDemand, header, ok, tokenUser, unauthorized } from '../http';
-import { familyState, type SandboxState } from '../seed';
+import { familyState, seedTime, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 
 const API = '/api/ZentelService';
@@ -20,7 +23,7 @@ export function assetBase(ctx: RequestContext): string {
 }
 
 interface TicketFamily {
-  /** Tickets per user name, oldest first. */
+  /** Tickets per user name, newest first, as the server lists them. */
   tickets: Map<string, Record<string, unknown>[]>;
 }
 
@@ -28,15 +31,15 @@ function tickets(state: SandboxState, userName: string): Record<string, unknown>
   const fam = familyState<TicketFamily>(state, 'tickets', () => ({ tickets: new Map() }));
   let rows = fam.tickets.get(userName);
   if (!rows) {
-    rows = userName === DEMO_USER_NAME ? ticketRows() : [];
+    rows = userName === DEMO_USER_NAME ? ticketRows(seedTime(state)) : [];
     fam.tickets.set(userName, rows);
   }
   return rows;
 }
 
-/** Records a ticket raised by a user (in the ticket history's row shape). */
+/** Records a ticket raised by a user (in the ticket history's row shape): it heads the history. */
 export function addTicket(state: SandboxState, userName: string, row: Record<string, unknown>): void {
-  tickets(state, userName).push(row);
+  tickets(state, userName).unshift(row);
 }
 
 // ---------------------------------------------------------------------------
@@ -105,19 +108,24 @@ export function bannerPng(name: string, width = 320, height = 120): Buffer {
   ]);
 }
 
-function posterSvg(title: string): string {
-  const safe = title.replace(/[^A-Za-z0-9 -]/g, '');
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">' +
-    '<rect width="300" height="300" rx="24" fill="#fff3e0"/>' +
-    '<circle cx="150" cy="120" r="60" fill="#ffb300"/><circle cx="150" cy="120" r="36" fill="#fff8e1"/>' +
-    `<text x="150" y="240" font-size="22" text-anchor="middle" fill="#e65100" font-family="sans-serif">${safe}</text></svg>`
-  );
+const PNG_NAME = /^[a-z0-9-]+\.png$/;
+const SVG_NAME = /^[a-z0-9-]+\.svg$/;
+const FOLDER = /^[A-Za-z]+$/;
+const ART = new URL('../assets/', import.meta.url);
+
+/** A drawn picture from sandbox/assets/ (the names are checked, so no path leaves the folder). */
+function art(folder: string, name: string): Reply {
+  try {
+    const bytes = readFileSync(new URL(`${folder}/${name}`, ART));
+    return { status: 200, bytes, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'max-age=3600' } };
+  } catch {
+    return { status: 404, text: 'not found' };
+  }
 }
 
-const PNG_NAME = /^[a-z0-9-]+\.png$/;
-
-function png(name: string | undefined): Reply {
+/** A picture by its name: the drawn SVG of that name, or a PNG tile for any PNG name. */
+function picture(folder: string | undefined, name: string | undefined): Reply {
+  if (folder !== undefined && FOLDER.test(folder.replaceAll('/', '')) && name && SVG_NAME.test(name)) return art(folder, name);
   if (!name || !PNG_NAME.test(name)) return { status: 404, text: 'not found' };
   return { status: 200, bytes: bannerPng(name), contentType: 'image/png', headers: { 'Cache-Control': 'max-age=3600' } };
 }
@@ -139,17 +147,13 @@ export function register(router: Router): void {
       ),
     )
     .get(`${API}/GetAnausanausment`, (ctx) =>
-      authed(ctx, () => ok(announcementAnswer(assetBase(ctx), ctx.state.switches['announcementActive'] !== false))),
+      authed(ctx, () => ok(announcementAnswer(assetBase(ctx), ctx.state.switches['announcementActive'] !== false, seedTime(ctx.state)))),
     )
-    .get(`${API}/GetMeetingDetails`, (ctx) => authed(ctx, () => ok(meetingAnswer())))
+    .get(`${API}/GetMeetingDetails`, (ctx) => authed(ctx, () => ok(meetingAnswer(meetingRows(seedTime(ctx.state))))))
     .get(`${API}/TicketRequestHistory`, (ctx) => authed(ctx, (u) => ok(ticketHistoryAnswer(tickets(ctx.state, u.userName)))))
     // Pictures: banners by type (and flat, as the home page's lists name them), affiliate logos, the poster.
-    .get(`${ASSETS}/banners/:type/:file`, (ctx) => png(ctx.params['file']))
-    .get(`${ASSETS}/banners/:file`, (ctx) => png(ctx.params['file']))
-    .get(`${ASSETS}/affiliate/logos/:file`, (ctx) => png(ctx.params['file']))
-    .get(`${ASSETS}/announcements/:file`, (ctx) =>
-      /^[a-z0-9-]+\.svg$/.test(ctx.params['file'] ?? '')
-        ? { status: 200, text: posterSvg('Diwali Dhamaka'), contentType: 'image/svg+xml' }
-        : { status: 404, text: 'not found' },
-    );
+    .get(`${ASSETS}/banners/:type/:file`, (ctx) => picture(`banners/${ctx.params['type'] ?? ''}`, ctx.params['file']))
+    .get(`${ASSETS}/banners/:file`, (ctx) => picture(undefined, ctx.params['file']))
+    .get(`${ASSETS}/affiliate/logos/:file`, (ctx) => picture('affiliate/logos', ctx.params['file']))
+    .get(`${ASSETS}/announcements/:file`, (ctx) => picture('announcements', ctx.params['file']));
 }

@@ -10,6 +10,8 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(() => {
   sb.reset();
+  // The seeded diary dated back from the last evening of March 2024, as the ranges below expect.
+  sb.state.switches['now'] = '2024-03-31T21:00:00';
   sb.state.tokens.set('tok-asha', '9876543210');
   sb.state.tokens.set('tok-ravi', '9123456780');
 });

@@ -3,9 +3,9 @@
 // but no API key. Each user's entries are kept in the family state, newest first (the demo
 // user starts with a seeded diary), so a saved entry heads the next page 0.
 import { diaryEntries, diaryInsertAnswer, diaryPage, type DiaryEntry } from '../fixtures/diary';
-import { isoText, localFields, pad } from '../fixtures/dates';
+import { isoText, pad, utcFields } from '../fixtures/dates';
 import { badRequest, emptyOnDemand, ok, tokenUser, unauthorized } from '../http';
-import { DEMO_LOGIN, familyState, type DemoUser, type SandboxState } from '../seed';
+import { DEMO_LOGIN, familyState, sandboxNow, seedTime, type DemoUser, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 
 const API = '/api/ZentelService';
@@ -15,7 +15,7 @@ function diaryOf(state: SandboxState, user: DemoUser): DiaryEntry[] {
   const all = familyState(state, 'diary', () => new Map<string, DiaryEntry[]>());
   let entries = all.get(user.userName);
   if (!entries) {
-    entries = user.userName === DEMO_LOGIN.userName ? diaryEntries(user.id, SEEDED_ENTRIES) : [];
+    entries = user.userName === DEMO_LOGIN.userName ? diaryEntries(user.id, SEEDED_ENTRIES, seedTime(state)) : [];
     all.set(user.userName, entries);
   }
   return entries;
@@ -53,8 +53,8 @@ function insertEntry(ctx: RequestContext, user: DemoUser): Reply {
   if (typeof date !== 'string' || !ENTRY_DATE.test(date) || typeof content !== 'string') return badRequest('The request is invalid.');
   // A refusal the editor shows as it is: HTTP 200 with the server's own status.
   if (content.trim() === '') return ok(diaryInsertAnswer(false));
-  const now = new Date();
-  const insertDate = `${isoText(localFields(now))}.${pad(now.getMilliseconds(), 3)}`;
+  const now = sandboxNow(ctx.state);
+  const insertDate = `${isoText(utcFields(now))}.${pad(now.getUTCMilliseconds(), 3)}`;
   diaryOf(ctx.state, user).unshift({ UserId: user.id, Date: date, DiaryContent: content, InsertDate: insertDate });
   return ok(diaryInsertAnswer());
 }

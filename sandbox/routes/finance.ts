@@ -20,7 +20,8 @@ import {
   type FinanceEntry,
 } from '../fixtures/finance';
 import { authed, badRequest, ok } from '../http';
-import { familyState, type DemoUser, type SandboxState } from '../seed';
+import { familyState, sandboxNow, seedTime, type DemoUser, type SandboxState } from '../seed';
+import { isoText, utcFields } from '../fixtures/dates';
 import type { Reply, RequestContext, Router } from '../server';
 
 const API = '/api/ZentelService';
@@ -34,10 +35,15 @@ function bookOf(state: SandboxState, user: DemoUser): FinanceEntry[] {
   const fam = familyState<FinanceFamily>(state, 'finance', () => ({ books: new Map() }));
   let book = fam.books.get(user.userName);
   if (!book) {
-    const year = new Date().getFullYear();
+    // Last year's book and this year's up to the seed time: nothing dated ahead of today.
+    const seeded = new Date(seedTime(state));
+    const year = seeded.getUTCFullYear();
+    const until = isoText(utcFields(seeded)).replace('T', ' ');
     book =
       user.userName === DEMO_USER_NAME
-        ? [...financeBook(user.id, year - 1), ...financeBook(user.id, year)].map((e, i) => ({ ...e, Id: i + 1 }))
+        ? [...financeBook(user.id, year - 1), ...financeBook(user.id, year)]
+            .filter((e) => e.TransactionDateTime <= until)
+            .map((e, i) => ({ ...e, Id: i + 1 }))
         : [];
     fam.books.set(user.userName, book);
   }
@@ -54,8 +60,7 @@ function bulkUp(state: SandboxState, user: DemoUser, book: FinanceEntry[]): void
   const fam = familyState<{ done: Set<string> }>(state, 'financeBulk', () => ({ done: new Set() }));
   if (typeof wanted !== 'number' || wanted <= 0 || fam.done.has(user.userName)) return;
   fam.done.add(user.userName);
-  const now = new Date();
-  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const month = isoText(utcFields(sandboxNow(state))).slice(0, 7);
   let id = book.reduce((m, e) => Math.max(m, e.Id), 0);
   for (let i = 0; i < wanted; i++) {
     const day = String((i % 28) + 1).padStart(2, '0');
@@ -124,8 +129,8 @@ export function register(router: Router): void {
     .get(`${API}/FinanceType`, (ctx) => authed(ctx, () => ok(savingTypeListAnswer(ctx.query.get('FinanceName') ?? ''))))
     .get(`${API}/FinanceSummaryReport`, (ctx) =>
       authed(ctx, (u) => {
-        const now = new Date();
-        return ok(financeSummaryAnswer(bookOf(ctx.state, u), now.getFullYear(), now.getMonth() + 1));
+        const now = sandboxNow(ctx.state);
+        return ok(financeSummaryAnswer(bookOf(ctx.state, u), now.getUTCFullYear(), now.getUTCMonth() + 1));
       }),
     )
     .get(`${API}/FinanceUserDetails`, (ctx) => authed(ctx, (u) => period(ctx, u)))

@@ -11,10 +11,9 @@ import {
   type PassbookCustomer,
   type ReportQuery,
 } from '../fixtures/passbook';
-import { ANCHOR } from '../fixtures/wallet';
 import { authed, badRequest, ok } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
-import { familyState, type DemoUser, type SandboxState } from '../seed';
+import { familyState, sandboxNow, seedTime, type DemoUser, type SandboxState } from '../seed';
 import { intParam } from './wallet';
 
 interface Passbook {
@@ -27,7 +26,7 @@ function passbookOf(state: SandboxState, user: DemoUser): Passbook {
   const all = familyState(state, 'passbook', () => new Map<string, Passbook>());
   let p = all.get(user.userName);
   if (!p) {
-    const customers = user.userName === '9876543210' ? seedPassbook() : [];
+    const customers = user.userName === '9876543210' ? seedPassbook(seedTime(state)) : [];
     p = { customers, nextId: customers.reduce((max, c) => Math.max(max, c.id), 500) + 1 };
     all.set(user.userName, p);
   }
@@ -36,7 +35,7 @@ function passbookOf(state: SandboxState, user: DemoUser): Passbook {
   if (Array.isArray(bench)) {
     for (const n of bench) {
       if (Number.isInteger(n) && n > 0 && n <= 10_000 && !p.customers.some((c) => c.id === 900_000 + n))
-        p.customers.unshift(benchCustomer(n));
+        p.customers.unshift(benchCustomer(n, seedTime(state)));
     }
   }
   return p;
@@ -81,7 +80,7 @@ function postCustomer(ctx: RequestContext, p: Passbook): Reply {
     phone,
     email: String(body['email']).trim(),
     address: String(body['Address']).trim(),
-    createdAt: new Date(ANCHOR),
+    createdAt: sandboxNow(ctx.state),
     entries: [],
   });
   return status(200, 'Customer added successfully');
@@ -98,7 +97,7 @@ function report(ctx: RequestContext, p: Passbook): Reply {
     todate: typeof body['todate'] === 'string' ? body['todate'] : '',
     filtertype: typeof filtertype === 'string' ? filtertype : null,
   };
-  return ok(allUserPassbookAnswer(p.customers, query));
+  return ok(allUserPassbookAnswer(p.customers, query, sandboxNow(ctx.state)));
 }
 
 export function register(router: Router): void {

@@ -23,9 +23,9 @@ import {
   type RechargeKind,
 } from '../fixtures/recharge';
 import { roundRupees } from '../fixtures/money';
-import { ANCHOR, displayDate, isoLocal } from '../fixtures/wallet';
+import { displayDate, isoLocal } from '../fixtures/wallet';
 import { authed, ok } from '../http';
-import { familyState, type DemoUser, type SandboxState } from '../seed';
+import { familyState, sandboxNow, seedTime, type DemoUser, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 import { walletOf } from './wallet';
 
@@ -86,9 +86,9 @@ export function receivedRecharges(state: SandboxState): readonly ReceivedRecharg
   return family(state).received;
 }
 
-/** The moment of the n-th received recharge: one a minute from the sandbox's "now". */
-function receivedAt(serial: number): Date {
-  return new Date(ANCHOR + (serial - FIRST_SERIAL) * 60_000);
+/** The moment a recharge arrives or is reported: the sandbox clock, after every seeded row. */
+function receivedAt(state: SandboxState): Date {
+  return sandboxNow(state);
 }
 
 /** "yyyy-MM-dd HH:mm:ss", as the server writes recharge times (server local time). */
@@ -146,7 +146,7 @@ function insert(ctx: RequestContext, user: DemoUser, paysource: 'wallet' | 'gate
   const serial = fam.nextSerial++;
   const requestid = rechargeRequestId(serial);
   const kind: RechargeKind = vtype === 'dth' ? 'dth' : 'mobile';
-  const when = receivedAt(serial);
+  const when = receivedAt(ctx.state);
   if (paysource === 'wallet') moveWallet(ctx.state, user, when, personOf(kind), 'RechargeDeduction', -amount);
   fam.received.push({
     id: 8000 + serial,
@@ -186,7 +186,7 @@ function statusReport(ctx: RequestContext, user: DemoUser): Reply {
   }
   entry.tranId = str(b['apiRtnVal']) === '' ? null : str(b['apiRtnVal']);
   entry.status = status;
-  const when = receivedAt(FIRST_SERIAL + family(ctx.state).received.indexOf(entry));
+  const when = receivedAt(ctx.state);
   if (entry.walletCharged && isFailure(status)) {
     moveWallet(ctx.state, user, when, 'Recharge Refund', 'RechargeCashback', Number(entry.amount));
     entry.walletCharged = false;
@@ -223,7 +223,7 @@ function history(ctx: RequestContext, user: DemoUser, kind: RechargeKind): Reply
     .received.filter((r) => r.userName === user.userName && r.kind === kind)
     .reverse()
     .map(historyRow);
-  const seeded = user.id === DEMO_USER_ID ? rechargeHistoryRows(kind, SEEDED_ROWS, user.id) : [];
+  const seeded = user.id === DEMO_USER_ID ? rechargeHistoryRows(kind, SEEDED_ROWS, user.id, seedTime(ctx.state)) : [];
   return ok({ Status: 200, Message: 'Success', DataArrays: [...received, ...seeded] });
 }
 
@@ -240,7 +240,7 @@ function details(ctx: RequestContext, user: DemoUser, kind: RechargeKind): Reply
     });
   }
   if (user.id !== DEMO_USER_ID) return ok({ Status: 200, Message: 'No record found', DataArrays: [] });
-  return ok(rechargeDetailsAnswer(kind, tranId, user.id));
+  return ok(rechargeDetailsAnswer(kind, tranId, user.id, seedTime(ctx.state)));
 }
 
 /** The "planCount" switch: that many plans in the first plan group (a long list). */

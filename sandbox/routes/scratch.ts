@@ -2,7 +2,6 @@
 // scratched card, which credits its amount to the wallet.
 import { roundRupees } from '../fixtures/money';
 import {
-  ANCHOR,
   displayDate,
   isoLocal,
   scratchCardCountAnswer,
@@ -13,7 +12,7 @@ import {
 } from '../fixtures/wallet';
 import { authed, badRequest, ok } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
-import { familyState, type DemoUser, type SandboxState } from '../seed';
+import { familyState, sandboxNow, seedTime, type DemoUser, type SandboxState } from '../seed';
 import { intParam, walletOf } from './wallet';
 
 /** How many cards each demo user holds; the even ones are already scratched. */
@@ -23,7 +22,7 @@ function cardsOf(state: SandboxState, user: DemoUser): ScratchCard[] {
   const all = familyState(state, 'scratch', () => new Map<string, ScratchCard[]>());
   let cards = all.get(user.userName);
   if (!cards) {
-    cards = scratchCards(CARD_COUNTS[user.userName] ?? 0);
+    cards = scratchCards(CARD_COUNTS[user.userName] ?? 0, seedTime(state));
     all.set(user.userName, cards);
   }
   return cards;
@@ -39,7 +38,7 @@ function issue(ctx: RequestContext, cards: ScratchCard[], user: DemoUser): Reply
   const card = cards.find((c) => c.id === intParam(ctx.params['id'] ?? null));
   if (!card) return notFound();
   if (card.issuedAt !== null) return badRequest('Scratch card already used');
-  const now = new Date(ANCHOR);
+  const now = sandboxNow(ctx.state);
   card.issuedAt = now;
   const wallet = walletOf(ctx.state, user);
   wallet.rupees = roundRupees(wallet.rupees + card.rupees);

@@ -13,14 +13,13 @@ import {
   paymentAnswers,
   paymentOrderAnswer,
   planDetailsAnswer,
-  priceWithGst,
   subscriptionHistoryPage,
   subscriptionHistoryRows,
 } from '../fixtures/subscription';
-import { dayFirstText, displayText, isoText, localFields } from '../fixtures/dates';
+import { dayFirstText, displayText, isoText, utcFields } from '../fixtures/dates';
 import { authed, badRequest, ok } from '../http';
 import { verifyPaymentSignature } from './checkout';
-import { familyState, type DemoUser, type SandboxState } from '../seed';
+import { familyState, sandboxNow, seedTime, type DemoUser, type SandboxState } from '../seed';
 import type { Reply, RequestContext, Router } from '../server';
 import { roundRupees } from '../fixtures/money';
 import { walletOf } from './wallet';
@@ -55,6 +54,8 @@ interface SubscriptionFamily {
   /** Rupees taken from each buyer's wallet by purchases. */
   walletDebit: Map<string, number>;
   nextInvoice: number;
+  /** The sandbox clock's seed time, which the seeded rows are dated from. */
+  anchor: number;
 }
 
 function family(state: SandboxState): SubscriptionFamily {
@@ -65,13 +66,14 @@ function family(state: SandboxState): SubscriptionFamily {
     held: new Map(),
     walletDebit: new Map(),
     nextInvoice: 1,
+    anchor: seedTime(state),
   }));
 }
 
 function historyOf(fam: SubscriptionFamily, user: DemoUser): Row[] {
   let rows = fam.history.get(user.userName);
   if (!rows) {
-    rows = user.userName === DEMO_USER_NAME ? subscriptionHistoryRows(SEEDED_HISTORY_ROWS) : [];
+    rows = user.userName === DEMO_USER_NAME ? subscriptionHistoryRows(SEEDED_HISTORY_ROWS, fam.anchor) : [];
     fam.history.set(user.userName, rows);
   }
   return rows;
@@ -80,7 +82,7 @@ function historyOf(fam: SubscriptionFamily, user: DemoUser): Row[] {
 function heldOf(fam: SubscriptionFamily, user: DemoUser): Row[] {
   let rows = fam.held.get(user.userName);
   if (!rows) {
-    const seeded = digitalSubscriptionsAnswer(user)['DataArrays'];
+    const seeded = digitalSubscriptionsAnswer(user, fam.anchor)['DataArrays'];
     rows = Array.isArray(seeded) ? (seeded as Row[]) : [];
     fam.held.set(user.userName, rows);
   }
@@ -92,17 +94,24 @@ export function subscriptionWalletDebit(state: SandboxState, userName: string): 
   return family(state).walletDebit.get(userName) ?? 0;
 }
 
-// What arrives is stamped in the machine's local time.
+// What arrives is stamped by the sandbox clock, whose UTC fields are the server's wall clock.
 function shownDate(d: Date): string {
-  return displayText(localFields(d));
+  return displayText(utcFields(d));
 }
 
 function isoLocal(d: Date): string {
-  return isoText(localFields(d));
+  return isoText(utcFields(d));
 }
 
-function paymentRow(person: string, amount: number, kind: 'ONLINE' | 'WALLET', order: string, state: string, message: string): Row {
-  const now = new Date();
+function paymentRow(
+  now: Date,
+  person: string,
+  amount: number,
+  kind: 'ONLINE' | 'WALLET',
+  order: string,
+  state: string,
+  message: string,
+): Row {
   return {
     TransectionDate: isoLocal(now),
     TranDate: shownDate(now),
@@ -117,14 +126,22 @@ function paymentRow(person: string, amount: number, kind: 'ONLINE' | 'WALLET', o
 }
 
 /** Activates the subscription of each known user id; gives the users it found. */
-function activate(ctx: RequestContext, fam: SubscriptionFamily, ids: string[], order: string, kind: 'ONLINE' | 'WALLET'): DemoUser[] {
+/** `paid`: what the buyer paid for each subscription, which its bill shows. */
+function activate(
+  ctx: RequestContext,
+  fam: SubscriptionFamily,
+  ids: string[],
+  order: string,
+  kind: 'ONLINE' | 'WALLET',
+  paid: number,
+): DemoUser[] {
   const found: DemoUser[] = [];
   for (const id of ids) {
     const user = ctx.state.users.get(id);
     if (!user) continue;
     const held = heldOf(fam, user);
     user.subscriptionActive = true;
-    const start = new Date();
+    const start = sandboxNow(ctx.state);
     const end = new Date(start.getTime() + 365 * 86_400_000);
     held.unshift({
       Name: user.name,
@@ -137,9 +154,9 @@ function activate(ctx: RequestContext, fam: SubscriptionFamily, ids: string[], o
       CreateDate: isoLocal(start),
       SubscriptionAmount: DIGITAL_PLAN.Amount.toFixed(2),
       OrderId: order,
-      OrderAmount: priceWithGst(DIGITAL_PLAN.Amount),
+      OrderAmount: paid,
       TxnType: kind,
-      TxnDate: dayFirstText(localFields(start)),
+      TxnDate: dayFirstText(utcFields(start)),
       PanNo: null,
     });
     found.push(user);
@@ -175,7 +192,9 @@ function createOrder(ctx: RequestContext, buyer: DemoUser): Reply {
   fam.orders.set(id, { id, buyer: buyer.userName, amount, typeId: DIGITAL_PLAN.Id, receipt: b['orderId'], state: 'created' });
   // The server records the order at once; the history shows it as unsettled until the app posts the outcome.
   const subscriber = ctx.state.users.get(b['UserId']);
-  historyOf(fam, buyer).unshift(paymentRow(subscriber?.name ?? buyer.name, amount, 'ONLINE', id, 'created', 'Payment not completed'));
+  historyOf(fam, buyer).unshift(
+    paymentRow(sandboxNow(ctx.state), subscriber?.name ?? buyer.name, amount, 'ONLINE', id, 'created', 'Payment not completed'),
+  );
   return ok(paymentOrderAnswer({ orderId: id, amount, receipt: b['orderId'], createdAt: Math.floor(Date.now() / 1000) }));
 }
 
@@ -208,7 +227,7 @@ function onlinePayment(ctx: RequestContext, buyer: DemoUser): Reply {
     setRowState(fam, buyer, txn, 'failed', typeof b['PaymentMessage'] === 'string' ? b['PaymentMessage'] : 'Payment failed');
     return ok(paymentAnswers.onlineFailed());
   }
-  if (activate(ctx, fam, ids, txn, 'ONLINE').length === 0) return invalid('User not found');
+  if (activate(ctx, fam, ids, txn, 'ONLINE', order.amount).length === 0) return invalid('User not found');
   order.state = 'authorized';
   setRowState(fam, buyer, txn, 'authorized', 'successful');
   return ok(paymentAnswers.onlineSuccess());
@@ -230,13 +249,13 @@ function walletPayment(ctx: RequestContext, buyer: DemoUser): Reply {
   const cost = roundRupees(amount * known.length);
   if (wallet.rupees < cost) return ok(paymentAnswers.walletLow());
   const fam = family(ctx.state);
-  const users = activate(ctx, fam, known, b['orderId'], 'WALLET');
+  const users = activate(ctx, fam, known, b['orderId'], 'WALLET', amount);
   fam.walletDebit.set(buyer.userName, (fam.walletDebit.get(buyer.userName) ?? 0) + cost);
   // The purchase is paid from the buyer's wallet and listed in its history.
   wallet.rupees = roundRupees(wallet.rupees - cost);
-  const now = new Date();
+  const now = sandboxNow(ctx.state);
   for (const u of users) {
-    historyOf(fam, buyer).unshift(paymentRow(u.name, amount, 'WALLET', b['orderId'], 'authorized', 'successful'));
+    historyOf(fam, buyer).unshift(paymentRow(now, u.name, amount, 'WALLET', b['orderId'], 'authorized', 'successful'));
     wallet.history.unshift({
       TransectionDate: isoLocal(now),
       TranDate: shownDate(now),
@@ -266,7 +285,14 @@ function statusCheck(ctx: RequestContext, buyer: DemoUser): Reply {
   if (row['TxnStatus'] === 'created') {
     row['TxnStatus'] = 'authorized';
     row['TxnMessage'] = 'successful';
-    activate(ctx, fam, [buyer.userName], txn, 'ONLINE');
+    activate(
+      ctx,
+      fam,
+      [buyer.userName],
+      txn,
+      'ONLINE',
+      typeof row['PurchaseAmount'] === 'number' ? row['PurchaseAmount'] : DIGITAL_PLAN.Amount,
+    );
   }
   return ok(paymentAnswers.statusSettled());
 }

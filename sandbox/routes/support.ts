@@ -6,6 +6,8 @@ import { referredStores } from '../fixtures/storeStatus';
 import { emptyOnDemand, header, ok, tokenUser, unauthorized } from '../http';
 import type { Reply, Router } from '../server';
 import { addTicket } from './banners';
+import { isoText, utcFields } from '../fixtures/dates';
+import { sandboxNow } from '../seed';
 
 const API = '/api';
 
@@ -22,9 +24,8 @@ export function register(router: Router): void {
     if (typeof comment !== 'string' || comment === '') return refusal('Comment is required');
     if (comment.length > 200) return refusal('Comment is too long');
     if (typeof file !== 'string' || (file !== '' && !/^[A-Za-z0-9+/]+={0,2}$/.test(file))) return refusal('Invalid file');
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const date = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}T${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    // Stamped by the sandbox clock, so it heads the history.
+    const date = isoText(utcFields(sandboxNow(ctx.state)));
     addTicket(ctx.state, user.userName, {
       UserComment: comment,
       Subject: 'ZENTEL',

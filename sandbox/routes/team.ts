@@ -13,7 +13,7 @@ import {
 import { walletHistoryRows } from '../fixtures/wallet';
 import { authed, badRequest, ok, tokenUser, unauthorized } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
-import type { DemoUser } from '../seed';
+import { seedTime, type DemoUser } from '../seed';
 import { intParam } from './wallet';
 import { pendingPaymentRows } from './vendors';
 
@@ -28,10 +28,10 @@ const PENDING_PURCHASES: Record<string, number> = { '9876543210': 27, '912345678
 const INCOME_KEYS = ['Spot', 'Global', 'Referal', 'ScratchCard', 'VendorReferrals', 'NewDeviceReferrals', 'ZENTELBonus'];
 
 /** The first `n` income rows: the wallet movements that credit one of the income kinds. */
-function incomeRows(n: number): Record<string, unknown>[] {
+function incomeRows(n: number, anchor: number): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   // a little over half the wallet movements are income, so twice as many always suffice
-  for (const row of walletHistoryRows(n * 2)) {
+  for (const row of walletHistoryRows(n * 2, anchor)) {
     if (out.length >= n) break;
     if (INCOME_KEYS.some((k) => typeof row[k] === 'number')) out.push(row);
   }
@@ -52,7 +52,7 @@ function incomePage(ctx: RequestContext, user: DemoUser): Reply {
   const page = intParam(ctx.query.get('page'));
   if (page === undefined || page < 0) return badRequest('Invalid page');
   const searched = searchedUser(ctx, user, ctx.query.get('referalNo') ?? '');
-  const rows = searched ? incomeRows(INCOME_ROWS[searched.userName] ?? 0) : [];
+  const rows = searched ? incomeRows(INCOME_ROWS[searched.userName] ?? 0, seedTime(ctx.state)) : [];
   return ok(rows.slice(page * INCOME_PAGE_SIZE, (page + 1) * INCOME_PAGE_SIZE));
 }
 
@@ -61,7 +61,7 @@ function report(ctx: RequestContext): Reply {
   const month = body?.['month'];
   const year = body?.['year'];
   if (typeof month !== 'string' || typeof year !== 'string') return badRequest('Invalid month or year');
-  return ok(abstractReportAnswer(month, year));
+  return ok(abstractReportAnswer(month, year, seedTime(ctx.state)));
 }
 
 export function register(router: Router): void {
@@ -99,7 +99,7 @@ export function register(router: Router): void {
       if (page === undefined || page < 0) return badRequest('Invalid page');
       const rows = [
         ...pendingPaymentRows(ctx.state, user.userName, user.name),
-        ...purchaseRows(user.name, PENDING_PURCHASES[user.userName] ?? 0),
+        ...purchaseRows(user.name, PENDING_PURCHASES[user.userName] ?? 0, seedTime(ctx.state)),
       ];
       return ok(pendingPurchasePage(rows, page, PURCHASE_PAGE_SIZE));
     }),

@@ -2,7 +2,7 @@
 // consumer's payment to a store, which is kept in the family's payment list.
 import { VENDOR_USER_IDS, vendersAnswer, vendorFromBarcodeAnswer, vendorFromVendorIdAnswer } from '../fixtures/geography';
 import { authed, emptyOnDemand, hasApiKey, ok, tokenUser, unauthorized } from '../http';
-import { familyState, type SandboxState } from '../seed';
+import { familyState, sandboxNow, seedTime, type SandboxState } from '../seed';
 import { roundRupees } from '../fixtures/money';
 import { displayDate } from '../fixtures/wallet';
 import type { Router } from '../server';
@@ -51,15 +51,18 @@ export function register(router: Router): void {
     const b = (typeof ctx.body === 'object' && ctx.body !== null ? ctx.body : {}) as Record<string, unknown>;
     const pageNo = wholeOr(b['pageNo'], 0);
     return ok(
-      vendersAnswer({
-        search: typeof b['search'] === 'string' ? b['search'] : '',
-        zoneId: filterId(b['zoneId']),
-        districtId: filterId(b['districtId']),
-        stateId: filterId(b['stateId']),
-        categoryId: filterId(b['categoryId']),
-        pageNo: Math.max(pageNo, 1) - 1,
-        pageSize: wholeOr(b['pageSize'], 20),
-      }),
+      vendersAnswer(
+        {
+          search: typeof b['search'] === 'string' ? b['search'] : '',
+          zoneId: filterId(b['zoneId']),
+          districtId: filterId(b['districtId']),
+          stateId: filterId(b['stateId']),
+          categoryId: filterId(b['categoryId']),
+          pageNo: Math.max(pageNo, 1) - 1,
+          pageSize: wholeOr(b['pageSize'], 20),
+        },
+        seedTime(ctx.state),
+      ),
     );
   });
 
@@ -88,7 +91,7 @@ export function register(router: Router): void {
         amount,
         paymentType: typeof b['PaymentType'] === 'string' ? b['PaymentType'] : '',
         storeName: String(store),
-        at: new Date(),
+        at: sandboxNow(ctx.state),
         transactionId: `ZTXN${String(990_000 + payments.length)}`,
       });
       return ok({ Status: 200, Message: `Payment of Rs. ${amount.toFixed(2)} to ${String(store)} is successful` });
@@ -102,9 +105,11 @@ export function register(router: Router): void {
     const seed = PURCHASE_SEEDS[user.userName] ?? { day: 0, month: 0, total: 0 };
     const mine = family(ctx.state).payments.filter((p) => p.userName === user.userName);
     const sum = (ps: StorePayment[]) => roundRupees(ps.reduce((t, p) => t + p.amount, 0));
-    const now = new Date();
-    const today = mine.filter((p) => p.at.toDateString() === now.toDateString());
-    const month = mine.filter((p) => p.at.getMonth() === now.getMonth() && p.at.getFullYear() === now.getFullYear());
+    // Payments are stamped by the sandbox clock, whose UTC fields are the server's wall clock.
+    const now = sandboxNow(ctx.state);
+    const day = (d: Date) => d.toISOString().slice(0, 10);
+    const today = mine.filter((p) => day(p.at) === day(now));
+    const month = mine.filter((p) => day(p.at).slice(0, 7) === day(now).slice(0, 7));
     const amounts = { day: seed.day + sum(today), month: seed.month + sum(month), total: seed.total + sum(mine) };
     return ok({
       TotalTransactionAmount: roundRupees(amounts.total),

@@ -3,7 +3,6 @@
 // redeem request shows in the redeem history and a scratched card in the wallet history.
 import { roundRupees } from '../fixtures/money';
 import {
-  ANCHOR,
   displayDate,
   isoLocal,
   redeemRows,
@@ -15,7 +14,7 @@ import {
 } from '../fixtures/wallet';
 import { authed, badRequest, emptyOnDemand, ok } from '../http';
 import type { Reply, RequestContext, Router } from '../server';
-import { familyState, type DemoUser, type SandboxState } from '../seed';
+import { familyState, sandboxNow, seedTime, type DemoUser, type SandboxState } from '../seed';
 
 export interface Wallet {
   rupees: number;
@@ -46,11 +45,11 @@ export function walletOf(state: SandboxState, user: DemoUser): Wallet {
   let w = all.get(user.userName);
   if (!w) {
     const seed = SEEDS[user.userName] ?? { rupees: 0, redeemable: 0, history: 0, redeems: 0, pending: false };
-    const redeems = redeemRows({ id: user.id, name: user.name, userName: user.userName }, seed.redeems, seed.pending);
+    const redeems = redeemRows({ id: user.id, name: user.name, userName: user.userName }, seed.redeems, seed.pending, seedTime(state));
     w = {
       rupees: seed.rupees,
       redeemable: seed.redeemable,
-      history: walletHistoryRows(seed.history),
+      history: walletHistoryRows(seed.history, seedTime(state)),
       redeems,
       nextRedeemId: 9001 + redeems.length,
     };
@@ -84,7 +83,7 @@ function applyRedeem(ctx: RequestContext, w: Wallet, user: DemoUser): Reply {
   if (hasPending(w)) return refuse('Your previous redeem request is still pending');
   if (amount > w.redeemable) return refuse('Insufficient redeemable balance');
   const [row] = redeemRows({ id: user.id, name: user.name, userName: user.userName }, 1, true);
-  w.redeems.unshift({ ...row, Id: w.nextRedeemId++, RequestedAmount: amount, ApplyDate: displayDate(new Date(ANCHOR)) });
+  w.redeems.unshift({ ...row, Id: w.nextRedeemId++, RequestedAmount: amount, ApplyDate: displayDate(sandboxNow(ctx.state)) });
   w.redeemable = roundRupees(w.redeemable - amount);
   return ok(true);
 }
@@ -155,7 +154,7 @@ function historyExport(ctx: RequestContext, w: Wallet, user: DemoUser): Reply {
   if (page === undefined || page < 0 || ctx.query.get('filter') !== '0') return badRequest('Invalid page or filter');
   // Page 0 is the whole history, which is what the export asks for; later pages are pages of 20.
   const rows = page === 0 ? w.history : w.history.slice(page * WALLET_PAGE_SIZE, (page + 1) * WALLET_PAGE_SIZE);
-  const stamp = isoLocal(new Date(ANCHOR)).slice(0, 10);
+  const stamp = isoLocal(sandboxNow(ctx.state)).slice(0, 10);
   return {
     status: 200,
     contentType: 'text/csv; charset=utf-8',

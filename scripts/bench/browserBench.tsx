@@ -22,10 +22,12 @@ declare global {
     zentelBench: {
       decode(rows: number): DecodeTimes;
       list(
-        kind: 'wallet' | 'stores',
+        kind: 'wallet' | 'stores' | 'plain',
         rows: number,
         mode: 'virtual' | 'every row',
-      ): Promise<{ renderMs: number; longestTaskMs: number; nodes: number; scrollStepMs: number }>;
+        step?: number,
+        steps?: number,
+      ): Promise<{ renderMs: number; longestTaskMs: number; nodes: number; scrollStepMs: number; stepsMs: number[]; keysPerStep: number }>;
     };
   }
 }
@@ -39,6 +41,11 @@ function storeRows(n: number): Venders[] {
 
 const services = { routes: {} } as unknown as AppServices;
 
+/** A row of plain elements: what the list view itself costs, without a row's own drawing. */
+function PlainRow({ row }: ListRowProps<number>) {
+  return <div style={{ height: 70, borderBottom: '1px solid #ccc' }}>{`row ${row}`}</div>;
+}
+
 /** The way lists were drawn before the list view: every row, in one box. */
 function EveryRow<T>({ rows, Row }: { rows: readonly T[]; Row: ComponentType<ListRowProps<T>> }) {
   return (
@@ -50,16 +57,28 @@ function EveryRow<T>({ rows, Row }: { rows: readonly T[]; Row: ComponentType<Lis
   );
 }
 
-async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'every row') {
+async function list(kind: 'wallet' | 'stores' | 'plain', n: number, mode: 'virtual' | 'every row', step = 200, count = 20) {
   const host = document.getElementById('root')!;
   host.innerHTML = '';
   const scroller = document.createElement('div');
   scroller.style.cssText = 'height: 800px; overflow-y: auto; width: 412px';
   host.appendChild(scroller);
-  const rows = kind === 'wallet' ? WalletHistories.listFromJson(walletHistoryRows(n)) : storeRows(n);
+  const rows: unknown[] =
+    kind === 'wallet'
+      ? WalletHistories.listFromJson(walletHistoryRows(n))
+      : kind === 'stores'
+        ? storeRows(n)
+        : Array.from({ length: n }, (_, i) => i);
   const model = new PagedList<unknown, void>(async () => rows);
   await model.load();
-  const Row = (kind === 'wallet' ? HistoryRow : StoreRow) as ComponentType<ListRowProps<unknown>>;
+  // The stores' key is the app's (place and phone); every call counted: each time the
+  // list view places the rows after a changed one again, it asks the key of each.
+  let keys = 0;
+  const keyOf = (r: unknown, i: number) => {
+    keys += 1;
+    return kind === 'stores' ? `${i}-${(r as Venders).phoneNumber ?? ''}` : i;
+  };
+  const Row = (kind === 'wallet' ? HistoryRow : kind === 'stores' ? StoreRow : PlainRow) as ComponentType<ListRowProps<unknown>>;
   let longest = 0;
   const watcher = new PerformanceObserver((entries) => {
     for (const e of entries.getEntries()) longest = Math.max(longest, e.duration);
@@ -75,8 +94,8 @@ async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'eve
             <PagedListView
               list={model}
               row={Row}
-              rowKey={(_r, i) => i}
-              estimateSize={kind === 'wallet' ? 92 : 76}
+              rowKey={keyOf}
+              estimateSize={kind === 'wallet' ? 92 : kind === 'stores' ? 76 : 71}
               scrollElement={scroller}
             />
           ) : (
@@ -90,11 +109,12 @@ async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'eve
   const renderMs = performance.now() - t;
   await new Promise((r) => setTimeout(r, 300));
   const nodes = document.querySelectorAll('*').length;
-  // One scroll step of 200 px: the scroll handler, the list's redraw and the layout after it.
+  // One scroll step of `step` px: the scroll handler, the list's redraw and the layout after it.
   const steps: number[] = [];
-  for (let i = 0; i < 20; i++) {
+  const keysBefore = keys;
+  for (let i = 0; i < count; i++) {
     const s = performance.now();
-    scroller.scrollTop += 200;
+    scroller.scrollTop += step;
     scroller.dispatchEvent(new Event('scroll'));
     void scroller.scrollHeight;
     void scroller.querySelector('[data-index]')?.getBoundingClientRect();
@@ -103,7 +123,14 @@ async function list(kind: 'wallet' | 'stores', n: number, mode: 'virtual' | 'eve
   }
   watcher.disconnect();
   root.unmount();
-  return { renderMs, longestTaskMs: Math.max(longest, renderMs), nodes, scrollStepMs: median(steps) };
+  return {
+    renderMs,
+    longestTaskMs: Math.max(longest, renderMs),
+    nodes,
+    scrollStepMs: median(steps),
+    stepsMs: steps,
+    keysPerStep: (keys - keysBefore) / count,
+  };
 }
 
 window.zentelBench = { decode: decodeTimes, list };

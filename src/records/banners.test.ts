@@ -49,11 +49,11 @@ describe('banner, announcement, meeting and ticket fixtures decode', () => {
 
   it('decodes the tickets in each of their three states', () => {
     const tickets = TicketHistoryModel.fromJson(ticketHistoryAnswer()).dataArrays!;
-    expect(tickets.map((t) => t.stateText())).toEqual(['Resolved', 'In Process', 'Pending']);
-    expect(tickets[0]!.ticketRequestDetail?.resolveComment).toHaveLength(2);
+    expect(tickets.map((t) => t.stateText())).toEqual(['Pending', 'In Process', 'Resolved']);
+    expect(tickets[2]!.ticketRequestDetail?.resolveComment).toHaveLength(2);
     expect(tickets[1]!.ticketRequestDetail?.resolveComment).toEqual([]);
-    expect(tickets[2]!.ticketRequestDetail).toBeUndefined();
-    expect(tickets[2]!.supportFile).toBeUndefined();
+    expect(tickets[0]!.ticketRequestDetail).toBeUndefined();
+    expect(tickets[0]!.supportFile).toBeUndefined();
     expect(TicketHistoryModel.fromJson(ticketHistoryAnswer()).dataCount).toBe(ticketRows().length);
   });
 });

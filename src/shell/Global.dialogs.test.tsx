@@ -79,7 +79,8 @@ describe('Global dialogs and toast', () => {
       return { bottom: style.bottom, top: style.top, left: style.left, right: style.right };
     };
     act(() => Toast.snack('Searching...'));
-    expect(place()).toMatchObject({ bottom: '0px', left: '0px', right: '0px' });
+    expect(place()).toMatchObject({ bottom: '0px', left: '50%' });
+    expect(getComputedStyle(screen.getByRole('status')).width).toBe('var(--app-width, 100vw)');
     act(() => Toast.show({ message: 'Saved' }));
     expect(place()).toMatchObject({ top: '50%', left: '50%' });
     // Blanks are the message's own: doubled ones are not folded into one.

@@ -7,15 +7,24 @@ const MIDDLE = {
   top: '50%',
   left: '50%',
   transform: 'translate(-50%, -50%)',
-  maxWidth: 'calc(100vw - 48px)',
+  maxWidth: 'calc(var(--app-width, 100vw) - 48px)',
   px: 3,
   py: 1.5,
   borderRadius: '24px',
   textAlign: 'center',
 } as const;
 
-/** The snack bar: the width of the screen along its bottom edge, its text at the start. */
-const FOOT = { left: 0, right: 0, bottom: 0, px: 3, py: 1.75, borderRadius: 0, textAlign: 'start' } as const;
+/** The snack bar: the width of the app's column along its bottom edge, its text at the start. */
+const FOOT = {
+  left: '50%',
+  transform: 'translateX(-50%)',
+  width: 'var(--app-width, 100vw)',
+  bottom: 0,
+  px: 3,
+  py: 1.75,
+  borderRadius: 0,
+  textAlign: 'start',
+} as const;
 
 /** Draws the current toast over everything, without taking taps: in the middle, or as the snack bar at the foot. */
 export function ToastHost() {

@@ -186,6 +186,8 @@ test.describe('the diary', () => {
   });
 
   test('the history filter asks for a range of days, month first, and shows only its entries', async ({ page, sandbox }) => {
+    // The sandbox clock set to the last evening of March 2024: the seeded diary runs back from there.
+    await sandbox.state({ now: '2024-03-31T21:00:00' });
     const app = new FinancePages(page);
     const home = await app.signIn(sandbox);
     await app.openDiary(home);

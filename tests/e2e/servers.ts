@@ -82,6 +82,8 @@ export async function startWorkerServers(root: string = E2E_DIST): Promise<Worke
   if (!existsSync(path.join(root, 'index.html'))) {
     throw new Error(`no end-to-end build in ${root}: run the suite through "npx playwright test", which builds it`);
   }
+  // The demo data dated from one fixed moment, so the seeded texts are the same on every day.
+  process.env['SANDBOX_NOW'] ??= '2026-12-20T18:30:00';
   const sandbox = await startSandbox({ port: 0, quiet: true });
   const agent = new http.Agent({ keepAlive: true });
   const server = http.createServer((req, res) => {

@@ -48,7 +48,7 @@ test.describe('stores, affiliates and support', () => {
     await expect(app.storeOffers.getByRole('listitem')).toHaveCount(4);
     await expect(app.storeOffers.getByRole('listitem').first()).toContainText('Ajio');
     await expect(app.storeOffers.getByRole('listitem').first()).toContainText('USE CODE: ZENTEL10');
-    await expect(app.storeOffers.getByRole('listitem').first()).toContainText('Expire Date: 30-04-24');
+    await expect(app.storeOffers.getByRole('listitem').first()).toContainText('Expire Date: 30-12-26');
   });
 
   test('a cashback claim is refused without a shop, sent with one, and then heads the history', async ({ page, sandbox }) => {
@@ -157,6 +157,8 @@ test.describe('stores, affiliates and support', () => {
 
     const tickets = app.tickets.getByRole('listitem');
     const mine = tickets.filter({ hasText: 'Cashback for my Flipkart order is missing' });
+    // The new ticket heads the history.
+    await expect(tickets.first()).toContainText('Cashback for my Flipkart order is missing');
     await expect(mine).toHaveAttribute('data-state', 'Pending');
     await expect(mine.getByRole('img', { name: 'Ticket picture' })).toBeVisible();
     await mine.getByRole('button').first().click();
@@ -164,7 +166,7 @@ test.describe('stores, affiliates and support', () => {
     // A resolved ticket shows its replies.
     const resolved = tickets.filter({ hasText: 'Recharge failed' });
     await resolved.getByRole('button').first().click();
-    await expect(resolved.getByText('Rs 299 has been refunded to your wallet on 06-03-2024.')).toBeVisible();
+    await expect(resolved.getByText('Rs 299 has been refunded to your wallet on 15-12-2026.')).toBeVisible();
     // The query page is gone: back leads to the dashboard.
     await page.goBack();
     await expect(app.tickets).toHaveCount(0);

@@ -1,37 +1,51 @@
 // The row that stands in for the end of a paged list while a next page may come: it asks
-// for that page when it comes into view (at once where the browser cannot tell), and shows
-// a shimmering row or a spinner meanwhile. The list model keeps it to one request a page.
+// for that page when it comes into view, also when the list is short enough to show it
+// without a scroll (the browser reports it at once), and again on every later draw while
+// it stays in view, so an ask the list turned away (a refresh was running) is made again
+// once the list can take it. Where the browser cannot tell what is in view it asks at
+// once. It shows a shimmering row or a spinner meanwhile, or, given `children`, the last
+// row itself (for lists that keep their last row on show and put their loader below it).
+// The list model keeps it to one request a page.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Skeleton from '@mui/material/Skeleton';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 export interface NextPageRowProps {
   onShown: () => void;
   look?: 'shimmer' | 'spinner';
   testId?: string;
+  /** The last row, drawn as it is (no placeholder) while its coming into view asks the next page. */
+  children?: ReactNode;
 }
 
-export function NextPageRow({ onShown, look = 'shimmer', testId = 'next-page' }: NextPageRowProps) {
+export function NextPageRow({ onShown, look = 'shimmer', testId = 'next-page', children }: NextPageRowProps) {
   const ref = useRef<HTMLDivElement | null>(null);
   const latest = useRef(onShown);
+  const inView = useRef(typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     latest.current = onShown;
+    if (inView.current) latest.current();
   });
   useEffect(() => {
     const el = ref.current;
-    if (!el) return undefined;
-    if (typeof IntersectionObserver === 'undefined') {
-      latest.current();
-      return undefined;
-    }
+    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
     const watcher = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
+      const seen = entries.some((e) => e.isIntersecting);
+      if (seen && !inView.current) latest.current();
+      inView.current = seen;
     });
     watcher.observe(el);
     return () => watcher.disconnect();
   }, []);
+  if (children !== undefined) {
+    return (
+      <div ref={ref} data-testid={testId}>
+        {children}
+      </div>
+    );
+  }
   if (look === 'spinner') {
     return (
       <Box ref={ref} data-testid={testId} sx={{ height: 50, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>

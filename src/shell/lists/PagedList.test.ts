@@ -9,8 +9,6 @@ function heldFetcher<T>() {
   return { calls, fetch };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe('PagedList', () => {
   it('page 0 replaces, later pages append one at a time, a short page ends the list', async () => {
     const f = heldFetcher<number>();
@@ -78,15 +76,53 @@ describe('PagedList', () => {
     expect(list.failureMessage).toBe(message);
   });
 
-  it('an empty first page is the empty state; a failed next page keeps the rows and can be asked again', async () => {
-    let next: PageAnswer<number> = [];
-    const list = new PagedList<number, void>(async (page) => (page === 0 ? next : null));
+  it('an empty first page is the empty state', async () => {
+    const list = new PagedList<number, void>(async () => []);
     await list.load();
-    expect(list.status).toBe('empty');
-    next = [1];
+    expect([list.status, list.hasMore]).toEqual(['empty', false]);
+  });
+
+  it.each([
+    ['null', null],
+    ['a failure with text', { failed: true as const, message: 'down' }],
+    ['a thrown error', 'throw'],
+  ])('a failed next page (%s) keeps the rows and ends the paging until a refresh', async (_name, failure) => {
+    const asked: number[] = [];
+    let fail = true;
+    const list = new PagedList<number, void>(
+      async (page) => {
+        asked.push(page);
+        if (page === 0) return [1, 2];
+        if (!fail) return [3, 4];
+        if (failure === 'throw') throw new Error('down');
+        return failure as PageAnswer<number>;
+      },
+      { pageSize: 2 },
+    );
+    await list.load();
+    await list.loadMore();
+    expect([list.rows, list.status, list.hasMore, list.loadingMore]).toEqual([[1, 2], 'ready', false, false]);
+    await list.loadMore(); // reaching the end again asks nothing
+    expect(asked).toEqual([0, 1]);
+    fail = false;
     await list.refresh();
     await list.loadMore();
-    await tick();
-    expect([list.rows, list.status, list.hasMore, list.loadingMore]).toEqual([[1], 'ready', true, false]);
+    expect([asked, list.rows, list.hasMore]).toEqual([[0, 1, 0, 1], [1, 2, 3, 4], true]);
+  });
+
+  it.each([
+    // page sizes of the answers in order, and whether more may come after the last one
+    ['full pages', [2, 2], false, true],
+    ['a short page', [2, 1], false, false],
+    ['a page longer than the size, by the short-page rule', [2, 3], false, true],
+    ['a page longer than the size, by the exact rule', [2, 3], true, false],
+    ['a long first page, by the exact rule', [3], true, false],
+    ['full pages, by the exact rule', [2, 2], true, true],
+  ])('more pages after %s', async (_name, sizes, exact, more) => {
+    let round = 0;
+    const list = new PagedList<number, void>(async () => Array.from({ length: sizes[round++] ?? 0 }, (_, i) => i), { pageSize: 2, exact });
+    await list.load();
+    for (let i = 1; i < sizes.length; i++) await list.loadMore();
+    expect([round, list.hasMore]).toEqual([sizes.length, more]);
   });
 });

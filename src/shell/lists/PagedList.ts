@@ -1,7 +1,7 @@
 // The one model of a paged list: page 0 replaces the rows, later pages are appended one
 // at a time, a refresh keeps the rows on screen until its answer replaces them, and an
 // answer to a request that a newer one has replaced (refresh, new filter, new search) is
-// dropped. Every load ends in one of the list's states, so no loader is left turning.
+// dropped. A failed later page ends the paging until the next refresh or load. Every load ends in one of the list's states, so no loader is left turning.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ShowData } from '../../constants/ShowData';
 
@@ -19,6 +19,12 @@ export interface PagedListOptions {
    * list (for servers that do not say their page size).
    */
   pageSize?: number;
+  /**
+   * More pages may come only while the list holds exactly (pages loaded) × `pageSize` rows,
+   * for servers whose lists promise exactly that: a page longer than the size ends the list
+   * as a short one does.
+   */
+  exact?: boolean;
 }
 
 function failureOf<T>(answer: PageAnswer<T>): { message?: string } | undefined {
@@ -74,9 +80,12 @@ export class PagedList<T, C = void> {
     return this.status === 'loading' || this.status === 'idle';
   }
 
-  private isLast(rows: readonly T[]): boolean {
-    const size = this.options.pageSize;
-    return rows.length === 0 || (size !== undefined && rows.length < size);
+  /** Whether more may follow `page` (its rows `rows`) now that the list holds `total` rows. */
+  private mayHaveMore(rows: readonly T[], total: number, page: number): boolean {
+    const { pageSize: size, exact = false } = this.options;
+    if (rows.length === 0) return false;
+    if (size === undefined) return true;
+    return exact ? total === (page + 1) * size : rows.length >= size;
   }
 
   /**
@@ -123,7 +132,7 @@ export class PagedList<T, C = void> {
       const rows = [...(answer as readonly T[])];
       this.rows = rows;
       this.nextPage = 1;
-      this.hasMore = !this.isLast(rows);
+      this.hasMore = this.mayHaveMore(rows, rows.length, 0);
       this.failureMessage = undefined;
       this.status = rows.length === 0 ? 'empty' : 'ready';
     });
@@ -145,13 +154,16 @@ export class PagedList<T, C = void> {
       if (generation !== this.generation) return;
       this.loadingMore = false;
       if (failureOf(answer)) {
-        // The rows on screen stay; the end of the list can be reached again to retry.
+        // The rows on screen stay and the paging ends there: the last row is drawn as a row
+        // again, and nothing more is asked until a refresh or a new load, so a page that
+        // keeps failing never leaves a placeholder turning or asks again in a loop.
+        this.hasMore = false;
         return;
       }
       const rows = answer as readonly T[];
       this.rows = [...this.rows, ...rows];
       this.nextPage = page + 1;
-      this.hasMore = !this.isLast(rows);
+      this.hasMore = this.mayHaveMore(rows, this.rows.length, page);
     });
   }
 }

@@ -2,12 +2,15 @@
 // whatever the list holds (10,000 rows cost what 15 do), each row drawn by a memoised
 // component under a stable key, so a page that arrives draws its own rows only and a
 // scroll step moves the rows already drawn. Rows may differ in height: each is measured
-// once drawn, and the estimate stands in until then.
+// once drawn, and the estimate stands in until then. The measurements live as long as
+// the view: the functions handed to the virtualizer keep their identity from draw to
+// draw (the key function changes only with the rows), so a scroll step lays out nothing
+// but the rows it brings in, at 10,000 rows as at 1,000.
 //
 // While a next page may come, the last row's place shows the placeholder (a skeleton row
-// by default); the next page is asked when that place comes into view, once per arrival
-// there: a failed next page is asked again only when the end is scrolled away from and
-// reached again, never in a loop.
+// by default); the next page is asked when that place is drawn in view, also when the
+// first page is short enough to show it without a scroll, and again after a refresh that
+// brought the same number of rows. A failed next page ends the paging (see `PagedList`).
 //
 //   <PagedListView list={state.list} row={HistoryRow} rowKey={(r, i) => r.id ?? i} estimateSize={96} />
 //
@@ -73,6 +76,10 @@ function scrollBoxHeight(el: HTMLElement | null): number {
   return el ? el.clientHeight : 0;
 }
 
+/** The box's size as observed, a phone's while it has none (see `initialRect`). */
+const observePhoneRect: typeof observeElementRect = (instance, onRect) =>
+  observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : PHONE_RECT));
+
 interface CellProps {
   row: unknown;
   index: number;
@@ -83,6 +90,8 @@ interface CellProps {
 const Cell = memo(function Cell({ row, index, Row }: CellProps) {
   return <Row row={row} index={index} />;
 });
+
+const listStyle = { position: 'relative', width: '100%' } as const;
 
 function PagedListViewBody<T>({
   list,
@@ -100,18 +109,45 @@ function PagedListViewBody<T>({
   const own = useRef<HTMLDivElement | null>(null);
   const { rows, hasMore } = list;
   const count = rows.length;
+
+  // What the virtualizer calls back keeps its identity across draws: a new key function
+  // would make it lay out every row again, a new size function would be called for each.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const getItemKey = useCallback(
+    (index: number): Key => (hasMore && index === rows.length - 1 ? 'next-page' : keyOf.current(rows[index] as T, index)),
+    [rows, hasMore],
+  );
+  // A row not yet drawn is taken to be as high as the first row measured (the rows of a
+  // list are mostly alike), the given estimate until one is: a row that measures as it
+  // was taken to be moves nothing, where each row that differs makes the virtualizer
+  // place every row after it again (the whole list, for a row near the top). Learnt once,
+  // at the top of the list: an estimate that changed later would move the rows on screen
+  // below rows never drawn (after a jump down the list).
+  const learned = useRef<number | undefined>(undefined);
+  const estimate = useCallback(() => learned.current ?? estimateSize, [estimateSize]);
+  // A row measured while its list is hidden reads as nothing high; it keeps the estimate
+  // until it is measured in view.
+  const measureElement = useCallback(
+    (el: Element) => {
+      const height = el.getBoundingClientRect().height;
+      if (height <= 0) return learned.current ?? estimateSize;
+      if (learned.current === undefined && !el.hasAttribute('data-placeholder')) learned.current = height;
+      return height;
+    },
+    [estimateSize],
+  );
+  const scrollBox = useRef(scrollElement);
+  scrollBox.current = scrollElement;
+  const getScrollElement = useCallback(() => (scrollBox.current === undefined ? own.current : scrollBox.current), []);
+
   // oxlint-disable-next-line react/incompatible-library -- no compiler memoises this view; rows get plain values, never the virtualizer's functions
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => (scrollElement === undefined ? own.current : scrollElement),
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => (hasMore && index === count - 1 ? 'next-page' : rowKey(rows[index] as T, index)),
-    // A row measured while its list is hidden reads as nothing high; it keeps the estimate
-    // until it is measured in view.
-    measureElement: (el) => {
-      const height = el.getBoundingClientRect().height;
-      return height > 0 ? height : estimateSize;
-    },
+    getScrollElement,
+    estimateSize: estimate,
+    getItemKey,
+    measureElement,
     overscan,
     paddingStart: padding,
     paddingEnd: padding,
@@ -119,58 +155,62 @@ function PagedListViewBody<T>({
     // Until the scrolling box is measured, and while it has no size (a hidden tab, a test
     // DOM that lays nothing out), a phone-sized viewport decides which rows are drawn.
     initialRect: PHONE_RECT,
-    observeElementRect: (instance, onRect) => observeElementRect(instance, (rect) => onRect(rect.height > 0 ? rect : PHONE_RECT)),
+    observeElementRect: observePhoneRect,
   });
 
   // The next page, asked when the last place comes into view. A list that is not laid out
   // (in a hidden tab, or in a test DOM) measures its rows as nothing high, so every row
-  // would seem in view: nothing is asked until its box has a height.
+  // would seem in view: nothing is asked until its box has a height. It is asked once per
+  // set of rows on show: again after a refresh, never twice for the same rows.
   const range = virtualizer.range;
-  const laidOut = scrollBoxHeight(scrollElement === undefined ? own.current : scrollElement) > 0;
+  const laidOut = scrollBoxHeight(getScrollElement()) > 0;
   const endInView = laidOut && hasMore && range !== null && range.endIndex >= count - 1;
-  const askedAt = useRef<number | undefined>(undefined);
+  const askedFor = useRef<readonly T[] | undefined>(undefined);
   useEffect(() => {
     if (!endInView) {
-      askedAt.current = undefined;
+      askedFor.current = undefined;
       return;
     }
-    if (askedAt.current === count) return;
-    askedAt.current = count;
+    if (askedFor.current === rows) return;
+    askedFor.current = rows;
     void list.loadMore();
-  }, [endInView, count, list]);
+  }, [endInView, rows, list]);
 
   const items = virtualizer.getVirtualItems();
+  const Drawn = Row as ComponentType<ListRowProps<unknown>>;
+  // Plain elements with inline styles around the rows: a scroll step redraws these
+  // wrappers, and a styled component would compute its styles anew for each of them.
   const body = (
-    <Box
+    <div
       role="list"
       data-testid={scrollElement === undefined ? undefined : testId}
       data-row-count={count}
       data-more={hasMore}
-      sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      style={{ ...listStyle, height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => {
         const last = hasMore && item.index === count - 1;
         return (
-          <Box
+          <div
             key={item.key}
             // Only the rows near the screen are drawn: each tells its place in the whole list.
             role="listitem"
             aria-posinset={item.index + 1}
             aria-setsize={hasMore ? -1 : count}
             data-index={item.index}
+            data-placeholder={last || undefined}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: padding, right: padding }}
-            style={{ transform: `translateY(${item.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: padding, right: padding, transform: `translateY(${item.start}px)` }}
           >
             {last ? (
               (placeholder ?? <SkeletonRow testId={placeholderTestId} />)
             ) : (
-              <Cell row={rows[item.index]} index={item.index} Row={Row as ComponentType<ListRowProps<unknown>>} />
+              <Cell row={rows[item.index]} index={item.index} Row={Drawn} />
             )}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
   if (scrollElement !== undefined) return body;
   return (

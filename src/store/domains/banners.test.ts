@@ -38,8 +38,9 @@ describe('banner, announcement, meeting and ticket requests', () => {
     expect(s.subscriptionBanner).toBe(banners);
     expect(await s.getBannerType('User', 'OfferBanner')).toHaveLength(4);
     const picture = await fetch(banners![0]!);
-    expect(picture.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    // The demo's own art: a drawn picture that carries its headline.
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('ZENTEL Digital');
 
     const news = await s.getAnnoucement();
     expect(news).toMatchObject({ isActive: true, id: 7 });
@@ -47,7 +48,7 @@ describe('banner, announcement, meeting and ticket requests', () => {
 
     const tickets = await s.getTicketHistory();
     expect(tickets).toBe(s.ticketHistory);
-    expect(tickets?.map((t) => t.stateText())).toEqual(['Resolved', 'In Process', 'Pending']);
+    expect(tickets?.map((t) => t.stateText())).toEqual(['Pending', 'In Process', 'Resolved']);
     const meetings = await s.getMeeting();
     expect(meetings.status).toBe(200);
     expect(s.meetingList).toBe(meetings.dataArray);

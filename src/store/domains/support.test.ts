@@ -126,7 +126,8 @@ describe('the same rows against the sandbox', () => {
       kind: 'answer',
       value: true,
     });
-    expect((await s.getTicketHistory())?.at(-1)?.userComment).toBe('Wallet not credited');
+    // The new ticket heads the history.
+    expect((await s.getTicketHistory())?.[0]?.userComment).toBe('Wallet not credited');
     await expect(s.createSupportTicket({ comment: 'x'.repeat(201), supportFile: '' })).resolves.toEqual({
       kind: 'refused',
       status: 400,

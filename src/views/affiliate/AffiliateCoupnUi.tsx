@@ -17,11 +17,14 @@ import { Page, ShimmerGrid } from './parts';
 
 /** The coupons of one shop: one page, asked for again by every load; a failure is an empty grid. */
 export function couponList(store: ApiDataStore): PagedList<CouponData, string> {
-  return new PagedList<CouponData, string>(async (page, storeId) => {
-    // The feed is shown one page only; there is no next page to ask for.
-    if (page > 0) return [];
-    return (await store.getFilteredAffiliateCoupon(storeId)) ?? null;
-  });
+  // The feed is shown one page only: the list ends with it, whatever its length.
+  return new PagedList<CouponData, string>(
+    async (page, storeId) => {
+      if (page > 0) return [];
+      return (await store.getFilteredAffiliateCoupon(storeId)) ?? null;
+    },
+    { pageSize: Number.POSITIVE_INFINITY },
+  );
 }
 
 const CouponCard = memo(function CouponCard({ coupon }: { coupon: CouponData }) {

@@ -31,10 +31,11 @@ describe('store offers', () => {
     const coupons = await screen.findAllByRole('listitem');
     expect(coupons).toHaveLength(4);
     expect(coupons[0]!.textContent).toContain('USE CODE: ZENTEL10');
-    expect(coupons[0]!.textContent).toContain('Expire Date: 30-04-24');
+    // The sandbox's coupons are live: they expire 10, 25, ... days after its clock (20-12-2026).
+    expect(coupons[0]!.textContent).toContain('Expire Date: 30-12-26');
     expect(coupons[0]!.textContent).toContain('Flipkart');
     // A zoned end date is written at its UTC day.
-    expect(coupons[1]!.textContent).toContain('Expire Date: 15-05-24');
+    expect(coupons[1]!.textContent).toContain('Expire Date: 14-01-27');
     expect(sb().requestsTo('/GetAffiliateCouponFeed').at(-1)?.rawQuery).toBe('storeId=101');
   });
 
@@ -135,7 +136,7 @@ describe('cashback history', () => {
       'rgb(33, 150, 243)',
       'rgb(249, 168, 37)',
     ]);
-    expect(cards[0]!.textContent).toContain('Date: 28-03-2024 10:20 AM');
+    expect(cards[0]!.textContent).toContain('Date: 19-12-2026 10:20 AM');
     expect(cards[0]!.textContent).toContain('Sale Amount: ₹ 1499.0');
     expect(cards[3]!.textContent).toContain('Status: Not Available');
   });

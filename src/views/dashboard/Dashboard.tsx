@@ -26,6 +26,7 @@ import StoreIcon from '@mui/icons-material/Store';
 import WalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import { checkAgreement, showNotificationDialog } from './startPrompts';
 import { showZentelView } from './ZentelView';
+import { appWidth } from '../../shell/layout';
 
 /** The five pages, in slot order. */
 export type DashboardPages = readonly [ReactNode, ReactNode, ReactNode, ReactNode, ReactNode];
@@ -42,9 +43,9 @@ function tabPages(go: Go): DashboardPages {
 }
 
 function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
+  const [width, setWidth] = useState(appWidth);
   useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
+    const onResize = () => setWidth(appWidth());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
@@ -114,7 +115,15 @@ export const Dashboard = observer(function Dashboard() {
         showLabels
         value={state.currentIndex}
         onChange={(_e, index: number) => onTabTapped(index)}
-        sx={{ flexShrink: 0, bgcolor: 'surface.card', borderTop: '1px solid', borderColor: 'surface.sunken', height: 60 }}
+        sx={{
+          flexShrink: 0,
+          bgcolor: 'surface.card',
+          borderTop: '1px solid',
+          borderColor: 'surface.sunken',
+          height: 60,
+          // Five slots share the bar: MUI's 80 px least width per slot would pass a 360 px screen's edge.
+          '& .MuiBottomNavigationAction-root': { minWidth: 0, px: '4px' },
+        }}
       >
         <BottomNavigationAction label="Home" value={TAB.home} icon={<HomeIcon />} />
         <BottomNavigationAction label="Store" value={TAB.store} icon={<StoreIcon />} />

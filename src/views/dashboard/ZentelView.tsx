@@ -47,7 +47,14 @@ function ZentelView({ screenWidth }: { screenWidth: number }) {
   return (
     <Box
       data-testid="services-dialog"
-      sx={{ width: '100vw', height: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', pb: '24px' }}
+      sx={{
+        width: 'var(--app-width, 100vw)',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pb: '24px',
+      }}
     >
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>

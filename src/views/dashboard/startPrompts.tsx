@@ -77,7 +77,7 @@ function AnnouncementBody({ announcement }: { announcement: Annoucement }) {
 
 const dialogSx = {
   position: 'relative',
-  width: 'calc(100vw - 32px)',
+  width: 'calc(var(--app-width, 100vw) - 32px)',
   maxWidth: 560,
   m: '16px',
 } as const;

@@ -84,7 +84,7 @@ const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeS
         <IconButton aria-label="Scan to pay" color="inherit" onClick={() => void go.push('ScanToPay', { fromHome: true })}>
           <QrCodeScannerIcon />
         </IconButton>
-        <IconButton aria-label="Notifications" color="inherit" edge="end" onClick={() => void go.push('Messages')}>
+        <IconButton aria-label="Notifications" color="inherit" onClick={() => void go.push('Messages')}>
           <NotificationsNoneIcon />
         </IconButton>
       </Toolbar>

@@ -134,7 +134,7 @@ export function ZoomedBanner({ src }: { src: string }) {
     <Box data-testid="zoomed-banner" sx={{ position: 'fixed', inset: 0, bgcolor: 'surface.card', display: 'flex' }}>
       <TransformWrapper minScale={0.8} maxScale={1.8 * 2} initialScale={1} centerOnInit>
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-          <NetImage src={src} alt="Offer" fit="contain" sx={{ width: '100vw', height: '100vh' }} />
+          <NetImage src={src} alt="Offer" fit="contain" sx={{ width: 'var(--app-width, 100vw)', height: '100vh' }} />
         </TransformComponent>
       </TransformWrapper>
       <IconButton

@@ -246,7 +246,7 @@ function ServiceTile({ category, icon, onClick }: { category: Categories | undef
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ flexDirection: 'column', width: 'calc(100vw / 4.5)', maxWidth: 92, borderRadius: '8px', pt: '6px' }}
+      sx={{ flexDirection: 'column', width: 'calc(var(--app-width, 100vw) / 4.5)', maxWidth: 92, borderRadius: '8px', pt: '6px' }}
     >
       <NetImage
         src={icon}
@@ -279,7 +279,14 @@ export const OurServices = observer(function OurServices({ state, store }: Secti
       else if (category) void goToDetailsPage(go, category);
     };
     if (loading && k !== 7) {
-      return <Skeleton key={k} variant="rounded" animation="wave" sx={{ width: 'calc(100vw / 4.5)', maxWidth: 92, height: 96 }} />;
+      return (
+        <Skeleton
+          key={k}
+          variant="rounded"
+          animation="wave"
+          sx={{ width: 'calc(var(--app-width, 100vw) / 4.5)', maxWidth: 92, height: 96 }}
+        />
+      );
     }
     return <ServiceTile key={k} category={category} icon={icon} onClick={onClick} />;
   };

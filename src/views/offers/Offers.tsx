@@ -31,7 +31,8 @@ export function Offers() {
       {offers.isLoading ? (
         <AppLoader />
       ) : (
-        <Box data-testid="offer-list" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
+        // A list taller than the screen scrolls: a named keyboard stop, so it scrolls from the keyboard too.
+        <Box data-testid="offer-list" tabIndex={0} role="region" aria-label="Offers" sx={{ flex: 1, overflowY: 'auto', p: '8px' }}>
           {offers.offerImages.map((address, i) => (
             <Paper
               key={`${i}-${address}`}

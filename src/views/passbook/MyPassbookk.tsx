@@ -41,7 +41,7 @@ export function searchCustomers(rows: readonly History[], typed: string): readon
 export const MyPassbookk = observer(function MyPassbookk() {
   const store = useStore();
   const go = useGo();
-  const [list] = useState(() => new PagedList<History>((page) => store.passbookUserDetails(page), { pageSize: PAGE_SIZE }));
+  const [list] = useState(() => new PagedList<History>((page) => store.passbookUserDetails(page), { pageSize: PAGE_SIZE, exact: true }));
   const [search, setSearch] = useState('');
   // Coming back from a ledger shows every loaded customer again; the field keeps its text.
   const [filtering, setFiltering] = useState(false);
@@ -69,8 +69,15 @@ export const MyPassbookk = observer(function MyPassbookk() {
     else if (el.scrollTop <= 0) setExtended(true);
   };
 
+  // A pull-down shows the first page again, unfiltered, while the field keeps its text; the
+  // body is the loader until it answers, so no row of a later page stays behind meanwhile.
+  const pulled = () => {
+    setFiltering(false);
+    void list.refresh();
+  };
+
   const shown = filtering ? searchCustomers(list.rows, search) : list.rows;
-  const loaded = !list.isLoading;
+  const loaded = !list.isLoading && !list.refreshing;
 
   return (
     <Box
@@ -85,7 +92,7 @@ export const MyPassbookk = observer(function MyPassbookk() {
           sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           onScrollCapture={(e) => onScroll(e.target as HTMLDivElement)}
         >
-          <PullToRefresh onRefresh={() => void list.refresh()} testId="passbook-scroll">
+          <PullToRefresh onRefresh={pulled} testId="passbook-scroll">
             <TotalsCard data={store.passbookdata} onReport={() => void go.push('AlluserDetails')} />
             <Paper
               square

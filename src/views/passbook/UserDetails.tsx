@@ -34,7 +34,7 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
   const go = useGo();
   const id = customer.passbookUserId ?? 0;
   const [list] = useState(
-    () => new PagedList<PassbookHistory>((page) => store.passbookUserTransactionHistory(page, id), { pageSize: PAGE_SIZE }),
+    () => new PagedList<PassbookHistory>((page) => store.passbookUserTransactionHistory(page, id), { pageSize: PAGE_SIZE, exact: true }),
   );
   useEffect(() => {
     void list.load();
@@ -70,7 +70,8 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
           </IconButton>
         }
       />
-      {list.isLoading ? (
+      {list.isLoading || list.refreshing ? (
+        // A pull-down makes the body the loader until page 0 answers again.
         <AppLoader />
       ) : (
         <PullToRefresh onRefresh={() => void list.refresh()} testId="ledger-scroll">

@@ -52,13 +52,15 @@ describe('report criteria', () => {
     expect([state.filter, sent().at(-1)]).toEqual(['All', { Page: 0, search: 'geeta', fromdate: '', todate: '', filtertype: 'all' }]);
   });
 
-  it('an emptied search box asks nothing and keeps what the last search found', async () => {
+  it('an emptied search box asks nothing and keeps what the last search found; a refresh then asks for every entry', async () => {
     const state = report();
     await state.open();
     await state.typed('sahoo');
     const found = state.list.rows;
     await state.typed('');
     expect([sent().length, state.list.rows]).toEqual([4, found]);
+    await state.refresh();
+    expect([state.box, sent().at(-1)]).toEqual(['', { Page: 0, search: '', fromdate: '', todate: '', filtertype: 'all' }]);
   });
 
   it('drops the rows and totals of a search that a later keystroke replaced', async () => {

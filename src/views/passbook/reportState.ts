@@ -41,7 +41,7 @@ export class ReportState {
     readonly today: () => Date,
   ) {
     this.remembered = today();
-    this.list = new PagedList<AlluserHistory, ReportCriteria>((page, c) => this.loadPage(page, c), { pageSize: PAGE_SIZE });
+    this.list = new PagedList<AlluserHistory, ReportCriteria>((page, c) => this.loadPage(page, c), { pageSize: PAGE_SIZE, exact: true });
     makeObservable(this, {
       start: observable,
       end: observable,
@@ -68,11 +68,6 @@ export class ReportState {
       });
     }
     return rows;
-  }
-
-  /** The search sent with the entries on screen. */
-  get sentSearch(): string {
-    return this.list.criteria?.search ?? '';
   }
 
   open(): Promise<void> {
@@ -114,9 +109,12 @@ export class ReportState {
     return this.list.load({ ...NO_CRITERIA, fromdate: this.start, todate: this.end });
   }
 
-  /** Asks again for the last search over all dates under "All"; the box keeps its text. */
+  /**
+   * Asks again over all dates under "All", for the search box's text as it stands (so an
+   * emptied box asks for every entry, whatever the last search found); the box keeps it.
+   */
   refresh(): Promise<void> {
-    const search = this.sentSearch;
+    const search = this.box;
     this.filter = 'All';
     this.start = '';
     this.end = '';

@@ -25,6 +25,20 @@ describe('passbook screens', () => {
     expect(screen.getAllByTestId('customer-row')).toHaveLength(1);
   });
 
+  it('a pull-down after a search shows the first page again, unfiltered, while the field keeps its text', async () => {
+    renderScreen(sb(), 'MyPassbookk');
+    expect(await screen.findAllByTestId('customer-row')).toHaveLength(5);
+    fireEvent.change(screen.getByLabelText('Search Customer'), { target: { value: 'geeta' } });
+    expect(screen.getAllByTestId('customer-row')).toHaveLength(1);
+    const body = screen.getByTestId('passbook-scroll');
+    fireEvent.touchStart(body, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(body, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(body);
+    await expect.poll(() => sb().requestsTo('/PassbookUserHistory').length).toBe(2);
+    await expect.poll(() => screen.queryAllByTestId('customer-row').length).toBe(5);
+    expect((screen.getByLabelText('Search Customer') as HTMLInputElement).value).toBe('geeta');
+  });
+
   it('a ledger whose first page fails shows "No Data Available", never the entries of the customer before', async () => {
     const { go, store } = renderScreen(sb(), 'UserDetails', {
       customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo', TotalCredit: 10, TotalDebit: 10 }),

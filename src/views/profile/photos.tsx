@@ -17,6 +17,7 @@ import { PHOTO_CROP, PHOTO_PRESETS, type CroppedImage } from '../../platform/sha
 import { openCropDialog } from '../../shell/kit/CropDialog';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
+import { appWidth } from '../../shell/layout';
 
 function PhotoSheet({ onChoose }: { onChoose: (source: ImageSource) => void }) {
   const navigator = useNavigator();
@@ -83,7 +84,7 @@ export function takePhoto(navigator: Navigator, picker: ImagePicker, use: (photo
 function ZoomView({ src }: { src: string }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [box] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [box] = useState(() => ({ width: appWidth(), height: window.innerHeight }));
   return (
     <Box data-testid="zoomed-picture" sx={{ position: 'fixed', inset: 0, bgcolor: 'common.white', zIndex: 1 }}>
       <TransformWrapper minScale={0.8} maxScale={1.8} centerOnInit>

@@ -122,6 +122,18 @@ describe('the recharge histories', () => {
     expect(sb().requestsTo('/GetrechargedetailsUserid')).toHaveLength(1);
   });
 
+  it('a search typed before the list arrives leaves the arriving list whole, until the text changes again', async () => {
+    sb().fault({ path: '/api/ConsumerService/GetrechargedetailsUserid', delayMs: 300, times: 1 });
+    renderScreen(sb(), 'RechargeHistory');
+    const search = await screen.findByRole('textbox', { name: 'Search' });
+    fireEvent.change(search, { target: { value: 'FAI' } });
+    const list = await screen.findByRole('list', { name: 'Recharges' });
+    expect(within(list).getAllByRole('listitem')).toHaveLength(12);
+    expect((search as HTMLInputElement).value).toBe('FAI');
+    fireEvent.change(search, { target: { value: 'FAIL' } });
+    expect(within(list).getAllByRole('listitem')).toHaveLength(3);
+  });
+
   it('a failed list shows "No data found!"', async () => {
     sb().fault({ path: '/api/ConsumerService/GetrechargedetailsUserid_dth', status: 500 });
     renderScreen(sb(), 'DTHRechargeHistory');

@@ -71,17 +71,18 @@ describe('ticket history', () => {
   it("tells each ticket's state, its picture and its replies", async () => {
     renderScreen(sb(), 'TicketHistory');
     const cards = await screen.findAllByRole('listitem');
-    expect(cards.map((c) => c.getAttribute('data-state'))).toEqual(['Resolved', 'In Process', 'Pending']);
-    expect(cards[0]!.textContent).toContain('Date: 05-03-2024 1:05 PM');
-    expect(within(cards[0]!).getByRole('img', { name: 'Ticket picture' })).toBeTruthy();
+    // Newest first, as the server lists them.
+    expect(cards.map((c) => c.getAttribute('data-state'))).toEqual(['Pending', 'In Process', 'Resolved']);
+    expect(cards[2]!.textContent).toContain('Date: 14-12-2026 1:05 PM');
+    expect(within(cards[2]!).getByRole('img', { name: 'Ticket picture' })).toBeTruthy();
     // An empty picture text and an absent one both read "No Image".
     expect(within(cards[1]!).getByText('No Image')).toBeTruthy();
-    expect(within(cards[2]!).getByText('No Image')).toBeTruthy();
+    expect(within(cards[0]!).getByText('No Image')).toBeTruthy();
 
-    fireEvent.click(within(cards[0]!).getByRole('button'));
-    expect(within(cards[0]!).getByText('Rs 299 has been refunded to your wallet on 06-03-2024.')).toBeTruthy();
     fireEvent.click(within(cards[2]!).getByRole('button'));
-    expect(within(cards[2]!).getByText('No Comments')).toBeTruthy();
+    expect(within(cards[2]!).getByText('Rs 299 has been refunded to your wallet on 15-12-2026.')).toBeTruthy();
+    fireEvent.click(within(cards[0]!).getByRole('button'));
+    expect(within(cards[0]!).getByText('No Comments')).toBeTruthy();
   });
 
   it('a picture that cannot be decoded reads "No Image"', async () => {

@@ -43,7 +43,7 @@ export function incomeList(store: ApiDataStore): PagedList<WalletHistories, stri
       await store.getIncomeHistory(referalNo, page);
       return store.incomeHistory.slice(before);
     },
-    { pageSize: INCOME_PAGE_SIZE },
+    { pageSize: INCOME_PAGE_SIZE, exact: true },
   );
 }
 

@@ -57,7 +57,7 @@ function UserCountDialog({ message }: { message: string }) {
         bgcolor: 'common.white',
         borderRadius: '10px',
         height: 150,
-        width: 'calc(100vw - 80px)',
+        width: 'calc(var(--app-width, 100vw) - 80px)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -77,7 +77,7 @@ function UserCountDialog({ message }: { message: string }) {
 function LevelList({ userId, level, digital }: LevelParams & { digital: boolean }) {
   const store = useStore();
   const [list] = useState(
-    () => new PagedList<LevelModel>((page) => store.getLavelList(level, userId, page), { pageSize: MEMBER_PAGE_SIZE }),
+    () => new PagedList<LevelModel>((page) => store.getLavelList(level, userId, page), { pageSize: MEMBER_PAGE_SIZE, exact: true }),
   );
   useEffect(() => {
     void list.load();

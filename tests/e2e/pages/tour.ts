@@ -32,6 +32,47 @@ async function labelsAsWritten(screen: Locator, name: RouteName): Promise<void> 
   expect(changed, `labels of ${name} shown in another case than written`).toEqual([]);
 }
 
+/** The phone widths every screen must fit without a sideways drag, besides the tour's own. */
+export const PHONE_WIDTHS = [360, 430] as const;
+
+/**
+ * What is wider than the screen: the document, or a visible page or tab of the stack (each
+ * page scrolls on its own, so a page wider than its layer drags sideways within it). Rows
+ * meant to scroll sideways (a carousel, a strip of cards) clip their content and do not count.
+ */
+function overWide(): string[] {
+  const over: string[] = [];
+  const doc = document.documentElement;
+  if (doc.scrollWidth > doc.clientWidth) over.push(`the document is ${doc.scrollWidth} px wide in ${doc.clientWidth}`);
+  // The innermost boxes that pass the right edge, so that a failure names its culprit.
+  const culprits = (root: HTMLElement): string => {
+    const edge = root.getBoundingClientRect().left + root.clientWidth + 0.5;
+    // A box inside a row that scrolls or clips sideways is the row's business, not the page's.
+    const clipped = (e: Element) => {
+      for (let a = e.parentElement; a && a !== root; a = a.parentElement) if (getComputedStyle(a).overflowX !== 'visible') return true;
+      return false;
+    };
+    const past = (e: Element) => e.getBoundingClientRect().right > edge && !clipped(e);
+    const found = Array.from(root.querySelectorAll('*'))
+      .filter((e) => past(e) && !Array.from(e.children).some(past))
+      .slice(0, 3)
+      .map((e) => {
+        const label = e.getAttribute('data-testid') ?? e.getAttribute('data-section') ?? e.getAttribute('aria-label') ?? '';
+        const text = (e.textContent ?? '').trim().slice(0, 24);
+        return `<${e.tagName.toLowerCase()}${label ? ` ${label}` : ''}> ${Math.round(e.getBoundingClientRect().width)} px${text ? ` "${text}"` : ''}`;
+      });
+    return found.length ? ` (${found.join(', ')})` : '';
+  };
+  for (const el of document.querySelectorAll<HTMLElement>('[data-route], [data-tab]')) {
+    if (el.closest('[aria-hidden="true"]') || el.getClientRects().length === 0) continue;
+    if (el.scrollWidth > el.clientWidth) {
+      const name = el.getAttribute('data-route') ?? `tab ${el.getAttribute('data-tab') ?? ''}`;
+      over.push(`${name} is ${el.scrollWidth} px wide in ${el.clientWidth}${culprits(el)}`);
+    }
+  }
+  return over;
+}
+
 export class Tour {
   /** The route names seen on top of the stack (or passed through on the way) so far. */
   readonly seen = new Set<RouteName>();
@@ -75,6 +116,29 @@ export class Tour {
     });
   }
 
+  /**
+   * No sideways drag on the screen on show, at the tour's width and at each phone width:
+   * the window is narrowed or widened for the measure, then set back.
+   */
+  private async fits(name: RouteName): Promise<void> {
+    const own = this.page.viewportSize();
+    if (!own) return;
+    const settled = () => this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const found: string[] = [];
+    try {
+      for (const width of [own.width, ...PHONE_WIDTHS.filter((w) => w !== own.width)]) {
+        if (width !== own.width) await this.page.setViewportSize({ width, height: own.height });
+        await settled();
+        found.push(...(await this.page.evaluate(overWide)).map((f) => `at ${width} px: ${f}`));
+      }
+    } finally {
+      await this.page.setViewportSize(own);
+      await settled();
+    }
+    // Soft: one run names every screen that drags, not only the first.
+    expect.soft(found, `${name} drags sideways`).toEqual([]);
+  }
+
   /** The topmost route of this name (a page below it of the same name stays mounted). */
   screen(name: RouteName): Locator {
     return this.page.locator(`[data-route="${name}"]`).last();
@@ -92,6 +156,7 @@ export class Tour {
     await expect.poll(() => this.top(), { message: `${name} on top` }).toBe(name);
     await expect(screen.getByTestId('screen-code-loading')).toHaveCount(0, { timeout: 10_000 });
     this.seen.add(name);
+    await this.fits(name);
     await this.check(name);
     await labelsAsWritten(screen, name);
     return screen;
@@ -115,6 +180,7 @@ export class Tour {
     await expect(page).not.toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByTestId('screen-code-loading')).toHaveCount(0, { timeout: 10_000 });
     this.seen.add(name);
+    await this.fits(name);
     await this.check(name, `[data-route="Dashboard"] [data-tab="${index}"]`);
     await labelsAsWritten(page, name);
     return page;

@@ -92,38 +92,54 @@ export const StoreDashboard = observer(function StoreDashboard() {
 /** A load replaces the whole list, so a store's place is its key. */
 const storeKey = (vendor: Venders, index: number) => `${index}-${vendor.phoneNumber ?? ''}`;
 
+// A store row's parts are plain elements styled from the row's one style sheet: the list
+// draws some twenty new rows on every scroll step, and a styled component per text would
+// compute its styles anew for each of them.
+const storeRowSx = {
+  width: '100%',
+  p: '10px',
+  justifyContent: 'flex-start',
+  gap: '12px',
+  textAlign: 'left',
+  '& .store-texts': { width: 200, flexShrink: 1, minWidth: 0 },
+  '& .store-texts p': { typography: 'body1', m: 0 },
+  '& .store-texts .store-name': { fontSize: 15, color: 'brand.navy' },
+  '& .store-texts .store-phone': { fontSize: 13, color: 'text.steel' },
+  '& .store-texts .store-kind': { fontSize: 13, color: 'text.muted' },
+  '& .store-gap': { flex: 1 },
+  '& .store-badge': { position: 'relative', width: 50, height: 50, flexShrink: 0 },
+  '& .store-badge img': { position: 'absolute', inset: 0, width: 50, height: 50 },
+  '& .store-badge p': {
+    typography: 'body1',
+    m: 0,
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 11,
+    fontWeight: 700,
+    color: 'common.white',
+  },
+} as const;
+
 /** One store as the list draws it; a tap opens its page. */
 export function StoreRow({ row: vendor }: ListRowProps<Venders>) {
   const go = useGo();
   return (
     <Paper elevation={1} sx={{ borderRadius: '10px', overflow: 'hidden' }}>
-      <ButtonBase
-        data-testid="store-row"
-        onClick={() => goToDetailsPage(go, vendor)}
-        sx={{ width: '100%', p: '10px', justifyContent: 'flex-start', gap: '12px', textAlign: 'left' }}
-      >
+      <ButtonBase data-testid="store-row" onClick={() => goToDetailsPage(go, vendor)} sx={storeRowSx}>
         <Avatar src={shopPicture} alt="" sx={{ width: 50, height: 50, bgcolor: 'warning.pale' }} />
-        <Box sx={{ width: 200, flexShrink: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, color: 'brand.navy' }}>{vendor.shopName ?? ''}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.steel' }}>{vendor.phoneNumber ?? ''}</Typography>
-          <Typography sx={{ fontSize: 13, color: 'text.muted' }}>{vendor.catagory ?? ''}</Typography>
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <Box data-testid="cashback-badge" sx={{ position: 'relative', width: 50, height: 50, flexShrink: 0 }}>
-          <Box component="img" src={cashBackBadge} alt="" sx={{ position: 'absolute', inset: 0, width: 50, height: 50 }} />
-          <Typography
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 11,
-              fontWeight: 700,
-              color: 'common.white',
-            }}
-          >{`${realText(vendor.spotBonus ?? 0)}%`}</Typography>
-        </Box>
+        <div className="store-texts">
+          <p className="store-name">{vendor.shopName ?? ''}</p>
+          <p className="store-phone">{vendor.phoneNumber ?? ''}</p>
+          <p className="store-kind">{vendor.catagory ?? ''}</p>
+        </div>
+        <div className="store-gap" />
+        <div className="store-badge" data-testid="cashback-badge">
+          <img src={cashBackBadge} alt="" />
+          <p>{`${realText(vendor.spotBonus ?? 0)}%`}</p>
+        </div>
       </ButtonBase>
     </Paper>
   );

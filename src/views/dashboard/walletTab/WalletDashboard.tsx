@@ -144,7 +144,7 @@ export function HistoryRow({ row }: ListRowProps<WalletHistories>) {
         alt={debit ? 'Debit' : 'Credit'}
         sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0 }}
       />
-      <Box sx={{ width: 'calc(100vw / 2.1)', minWidth: 0 }}>
+      <Box sx={{ width: 'calc(var(--app-width, 100vw) / 2.1)', minWidth: 0 }}>
         <Typography
           sx={{
             fontWeight: 700,
@@ -169,7 +169,7 @@ export function HistoryRow({ row }: ListRowProps<WalletHistories>) {
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px' }}>
         {amountBlocks(row).map((block) => (
-          <Box key={block.label} sx={{ width: 'calc(100vw / 3.5)', textAlign: 'right' }}>
+          <Box key={block.label} sx={{ width: 'calc(var(--app-width, 100vw) / 3.5)', textAlign: 'right' }}>
             <Typography sx={{ fontWeight: 700, fontSize: 14, color: block.colour === 'green' ? GREEN : RED }}>{block.amount}</Typography>
             <Typography sx={{ fontSize: 14, color: 'text.slate' }}>{block.label}</Typography>
           </Box>

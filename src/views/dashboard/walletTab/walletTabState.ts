@@ -34,7 +34,7 @@ export class WalletTabState {
   private started = false;
 
   constructor(store: ApiDataStore) {
-    this.list = new PagedList<WalletHistories>((page) => walletHistoryPage(store, page), { pageSize: WALLET_PAGE_SIZE });
+    this.list = new PagedList<WalletHistories>((page) => walletHistoryPage(store, page), { pageSize: WALLET_PAGE_SIZE, exact: true });
     makeObservable(this, { isLoading: computed });
   }
 

@@ -15,6 +15,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type UIEvent } from 'react';
 import type { DataArrays } from '../../../records/diary';
 import { AppBarWithBack, SpecText } from '../../../shell/kit';
+import { NextPageRow } from '../../../shell/lists/NextPageRow';
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing';
@@ -69,7 +70,7 @@ export const DigitalHistory = observer(function DigitalHistory() {
           if (rows === null) Toast.failure(DIARY_FAILED);
           return rows;
         },
-        { pageSize: DIARY_PAGE_SIZE },
+        { pageSize: DIARY_PAGE_SIZE, exact: true },
       ),
   );
   const [start, setStart] = useState<Date | undefined>(undefined);
@@ -107,13 +108,13 @@ export const DigitalHistory = observer(function DigitalHistory() {
     void list.load({ userId, fromDate: monthFirstText(start), toDate: monthFirstText(end) });
   };
 
+  // The scroll position only moves " New Diary": the next page is asked by the list's
+  // last card itself, when it is drawn in view (also on a first page that needs no scroll).
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
     const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (atEnd && el.scrollTop > 0) {
-      setSlid(true);
-      void list.loadMore();
-    } else if (el.scrollTop <= 0) setSlid(false);
+    if (atEnd && el.scrollTop > 0) setSlid(true);
+    else if (el.scrollTop <= 0) setSlid(false);
   };
 
   return (
@@ -153,12 +154,18 @@ export const DigitalHistory = observer(function DigitalHistory() {
             aria-label="Diary entries"
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pb: 10 }}
           >
-            {list.rows.map((entry, i) => (
-              <ShowDiary key={i} entry={entry} />
-            ))}
+            {list.rows.map((entry, i) =>
+              list.hasMore && i === list.rows.length - 1 ? (
+                <NextPageRow key={`more-${i}`} testId="diary-last" onShown={() => void list.loadMore()}>
+                  <ShowDiary entry={entry} />
+                </NextPageRow>
+              ) : (
+                <ShowDiary key={i} entry={entry} />
+              ),
+            )}
             {list.loadingMore && (
               <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-                <CircularProgress size={20} />
+                <CircularProgress size={20} aria-label="Loading more" />
               </Box>
             )}
           </Box>

@@ -122,7 +122,7 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
           // A copy: the store appends later pages to the very list it answered page 0 with.
           return rec?.dataArrays ? [...rec.dataArrays] : null;
         },
-        { pageSize: PAYMENTS_PAGE },
+        { pageSize: PAYMENTS_PAGE, exact: true },
       ),
   );
   const [isLoading, setLoading] = useState(true);

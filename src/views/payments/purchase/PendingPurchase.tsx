@@ -68,7 +68,7 @@ export const PendingPurchase = observer(function PendingPurchase(_props: { fromH
           const rows = await store.getPurchaseHistory(page);
           return rows ? [...rows] : null;
         },
-        { pageSize: PURCHASES_PAGE },
+        { pageSize: PURCHASES_PAGE, exact: true },
       ),
   );
   useEffect(() => {

@@ -87,7 +87,7 @@ export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?
           }
           return (await store.getWalletHistory(page)) ?? null;
         },
-        { pageSize: WALLET_PAGE },
+        { pageSize: WALLET_PAGE, exact: true },
       ),
   );
   useEffect(() => {

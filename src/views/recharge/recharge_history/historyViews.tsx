@@ -89,6 +89,9 @@ export const HistoryScreen = observer(function HistoryScreen({ kind }: { kind: R
   const store = useStore();
   const go = useGo();
   const [text, setText] = useState('');
+  // The filter applies to the rows it was typed over: text typed before the list arrives
+  // leaves the arriving list whole, until the text changes again.
+  const [applied, setApplied] = useState<{ text: string; over: readonly RechargeHistoryModel[] }>({ text: '', over: [] });
   const [list] = useState(
     () =>
       // The server gives every recharge in one answer: one page, never a next one.
@@ -110,7 +113,7 @@ export const HistoryScreen = observer(function HistoryScreen({ kind }: { kind: R
     void list.load(undefined);
   }, [store, list]);
 
-  const shown = useMemo(() => runFilter(list.rows, text), [list.rows, text]);
+  const shown = useMemo(() => (applied.over === list.rows ? runFilter(list.rows, applied.text) : list.rows), [list.rows, applied]);
 
   const open = (r: RechargeHistoryModel) =>
     void go.push(kind === 'dth' ? 'DTHRechargeHistoryDetails' : 'RechargeHistoryDetails', { mRechargeHistoryModel: r });
@@ -138,7 +141,10 @@ export const HistoryScreen = observer(function HistoryScreen({ kind }: { kind: R
             fullWidth
             size="small"
             value={text}
-            onChange={(e) => setText(e.target.value)}
+            onChange={(e) => {
+              setText(e.target.value);
+              setApplied({ text: e.target.value, over: list.rows });
+            }}
             placeholder="Search"
             slotProps={{
               htmlInput: { 'aria-label': 'Search' },

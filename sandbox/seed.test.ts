@@ -1,0 +1,157 @@
+// The demo data is dated from the sandbox clock: on any day nothing the seed calls live has
+// expired, the histories end just before the clock and nothing lies ahead of it; what a
+// request records heads its history with its own figures.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cashbackHistoryRows, couponFeedAnswer } from './fixtures/affiliate';
+import { demoArt } from './fixtures/art';
+import { profileData } from './fixtures/auth';
+import { meetingRows, ticketRows } from './fixtures/banners';
+import { diaryEntries } from './fixtures/diary';
+import { seedPassbook } from './fixtures/passbook';
+import { rechargeHistoryRows } from './fixtures/recharge';
+import { digitalSubscriptionsAnswer, subscriptionHistoryRows } from './fixtures/subscription';
+import { purchaseRows } from './fixtures/team';
+import { redeemRows, scratchCards, walletHistoryRows } from './fixtures/wallet';
+import { clockReading, createState, DEMO_API_KEY, DEMO_LOGIN, REFERENCE_NOW, seedTime, type DemoUser } from './seed';
+import { startSandbox, type Sandbox } from './server';
+
+const DAY = 86_400_000;
+
+/** A server date of any of the forms the seed writes, read as the server's wall clock (UTC fields). */
+function moment(text: unknown): number {
+  const s = String(text);
+  let m = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}) (AM|PM)$/.exec(s);
+  if (m) return Date.UTC(+m[3]!, +m[2]! - 1, +m[1]!, (+m[4]! % 12) + (m[6] === 'PM' ? 12 : 0), +m[5]!);
+  m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(s);
+  if (m) return Date.UTC(+m[3]!, +m[2]! - 1, +m[1]!);
+  const ms = clockReading(s.replace(' ', 'T').replace(/\.\d+$/, ''));
+  if (ms === undefined) throw new Error(`not a date: ${s}`);
+  return ms;
+}
+
+const demoUser = (): DemoUser => createState().users.get(DEMO_LOGIN.userName)!;
+
+// The tests' own moment, today (as the wall clock, to the minute), and a day years ahead.
+const CLOCKS = [
+  ['the reference moment', REFERENCE_NOW],
+  ['today', Date.now() - (Date.now() % 60_000)],
+  ['a summer morning of 2031', Date.UTC(2031, 6, 15, 5, 0)],
+] as const;
+
+describe.each(CLOCKS)('the seed dated from %s', (_name, now) => {
+  it('keeps every coupon, meeting to come and held subscription live', () => {
+    const base = 'http://sandbox/assets';
+    for (const id of ['101', '102', '103', '104', '105', '106', '107', '108']) {
+      const coupons = (couponFeedAnswer(base, id, now)['dataArray'] as { data: Record<string, unknown>[] }).data;
+      expect(coupons).toHaveLength(4);
+      // A coupon is live to the end of its day.
+      const ends = coupons.map((c) => moment(String(c['expire_date']).slice(0, 10)) + DAY);
+      expect(
+        ends.filter((end) => end <= now),
+        `expired coupons of shop ${id}`,
+      ).toEqual([]);
+    }
+    // The active meetings lie ahead, the inactive one behind.
+    expect(meetingRows(now).map((m) => [m['IsActive'], moment(m['MeetingDate']) > now])).toEqual([
+      [true, true],
+      [true, true],
+      [false, false],
+      [true, true],
+    ]);
+    const held = digitalSubscriptionsAnswer({ ...demoUser(), subscriptionActive: true }, now)['DataArrays'] as Record<string, unknown>[];
+    expect(held.map((h) => [h['Status'], moment(h['EndDate']) > now, moment(h['StartDate']) < now])).toEqual([
+      ['Active', true, true],
+      ['Expired', false, true],
+    ]);
+    const active = profileData({ ...demoUser(), subscriptionActive: true }, { anchor: now })['UserSubscription'] as Record<string, unknown>;
+    expect(moment(active['EndDate'])).toBeGreaterThan(now);
+    const lapsed = profileData({ ...demoUser(), subscriptionActive: false }, { anchor: now })['UserSubscription'] as Record<
+      string,
+      unknown
+    >;
+    expect(moment(lapsed['EndDate'])).toBeLessThan(now);
+  });
+
+  it('ends every history in the days just before the clock, newest first, nothing ahead of it', () => {
+    const user = demoUser();
+    const histories: Record<string, number[]> = {
+      wallet: walletHistoryRows(40, now).map((r) => moment(r['TransectionDate'])),
+      redeems: redeemRows({ id: user.id, name: user.name, userName: user.userName }, 5, false, now).map((r) => moment(r['ApplyDate'])),
+      'scratch cards': scratchCards(6, now).map((c) => c.createdAt.getTime()),
+      passbook: seedPassbook(now).flatMap((c) => c.entries.map((e) => e.at.getTime())),
+      'pending purchases': purchaseRows(user.name, 10, now).map((r) => moment(r['PaymentDateTime'])),
+      cashback: cashbackHistoryRows(user.id, user.digitalId, 8, now).map((r) => moment(r['CreateDate'])),
+      diary: diaryEntries(user.id, 30, now).map((e) => moment(e.Date)),
+      subscriptions: subscriptionHistoryRows(20, now).map((r) => moment(r['TransectionDate'])),
+      recharges: rechargeHistoryRows('mobile', 20, user.id, now).map((r) => moment(r['rechargeDatetime'])),
+      'DTH recharges': rechargeHistoryRows('dth', 20, user.id, now).map((r) => moment(r['rechargeDatetime'])),
+      tickets: ticketRows(now).map((r) => moment(r['date'])),
+    };
+    // Per history: whether it has rows, whether none lies ahead of the clock, and whether its newest is of the last three days.
+    const verdicts = Object.entries(histories).map(([name, dates]) => {
+      const newest = Math.max(...dates);
+      return [name, dates.length > 0, newest <= now, now - newest < 3 * DAY];
+    });
+    expect(verdicts).toEqual(Object.keys(histories).map((name) => [name, true, true, true]));
+  });
+});
+
+describe('the sandbox clock', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox({ quiet: true });
+  });
+  afterAll(() => sb.close());
+  beforeEach(() => {
+    sb.reset();
+    sb.state.tokens.set('tok-asha', DEMO_LOGIN.userName);
+  });
+  const headers = { 'content-type': 'application/json', accept: 'application/json', token: 'tok-asha', apikey: DEMO_API_KEY };
+  const get = async (path: string) =>
+    (await fetch(`${sb.url}/api/ZentelService/${path}`, { headers })).json() as Promise<Record<string, unknown>>;
+
+  it('reads SANDBOX_NOW at seed time, and the "now" switch before the data is first asked for', async () => {
+    expect(seedTime(sb.state)).toBe(moment(process.env['SANDBOX_NOW']));
+    sb.state.switches['now'] = '2030-02-01T09:00:00';
+    const feed = await get('GetAffiliateCouponFeed?storeId=102');
+    const expiries = (feed['dataArray'] as { data: Record<string, unknown>[] }).data.map((c) => String(c['expire_date']).slice(0, 10));
+    expect(expiries).toEqual(['2030-02-11', '2030-02-26', '2030-03-13', '2030-03-28']);
+  });
+
+  it('heads the history and the bills with a subscription bought from the wallet, at the price paid', async () => {
+    const before = (await get('DigitalSubscriptionHistory?limit=100&page=0'))['DataArrays'] as Record<string, unknown>[];
+    const res = await fetch(`${sb.url}/api/ZentelService/UserDigitalSubscriptionPlanWallet`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ UserId: ['9123456780'], orderId: 'ord-demo-1', TypeId: '2', Amount: '199' }),
+    });
+    expect(((await res.json()) as Record<string, unknown>)['Status']).toBe(200);
+    const after = (await get('DigitalSubscriptionHistory?limit=100&page=0'))['DataArrays'] as Record<string, unknown>[];
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ Person: 'Ravi Kumar', PurchaseAmount: 199, TxnType: 'WALLET', TxnStatus: 'authorized' });
+    expect(moment(after[0]!['TransectionDate'])).toBeGreaterThanOrEqual(Math.max(...before.map((r) => moment(r['TransectionDate']))));
+    sb.state.tokens.set('tok-ravi', '9123456780');
+    const bills = (await (
+      await fetch(`${sb.url}/api/ZentelService/DigitalSubscription`, { headers: { ...headers, token: 'tok-ravi' } })
+    ).json()) as { DataArrays: Record<string, unknown>[] };
+    expect(bills.DataArrays[0]).toMatchObject({ UserId: '9123456780', OrderAmount: 199, TxnType: 'WALLET', Status: 'Active' });
+  });
+});
+
+describe('the demo art', () => {
+  it('is on disk as the code draws it, every picture named and served', async () => {
+    const sb = await startSandbox({ quiet: true });
+    try {
+      for (const { path, svg } of demoArt()) {
+        expect(readFileSync(new URL(`./assets/${path}`, import.meta.url), 'utf8'), `${path}: run npm run demo-art`).toBe(svg);
+        expect(svg).toMatch(/^<svg [^>]*role="img" aria-label="[^"]+"/);
+        const res = await fetch(`${sb.url}/sandbox-assets/${path}`);
+        expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
+      }
+      expect((await fetch(`${sb.url}/sandbox-assets/banners/Slider/..%2F..%2Fseed.svg`)).status).toBe(404);
+    } finally {
+      await sb.close();
+    }
+  });
+});
