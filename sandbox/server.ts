@@ -4,7 +4,7 @@
 // - Routes are registered per family in sandbox/routes/.
 // - Every request is recorded (method, path, raw query, headers, body).
 // - A fault switch per path replaces the answer: a status, a delay, a raw body, or a
-//   dropped connection. Control endpoints live under /__sandbox/.
+//   dropped connection, or an answer that never comes. Control endpoints live under /__sandbox/.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerAllRoutes } from './routes/index';
@@ -33,6 +33,11 @@ export interface Fault {
   contentType?: string;
   /** Destroy the connection without an answer. */
   drop?: boolean;
+  /**
+   * Never answer: the request is kept open until the app gives up on it (its time-out) or
+   * the sandbox closes, as a server that has stopped answering would.
+   */
+  hold?: boolean;
   /** Apply to this many requests, then remove itself; for ever when absent. */
   times?: number;
 }
@@ -186,7 +191,12 @@ export async function startSandbox(options: { port?: number; host?: string; quie
       this.faults.length = 0;
       this.state = createState();
     },
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Requests held without an answer would keep the server open for ever.
+        server.closeAllConnections();
+      }),
   };
 
   const server = http.createServer((req, res) => {
@@ -247,6 +257,7 @@ export async function startSandbox(options: { port?: number; host?: string; quie
     const fault = sandbox.faults.find((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
     if (fault) {
       if (fault.times !== undefined && --fault.times <= 0) sandbox.faults.splice(sandbox.faults.indexOf(fault), 1);
+      if (fault.hold) return;
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
       if (fault.drop) {
         req.socket.destroy();

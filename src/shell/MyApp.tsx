@@ -40,7 +40,7 @@ export function MyApp({ services, first = FIRST_ROUTE, navigator = rootNavigator
         {/* Screens with date pickers bring their own LocalizationProvider (date-fns, en-US),
             so the pickers stay out of the first bundle. */}
         <NavigatorView navigator={navigator} initialPage={firstPage} initialName={first} />
-        <NoticeHost />
+        <NoticeHost navigator={navigator} />
         <ToastHost />
       </ThemeProvider>
     </AppServicesProvider>

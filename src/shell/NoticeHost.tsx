@@ -4,8 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { inAppNotices } from '../platform/inAppNotices';
+import { inAppNotices, type InAppNotice, type InAppNoticeBoard } from '../platform/inAppNotices';
 import ClearIcon from '@mui/icons-material/Clear';
+import type { Navigator, Route } from './navigation/Navigator';
 
 /** The CSS variable that holds the notices' height: the screens end above it. */
 export const NOTICE_SPACE = '--app-notice-space';
@@ -15,11 +16,46 @@ export const NOTICE_SPACE = '--app-notice-space';
  * screens are shortened by the band's height rather than drawn under it, so a notice hides
  * no app bar, back arrow, tab or button. A tap hands the notice's payload to the tap handler.
  */
-export function NoticeHost() {
+/** The page on top of the stack (a dialog or sheet over it belongs to it). */
+function topPage(navigator: Navigator): Route | undefined {
+  return [...navigator.routes].reverse().find((r) => r.kind === 'page');
+}
+
+/**
+ * Takes the board's notices down when the page they were shown on leaves the stack: a
+ * notice belongs to the screen that raised it, not to every screen after it.
+ */
+function useNoticesFollowTheirPage(board: InAppNoticeBoard, navigator: Navigator | undefined): void {
+  useEffect(() => {
+    if (!navigator) return undefined;
+    let shownWith: InAppNotice | undefined;
+    let page: Route | undefined;
+    const stopBoard = board.subscribe((notices) => {
+      const latest = notices.at(-1);
+      if (latest !== shownWith) {
+        shownWith = latest;
+        page = latest ? topPage(navigator) : undefined;
+      }
+    });
+    const stopNavigator = navigator.subscribe(() => {
+      if (page && !page.isActive) {
+        page = undefined;
+        board.clear();
+      }
+    });
+    return () => {
+      stopBoard();
+      stopNavigator();
+    };
+  }, [board, navigator]);
+}
+
+export function NoticeHost({ navigator, board = inAppNotices }: { navigator?: Navigator; board?: InAppNoticeBoard }) {
   const notices = useSyncExternalStore(
-    (l) => inAppNotices.subscribe(l),
-    () => inAppNotices.current(),
+    (l) => board.subscribe(l),
+    () => board.current(),
   );
+  useNoticesFollowTheirPage(board, navigator);
   const band = useRef<HTMLDivElement | null>(null);
   const shown = notices.length > 0;
   useEffect(() => {

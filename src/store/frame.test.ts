@@ -13,8 +13,9 @@ import { buildUrl } from './url';
 class MiniStore extends StoreFrame {
   declare rows: DataModel[];
   declare last: DataModel | undefined;
-  constructor(sb: Sandbox) {
-    super(testAdapters(sb));
+  constructor(sb: Sandbox, timeoutMs?: number) {
+    const adapters = testAdapters(sb);
+    super(timeoutMs === undefined ? adapters : { ...adapters, settings: { ...adapters.settings, requestTimeoutMs: timeoutMs } });
     installFields(
       this,
       {
@@ -168,6 +169,47 @@ describe('store frame', () => {
   });
 });
 
+describe("a screen opening's one deadline", () => {
+  const T = 400;
+  const held = { path: '/api/ZentelService/Rows', hold: true };
+
+  it('ends a chain of held requests within one time-out, and sends nothing past it', async () => {
+    const s = new MiniStore(sb(), T);
+    sb().fault(held);
+    const o = s.opening();
+    const started = Date.now();
+    await expect(o.load(0)).resolves.toEqual([]);
+    await expect(o.since()).resolves.toBe(-1);
+    await expect(o.load(1)).resolves.toEqual([]);
+    // One time-out for the whole chain: the first request waited it out, the rest were never sent.
+    expect(Date.now() - started).toBeLessThan(2 * T);
+    expect(sb().requestsTo('/ZentelService/Rows')).toHaveLength(1);
+  });
+
+  it("leaves each request its own time-out outside an opening, and shares the store's fields", async () => {
+    const s = new MiniStore(sb(), T);
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(2), times: 1 });
+    const o = s.opening();
+    expect(o.opening()).toBe(o);
+    await o.load(0);
+    expect(s.rows).toHaveLength(2);
+    sb().fault(held);
+    await s.load(1);
+    await s.since();
+    expect(sb().requestsTo('/ZentelService/Rows')).toHaveLength(3);
+  });
+
+  it('cuts a request short at the deadline though its own time-out is longer', async () => {
+    const s = new MiniStore(sb(), T);
+    const o = s.opening();
+    await new Promise((r) => setTimeout(r, T / 2));
+    sb().fault(held);
+    const started = Date.now();
+    await expect(o.since()).resolves.toBe(-1);
+    expect(Date.now() - started).toBeLessThan(T);
+  });
+});
+
 describe('store frame builders', () => {
   it('keeps an optional parameter optional and sends the query it builds', async () => {
     const s = new MiniStore(sb());
@@ -182,7 +224,10 @@ describe('store frame builders', () => {
   });
 
   it.each([
-    ['a 200', { body: '{}' }, { kind: 'answer', value: true }],
+    ['a 200 that says it was done', { body: '{"Status":200,"Message":"Saved"}' }, { kind: 'answer', value: true }],
+    ['a 200 without a "Status"', { body: '{}' }, { kind: 'refused', status: 200, text: '' }],
+    ['a 200 with "Status" null', { body: '{"Status":null,"Message":null}' }, { kind: 'refused', status: 200, text: '' }],
+    ['a 200 that says no', { body: '{"Status":409,"Message":"Already sent"}' }, { kind: 'refused', status: 200, text: 'Already sent' }],
     ['a refusal with a JSON text', { status: 400, body: '"User not found"' }, { kind: 'refused', status: 400, text: '"User not found"' }],
     ['a 201', { status: 201, body: '{"a":1}' }, { kind: 'refused', status: 201, text: '{"a":1}' }],
     ['no connection', { drop: true }, { kind: 'none' }],

@@ -166,6 +166,29 @@ export class StoreFrame {
     return this.adapters.settings;
   }
 
+  /**
+   * The shared deadline of the requests made through this object: set on the view that
+   * `opening()` gives, absent on the store itself.
+   */
+  declare readonly openingDeadline?: AbortSignal;
+
+  /**
+   * The store as a screen's opening uses it: every request made through the view shares
+   * one deadline of the time-out setting, counted from now, so a screen that chains its
+   * requests while it opens (a balance, then a list) ends them all within one time-out
+   * rather than one each. A request keeps its own time-out when that comes first; one
+   * asked for after the deadline is not sent and counts as one without answer. Reads and
+   * writes of fields go to the store itself. Inside an opening the same view is given.
+   */
+  opening(): this {
+    if (this.openingDeadline) return this;
+    const deadline = new AbortController();
+    setTimeout(() => deadline.abort(), this.settings.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS);
+    const view = Object.create(this) as this;
+    Object.defineProperty(view, 'openingDeadline', { value: deadline.signal });
+    return view;
+  }
+
   /** The platform server's address for `path` with its query. */
   apiUrl(path: string, query: ReadonlyArray<readonly [string, QueryValue]> = []): string {
     return buildUrl(this.settings.apiUrlBase, path, query);
@@ -194,6 +217,7 @@ export class StoreFrame {
       headers: this.headers(plan.headers, plan.headerValues),
       body: plan.body,
       timeoutMs: this.settings.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+      ...(this.openingDeadline ? { deadline: this.openingDeadline } : {}),
     });
   }
 
@@ -336,28 +360,76 @@ export function isNoAnswer(error: unknown): boolean {
   return error instanceof NoAnswerError;
 }
 
+/** The server's verdict inside a 200 answer: whether it says the work was done, and its message. */
+export interface Verdict {
+  done: boolean;
+  /** The answer's "Message" when it is a text; "" otherwise. */
+  message: string;
+}
+
+/**
+ * The usual verdict of a write: done only when the answer's "Status" is the number 200. A
+ * 200 answer without it ("Status" null or absent, another figure, a body that is not an
+ * object) stored nothing the app can rely on.
+ */
+export function statusVerdict(data: unknown): Verdict {
+  const body = data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const message = typeof body['Message'] === 'string' ? body['Message'] : '';
+  return { done: body['Status'] === 200, message };
+}
+
+/** Thrown inside an outcome row for a 200 answer whose verdict is not "done". */
+class NotDoneError extends Error {
+  override readonly name = 'NotDoneError';
+  constructor(readonly verdict: Verdict) {
+    super('the answer does not say the work was done');
+  }
+}
+
 export interface OutcomeRowSpec<S extends StoreFrame, A extends unknown[], T> {
   name: string;
   request: (store: S, ...args: A) => RequestPlan | Promise<RequestPlan>;
-  /** Decodes the 200 answer; a throw makes the outcome "none". Only the status counts when absent. */
+  /** Decodes the 200 answer; a throw makes the outcome "none". Only the verdict counts when absent. */
   decode?: (data: unknown, res: HttpResponse) => T;
+  /**
+   * Whether a 200 answer says the work was done; `statusVerdict` ("Status" 200) when absent.
+   * An answer that does not is a refusal carrying the answer's message.
+   */
+  verdict?: (data: unknown) => Verdict;
 }
 
 /**
  * A row whose screen tells the three outcomes apart itself (a toast of the server's body,
- * a fixed text without an answer). It never rejects.
+ * a fixed text without an answer). It never rejects. Only an answer whose verdict says the
+ * work was done is an answer: any other 200 is a refusal whose text is the answer's
+ * message ("" when it has none, and the screen shows its own failure text).
  */
 export function outcomeRow<S extends StoreFrame, A extends unknown[], T = true>(
   spec: OutcomeRowSpec<S, A, T>,
 ): Operation<S, A, Outcome<T>> {
   const decode = spec.decode ?? ((): T => true as T);
+  const verdict = spec.verdict ?? statusVerdict;
   return operation<S, A, T, Outcome<T>>({
     name: spec.name,
     request: spec.request,
-    decode,
+    decode: (data, res) => {
+      const v = verdict(data);
+      if (!v.done) throw new NotDoneError(v);
+      return decode(data, res);
+    },
     apply: (_s, value, ..._args) => ({ kind: 'answer', value }),
-    fallback: (e, _s, ..._args) => failureOutcome(e),
+    fallback: (e, _s, ..._args) =>
+      e instanceof NotDoneError ? { kind: 'refused', status: 200, text: e.verdict.message } : failureOutcome(e),
   });
+}
+
+/**
+ * The text a refusal shows: the server's text with its double quotes blanked, or the
+ * screen's own failure text when the server gave none.
+ */
+export function refusalOrFailure(text: string, failure: string): string {
+  const shown = refusalText(text);
+  return shown.trim() === '' ? failure : shown;
 }
 
 export interface PagedRowSpec<S extends StoreFrame, A extends unknown[], T> {

@@ -18,6 +18,18 @@ function nativeWith(answer: Answer | 'reject' | 'never') {
 const json = { 'Content-Type': 'application/json; charset=utf-8' };
 
 describe('NativeHttpClient (the phone build)', () => {
+  it('gives up at a shared deadline before its own time-out, and sends nothing once it has passed', async () => {
+    const { asked, client } = nativeWith('never');
+    const deadline = new AbortController();
+    const pending = client.request({ method: 'GET', url: 'http://x/a', headers: {}, timeoutMs: 60_000, deadline: deadline.signal });
+    deadline.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'NoAnswerError', timedOut: true });
+    await expect(client.request({ method: 'GET', url: 'http://x/b', headers: {}, deadline: deadline.signal })).rejects.toBeInstanceOf(
+      NoAnswerError,
+    );
+    expect(asked.map((a) => a.url)).toEqual(['http://x/a']);
+  });
+
   it('sends exactly the given headers, the address as built and the body as the fetch client sends it', async () => {
     const { asked, client } = nativeWith({ status: 200, headers: json, data: '{"Status":200}' });
     const headers = { token: '', ApiKey: 'k', 'Content-Type': 'application/json' };

@@ -19,6 +19,12 @@ export interface HttpRequest {
   body?: unknown;
   /** Milliseconds to wait for the whole answer; DEFAULT_TIMEOUT_MS when absent. */
   timeoutMs?: number;
+  /**
+   * A deadline shared with other requests (a screen's opening): once it fires, the request
+   * counts as one that got no answer in time, whatever is left of its own time-out. A
+   * request asked for after it has fired is not sent at all.
+   */
+  deadline?: AbortSignal;
 }
 
 /** How long a request waits for its answer unless the settings say otherwise. */
@@ -107,18 +113,26 @@ function answerOf(status: number, contentType: string | null | undefined, text: 
   return { status, text, data };
 }
 
+/** The error of a request whose shared deadline had passed before it was sent. */
+function pastDeadline(): NoAnswerError {
+  return new NoAnswerError(new Error('the deadline had passed'), true);
+}
+
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchFn: FetchLike = (url, init) => fetch(url, init)) {}
 
   async request(req: HttpRequest): Promise<HttpResponse> {
+    if (req.deadline?.aborted) throw pastDeadline();
     const timeout = new AbortController();
     const init: RequestInit = { method: req.method, headers: req.headers, cache: 'no-store', signal: timeout.signal };
     if (req.body !== undefined) init.body = bodyText(req.body);
     let timedOut = false;
-    const timer = setTimeout(() => {
+    const giveUp = () => {
       timedOut = true;
       timeout.abort();
-    }, req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    };
+    const timer = setTimeout(giveUp, req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    req.deadline?.addEventListener('abort', giveUp);
     let res: Response;
     let text: string;
     try {
@@ -129,6 +143,7 @@ export class FetchHttpClient implements HttpClient {
       throw new NoAnswerError(e, timedOut);
     } finally {
       clearTimeout(timer);
+      req.deadline?.removeEventListener('abort', giveUp);
     }
     return answerOf(res.status, res.headers.get('content-type'), text);
   }
@@ -157,12 +172,16 @@ export class NativeHttpClient implements HttpClient {
   constructor(private readonly nativeRequest: NativeRequest) {}
 
   async request(req: HttpRequest): Promise<HttpResponse> {
+    if (req.deadline?.aborted) throw pastDeadline();
     const timeoutMs = req.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let giveUp: (() => void) | undefined;
     // The plugin's own time-outs reset with every chunk read; the whole answer must come
-    // within the time-out, so a timer bounds it as well.
+    // within the time-out (or by the shared deadline), so a timer bounds it as well.
     const timedOut = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => reject(new NoAnswerError(new Error('time-out'), true)), timeoutMs);
+      giveUp = () => reject(new NoAnswerError(new Error('time-out'), true));
+      timer = setTimeout(giveUp, timeoutMs);
+      req.deadline?.addEventListener('abort', giveUp);
     });
     let res: Awaited<ReturnType<NativeRequest>>;
     try {
@@ -182,6 +201,7 @@ export class NativeHttpClient implements HttpClient {
       throw e instanceof NoAnswerError ? e : new NoAnswerError(e);
     } finally {
       clearTimeout(timer);
+      if (giveUp) req.deadline?.removeEventListener('abort', giveUp);
     }
     const contentType = Object.entries(res.headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
     // The plugin decodes a JSON answer itself; its text is written back for callers that read it.

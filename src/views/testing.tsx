@@ -118,6 +118,8 @@ export interface RenderScreenOptions {
   platform?: FakePlatform;
   /** A route table of the test's own (default: the app's). */
   routes?: RouteTable;
+  /** The store's request time-out in milliseconds (default: the app's 30 s). */
+  timeoutMs?: number;
 }
 
 /**
@@ -126,7 +128,7 @@ export interface RenderScreenOptions {
  * the connectivity store and the platform fakes.
  */
 export function renderScreen<N extends RouteName>(sb: Sandbox, name: N, params?: ParamsOf<AppRoutes[N]>, opts: RenderScreenOptions = {}) {
-  const { store } = testStore(sb, { signedIn: opts.signedIn ?? true });
+  const { store } = testStore(sb, { signedIn: opts.signedIn ?? true, timeoutMs: opts.timeoutMs });
   store.authKey = sb.state.apiKey;
   const table = opts.routes ?? routes;
   const first = new Go(new Navigator(), table).element(name, ...([params] as ParamArgs<AppRoutes[N]>));

@@ -246,7 +246,7 @@ test.describe('the app shell', () => {
     expect(faces).toEqual(expect.arrayContaining(['Roboto 400', 'Roboto 700', 'Roboto Mono 400', 'Roboto Mono 700']));
   });
 
-  test('a download notice leaves the app bar and its back arrow free', async ({ page, sandbox }) => {
+  test('a download notice leaves the app bar and its back arrow free, and goes with its screen', async ({ page, sandbox }) => {
     await sandbox.state({ announcementActive: false });
     await new DashboardPage(page).signIn();
     const app = new DashboardPage(page);
@@ -262,9 +262,11 @@ test.describe('the app shell', () => {
     expect(bar && band && bar.y + bar.height <= band.y).toBe(true);
     await tutorials.getByRole('button', { name: 'Back' }).click();
     await expect(tutorials).toHaveCount(0);
-    // The dashboard's bottom bar ends above the notice too.
+    // The notice leaves with the screen it was shown on, and the dashboard gets the whole height back.
+    await expect(notice).toBeHidden();
     const nav = await app.bar.boundingBox();
-    expect(nav && band && nav.y + nav.height <= band.y + 1).toBe(true);
+    const height = page.viewportSize()?.height ?? 0;
+    expect(nav && Math.abs(nav.y + nav.height - height) <= 1).toBe(true);
     await expect(app.slot('Wallet')).toBeVisible();
     await app.openTab('Wallet');
   });

@@ -2,6 +2,8 @@
 // online (paid, failed, an external wallet) and from the wallet, one order however often
 // "Subscribe Now" is tapped, a GST bill with its notice and viewer, redeem, scan to pay
 // with a typed id (the camera's road is in payments.camera.e2e.ts), and a scratch card.
+import { NOTICE_MS } from '../../src/platform/inAppNotices';
+import { settings } from '../../src/constants/settings';
 import { expect, test } from './fixtures';
 import { answerCheckout } from './pages/checkout';
 import { PaymentsPage } from './pages/payments';
@@ -114,19 +116,60 @@ test.describe('buying the subscription', () => {
   });
 });
 
-test('a GST bill: made, announced, and shown in the viewer', async ({ page, sandbox, signedIn }) => {
+test('a GST bill: made, announced for a few seconds, and shown in the viewer', async ({ page, sandbox, signedIn }) => {
   await sandbox.state({ announcementActive: false });
+  await page.clock.install();
   await signedIn();
   const app = new PaymentsPage(page);
+  const notice = page.getByRole('region', { name: 'Alerts' });
   const history = await app.fromServices('Subscription History', 'SubscriptionHistory');
   const download = page.waitForEvent('download');
   await history.getByTestId('plan-card').first().click();
   expect((await download).suggestedFilename()).toMatch(/^ZENTEL Orvane Subscriptionorder_[A-Za-z0-9]+\.pdf$/);
+  await expect(notice).toContainText('File has been downloaded successfully!');
   const viewer = app.screen('BillViewer');
   await expect(viewer.getByRole('heading', { name: 'Bill No. ZENINV2404000123' })).toBeVisible({ timeout: 15_000 });
   await expect(viewer.getByTestId('bill-pages')).toHaveAttribute('data-state', 'shown', { timeout: 15_000 });
   await expect(viewer.getByLabel('Page 1')).toBeVisible();
-  await expect(page.getByText('File has been downloaded successfully!')).toBeVisible();
+  // The notice leaves after its time, over whatever screen is on show.
+  await page.clock.fastForward(NOTICE_MS);
+  await expect(notice).toBeHidden();
+
+  // A second bill's notice leaves with the screen it was shown on, before its time is up.
+  await viewer.getByRole('button', { name: 'Back' }).click();
+  await app.screen('SubscriptionHistory').getByTestId('plan-card').first().click();
+  await expect(notice).toContainText('File has been downloaded successfully!');
+  await expect(notice.getByRole('button', { name: 'Dismiss' })).toHaveCount(1);
+  await app.screen('BillViewer').getByRole('button', { name: 'Back' }).click();
+  await app.screen('SubscriptionHistory').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('nav[aria-label="Dashboard"]').last()).toBeVisible();
+  await expect(notice).toBeHidden();
+});
+
+test('the wallet ends its opening within one time-out when the server stops answering', async ({ page, sandbox, signedIn }) => {
+  await sandbox.state({ announcementActive: false });
+  await page.clock.install();
+  await signedIn();
+  const app = new PaymentsPage(page);
+  const histories = async () => (await sandbox.requests()).filter((r) => r.path === '/api/ConsumerService/WalletHistory').length;
+  // The dashboard's wallet tab loads its own history once the home page has loaded.
+  await expect.poll(histories).toBeGreaterThan(0);
+  await sandbox.fault({ path: '/api/ConsumerService/Wallet', hold: true });
+  const before = await histories();
+  await page.getByTestId('wallet-pill').click();
+  const wallet = app.screen('Wallet');
+  await expect(wallet.getByText('Loading...')).toBeVisible();
+  // One time-out for the balance and the history together: the history is never asked for.
+  await page.clock.fastForward(settings.requestTimeoutMs);
+  await expect(wallet.getByText('Something went wrong!')).toBeVisible();
+  // The balance the home page fetched stays in the title, as a failed refresh leaves it.
+  await expect(wallet.getByText(/^Wallet Rs\. [\d.]+\/-$/)).toBeVisible();
+  expect(await histories()).toBe(before);
+  // The retry loads both once the server answers again.
+  await sandbox.clearFaults();
+  await wallet.getByRole('button', { name: 'Try Again' }).click();
+  await expect(wallet.getByTestId('wallet-row').first()).toBeVisible();
+  await expect(wallet.getByText(/^Wallet Rs\. [\d.]+\/-$/)).toBeVisible();
 });
 
 test.describe('redeem', () => {

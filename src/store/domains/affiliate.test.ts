@@ -238,3 +238,10 @@ describe('affiliate failures', () => {
     expect(s.couponStoreList[0]?.storelogoId).toBe(101);
   });
 });
+
+describe('a claim answered 200 with "Status" null', () => {
+  it('is no success', async () => {
+    sb().fault(faultOf('200 with Status null', '/ZentelService/UserAffiliateCashBack'));
+    expect((await signedIn().applyAffiliateCashback(claim)).status).not.toBe(200);
+  });
+});

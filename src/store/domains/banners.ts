@@ -44,6 +44,15 @@ function bannerRequest(s: ApiDataStore, userType: string, bannerType: string): R
 /** What the meetings screen gets when nothing could be loaded. */
 const noMeetings = () => MeetingModel.of({ status: 409, dataArray: [], message: 'No Data Availlable' });
 
+// The empty lists `getBannerType` gave for a failure, so that a screen can say the load
+// failed rather than show an empty list as if there were no banners.
+const failedBannerLists = new WeakSet<readonly string[]>();
+
+/** Whether `list` is what `getBannerType` answered for a failed load (not an empty answer). */
+export function isFailedBannerList(list: readonly string[]): boolean {
+  return failedBannerLists.has(list);
+}
+
 export const ops = {
   /** The subscription screen's banners; a failure keeps what an earlier load left. */
   getBanner: operation({
@@ -58,13 +67,18 @@ export const ops = {
     fallback: () => undefined,
   }),
 
+  /** The banner images; a failure gives an empty list that `isFailedBannerList` tells apart. */
   getBannerType: operation({
     name: 'getBannerType',
     request: (s: ApiDataStore, userType: string, bannerType: string): RequestPlan => bannerRequest(s, userType, bannerType),
     shortText: 'Failed to load banner',
     decode: (data) => Offer.fromJson(data),
     apply: (_s: ApiDataStore, rec: Offer): string[] => present(rec.dataArray, 'DataArray', 'list'),
-    fallback: (): string[] => [],
+    fallback: (): string[] => {
+      const none: string[] = [];
+      failedBannerLists.add(none);
+      return none;
+    },
   }),
 
   /** Always gives a record: the dashboard tests its "IsActive". */

@@ -267,3 +267,10 @@ describe('finance failures', () => {
     expect(unchanged(s, before)).toEqual([]);
   });
 });
+
+describe('an entry answered 200 with "Status" null', () => {
+  it('is no success', async () => {
+    sb().fault(faultOf('200 with Status null', '/ZentelService/UserFinance'));
+    expect((await signedIn().addFinanceData(entry))?.status).not.toBe(200);
+  });
+});

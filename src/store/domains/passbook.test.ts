@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore, countRuns } from '../testing';
-import { SIGNED_IN_HEADERS, transportRows } from './requestTesting';
+import { SIGNED_IN_HEADERS, faultOf, transportRows } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -297,5 +297,14 @@ describe('passbook failures', () => {
     // an empty list matches only an empty list
     await expect(op.call(s)).resolves.toMatchObject(op.fallback);
     snapshot(s).forEach((v, i) => expect(v).toBe(before[i]));
+  });
+});
+
+describe('a save answered 200 with "Status" null', () => {
+  it.each(OPS.filter((op) => op.name === 'passbookGave' || op.name === 'consumerPassbook'))('$name is no success', async (op) => {
+    const s = await loaded();
+    sb().fault(faultOf('200 with Status null', op.path));
+    const answer = (await op.call(s)) as { status?: number | null };
+    expect(answer.status).not.toBe(200);
   });
 });

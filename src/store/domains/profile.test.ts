@@ -4,7 +4,7 @@ import type { Fault } from '../../../sandbox/server';
 import type { ApiDataStore } from '../ApiDataStore';
 import { testStore, useSandbox } from '../testing';
 import {
-  FAILURE_KINDS,
+  OUTCOME_FAILURE_KINDS,
   SHORT_TIMEOUT_MS,
   SIGNED_IN_HEADERS,
   STATUS_ONLY_OUTCOMES,
@@ -135,7 +135,7 @@ describe('profile updates against the sandbox', () => {
 
 describe('profile update failures', () => {
   type Kind = FailureKind | 'held past the time-out';
-  const kinds: Kind[] = [...FAILURE_KINDS, 'held past the time-out'];
+  const kinds: Kind[] = [...OUTCOME_FAILURE_KINDS, 'held past the time-out'];
   const expected = STATUS_ONLY_OUTCOMES;
   const ops: [string, string, Call][] = [
     ['updateUserProfile', U('/UpdateUserProfile'), (s) => s.updateUserProfile(personal)],

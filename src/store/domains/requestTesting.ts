@@ -27,7 +27,7 @@ export const SIGNED_IN_HEADERS = {
   apikey: 'sandbox-api-key-0001',
 } as const;
 
-export type FailureKind = 'no connection' | '401' | '500' | '201' | '204' | 'malformed JSON' | 'wrong type';
+export type FailureKind = 'no connection' | '401' | '500' | '201' | '204' | 'malformed JSON' | 'wrong type' | '200 with Status null';
 
 /**
  * The fault of each kind for one path, given below "/api" or in full; a 201 carries a body
@@ -50,13 +50,20 @@ export function faultOf(kind: FailureKind, path: string, goodBody = '{"Status":2
       return { path: full, body: '{"Status":200,"Message":' };
     case 'wrong type':
       return { path: full, body: '{"Status":"200","Message":"ok"}' };
+    case '200 with Status null':
+      return { path: full, body: '{"Status":null,"Message":null}' };
   }
 }
 
 export const FAILURE_KINDS: readonly FailureKind[] = ['no connection', '401', '500', '201', '204', 'malformed JSON', 'wrong type'];
 
+/** The kinds of a row that saves, claims or sends something: a 200 that does not say it was done among them. */
+export const OUTCOME_FAILURE_KINDS: readonly FailureKind[] = [...FAILURE_KINDS, '200 with Status null'];
+
 /** The kinds that do not depend on the answer's shape; each domain adds its own wrong bodies. */
-export const TRANSPORT_KINDS = FAILURE_KINDS.filter((k): k is Exclude<FailureKind, 'wrong type'> => k !== 'wrong type');
+export const TRANSPORT_KINDS = FAILURE_KINDS.filter(
+  (k): k is Exclude<FailureKind, 'wrong type' | '200 with Status null'> => k !== 'wrong type',
+);
 
 /** Failure-table rows of the shape-free kinds for operations that name their path and a good answer. */
 export function transportRows<Op extends { path: string; good: string }>(): [string, (op: Op) => Fault][] {
@@ -67,9 +74,9 @@ export function transportRows<Op extends { path: string; good: string }>(): [str
 export type FailureOrHeld = FailureKind | 'held past the time-out';
 
 /**
- * What a call that reads only the answer's status (the request layer's outcome) comes to
- * under each failure: nothing without an answer, the refusal with its status and text, and
- * a wrong-typed body still an answer, since only the status counts.
+ * What an outcome row (a save or a query that reads the answer's verdict) comes to under
+ * each failure: nothing without an answer, the refusal with its status and text, and a 200
+ * whose "Status" is not the number 200 a refusal with the answer's message ("" without one).
  */
 export const STATUS_ONLY_OUTCOMES: Record<FailureOrHeld, unknown> = {
   'no connection': { kind: 'none' },
@@ -78,7 +85,8 @@ export const STATUS_ONLY_OUTCOMES: Record<FailureOrHeld, unknown> = {
   '201': { kind: 'refused', status: 201, text: '{"Status":200,"Message":"ok"}' },
   '204': { kind: 'refused', status: 204, text: '' },
   'malformed JSON': { kind: 'none' },
-  'wrong type': { kind: 'answer', value: true },
+  'wrong type': { kind: 'refused', status: 200, text: 'ok' },
+  '200 with Status null': { kind: 'refused', status: 200, text: '' },
   'held past the time-out': { kind: 'none' },
 };
 

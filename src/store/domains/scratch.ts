@@ -24,10 +24,11 @@ export const ops = {
     request: (s: ApiDataStore): RequestPlan => signedGet(s, '/ConsumerService/GetCountOfMyScratchcard'),
     shortText: FAILED,
     decode: (data) => ScretchCardCount.fromJson(data),
-    apply: (s: ApiDataStore, count: ScretchCardCount): void => {
+    apply: (s: ApiDataStore, count: ScretchCardCount): boolean => {
       s.scretchCardCount = count;
+      return true;
     },
-    fallback: (): void => undefined,
+    fallback: (): boolean => false,
   }),
 
   fetchScartchCard: operation({
@@ -35,10 +36,11 @@ export const ops = {
     request: (s: ApiDataStore): RequestPlan => signedGet(s, '/ConsumerService/RewardCoupons'),
     shortText: FAILED,
     decode: (data) => ListScratchCard.fromJson(data).cards,
-    apply: (s: ApiDataStore, cards: ScratchModel[]): void => {
+    apply: (s: ApiDataStore, cards: ScratchModel[]): boolean => {
       s.allScaratchCard = cards;
+      return true;
     },
-    fallback: (): void => undefined,
+    fallback: (): boolean => false,
   }),
 
   /** The details of card `id`, or nothing; a failure keeps the previous card's details. */

@@ -155,6 +155,30 @@ describe('the same rows against the sandbox', () => {
   });
 });
 
+describe('a 200 whose "Status" is not 200 is no success', () => {
+  // name, path, call, what of the result counts, and what it must come to
+  it.each<[string, string, Call, (r: unknown) => unknown, unknown]>([
+    [
+      'createSupportTicket',
+      '/UserService/CreateSupportTicket',
+      (s) => s.createSupportTicket({ comment: 'Hello', supportFile: '' }),
+      (r) => r,
+      { kind: 'refused', status: 200, text: '' },
+    ],
+    [
+      'callDigitalDiary',
+      '/ZentelService/DigitalDiaryInsert',
+      (s) => s.callDigitalDiary({ userId: 1001, date: '', diaryContent: CONTENT }),
+      (r) => (r as { status?: number } | null)?.status === 200,
+      false,
+    ],
+  ])('%s answered 200 with "Status" null', async (_name, path, call, read, expected) => {
+    const s = await withProfile();
+    sb().fault(faultOf('200 with Status null', path));
+    expect(read(await call(s))).toEqual(expected);
+  });
+});
+
 describe('diary, support, store-status, tutorial and token failures', () => {
   type Kind = FailureKind | 'held past the time-out';
   const kinds: Kind[] = [...FAILURE_KINDS, 'held past the time-out'];
@@ -174,7 +198,8 @@ describe('diary, support, store-status, tutorial and token failures', () => {
       '/UserService/CreateSupportTicket',
       (s) => s.createSupportTicket({ comment: 'Hello', supportFile: '' }),
       '[]',
-      (kind) => STATUS_ONLY_OUTCOMES[kind],
+      // A list is no verdict: a refusal without a message of its own.
+      (kind) => (kind === 'wrong type' ? { kind: 'refused', status: 200, text: '' } : STATUS_ONLY_OUTCOMES[kind]),
     ],
     [
       'getStoreStatusServices',

@@ -38,7 +38,7 @@ describe('wallet requests', () => {
 describe('wallet against the sandbox', () => {
   it('loads the balances; the redeemable balance leaves the wallet alone', async () => {
     const s = signedIn();
-    await expect(s.getWallet()).resolves.toBeUndefined();
+    await expect(s.getWallet()).resolves.toBe(true);
     expect(s.walletBalance).toBe(2450.5);
     const wallet = s.wallets;
     expect(wallet?.rupees).toBe(2450.5);
@@ -210,7 +210,7 @@ const OPS: FailingOp[] = [
     name: 'getWallet',
     path: '/api/ConsumerService/Wallet',
     call: (s) => s.getWallet(),
-    fallback: undefined,
+    fallback: false,
     good: '{"Rupees":1.5}',
     wrongType: '{"Rupees":"120.5"}',
     noPayload: 'null',
@@ -237,7 +237,7 @@ const OPS: FailingOp[] = [
     name: 'getReedemWallet',
     path: '/api/ConsumerService/ConsumerRedeemWallet',
     call: (s) => s.getReedemWallet(),
-    fallback: undefined,
+    fallback: false,
     good: '{"Rupees":1.5}',
     wrongType: '{"Rupees":true}',
     noPayload: '[]',

@@ -72,16 +72,18 @@ export interface ReedemStatusOptions {
 }
 
 export const ops = {
+  /** Refreshes the balances; answers whether they came (a failure leaves them as they were). */
   getWallet: operation({
     name: 'getWallet',
     request: (s: ApiDataStore): RequestPlan => ({ method: 'POST', url: s.apiUrl('/ConsumerService/Wallet'), headers: ALL_HEADERS }),
     shortText: FAILED,
     decode: (data) => MyWallets.fromJson(data),
-    apply: (s: ApiDataStore, wallet: MyWallets): void => {
+    apply: (s: ApiDataStore, wallet: MyWallets): boolean => {
       s.wallets = wallet;
       s.walletBalance = wallet.rupees ?? 0;
+      return true;
     },
-    fallback: (): void => undefined,
+    fallback: (): boolean => false,
   }),
 
   /** One page into `wallethistory`; resolves with a copy of the page's rows, or none on a failure. */
@@ -110,6 +112,7 @@ export const ops = {
     fallback: (): void => undefined,
   }),
 
+  /** Refreshes the redeemable balance; answers whether it came (a failure leaves it as it was). */
   getReedemWallet: operation({
     name: 'getReedemWallet',
     request: (s: ApiDataStore): RequestPlan => ({
@@ -119,10 +122,11 @@ export const ops = {
     }),
     shortText: FAILED,
     decode: (data) => MyWallets.fromJson(data),
-    apply: (s: ApiDataStore, wallet: MyWallets): void => {
+    apply: (s: ApiDataStore, wallet: MyWallets): boolean => {
       s.reedemWalletBalance = wallet.rupees ?? 0;
+      return true;
     },
-    fallback: (): void => undefined,
+    fallback: (): boolean => false,
   }),
 
   /**

@@ -14,6 +14,7 @@ import { PagedList } from '../../shell/lists/PagedList';
 import { useStore } from '../../shell/services';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { Page, ShimmerGrid } from './parts';
+import { LoadFailed } from '../../shell/views/LoadFailed';
 
 /** The coupons of one shop: one page, asked for again by every load; a failure is an empty grid. */
 export function couponList(store: ApiDataStore): PagedList<CouponData, string> {
@@ -120,6 +121,9 @@ export const AffiliateCoupnUi = observer(function AffiliateCoupnUi() {
       </Box>
       {loading ? (
         <ShimmerGrid label="Loading coupons" ratio="3 / 4" />
+      ) : list.status === 'failed' ? (
+        // A tap on a shop tries again.
+        <LoadFailed />
       ) : (
         <Box role="list" aria-label="Coupons" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '10px' }}>
           {list.rows.map((coupon, i) => (

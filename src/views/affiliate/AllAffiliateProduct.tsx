@@ -17,6 +17,7 @@ import { usePlatform, useStore } from '../../shell/services';
 import { tones } from '../../shell/theme';
 import { Toast } from '../../shell/toast';
 import { FAILURE_TEXTS } from '../../store/frame';
+import { LoadFailed } from '../../shell/views/LoadFailed';
 import { NetImage } from '../dashboard/NetImage';
 import { textOf } from '../homepage/links';
 import { Page, ShimmerGrid, useVisitLoad } from './parts';
@@ -82,10 +83,11 @@ export function AllAffiliateProduct() {
   const platform = usePlatform();
   const go = useGo();
   // The store's list as the load left it; the search always filters this whole list.
-  const all = useVisitLoad(async () => {
-    await store.getAffiliateStore();
-    return store.affiliateStoreList;
-  }, [] as AffiliateStores[]);
+  // Null when the list did not come (no answer, a refusal, a "Status" other than 200).
+  const all = useVisitLoad(async (): Promise<AffiliateStores[] | null> => {
+    const answer = await store.getAffiliateStore();
+    return answer.status === 200 ? store.affiliateStoreList : null;
+  }, null);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => (all ? filterShops(all, search) : []), [all, search]);
   // A card keeps its key through every search, so narrowing the list only removes cards.
@@ -115,6 +117,8 @@ export function AllAffiliateProduct() {
     <Page testId="store-list" bar={<AppBarWithBack title="Store List" />}>
       {all === undefined ? (
         <ShimmerGrid label="Loading stores" />
+      ) : all === null ? (
+        <LoadFailed />
       ) : (
         <>
           <Box sx={{ p: '10px', pb: 0 }}>

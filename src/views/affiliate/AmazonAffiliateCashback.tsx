@@ -114,7 +114,8 @@ export const AmazonAffiliateCashback = observer(function AmazonAffiliateCashback
       if (closed === 'ok') void go.replace('AffiliateCashBackHistory');
       return;
     }
-    Toast.failure(answer.message ?? FAILURE_TEXTS.somethingWrong);
+    // A refusal without a message of its own ("Status" null among them) still says something.
+    Toast.failure(answer.message || FAILURE_TEXTS.somethingWrong);
   });
 
   return (

@@ -62,13 +62,13 @@ describe('store offers', () => {
     ).toEqual(['storeId=101', 'storeId=103']);
   });
 
-  it('a failed feed leaves the shop row over a blank grid, and a tap tries again', async () => {
+  it('a failed feed says so under the shop row, and a tap tries again', async () => {
     const store = await signedInStore();
     await store.getAffiliateCoupon();
     sb().fault({ path: FEED, status: 500, body: 'down', contentType: 'text/plain', times: 1 });
     renderPage(<AffiliateCoupnUi />, { store });
-    const grid = await screen.findByRole('list', { name: 'Coupons' });
-    expect(within(grid).queryAllByRole('listitem')).toHaveLength(0);
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByRole('list', { name: 'Coupons' })).toBeNull();
     fireEvent.click(screen.getAllByRole('tab')[0]!);
     expect(await screen.findAllByRole('listitem')).toHaveLength(4);
   });
@@ -107,11 +107,22 @@ describe('store list', () => {
     await expect.poll(() => nav.routes.length).toBe(1);
   });
 
-  it('an empty or failed answer shows the search box over an empty grid', async () => {
-    sb().fault({ path: '/api/ZentelService/GetAffiliateStore', drop: true });
+  it('an empty answer shows the search box over an empty grid', async () => {
+    sb().fault({ path: '/api/ZentelService/GetAffiliateStore', body: '{"Status":200,"dataArray":{"stores":[]}}' });
     renderScreen(sb(), 'AllAffiliateProduct');
     expect(await screen.findByRole('textbox', { name: 'Search Store' })).toBeTruthy();
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+  });
+
+  it.each([
+    ['no connection', { drop: true }],
+    ['a refusal inside a 200', { body: '{"Status":405,"Message":"Something Wrong"}' }],
+  ])('%s ends in a text, not in an empty grid', async (_label, fault) => {
+    sb().fault({ path: '/api/ZentelService/GetAffiliateStore', ...fault });
+    renderScreen(sb(), 'AllAffiliateProduct');
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Search Store' })).toBeNull();
   });
 });
 

@@ -21,7 +21,10 @@ function startWrite(what: string, write: () => Promise<void>): void {
 }
 
 /** Runs the decision and opens exactly one screen. */
-export async function makeSelection(store: ApiDataStore, go: Go): Promise<void> {
+export async function makeSelection(shared: ApiDataStore, go: Go): Promise<void> {
+  // The key, the maintenance switch and the profile share one deadline: a server that has
+  // stopped answering lets the first screen show within one time-out.
+  const store = shared.opening();
   const { preferences, secureStore } = store.adapters;
   // The key comes first: the calls that follow carry it.
   await store.getAuth();

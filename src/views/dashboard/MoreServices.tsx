@@ -4,11 +4,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { Categories } from '../../records/geography';
 import { useGo, type Go } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { AppBarWithBack } from '../../shell/kit';
+import { LoadFailed } from '../../shell/views/LoadFailed';
 import { DisplayMoreImage } from './DisplayMoreImage';
 
 /** Opens the stores of a category and waits until that page is closed. */
@@ -20,11 +21,27 @@ export const MoreServices = observer(function MoreServices() {
   const go = useGo();
   const apiDataStore = useStore();
 
+  // A load that wrote nothing failed (an answer, even an empty one, writes a new list).
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    void apiDataStore.getCategoryData();
+    let live = true;
+    const before = apiDataStore.categoryData;
+    void apiDataStore.getCategoryData().then(() => live && setFailed(apiDataStore.categoryData === before));
+    return () => {
+      live = false;
+    };
   }, [apiDataStore]);
 
   const categories = apiDataStore.categoryData;
+  // With no tiles held from before, a failed load says so rather than leave the page blank.
+  if (failed && categories.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.card' }}>
+        <AppBarWithBack title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />
+        <LoadFailed />
+      </Box>
+    );
+  }
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.card' }}>
       <AppBarWithBack title="Services" titleSx={{ fontSize: 20, fontWeight: 400 }} />

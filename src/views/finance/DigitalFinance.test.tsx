@@ -81,12 +81,13 @@ describe('the finance book', () => {
       'Something went wrong! Try again later',
     ],
     ['a refusal', { status: 400, contentType: 'application/json', body: '{"Status":400,"Message":"Invalid token"}' }, 'Invalid token'],
-  ])('%s ends the loader with a toast and shows no amounts', async (_name, fault, message) => {
+  ])('%s ends the loader with a toast, and the balance card says so instead of empty amounts', async (_name, fault, message) => {
     sb().fault({ path: SUMMARY, ...fault });
     renderScreen(sb(), 'DigitalFinance');
     const balance = within(await card());
     await waitFor(() => expect(toastCenter.current()?.message).toBe(message));
-    expect(balance.getByTestId('balance-Income').textContent).toBe('');
-    expect(balance.getByTestId('balance-CurrentBalance').textContent).toBe('');
+    expect(balance.getByText('Something went wrong!')).toBeTruthy();
+    expect(balance.queryByTestId('balance-Income')).toBeNull();
+    expect(balance.queryByText('Current Balance:', { exact: false })).toBeNull();
   });
 });

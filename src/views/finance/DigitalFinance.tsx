@@ -25,6 +25,7 @@ import { EntryForms, TRY_LATER } from './entryForms';
 import { FinanceDoughnut } from './FinanceLegend';
 import { chartColor, isIncome, localDateTimeText, monthHeading, previousBalance, rupees, type ChartItem } from './financeText';
 import { showEntryDialog } from './InsertFinance';
+import { LOAD_FAILED_TEXT } from '../../shell/views/LoadFailed';
 
 interface Balance {
   income: number;
@@ -70,6 +71,7 @@ export const DigitalFinance = observer(function DigitalFinance() {
   const [summary, setSummary] = useState<MonthlySummaryDataArrays | undefined>(undefined);
   const [balance, setBalance] = useState<Balance | undefined>(undefined);
   const [tab, setTab] = useState<'Income' | 'Expense'>('Income');
+  const [failed, setFailed] = useState(false);
   const alive = useRef(true);
 
   const load = useCallback(async () => {
@@ -87,6 +89,8 @@ export const DigitalFinance = observer(function DigitalFinance() {
       clearTimeout(lists);
       return;
     }
+    const ok = answer !== undefined && answer.status === 200 && !!answer.dataArrays;
+    setFailed(!ok);
     if (!answer) Toast.failure(TRY_LATER);
     else if (answer.status !== 200) Toast.failure(answer.message || TRY_LATER);
     // A 200 without its summary is as good as no answer.
@@ -135,17 +139,30 @@ export const DigitalFinance = observer(function DigitalFinance() {
               <Typography aria-label={localDateTimeText(opened)} sx={{ color: 'text.onDark', mb: 1 }}>
                 {heading}
               </Typography>
-              <BalanceRow label="Income: " amount={rupees(balance?.income)} color="common.white" sign="+" signColor="positive.main" />
-              <BalanceRow
-                label="Previous Balance: "
-                amount={rupees(balance && previousBalance(balance.income, balance.expense, balance.current))}
-                color="common.white"
-                sign="+"
-                signColor="positive.main"
-              />
-              <BalanceRow label="Expense: " amount={rupees(balance?.expense)} color="negative.main" sign="-" signColor="negative.main" />
-              <Divider sx={{ borderColor: 'surface.glassLine', my: 0.5 }} />
-              <BalanceRow label="Current Balance: " amount={balance ? `${rupees(balance.current)}=` : ''} color="positive.main" />
+              {/* Figures that never came are not drawn as empty amounts. */}
+              {!balance && failed ? (
+                <Typography sx={{ color: 'common.white', fontWeight: 600, py: 1 }}>{LOAD_FAILED_TEXT}</Typography>
+              ) : (
+                <>
+                  <BalanceRow label="Income: " amount={rupees(balance?.income)} color="common.white" sign="+" signColor="positive.main" />
+                  <BalanceRow
+                    label="Previous Balance: "
+                    amount={rupees(balance && previousBalance(balance.income, balance.expense, balance.current))}
+                    color="common.white"
+                    sign="+"
+                    signColor="positive.main"
+                  />
+                  <BalanceRow
+                    label="Expense: "
+                    amount={rupees(balance?.expense)}
+                    color="negative.main"
+                    sign="-"
+                    signColor="negative.main"
+                  />
+                  <Divider sx={{ borderColor: 'surface.glassLine', my: 0.5 }} />
+                  <BalanceRow label="Current Balance: " amount={balance ? `${rupees(balance.current)}=` : ''} color="positive.main" />
+                </>
+              )}
             </Card>
             <Button variant="contained" onClick={() => void go.replace('ReportsByCategory')}>
               View All Reports

@@ -67,9 +67,11 @@ export class EntryForms {
   /**
    * The four lists, one request after another. A failed request shows its toast and the
    * next one still runs; a newer run (a refresh) takes over the lists, and the older run's
-   * answers are dropped so no entry shows twice.
+   * answers are dropped so no entry shows twice. The four share one deadline of one
+   * time-out, so a server that stops answering ends the chain within it, not four times over.
    */
-  async loadLists(store: ApiDataStore): Promise<void> {
+  async loadLists(shared: ApiDataStore): Promise<void> {
+    const store = shared.opening();
     const run = ++this.run;
     this.incomeCategories = [];
     this.savingTypes = [];

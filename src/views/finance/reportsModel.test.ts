@@ -89,6 +89,9 @@ describe("the entry dialog's lists", () => {
     const store = {
       getCategoryList: (name: string) => reply(`cat ${name}`),
       getSavingTypeList: (name: string) => reply(`type ${name}`),
+      opening() {
+        return this;
+      },
     } as unknown as ApiDataStore;
     const forms = new EntryForms(new Date(2021, 2, 4, 15, 30));
     expect([forms.income.date, forms.income.time]).toEqual(['2021-03-04', '15:30']);

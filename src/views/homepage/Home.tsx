@@ -50,6 +50,7 @@ const Avatar = observer(function Avatar({ state }: { state: HomeState }) {
 const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeState; store: ApiDataStore }) {
   const go = useGo();
   const address = store.profileData?.userAddress;
+  const balanceKnown = store.wallets !== undefined;
   const openProfile = () => {
     // Leaving a text field closes the keyboard before the profile opens.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -70,16 +71,16 @@ const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeS
           </Typography>
         </Box>
         {/* Named by the balance it shows, then what it opens. */}
+        {/* Until a balance has come the pill names the wallet alone: no figure reads as 0. */}
         <ButtonBase
-          aria-label={`₹ ${moneyText(store.walletBalance)} Wallet`}
+          aria-label={balanceKnown ? `₹ ${moneyText(store.walletBalance)} Wallet` : 'Wallet'}
           onClick={() => void go.push('Wallet', { fromHome: true })}
           sx={{ border: '1px solid', borderColor: 'common.white', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
         >
           <WalletIcon sx={{ fontSize: 18 }} />
-          <Typography
-            data-testid="wallet-pill"
-            sx={{ fontSize: 13, whiteSpace: 'nowrap' }}
-          >{`₹ ${moneyText(store.walletBalance)}`}</Typography>
+          <Typography data-testid="wallet-pill" sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>
+            {balanceKnown ? `₹ ${moneyText(store.walletBalance)}` : 'Wallet'}
+          </Typography>
         </ButtonBase>
         <IconButton aria-label="Scan to pay" color="inherit" onClick={() => void go.push('ScanToPay', { fromHome: true })}>
           <QrCodeScannerIcon />

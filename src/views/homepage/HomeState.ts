@@ -203,7 +203,8 @@ export class HomeState {
    * are not fetched again), the profile picture, the categories and the wallet.
    */
   async getListCategory(): Promise<void> {
-    const s = this.store;
+    // One deadline for the page's loads, the wait for the key included.
+    const s = this.store.opening();
     const userKey = this.storedUserKey();
     const offers = this.offerBanners.length === 0 ? s.getBannerType('User', 'OfferBanner') : undefined;
     const slider = this.sliderBanners.length === 0 ? s.getBannerType('User', 'Slider') : undefined;
@@ -247,7 +248,8 @@ export class HomeState {
       this.topStoresLoading = true;
       this.couponsLoading = true;
     });
-    const s = this.store;
+    // The coupons are two requests in a row: they and the stores end within one deadline.
+    const s = this.store.opening();
     const done = (what: 'topStoresLoading' | 'couponsLoading') => () => runInAction(() => (this[what] = false));
     await Promise.all([
       settle(

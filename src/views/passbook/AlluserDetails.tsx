@@ -27,6 +27,7 @@ import { PullToRefresh } from '../dashboard/PullToRefresh';
 import { CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, netBalance } from './balance';
 import { NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
 import { FILTERS, ReportState, type Filter } from './reportState';
+import { LOAD_FAILED_TEXT } from '../../shell/views/LoadFailed';
 
 const blackToast = (message: string) => Toast.show({ message, background: tones.black, color: tones.white });
 
@@ -55,6 +56,7 @@ export const AlluserDetails = observer(function AlluserDetails() {
   };
 
   const net = netBalance({ totalCredit: state.credit, totalDebit: state.debit });
+  const unknown = !state.totalsKnown && !state.list.isLoading;
   const list = state.list;
 
   return (
@@ -108,8 +110,9 @@ export const AlluserDetails = observer(function AlluserDetails() {
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '12px', py: '8px' }}>
             <Typography sx={{ fontSize: 19 }}>Net Balance</Typography>
-            <Typography data-testid="net-balance" sx={{ color: net.colour, fontSize: 19 }}>
-              ₹{net.amount}
+            {/* Totals that never came read as a failure, not as 0. */}
+            <Typography data-testid="net-balance" sx={{ color: unknown ? 'text.primary' : net.colour, fontSize: unknown ? 16 : 19 }}>
+              {unknown ? LOAD_FAILED_TEXT : `₹${net.amount}`}
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', px: '6px', fontSize: 12, color: 'text.secondary', alignItems: 'center' }}>
@@ -117,13 +120,13 @@ export const AlluserDetails = observer(function AlluserDetails() {
             <Box sx={{ flex: 1, textAlign: 'center' }}>
               YOU GAVE
               <Box data-testid="report-gave" sx={{ color: DEBIT_RED }}>
-                ₹{moneyText(state.debit)}
+                {unknown ? '—' : `₹${moneyText(state.debit)}`}
               </Box>
             </Box>
             <Box sx={{ flex: 1, textAlign: 'center' }}>
               YOU GOT
               <Box data-testid="report-got" sx={{ color: CREDIT_GREEN }}>
-                ₹{moneyText(state.credit)}
+                {unknown ? '—' : `₹${moneyText(state.credit)}`}
               </Box>
             </Box>
           </Box>

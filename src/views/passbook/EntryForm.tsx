@@ -47,6 +47,9 @@ export function entryTitle(customers: readonly History[], id: number, type: Entr
 /** Keeps what may be typed as an amount: digits only, at most 7. */
 export const amountTyped = (typed: string): string => typed.replace(/\D/g, '').slice(0, 7);
 
+/** What a failed save says (the store's own failure answer carries it too). */
+const ENTRY_FAILED = 'Failed';
+
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
 
@@ -99,7 +102,8 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
       void go.push('MyPassbookk');
     } else {
       // The entry can be sent again as it stands, the bill photo included.
-      Toast.failure(answer.message ?? '');
+      // The failure text of a failed save stands in for a refusal that carries no message.
+      Toast.failure(answer.message || ENTRY_FAILED);
     }
   });
 

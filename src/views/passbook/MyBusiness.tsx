@@ -20,6 +20,9 @@ import { Toast } from '../../shell/toast';
 import { checkCustomerField, filterTyped, type CustomerField } from './customerForm';
 import { PassbookBar, TotalsCard } from './parts';
 
+/** What a failed add says, spelled as the store's own failure answer spells it. */
+const CUSTOMER_FAILED = 'Faild';
+
 const RULES: Record<CustomerField, (value: string) => string | undefined> = {
   name: (v) => checkCustomerField('name', v),
   mobile: (v) => checkCustomerField('mobile', v),
@@ -62,7 +65,7 @@ export const MyBusiness = observer(function MyBusiness() {
     if (answer.status === 200) {
       Toast.success(answer.message ?? '');
       void go.push('MyPassbookk');
-    } else Toast.failure(answer.message ?? '');
+    } else Toast.failure(answer.message || CUSTOMER_FAILED);
   });
 
   const field = (f: CustomerField, hint: string, icon: ReactNode, extra: { inputMode?: 'tel' | 'text'; end?: ReactNode } = {}) => (

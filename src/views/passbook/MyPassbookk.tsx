@@ -47,10 +47,16 @@ export const MyPassbookk = observer(function MyPassbookk() {
   const [filtering, setFiltering] = useState(false);
   const [extended, setExtended] = useState(true);
 
+  const [totalsFailed, setTotalsFailed] = useState(false);
   useEffect(() => {
+    let live = true;
     void list.load();
-    // The overall totals are asked for once, beside the first page.
-    void store.passbookUserData();
+    // The overall totals are asked for once, beside the first page; the store's own record
+    // of a failure (605) is no totals.
+    void store.passbookUserData().then((answer) => live && setTotalsFailed(answer !== store.passbookdata));
+    return () => {
+      live = false;
+    };
   }, [list, store]);
 
   useBackHandler(() => {
@@ -93,7 +99,7 @@ export const MyPassbookk = observer(function MyPassbookk() {
           onScrollCapture={(e) => onScroll(e.target as HTMLDivElement)}
         >
           <PullToRefresh onRefresh={pulled} testId="passbook-scroll">
-            <TotalsCard data={store.passbookdata} onReport={() => void go.push('AlluserDetails')} />
+            <TotalsCard data={store.passbookdata} failed={totalsFailed} onReport={() => void go.push('AlluserDetails')} />
             <Paper
               square
               elevation={1}

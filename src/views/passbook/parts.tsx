@@ -11,6 +11,7 @@ import type { PassbookUserDetails } from '../../records/passbook';
 import { AppBarWithBack, keepBlanks } from '../../shell/kit';
 import { tones } from '../../shell/theme';
 import { CREDIT_GREEN, DEBIT_RED, initialOf, totalsCard } from './balance';
+import { LOAD_FAILED_TEXT } from '../../shell/views/LoadFailed';
 
 export const PASSBOOK_BLUE = tones.primary.main;
 
@@ -32,29 +33,48 @@ export function PassbookBar({ title, actions, colour }: { title: ReactNode; acti
  * The overall totals over a blue band: what the customers paid in ("YOU WILL GIVE", green)
  * and what the user gave out ("YOU WILL GET", red), 0.0 while none are loaded.
  */
-export function TotalsCard({ data, onReport }: { data: PassbookUserDetails | undefined; onReport?: () => void }) {
+/**
+ * The two overall totals. With `failed` (their load failed) and no totals held, the card
+ * says so instead of showing 0.0 for figures that never came.
+ */
+export function TotalsCard({
+  data,
+  onReport,
+  failed = false,
+}: {
+  data: PassbookUserDetails | undefined;
+  onReport?: () => void;
+  failed?: boolean;
+}) {
   const totals = totalsCard(data?.dataArray);
+  const unknown = failed && data === undefined;
   return (
     <Box data-testid="passbook-totals" sx={{ position: 'relative', pb: '8px' }}>
       <Box sx={{ position: 'absolute', inset: '0 0 auto 0', height: 90, bgcolor: PASSBOOK_BLUE }} />
       <Paper elevation={5} sx={{ position: 'relative', mx: '20px', mt: '5px', borderRadius: '10px', py: '14px' }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-          <Box sx={{ textAlign: 'center' }}>
-            <Typography data-testid="total-give" sx={{ color: CREDIT_GREEN, fontSize: 22, ...keepBlanks }}>
-              {'₹ '}
-              {totals.give}
-            </Typography>
-            <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GIVE</Typography>
+        {unknown ? (
+          <Typography data-testid="totals-failed" sx={{ textAlign: 'center', fontSize: 16, fontWeight: 600, py: '8px' }}>
+            {LOAD_FAILED_TEXT}
+          </Typography>
+        ) : (
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+            <Box sx={{ textAlign: 'center' }}>
+              <Typography data-testid="total-give" sx={{ color: CREDIT_GREEN, fontSize: 22, ...keepBlanks }}>
+                {'₹ '}
+                {totals.give}
+              </Typography>
+              <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GIVE</Typography>
+            </Box>
+            <Divider orientation="vertical" flexItem />
+            <Box sx={{ textAlign: 'center' }}>
+              <Typography data-testid="total-get" sx={{ color: DEBIT_RED, fontSize: 22, ...keepBlanks }}>
+                {' ₹ '}
+                {totals.get}
+              </Typography>
+              <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GET</Typography>
+            </Box>
           </Box>
-          <Divider orientation="vertical" flexItem />
-          <Box sx={{ textAlign: 'center' }}>
-            <Typography data-testid="total-get" sx={{ color: DEBIT_RED, fontSize: 22, ...keepBlanks }}>
-              {' ₹ '}
-              {totals.get}
-            </Typography>
-            <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GET</Typography>
-          </Box>
-        </Box>
+        )}
         {onReport && (
           <>
             <Divider sx={{ my: '10px' }} />

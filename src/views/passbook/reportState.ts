@@ -34,6 +34,8 @@ export class ReportState {
   remembered: Date;
   credit = 0;
   debit = 0;
+  /** Totals have come for the report on screen at least once; until then none is shown as 0. */
+  totalsKnown = false;
   readonly list: PagedList<AlluserHistory, ReportCriteria>;
 
   constructor(
@@ -48,6 +50,7 @@ export class ReportState {
       filter: observable,
       box: observable,
       credit: observable,
+      totalsKnown: observable,
       debit: observable,
       typed: action,
       chooseFilter: action,
@@ -59,12 +62,15 @@ export class ReportState {
 
   /** Totals, then entries, for one page; the totals count only while these criteria are on screen. */
   private async loadPage(page: number, c: ReportCriteria): Promise<AlluserHistory[]> {
-    const totals = await this.store.allUserPassbookTransData(c.todate, c.fromdate, c.filter, c.search, page);
-    const rows = await this.store.allUserPassbookTransaction(c.todate, c.fromdate, c.filter, c.search, page);
+    // The totals and the entries of a page share one deadline.
+    const s = this.store.opening();
+    const totals = await s.allUserPassbookTransData(c.todate, c.fromdate, c.filter, c.search, page);
+    const rows = await s.allUserPassbookTransaction(c.todate, c.fromdate, c.filter, c.search, page);
     if (this.list.criteria === c && totals.status !== 605) {
       runInAction(() => {
         this.credit = totals.dataArray?.totalCredit ?? 0;
         this.debit = totals.dataArray?.totalDebit ?? 0;
+        this.totalsKnown = true;
       });
     }
     return rows;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { WalletHistories } from '../../records/wallet';
-import { redeemAmountError, redeemForm, refusalText, LIST_UNAVAILABLE_TEXT } from './redeem/redeemRules';
+import { redeemAmountError, redeemForm, refusalText, BALANCE_UNAVAILABLE_TEXT, LIST_UNAVAILABLE_TEXT } from './redeem/redeemRules';
 import { clearedShare, issueDateText } from './rewards/scratchRules';
 import { storeIdInput, submitError } from './scan/scanRules';
 import { subscriptionLine, walletEntries } from './wallet/walletEntries';
 
 describe('redeem', () => {
-  const facts = { kycVerified: true, bankVerified: true, balance: 5000, pending: false, listLoaded: true };
+  const facts = { kycVerified: true, bankVerified: true, balance: 5000, balanceLoaded: true, pending: false, listLoaded: true };
   it.each<[string, Partial<typeof facts>, string | undefined]>([
     ['everything in order', {}, undefined],
     ['bank not verified', { bankVerified: false }, 'Kindly do your KYC and Bank verification'],
@@ -18,6 +18,9 @@ describe('redeem', () => {
     ['199.99 in the balance', { balance: 199.99 }, 'Minimum Wallet balance should be RS. 200 to redeem the amount'],
     ['200 and a pending request', { balance: 200, pending: true }, 'You have pending request kindly wait till approved or rejected'],
     ['no request list', { listLoaded: false }, LIST_UNAVAILABLE_TEXT],
+    // The store's 0 of a balance that never came is no balance: not the minimum-balance rule.
+    ['no balance', { balanceLoaded: false, balance: 0 }, BALANCE_UNAVAILABLE_TEXT],
+    ['no balance, no verified bank', { balanceLoaded: false, bankVerified: false }, 'Kindly do your KYC and Bank verification'],
   ])('the form with %s', (_name, over, message) => {
     const form = redeemForm({ ...facts, ...over });
     expect(form.enabled).toBe(message === undefined);

@@ -103,6 +103,20 @@ describe('ProfileEdit', () => {
     expect(within(section('personal')).getByText('Meera  Devi  ', { normalizer: (t) => t })).toBeTruthy();
   });
 
+  it.each([
+    ['"Status" null', '{"Status":null,"Message":null}', 'Something is wrong! Please try again'],
+    ['another "Status"', '{"Status":409,"Message":"Email already in use"}', 'Email already in use'],
+  ])('a 200 with %s is a refusal: the form stays open with what was typed', async (_label, body, toast) => {
+    await open();
+    sb().fault({ path: '/api/UserService/UpdateUserProfile', body });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
+    type('Enter Name', 'Meera Devi');
+    save('Personal form');
+    await waitFor(() => expect(toastCenter.current()).toMatchObject({ message: toast, background: '#F44336' }));
+    expect(screen.getByRole('form', { name: 'Personal form' })).toBeTruthy();
+    expect(field('Enter Name').value).toBe('Meera Devi');
+  });
+
   it('an unreadable stored birth date stops only the personal save with the red toast, nothing sent', async () => {
     await open({
       change: (s) => {

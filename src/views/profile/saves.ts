@@ -6,7 +6,7 @@ import { withLoadingDialog } from '../../shell/kit';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { FAILURE_TEXTS, refusalText, type Outcome } from '../../store/frame';
+import { FAILURE_TEXTS, refusalOrFailure, type Outcome } from '../../store/frame';
 import { birthDateIso, passwordChangeProblem } from './rules';
 import type { DocumentKind, ProfileEditState } from './ProfileEditState';
 
@@ -40,7 +40,11 @@ async function run(deps: SaveDeps, send: () => Promise<Outcome<true>>, success: 
     Toast.success(success);
     return true;
   }
-  Toast.failure(outcome.kind === 'refused' ? refusalText(outcome.text).slice(0, MAX_REFUSAL) : FAILURE_TEXTS.somethingIsWrong);
+  Toast.failure(
+    outcome.kind === 'refused'
+      ? refusalOrFailure(outcome.text, FAILURE_TEXTS.somethingIsWrong).slice(0, MAX_REFUSAL)
+      : FAILURE_TEXTS.somethingIsWrong,
+  );
   return false;
 }
 

@@ -29,6 +29,7 @@ import { DecoratedTabBar } from '../../shell/views/DecoratedTabBar';
 import { useOnOpen } from './onOpen';
 import { log } from '../../log';
 import type { SelectRechargePlanProps } from './routes';
+import type { ApiDataStore } from '../../store/ApiDataStore';
 import { circleByName, mobileNumberOf, mobileOperators, operatorByCode } from './rules';
 import { InitialBadge } from './InitialBadge';
 
@@ -201,27 +202,28 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
     setCircleText(circleName);
   };
 
-  const getOperator = async () => {
+  // `s` is the store, or the opening's view of it while the screen opens.
+  const getOperator = async (s: ApiDataStore = store) => {
     if (operators.current.length > 0) return;
     try {
-      const all = await store.getAllOperator();
+      const all = await s.getAllOperator();
       if (all.length > 0) operators.current = mobileOperators(all);
     } catch {
       log.debug('recharge: the operator list failed');
     }
   };
 
-  const getCircle = async () => {
+  const getCircle = async (s: ApiDataStore = store) => {
     if (circles.current.length > 0) return;
     try {
-      const all = await store.getAllCircle();
+      const all = await s.getAllCircle();
       if (all.length > 0) circles.current = all;
     } catch {
       log.debug('recharge: the circle list failed');
     }
   };
 
-  const getPlanList = async () => {
+  const getPlanList = async (s: ApiDataStore = store) => {
     const ticket = ++planRequest.current;
     setPlanState(ShowData.LOADING);
     setGroups([]);
@@ -231,7 +233,7 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
     if (!Global.checkNull(operator) || !Global.checkNull(circle)) return;
     let answer: PlanModel[];
     try {
-      answer = await store.getPlan({ operator, circle });
+      answer = await s.getPlan({ operator, circle });
     } catch {
       answer = [];
     }
@@ -244,18 +246,21 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
   useOnOpen(() => {
     live.current = true;
     void store.getAuth();
+    // The operators, the circles, the number lookup and the first plans share one deadline:
+    // a service that stops answering ends the opening within one time-out, not four.
+    const opening = store.opening();
     const loadContacts = async () => {
-      await getOperator();
-      await getCircle();
+      await getOperator(opening);
+      await getCircle(opening);
       try {
-        const found = await store.getCircle({ userMobile: number });
+        const found = await opening.getCircle({ userMobile: number });
         if (!live.current) return;
         if (found.data) {
           setOperator(found.data.operator);
           setCircle(found.data.circle);
         }
         setLookup(ShowData.SHOW_DATA);
-        void getPlanList();
+        void getPlanList(opening);
       } catch {
         if (live.current) setLookup(ShowData.NO_DATA_FOUND);
       }

@@ -10,6 +10,7 @@ import type { MeetingList } from '../../records/banners';
 import { AppBarWithBack } from '../../shell/kit';
 import { usePlatform, useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
+import { LoadFailed } from '../../shell/views/LoadFailed';
 import { Page, useVisitLoad } from '../affiliate/parts';
 import { meetingHtml } from './rules';
 
@@ -45,10 +46,11 @@ function MeetingCard({ meeting, onOpen }: { meeting: MeetingList; onOpen: () => 
 export function Meetings() {
   const store = useStore();
   const platform = usePlatform();
-  const meetings = useVisitLoad(async () => {
-    await store.getMeeting();
-    return [...store.meetingList];
-  }, [] as MeetingList[]);
+  // Only an answer whose "Status" is 200 is a list; anything else is a failed load.
+  const meetings = useVisitLoad(async (): Promise<MeetingList[] | null> => {
+    const answer = await store.getMeeting();
+    return answer.status === 200 ? [...store.meetingList] : null;
+  }, null);
 
   const open = (meeting: MeetingList) => {
     const address = webUrl(meeting.onlineMeetingLink ?? '');
@@ -67,6 +69,8 @@ export function Meetings() {
     <Page testId="meetings" bar={<AppBarWithBack title="Meetings" />}>
       {meetings === undefined ? (
         <AppLoader />
+      ) : meetings === null ? (
+        <LoadFailed />
       ) : (
         <Box role="list" aria-label="Meetings" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '10px' }}>
           {meetings.map((m, i) => (

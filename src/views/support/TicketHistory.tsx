@@ -12,6 +12,7 @@ import { dayTimeText } from '../../records/serverDatePattern';
 import { AppBarWithBack } from '../../shell/kit';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
+import { LoadFailed } from '../../shell/views/LoadFailed';
 import { Page, useVisitLoad } from '../affiliate/parts';
 import { pictureUrl } from './rules';
 
@@ -110,11 +111,14 @@ function TicketCard({ ticket }: { ticket: TicketDataArrays }) {
 
 export function TicketHistory() {
   const store = useStore();
-  const tickets = useVisitLoad(async () => (await store.getTicketHistory()) ?? [], [] as TicketDataArrays[]);
+  // Null for a load that brought no list (no answer, another status, a body without it).
+  const tickets = useVisitLoad(async (): Promise<TicketDataArrays[] | null> => (await store.getTicketHistory()) ?? null, null);
   return (
     <Page testId="ticket-history" bar={<AppBarWithBack title="Ticket History" />}>
       {tickets === undefined ? (
         <AppLoader />
+      ) : tickets === null ? (
+        <LoadFailed />
       ) : (
         <Box role="list" aria-label="Tickets" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px' }}>
           {tickets.map((t, i) => (

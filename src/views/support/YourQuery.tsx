@@ -60,7 +60,8 @@ export function YourQuery() {
       Toast.success('Ticket Submitted Successfully');
       void go.replace('TicketHistory');
     } else if (outcome.kind === 'refused') {
-      Toast.failure(refusalToast(outcome.text));
+      // A 200 that does not say the ticket was stored carries no text of its own.
+      Toast.failure(outcome.text.trim() === '' ? FAILURE_TEXTS.somethingIsWrong : refusalToast(outcome.text));
     } else {
       Toast.failure(FAILURE_TEXTS.somethingIsWrong);
     }

@@ -119,10 +119,13 @@ describe('meetings', () => {
     expect(fakes().launcher.launched).toEqual(['https://meet.example.com/zentel-leaders-march']);
   });
 
-  it('a failed request leaves a blank body', async () => {
-    sb().fault({ path: '/api/ZentelService/GetMeetingDetails', status: 500, body: 'down', contentType: 'text/plain' });
+  it.each([
+    ['a 500', { status: 500, body: 'down', contentType: 'text/plain' }],
+    ['a "Status" other than 200', { body: '{"Status":409,"Message":"No Data Availlable","DataArray":[]}' }],
+  ])('%s ends in a text, not in a blank body', async (_label, fault) => {
+    sb().fault({ path: '/api/ZentelService/GetMeetingDetails', ...fault });
     renderScreen(sb(), 'Meetings');
-    expect(await screen.findByRole('list', { name: 'Meetings' })).toBeTruthy();
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     expect(screen.queryAllByTestId('meeting-card')).toHaveLength(0);
   });
 });

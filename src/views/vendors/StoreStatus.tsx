@@ -1,7 +1,8 @@
 // "Store Status": the stores the user referred, each with its place, owner, activation and
 // franchise details. The values come as the server wrote them; an absent one shows as
-// nothing after its label ("Zone : "), never the word null. A failed load says so and leaves the body empty; it is never shown as
-// "No Data Found", which would tell the user they referred no store.
+// nothing after its label ("Zone : "), never the word null. A failed load says so, in a
+// toast and in the body; it is never shown as "No Data Found", which would tell the user
+// they referred no store.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { StoreData } from '../../records/storeStatus';
@@ -11,6 +12,7 @@ import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { FAILURE_TEXTS } from '../../store/frame';
 import { CentredText, Page, useVisitLoad } from '../affiliate/parts';
+import { LoadFailed } from '../../shell/views/LoadFailed';
 
 /** A value in its text form: a text unchanged, a number or flag as written, an absent one empty. */
 export function valueText(v: unknown): string {
@@ -65,7 +67,9 @@ export function StoreStatus() {
       {stores === undefined ? (
         <AppLoader />
       ) : stores === 'failed' ? (
-        <Box data-state="failed" />
+        <Box data-state="failed" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <LoadFailed />
+        </Box>
       ) : stores.length === 0 ? (
         <CentredText>No Data Found</CentredText>
       ) : (

@@ -21,11 +21,13 @@ interface StoreLoad {
 
 /** The stores of one load over the store's operation, which fills the store's list with its answer. */
 async function storesOf(store: ApiDataStore, { query, withStates }: StoreLoad): Promise<readonly Venders[]> {
+  // The states and the stores share one deadline: the tab ends its load within one time-out.
+  const s = store.opening();
   if (withStates) {
     store.stateData.length = 0;
-    await store.getStateData();
+    await s.getStateData();
   }
-  await store.getVendersDashboard(query);
+  await s.getVendersDashboard(query);
   return [...store.listvendersdashboard];
 }
 

@@ -80,7 +80,12 @@ export const WalletDashboard = observer(function WalletDashboard() {
         <Toolbar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h1" sx={{ color: 'common.white', fontSize: 20, fontWeight: 700 }}>
-              {state.isLoading ? 'Loading...' : `Wallet Rs. ${moneyText(apiDataStore.walletBalance)}/-`}
+              {/* A balance that never came is not shown as 0. */}
+              {state.isLoading
+                ? 'Loading...'
+                : apiDataStore.wallets === undefined
+                  ? 'Wallet'
+                  : `Wallet Rs. ${moneyText(apiDataStore.walletBalance)}/-`}
             </Typography>
             {!state.isLoading && (
               <Typography data-testid="wallet-phone" sx={{ fontSize: 12 }}>

@@ -16,9 +16,11 @@ export const WALLET_PAGE_SIZE = 20;
  */
 export async function walletHistoryPage(store: ApiDataStore, page: number): Promise<PageAnswer<WalletHistories>> {
   if (page === 0) {
-    await store.getWallet();
+    // The balance and the first page share one deadline: one time-out for the whole load.
+    const s = store.opening();
+    await s.getWallet();
     const before = store.wallethistorydashboard;
-    await store.getWalletHistoryDashboard(0);
+    await s.getWalletHistoryDashboard(0);
     const after = store.wallethistorydashboard;
     return after === before ? null : [...after];
   }

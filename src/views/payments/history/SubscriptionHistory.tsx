@@ -22,6 +22,8 @@ import { useGo } from '../../../shell/routing/go';
 import { usePlatform, useStore } from '../../../shell/services';
 import { Toast } from '../../../shell/toast';
 import { AppLoader } from '../../../shell/views/AppLoader';
+import { LoadFailed } from '../../../shell/views/LoadFailed';
+import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { onSelectNotification } from '../../tutorial/notificationTap';
 import { billStep } from '../bill/billStep';
 import { freshDashboardOnly } from '../exits';
@@ -32,13 +34,21 @@ export const PAYMENTS_PAGE = 20;
 
 type Status = { text: string; colour: string; check?: boolean };
 
+const FAILED: Status = { text: 'Failed', colour: 'text.mist' };
+const SUCCESSFUL: Status = { text: 'Successful', colour: 'success.main' };
+
+/** Whether a wallet payment's status says it failed: "fail" or "failed", in any case. */
+export function saysFailure(status: string | undefined | null): boolean {
+  const word = (status ?? '').trim().toLowerCase();
+  return word === 'fail' || word === 'failed';
+}
+
 /** The status of a payment row, by the first rule that fits. */
 export function paymentStatus(p: Payment): Status {
   if (p.txnStatus === 'created') return { text: 'Check Status', colour: 'primary.main', check: true };
-  if (p.txnType === 'ONLINE') {
-    return p.txnStatus === 'authorized' ? { text: 'Successful', colour: 'success.main' } : { text: 'Failed', colour: 'text.mist' };
-  }
-  return { text: 'Successful', colour: 'success.main' };
+  if (p.txnType === 'ONLINE') return p.txnStatus === 'authorized' ? SUCCESSFUL : FAILED;
+  // A wallet payment succeeded unless its status says otherwise.
+  return saysFailure(p.txnStatus) ? FAILED : SUCCESSFUL;
 }
 
 /** The amount of a payment row: with a minus sign when money was taken. */
@@ -114,11 +124,12 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
   const platform = usePlatform();
   const navigator = useNavigator();
   const go = useGo();
+  const opening = useRef<ApiDataStore | undefined>(undefined);
   const [payments] = useState(
     () =>
       new PagedList<Payment>(
         async (page) => {
-          const rec = await store.getSubscriptionHistory(PAYMENTS_PAGE, page);
+          const rec = await (page === 0 ? (opening.current ?? store) : store).getSubscriptionHistory(PAYMENTS_PAGE, page);
           // A copy: the store appends later pages to the very list it answered page 0 with.
           return rec?.dataArrays ? [...rec.dataArrays] : null;
         },
@@ -128,9 +139,14 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
   const [isLoading, setLoading] = useState(true);
   const mounted = useRef(true);
 
+  // The plans and the first page of payments share one deadline: a server that stops
+  // answering ends the whole load within one time-out, not one per list.
   const loadHistory = async () => {
-    await store.getDigitalSubHistory();
+    const o = store.opening();
+    opening.current = o;
+    await o.getDigitalSubHistory();
     await payments.load();
+    opening.current = undefined;
   };
 
   useEffect(() => {
@@ -201,6 +217,7 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
               plans.map((plan, i) => <PlanCard key={`${i}-${plan.transactionId ?? ''}`} plan={plan} onBill={() => void bill.run(plan)} />)
             )}
           </Box>
+          {payments.status === 'failed' && <LoadFailed />}
           {payments.rows.length > 0 && (
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <Box

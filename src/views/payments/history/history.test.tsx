@@ -84,8 +84,19 @@ describe('a payment row', () => {
     [{ TxnType: 'ONLINE', TxnStatus: 'created' }, '₹ 199.0', 'Check Status'],
     [{ TxnType: 'ONLINE', TxnStatus: 'authorized' }, '- ₹ 199.0', 'Successful'],
     [{ TxnType: 'ONLINE', TxnStatus: 'failed' }, '₹ 199.0', 'Failed'],
-    [{ TxnType: 'WALLET', TxnStatus: 'failed' }, '- ₹ 199.0', 'Successful'],
     [{ TxnType: 'WALLET', TxnStatus: 'created' }, '- ₹ 199.0', 'Check Status'],
+    // A wallet payment fails only when its status says so, in any case.
+    ...['fail', 'failed', 'FAIL', 'Failed', ' FAILED '].map((status): [object, string, string] => [
+      { TxnType: 'WALLET', TxnStatus: status },
+      '- ₹ 199.0',
+      'Failed',
+    ]),
+    ...['success', 'debited', '', 'failure pending', 'unfailed'].map((status): [object, string, string] => [
+      { TxnType: 'WALLET', TxnStatus: status },
+      '- ₹ 199.0',
+      'Successful',
+    ]),
+    [{ TxnType: 'WALLET' }, '- ₹ 199.0', 'Successful'],
   ])('%j shows %s and %s', (o, amount, status) => {
     expect(paymentAmount(row(o))).toBe(amount);
     expect(paymentStatus(row(o)).text).toBe(status);

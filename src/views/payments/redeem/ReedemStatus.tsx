@@ -94,10 +94,16 @@ export const ReedemStatus = observer(function ReedemStatus() {
   const page = useRef(0);
   const loadingMore = useRef(false);
   const mounted = useRef(true);
+  // Whether a balance came while the screen is open; until then the figure is not shown.
+  const balanceLoaded = useRef(false);
+  const [balanceKnown, setBalanceKnown] = useState(false);
 
   const loadData = async () => {
     page.current = 0;
-    const answer = await store.getReedemStatus({ pageno: 0, limit: REDEEM_PAGE });
+    // The requests and the balance share one deadline: a server that stops answering ends
+    // the whole load within one time-out.
+    const opening = store.opening();
+    const answer = await opening.getReedemStatus({ pageno: 0, limit: REDEEM_PAGE });
     // A first page that came is the list the store now holds; a failure answers a list of its own.
     const listLoaded = answer === store.reedemList;
     const pending = answer.some((r) => r.isApproved !== true && r.isApproved !== false);
@@ -105,14 +111,17 @@ export const ReedemStatus = observer(function ReedemStatus() {
     setRows([...store.reedemList]);
     setLoading(false);
     setHasMore(listLoaded && store.reedemList.length >= REDEEM_PAGE);
-    await store.getReedemWallet();
+    const balanceCame = await opening.getReedemWallet();
     if (!mounted.current) return;
+    if (balanceCame) balanceLoaded.current = true;
+    setBalanceKnown(balanceLoaded.current);
     const profile = store.profileData;
     setForm(
       redeemForm({
         kycVerified: profile?.userKyc?.adharVerificationIsApproved === true,
         bankVerified: profile?.transectionAccount?.bankVerificationIsApproved === true,
         balance: store.reedemWalletBalance,
+        balanceLoaded: balanceLoaded.current,
         pending,
         listLoaded,
       }),
@@ -211,7 +220,9 @@ export const ReedemStatus = observer(function ReedemStatus() {
       ) : (
         <PullToRefresh onRefresh={() => void refresh()} testId="redeem">
           <Box sx={{ p: 1.5 }}>
-            <Typography sx={{ color: 'primary.main', fontSize: 20 }}>Redeem Wallet Balance:- ₹ {moneyText(balance)}</Typography>
+            <Typography sx={{ color: 'primary.main', fontSize: 20 }}>
+              {balanceKnown ? `Redeem Wallet Balance:- ₹ ${moneyText(balance)}` : 'Redeem Wallet Balance:-'}
+            </Typography>
             <Typography sx={{ color: 'grey.700' }}>Note:- Redeem wallet balance count from May, 2021</Typography>
             {!form.enabled && (
               <Typography align="center" sx={{ color: tones.negative.main, fontSize: 17, my: 1 }} role="alert">

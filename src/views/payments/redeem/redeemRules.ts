@@ -3,6 +3,7 @@ export const MIN_REDEEM_BALANCE = 200;
 export const MIN_REDEEM_AMOUNT = 200;
 
 export const LIST_UNAVAILABLE_TEXT = 'Your redeem requests could not be loaded. Pull down to try again.';
+export const BALANCE_UNAVAILABLE_TEXT = 'Your redeem balance could not be loaded. Pull down to try again.';
 
 export interface RedeemForm {
   enabled: boolean;
@@ -13,6 +14,11 @@ export interface RedeemFacts {
   kycVerified: boolean;
   bankVerified: boolean;
   balance: number;
+  /**
+   * The balance came (in this load or an earlier one of the screen); without it the
+   * balance is the store's initial 0, which says nothing about the wallet.
+   */
+  balanceLoaded: boolean;
   /** A request of the first page is still undecided. */
   pending: boolean;
   /** The first page of requests came; without it nobody knows whether one is pending. */
@@ -22,6 +28,7 @@ export interface RedeemFacts {
 /** The first rule that applies decides. */
 export function redeemForm(f: RedeemFacts): RedeemForm {
   if (!f.kycVerified || !f.bankVerified) return { enabled: false, message: 'Kindly do your KYC and Bank verification' };
+  if (!f.balanceLoaded) return { enabled: false, message: BALANCE_UNAVAILABLE_TEXT };
   if (f.balance < MIN_REDEEM_BALANCE) {
     return { enabled: false, message: 'Minimum Wallet balance should be RS. 200 to redeem the amount' };
   }

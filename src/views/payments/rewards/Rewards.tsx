@@ -3,6 +3,7 @@
 // card is issued and the dialog closes; the grid then shows the card as won.
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import DialogContent from '@mui/material/DialogContent';
@@ -17,6 +18,7 @@ import { useBackHandler, useNavigator, useRoute } from '../../../shell/navigatio
 import { usePlatform, useStore } from '../../../shell/services';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { AppLoader } from '../../../shell/views/AppLoader';
+import { LOAD_FAILED_TEXT, LoadFailed } from '../../../shell/views/LoadFailed';
 import { AppBarWithBack } from '../../../shell/kit';
 import { shown } from '../shown';
 import { ScratchCover } from './ScratchCover';
@@ -154,12 +156,20 @@ export const Rewards = observer(function Rewards() {
   const { clock } = usePlatform();
   const navigator = useNavigator();
   const [isLoading, setLoading] = useState(true);
+  const [cardsFailed, setCardsFailed] = useState(false);
+  const [countFailed, setCountFailed] = useState(false);
   const opening = useRef(false);
 
   useEffect(() => {
     let live = true;
-    void store.fetchScartchCard().finally(() => live && setLoading(false));
-    void store.getCountOfScretchCard();
+    // The two reads run side by side under one deadline.
+    const s = store.opening();
+    void s.fetchScartchCard().then((ok) => {
+      if (!live) return;
+      setCardsFailed(!ok);
+      setLoading(false);
+    });
+    void s.getCountOfScretchCard().then((ok) => live && setCountFailed(!ok));
     return () => {
       live = false;
     };
@@ -201,18 +211,30 @@ export const Rewards = observer(function Rewards() {
         <AppLoader />
       ) : (
         <Box sx={{ px: 2.5, py: 1 }}>
-          <Box sx={{ display: 'flex', gap: 1.25 }}>
-            <Box sx={box}>
-              <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Non-Used:</Typography>
-              <Typography sx={{ fontSize: 18 }} data-testid="unused-count">
-                {num(count?.penddingCount)}
-              </Typography>
+          {/* Counters that never came are not shown as empty figures. */}
+          {!count ? (
+            <Box sx={{ ...box, flex: 'none' }} data-testid={countFailed ? 'counts-failed' : 'counts-loading'}>
+              {countFailed ? (
+                <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{LOAD_FAILED_TEXT}</Typography>
+              ) : (
+                <CircularProgress size={24} color="inherit" aria-label="Loading the counters" />
+              )}
             </Box>
-            <Box sx={box}>
-              <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Used: ({num(count?.issuedCount)})</Typography>
-              <Typography sx={{ fontSize: 18 }}>Rs. {num(count?.totalAmount)}/-</Typography>
+          ) : (
+            <Box sx={{ display: 'flex', gap: 1.25 }}>
+              <Box sx={box}>
+                <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Non-Used:</Typography>
+                <Typography sx={{ fontSize: 18 }} data-testid="unused-count">
+                  {num(count?.penddingCount)}
+                </Typography>
+              </Box>
+              <Box sx={box}>
+                <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Used: ({num(count?.issuedCount)})</Typography>
+                <Typography sx={{ fontSize: 18 }}>Rs. {num(count?.totalAmount)}/-</Typography>
+              </Box>
             </Box>
-          </Box>
+          )}
+          {cardsFailed && store.allScaratchCard.length === 0 && <LoadFailed />}
           <Box
             sx={{
               display: 'grid',

@@ -14,6 +14,7 @@ import { AppBarWithBack } from '../../../shell/kit';
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
+import { LoadFailed } from '../../../shell/views/LoadFailed';
 import { PullToRefresh } from '../../dashboard/PullToRefresh';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
 import { shown } from '../shown';
@@ -82,8 +83,12 @@ export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?
       new PagedList<WalletHistories>(
         async (page) => {
           if (page === 0) {
-            await store.getWallet();
+            // The balance and the first page share one deadline: a server that stops
+            // answering ends the whole opening within one time-out.
+            const opening = store.opening();
+            await opening.getWallet();
             store.wallethistory = [];
+            return (await opening.getWalletHistory(0)) ?? null;
           }
           return (await store.getWalletHistory(page)) ?? null;
         },
@@ -104,7 +109,8 @@ export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?
         titleSx={{ fontSize: 20, color: 'common.white' }}
         title={
           <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
-            <span>{loading ? 'Loading...' : `Wallet Rs. ${moneyText(rupees ?? 0)}/-`}</span>
+            {/* A balance that never came is not shown as 0. */}
+            <span>{loading ? 'Loading...' : rupees === undefined ? 'Wallet' : `Wallet Rs. ${moneyText(rupees)}/-`}</span>
             {!loading && (
               <Box component="span" sx={{ fontSize: 12 }}>
                 {shown(store.profileData?.phoneNumber)}
@@ -117,7 +123,11 @@ export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?
         <AppLoader />
       ) : (
         <PullToRefresh onRefresh={() => list.load()} testId="wallet-history">
-          {list.rows.length === 0 ? (
+          {list.status === 'failed' ? (
+            <Box sx={{ height: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
+              <LoadFailed onRetry={() => void list.load()} />
+            </Box>
+          ) : list.rows.length === 0 ? (
             <Box sx={{ height: 'calc(100% + 1px)' }} />
           ) : (
             <Box sx={{ p: 0.75 }}>
