@@ -26,6 +26,12 @@ export interface DeviceInfo {
   getDeviceId(): Promise<string>;
 }
 
+/** What the installed package says of itself. */
+export interface AppInfo {
+  /** The installed app's version name; "" when the package information cannot be read. */
+  getVersion(): Promise<string>;
+}
+
 export interface PushMessaging {
   /** The messaging token; undefined when push is not configured or permission is refused. */
   getToken(): Promise<string | undefined>;
@@ -290,6 +296,7 @@ export interface Platform {
   preferences: Preferences;
   secureStore: SecureStore;
   device: DeviceInfo;
+  appInfo: AppInfo;
   push: PushMessaging;
   connectivity: Connectivity;
   clock: Clock;

@@ -4,6 +4,7 @@ import { installPlatform } from './chosen';
 import { systemClock, type Platform } from './contracts';
 import {
   FakeAppExit,
+  FakeAppInfo,
   FakeAppUpdate,
   FakeClipboard,
   FakeConnectivity,
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
   device: FakeDeviceInfo;
+  appInfo: FakeAppInfo;
   push: FakePushMessaging;
   connectivity: FakeConnectivity;
   launchLinks: FakeLaunchLinks;
@@ -60,6 +62,7 @@ export function createFakePlatform(): FakePlatform {
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
     device: new FakeDeviceInfo(),
+    appInfo: new FakeAppInfo(),
     push: new FakePushMessaging(),
     connectivity: new FakeConnectivity(),
     clock: systemClock,

@@ -1,5 +1,5 @@
 // In-memory forms of the platform contracts, for tests and for the sandbox build.
-import type { ConnectionKind, Connectivity, DeviceInfo, Preferences, PushMessaging, SecureStore } from './contracts';
+import type { AppInfo, ConnectionKind, Connectivity, DeviceInfo, Preferences, PushMessaging, SecureStore } from './contracts';
 import {
   NO_UPDATE,
   type AppExit,
@@ -27,9 +27,10 @@ import {
   type ShareOutcome,
   type SystemBack,
 } from './contracts';
+import { settings } from '../constants/settings';
 import { SEEDED_CONTACTS } from './seededContacts';
 import { cancelledOutcome, errorOutcome, externalWalletOutcome, successOutcome } from './shared/checkout';
-import { launchable, telUrl, webUrl } from './urls';
+import { dialUrl, launchable, webUrl } from './urls';
 
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, unknown>();
@@ -69,6 +70,14 @@ export class FakeDeviceInfo implements DeviceInfo {
   constructor(private id = 'fake-device-0001') {}
   async getDeviceId() {
     return this.id;
+  }
+}
+
+/** The build's version unless a test names another; `version: undefined` is an unreadable package. */
+export class FakeAppInfo implements AppInfo {
+  constructor(public version: string | undefined = settings.versionName) {}
+  async getVersion() {
+    return this.version ?? '';
   }
 }
 
@@ -129,7 +138,7 @@ export class FakeLauncher implements Launcher {
     return ok !== undefined;
   }
   async call(phoneNumber: string) {
-    const tel = telUrl(phoneNumber);
+    const tel = dialUrl(phoneNumber);
     if (tel) this.launched.push(tel);
     return tel !== undefined;
   }

@@ -28,6 +28,7 @@ const KEYS = [
   'preferences',
   'secureStore',
   'device',
+  'appInfo',
   'push',
   'connectivity',
   'clock',

@@ -27,6 +27,15 @@ export function telUrl(phoneNumber: string): string | undefined {
 }
 
 /**
+ * What a call button opens: the number's "tel:" address, or "tel:" alone for a customer
+ * without a number (the dialler opens empty, with nothing to sanitise). A text that holds
+ * something but no digit opens nothing.
+ */
+export function dialUrl(phoneNumber: string): string | undefined {
+  return phoneNumber.trim().replace(/^tel:/i, '') === '' ? 'tel:' : telUrl(phoneNumber);
+}
+
+/**
  * An accepted address in its normal form: http(s) as parsed; tel:, sms: and a WhatsApp
  * chat rebuilt from their numbers (and text); else undefined.
  */

@@ -5,7 +5,7 @@ import { Global } from './Global';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { ToastHost } from './ToastHost';
-import { toastCenter } from './toast';
+import { Toast, toastCenter } from './toast';
 
 function setup() {
   const nav = new Navigator();
@@ -70,5 +70,20 @@ describe('Global dialogs and toast', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('the snack bar lies along the foot of the screen; a toast sits in the middle', () => {
+    setup();
+    const place = () => {
+      const style = getComputedStyle(screen.getByRole('status'));
+      return { bottom: style.bottom, top: style.top, left: style.left, right: style.right };
+    };
+    act(() => Toast.snack('Searching...'));
+    expect(place()).toMatchObject({ bottom: '0px', left: '50%' });
+    expect(getComputedStyle(screen.getByRole('status')).width).toBe('var(--app-width, 100vw)');
+    act(() => Toast.show({ message: 'Saved' }));
+    expect(place()).toMatchObject({ top: '50%', left: '50%' });
+    // Blanks are the message's own: doubled ones are not folded into one.
+    expect(getComputedStyle(screen.getByRole('status')).whiteSpace).toBe('pre-wrap');
   });
 });

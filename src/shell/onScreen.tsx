@@ -23,6 +23,7 @@ export function useScreenToast(): typeof Toast {
       show: (options: ToastOptions) => void (shown.current && Toast.show(options)),
       failure: (message: string) => void (shown.current && Toast.failure(message)),
       success: (message: string) => void (shown.current && Toast.success(message)),
+      snack: (message: string) => void (shown.current && Toast.snack(message)),
     }),
     [],
   );

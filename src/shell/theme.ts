@@ -5,6 +5,7 @@
 import { blue } from '@mui/material/colors';
 import { enUS } from '@mui/material/locale';
 import { createTheme, type PaletteColorOptions } from '@mui/material/styles';
+import { keepBlanks } from './kit/text';
 
 export const tones = {
   white: '#FFFFFF',
@@ -186,10 +187,16 @@ export const theme = createTheme(
         onDarkDisabled: tones.text.onDarkDisabled,
       },
     },
+    // Labels show as written: MUI's buttons, tabs, floating and toggle buttons all take the
+    // button type style, whose upper-casing would change "Submit" into "SUBMIT". A label that
+    // is written in capitals stays so.
+    typography: { button: { textTransform: 'none' } },
     components: {
       // Icon buttons of the usual size make a 48 px target (12 px around a 24 px icon); a
       // small one keeps its size where a row has no room for more.
       MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
+      // A field's message is a text of the app's own, blanks included ("Please Enter  Name").
+      MuiFormHelperText: { styleOverrides: { root: keepBlanks } },
     },
   },
   enUS,

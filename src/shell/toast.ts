@@ -19,7 +19,11 @@ export interface ToastOptions {
   /** Long (3.5 s) or short (2 s). */
   long?: boolean;
   fontSize?: number;
+  /** 'foot': the snack bar, a bar along the bottom of the screen; the middle of the screen otherwise. */
+  place?: ToastPlace;
 }
+
+export type ToastPlace = 'middle' | 'foot';
 
 export interface ShownToast {
   id: number;
@@ -27,6 +31,7 @@ export interface ShownToast {
   background: string;
   color: string;
   fontSize: number;
+  place: ToastPlace;
 }
 
 type Listener = () => void;
@@ -52,6 +57,7 @@ class ToastCenter {
       background: options.background ?? tones.surface.toast,
       color: options.color ?? tones.white,
       fontSize: options.fontSize ?? 16,
+      place: options.place ?? 'middle',
     };
     this.shown = toast;
     this.emit();
@@ -83,4 +89,6 @@ export const Toast = {
   failure: (message: string) => toastCenter.show({ message, background: TOAST_RED, color: tones.white }),
   /** A screen's success toast: short, white on green. */
   success: (message: string) => toastCenter.show({ message, background: TOAST_GREEN, color: tones.white }),
+  /** The snack bar: a short note in a dark bar at the foot of the screen. */
+  snack: (message: string) => toastCenter.show({ message, place: 'foot' }),
 };

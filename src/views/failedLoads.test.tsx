@@ -125,6 +125,8 @@ describe('a failed opening ends in a readable state', () => {
     expect(screen.queryByText('Loading...')).toBeNull();
     // Nothing reads as a figure that never came.
     expect(document.body.textContent).not.toMatch(/Rs\. 0\/-|Non-Used:|Used: \(\)|₹ 0\.0/);
-    if (kind === 'held' && c.later) expect(sb().requestsTo(c.later)).toHaveLength(0);
+    // A held chain never sends the request after the one that held it.
+    const unsent = kind === 'held' && c.later ? sb().requestsTo(c.later) : [];
+    expect(unsent).toHaveLength(0);
   });
 });

@@ -1,5 +1,9 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { FinancePages } from './pages/finance';
+
+/** The texts as the page shows them: innerText follows text-transform and white-space. */
+const shown = (l: Locator) => l.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
 
 test.describe('the finance book', () => {
   test('a subscribed user adds an income and an expense and finds them in the book and every report', async ({ page, sandbox }) => {
@@ -8,8 +12,17 @@ test.describe('the finance book', () => {
     const app = new FinancePages(page);
     const home = await app.signIn(sandbox);
     await app.openBook(home);
+    // Labels as written: the book's own capitals stay, "View All Reports" and the tabs are not upper-cased.
+    expect(await shown(app.book.getByRole('button', { name: /^(INCOME|EXPENSE|View All Reports)$/ }))).toEqual([
+      'INCOME',
+      'EXPENSE',
+      'View All Reports',
+    ]);
+    expect(await shown(app.book.getByRole('tab'))).toEqual(['Income', 'Expense']);
 
     await app.book.getByRole('button', { name: 'INCOME' }).click();
+    expect(await shown(app.dialog.getByRole('tab'))).toEqual(['Add Income', 'Add Expense']);
+    expect(await shown(app.dialog.getByRole('form', { name: 'Add Income' }).getByRole('button', { name: 'Submit' }))).toEqual(['Submit']);
     await app.addEntry('Income', '1500', 'Cash', 'Business', 'Sold old cycle');
     await expect(page.getByText('Data Saved Successfully')).toBeVisible();
     await expect(app.dialog).toHaveCount(0);
@@ -21,8 +34,14 @@ test.describe('the finance book', () => {
 
     // The book: both new records, and the doughnuts' legends name their categories.
     const records = app.book.getByTestId('last-ten');
-    await expect(records.getByTestId('record-row').filter({ hasText: 'Business' })).toContainText('₹1500.0');
-    await expect(records.getByTestId('record-row').filter({ hasText: 'Health' }).filter({ hasText: '₹275.0' })).toHaveCount(1);
+    const business = records.getByTestId('record-row').filter({ hasText: 'Business' });
+    await expect(business).toContainText('₹ 1500.0');
+    // " ₹ ", the amount, then " + ": the blanks stay on screen.
+    expect([...(await shown(business.getByTestId('record-amount'))), ...(await shown(business.getByTestId('record-sign')))]).toEqual([
+      ' ₹ 1500.0',
+      ' + ',
+    ]);
+    await expect(records.getByTestId('record-row').filter({ hasText: 'Health' }).filter({ hasText: '₹ 275.0' })).toHaveCount(1);
     await expect(app.book.getByTestId('chart-legend')).toContainText('Business = ₹1500.0');
     await app.book.getByRole('tab', { name: 'Expense' }).click();
     await expect(app.book.getByTestId('chart-legend')).toContainText('Health = ₹707.2');
@@ -31,6 +50,9 @@ test.describe('the finance book', () => {
     // The reports open on Daily, for this month.
     await app.book.getByRole('button', { name: 'View All Reports' }).click();
     await expect(app.reports.getByRole('tab', { name: 'Daily' })).toHaveAttribute('aria-selected', 'true');
+    expect(await shown(app.reports.getByRole('tab'))).toEqual(['Calendar', 'Daily', 'Weekly', 'Monthly', 'Total']);
+    await expect(app.reports.getByRole('tab', { name: 'Weekly' })).toHaveCSS('color', 'rgba(255, 255, 255, 0.54)');
+    await expect(app.reports.getByRole('tab', { name: 'Daily' })).toHaveCSS('color', 'rgb(255, 255, 255)');
     const daily = app.reports.getByTestId('daily-page');
     await expect(daily.getByTestId('entry-row').filter({ hasText: 'Health' }).filter({ hasText: '₹275.0' })).toHaveCount(1);
     await expect(daily.getByTestId('entry-row').filter({ hasText: 'Eye drops' })).toContainText('%');
@@ -41,6 +63,9 @@ test.describe('the finance book', () => {
 
     await app.reports.getByRole('tab', { name: 'Weekly' }).click();
     await expect(app.reports.getByTestId('weekly-page').getByTestId('amount-row').first()).toBeVisible();
+    // "01-12  -  07-12-2026": two blanks either side of the hyphen, as built.
+    const week = (await shown(app.reports.getByTestId('weekly-page').getByTestId('amount-label').first()))[0];
+    expect(week).toMatch(/^\d\d-\d\d {2}- {2}\d\d-\d\d-\d{4}$/);
     await app.reports.getByRole('tab', { name: 'Monthly' }).click();
     await expect(app.reports.getByTestId('monthly-page').getByTestId('amount-row')).toHaveCount(12);
     await app.reports.getByRole('tab', { name: 'Total' }).click();
@@ -121,6 +146,7 @@ test.describe('the diary', () => {
     const app = new FinancePages(page);
     const home = await app.signIn(sandbox);
     await app.openDiary(home);
+    expect(await shown(app.history.getByRole('button', { name: 'New Diary' }))).toEqual([' New Diary']);
     await app.history.getByRole('button', { name: 'New Diary' }).click();
     const editor = app.editor.locator('.ql-editor');
     await expect(editor).toBeVisible();
@@ -142,6 +168,7 @@ test.describe('the diary', () => {
     await page.keyboard.type('- Opened a savings account');
     await page.keyboard.press('Enter');
     await page.keyboard.type('Paid the rent');
+    expect(await shown(app.editor.getByRole('button', { name: 'Submit' }))).toEqual(['Submit']);
     await app.editor.getByRole('button', { name: 'Submit' }).click();
 
     await expect(page.getByText('Diary saved successfully')).toBeVisible();

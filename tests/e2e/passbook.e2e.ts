@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { installContactPicker } from './pages/contacts';
 import { PassbookPages } from './pages/passbook';
@@ -8,8 +9,15 @@ test.describe('the passbook', () => {
     await installContactPicker(page, { contacts: [{ name: 'Asha Verma', phones: ['98765-43210'] }] });
     const book = new PassbookPages(page);
     await book.open(sandbox);
+    // The totals as written: "₹ " and " ₹ " before amounts held between blanks.
+    const inner = (l: Locator) => l.evaluate((e) => (e as HTMLElement).innerText);
+    expect(await inner(book.list.getByTestId('total-give'))).toMatch(/^₹ {2}\d+\.\d+ $/);
+    expect(await inner(book.list.getByTestId('total-get'))).toMatch(/^ ₹ {2}\d+\.\d+ $/);
     await book.list.getByRole('button', { name: 'Add Customer' }).click();
     const form = book.addCustomer;
+    // A field's message keeps its doubled blank.
+    await form.getByRole('button', { name: 'SUBMIT' }).click();
+    expect(await inner(form.getByText('Please Enter  Name'))).toBe('Please Enter  Name');
     await form.getByRole('button', { name: 'Pick from contacts' }).click();
     await expect(form.getByLabel('User ID / Mobile No.')).toHaveValue('9876543210');
     await expect(form.getByLabel('Enter your name')).toHaveValue('Asha Verma');
@@ -17,7 +25,7 @@ test.describe('the passbook', () => {
     await form.getByRole('button', { name: 'SUBMIT' }).click();
     await expect(book.toast).toHaveText('Customer added successfully');
     await expect(book.customer('Asha Verma')).toBeVisible();
-    await expect(book.customer('Asha Verma').getByTestId('customer-amount')).toHaveText(' ₹  0.00');
+    expect(await inner(book.customer('Asha Verma').getByTestId('customer-amount'))).toBe(' ₹  0.00');
   });
 
   test('a given and a got entry with a bill photo change the balance, the chart and the entries', async ({ page, sandbox }) => {
@@ -25,6 +33,7 @@ test.describe('the passbook', () => {
     await book.open(sandbox);
     await book.customer('Bikash Jena').click();
     await expect(book.ledger.getByTestId('entry-row')).toHaveCount(3);
+    expect(await book.ledger.getByRole('button', { name: 'YOU GAVE ₹' }).evaluate((e) => (e as HTMLElement).innerText)).toBe(' YOU GAVE ₹');
     const before = await book.ledger.getByTestId('ledger-balance').textContent();
 
     const gave = await book.fillEntry(' YOU GAVE ₹', '2500', 'Cement bags');

@@ -4,6 +4,29 @@ import { submitLogin, loginForm } from './pages/common';
 import { ProfilePages } from './pages/profile';
 
 test.describe('the profile', () => {
+  test('while the menu switches are asked, the loader takes the taps of the whole page, the power icon included', async ({
+    page,
+    sandbox,
+  }) => {
+    const app = new ProfilePages(page);
+    await app.home.signIn(sandbox);
+    await sandbox.fault({ path: '/api/ConsumerService/GetmenuControl', delayMs: 2500, times: 1 });
+    await app.home.home.getByRole('button', { name: 'Profile', exact: true }).click();
+    const loader = app.profile.getByTestId('profile-loading');
+    await expect(loader).toBeVisible();
+    // What a finger on the power icon and on back would touch.
+    const touched = async (name: string) => {
+      const box = (await app.profile.getByRole('banner').getByRole('button', { name, includeHidden: true }).boundingBox())!;
+      return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="profile-loading"]') !== null, {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+    };
+    expect([await touched('Logout'), await touched('Back')]).toEqual([true, true]);
+    await expect(loader).toHaveCount(0);
+    expect(await touched('Logout')).toBe(false);
+  });
+
   test("opens from the home avatar with the member's header, and its rows and links lead where they should", async ({ page, sandbox }) => {
     const app = new ProfilePages(page);
     await app.open(sandbox);

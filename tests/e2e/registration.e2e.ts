@@ -175,6 +175,8 @@ test.describe('the Refer tab', () => {
       .map((r) => new URLSearchParams(r.rawQuery).get('phoneNumber'));
     expect(looked).toEqual([MEMBER.number, SECOND_MEMBER.number, '9000000066']);
 
+    // The caption's two trailing blanks stay on screen.
+    expect(await page.getByTestId('share-caption').evaluate((e) => (e as HTMLElement).innerText)).toBe('Share Referral Link  ');
     await page.getByRole('button', { name: 'Share Referral Link' }).click();
     await app.expectToast('Referral link copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -30,6 +30,10 @@ test.describe('stores, affiliates and support', () => {
     const terms = page.locator('[data-route="AffiliateTerms"]');
     await expect(terms.getByRole('heading', { name: 'OFFER TERMS' })).toBeVisible();
     await expect(terms.getByText(/^1\)Do not visit/)).toBeVisible();
+    // The five rules a blank line apart, and the closing line of 18 blanks, as written.
+    const rules = await terms.getByTestId('offer-rules').evaluate((e) => (e as HTMLElement).innerText);
+    expect(rules.split('\n\n')).toHaveLength(5);
+    expect(rules.endsWith(`\n${' '.repeat(18)}`)).toBe(true);
     await terms.getByRole('button', { name: 'Close' }).click();
     await expect(terms).toHaveCount(0);
     await page.goBack();
@@ -64,6 +68,7 @@ test.describe('stores, affiliates and support', () => {
     await app.pickDate(claim.getByRole('textbox', { name: 'Delivery Date' }));
     await expect(claim.getByRole('textbox', { name: 'Delivery Date' })).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 
+    expect(await claim.getByRole('button', { name: 'Get Cashback' }).evaluate((e) => (e as HTMLElement).innerText)).toBe('Get Cashback');
     await claim.getByRole('button', { name: 'Get Cashback' }).click();
     await expect(claim.getByText('Please Select Store')).toBeVisible();
     expect((await sandbox.requests()).filter((r) => r.path.endsWith('/UserAffiliateCashBack'))).toHaveLength(0);
@@ -128,6 +133,14 @@ test.describe('stores, affiliates and support', () => {
     await expect(crop).toBeVisible();
     await page.getByRole('button', { name: 'Done' }).click();
     await expect(query.getByTestId('query-picture')).toBeVisible();
+    // The preview is scaled to the strip's width: drawn that wide, at the picture's own proportions.
+    const strip = (await query.getByRole('button', { name: 'Show the picture' }).boundingBox())!;
+    const drawn = await query.getByTestId('query-picture').evaluate((e) => {
+      const img = e as HTMLImageElement;
+      return { width: img.clientWidth, height: img.clientHeight, ratio: img.naturalHeight / img.naturalWidth };
+    });
+    expect(Math.abs(drawn.width - strip.width)).toBeLessThan(1);
+    expect(Math.abs(drawn.height - drawn.width * drawn.ratio)).toBeLessThan(1);
 
     await sandbox.fault({ path: '/api/UserService/CreateSupportTicket', status: 500, body: '"Server busy"', times: 1 });
     await query.getByRole('button', { name: 'SUBMIT' }).click();
@@ -171,7 +184,9 @@ test.describe('stores, affiliates and support', () => {
     const status = profile.route('StoreStatus');
     await expect(status.getByRole('listitem')).toHaveCount(3);
     await expect(status.getByRole('listitem').nth(0)).toContainText('Status: Active');
-    await expect(status.getByRole('listitem').nth(2)).toContainText('Zone : null');
+    // An absent zone shows nothing after its label, the label's blank kept on screen.
+    const zone = status.getByRole('listitem').nth(2).getByTestId('store-line').filter({ hasText: 'Zone' });
+    expect(await zone.evaluate((e) => (e as HTMLElement).innerText)).toBe('Zone : ');
     await page.goBack();
 
     await profile.row('Meetings').click();

@@ -10,6 +10,7 @@ test.describe('the team', () => {
 
     const levels = team.levelCards(team.myTeam);
     await expect(levels).toHaveCount(5);
+    await expect(levels.first()).toHaveCSS('border-radius', '10px');
     await expect(levels.first()).toContainText('Level: 1');
     await expect(levels.first()).toContainText('Consumer: 23');
     await expect(levels.first()).toContainText('App Download: 18');
@@ -45,7 +46,16 @@ test.describe('the team', () => {
     await team.shortcut('My Digital Team').click();
     const levels = team.levelCards(team.digitalTeam);
     await expect(levels).toHaveCount(10);
+    // The digital team's cards keep the toolkit's own card shape.
+    await expect(levels.first()).toHaveCSS('border-radius', '4px');
     await expect(levels.nth(1)).toContainText('Subscriber: 14');
+    // The count's trailing blank is part of the text and stays on screen.
+    expect(
+      await levels
+        .nth(1)
+        .getByTestId('subscriber-count')
+        .evaluate((e) => (e as HTMLElement).innerText),
+    ).toBe('Subscriber: 14 ');
     await expect(levels.nth(1)).toContainText('Download: 31');
     await levels.nth(1).click();
     await expect(team.digitalMembers.getByRole('heading', { name: 'LEVEL2: Digital Listing' })).toBeVisible();

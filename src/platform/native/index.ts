@@ -10,7 +10,7 @@ import { CapacitorPreferences } from '../shared/preferences';
 import { SystemClipboard } from '../shared/clipboard';
 import { SystemShare } from '../shared/share';
 import { CapacitorAppUpdate } from './appUpdate';
-import { CapacitorDeviceInfo } from './device';
+import { CapacitorAppInfo, CapacitorDeviceInfo } from './device';
 import { FilesystemSink, requestStoragePermission } from './downloads';
 import { CapacitorFileOpener } from './fileOpener';
 import { CapacitorLocalNotifications } from './notifications';
@@ -27,6 +27,7 @@ export function createCapacitorPlatform(): Platform {
     preferences,
     secureStore: new CapacitorSecureStore(preferences),
     device: new CapacitorDeviceInfo(),
+    appInfo: new CapacitorAppInfo(),
     push: new CapacitorPushMessaging(),
     connectivity: new CapacitorConnectivity(),
     clock: systemClock,

@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppExit, InAppBrowser, InAppBrowserOptions, LaunchLinks, Launcher, SystemBack } from '../contracts';
-import { launchable, telUrl, webUrl } from '../urls';
+import { dialUrl, launchable, webUrl } from '../urls';
 import { followLink } from '../web/system';
 
 /** Adds a Capacitor listener and gives a synchronous stop function. */
@@ -44,7 +44,7 @@ export class CapacitorLauncher implements Launcher {
   }
 
   async call(phoneNumber: string): Promise<boolean> {
-    const tel = telUrl(phoneNumber);
+    const tel = dialUrl(phoneNumber);
     if (!tel) return false;
     // The web view hands every non-web address to the system, which opens the dialler.
     followLink(document, tel);

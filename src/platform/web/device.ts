@@ -1,6 +1,7 @@
 // A browser has no device id: the app makes a random installation id once and keeps it
 // in the preferences. Clearing the site's data makes a new one, as reinstalling would.
-import type { DeviceInfo, Preferences } from '../contracts';
+import { settings } from '../../constants/settings';
+import type { AppInfo, DeviceInfo, Preferences } from '../contracts';
 
 export const INSTALLATION_ID_KEY = 'installationId';
 
@@ -20,5 +21,12 @@ export class WebDeviceInfo implements DeviceInfo {
     const id = globalThis.crypto.randomUUID();
     await this.preferences.setString(INSTALLATION_ID_KEY, id);
     return id;
+  }
+}
+
+/** A web build is its own package: its version is the one it was built with. */
+export class WebAppInfo implements AppInfo {
+  async getVersion(): Promise<string> {
+    return settings.versionName;
   }
 }

@@ -10,7 +10,7 @@ import { CapacitorPreferences } from '../shared/preferences';
 import { SystemClipboard } from '../shared/clipboard';
 import { SystemShare } from '../shared/share';
 import { WebAppUpdate } from './appUpdate';
-import { WebDeviceInfo } from './device';
+import { WebAppInfo, WebDeviceInfo } from './device';
 import { BrowserDownloadSink } from './downloads';
 import { WebFileOpener } from './fileOpener';
 import { WebLocalNotifications } from './notifications';
@@ -27,6 +27,7 @@ export function createWebPlatform(): Platform {
     preferences,
     secureStore: new WebSecureStore(preferences, typeof indexedDB === 'undefined' ? new MemoryKeyStore() : new IndexedDbKeyStore()),
     device: new WebDeviceInfo(preferences),
+    appInfo: new WebAppInfo(),
     push: new WebPushMessaging(),
     // The end-to-end build's connectivity answers online on a host with loopback only.
     connectivity: deviceOrScriptedConnectivity(settings.connectivity),

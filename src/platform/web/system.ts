@@ -1,6 +1,6 @@
 // Browser forms of launching, links, leaving and the back button.
 import type { AppExit, InAppBrowser, LaunchLinks, Launcher, SystemBack } from '../contracts';
-import { launchable, telUrl, webUrl } from '../urls';
+import { dialUrl, launchable, webUrl } from '../urls';
 
 /** Follows an address the way a tapped link would (the browser picks the dialler for tel:). */
 export function followLink(doc: Document, href: string): void {
@@ -30,7 +30,7 @@ export class WebLauncher implements Launcher {
   }
 
   async call(phoneNumber: string): Promise<boolean> {
-    const tel = telUrl(phoneNumber);
+    const tel = dialUrl(phoneNumber);
     if (!tel) return false;
     followLink(this.win.document, tel);
     return true;

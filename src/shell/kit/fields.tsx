@@ -126,7 +126,14 @@ export interface FormTextFieldProps {
   onChange: (value: string) => void;
   error?: string;
   readOnly?: boolean;
-  inputMode?: 'numeric' | 'tel' | 'text';
+  inputMode?: 'numeric' | 'tel' | 'text' | 'email';
+  /**
+   * How a phone's keyboard starts its letters: 'characters' for codes written in capitals
+   * (PAN, IFSC), so the letters a filter keeps are the ones the keyboard types.
+   */
+  autoCapitalize?: 'off' | 'none' | 'sentences' | 'words' | 'characters';
+  /** The keyboard's word correction; off for codes, where a "correction" changes the code. */
+  autoCorrect?: 'on' | 'off';
   type?: 'text' | 'password';
   autoComplete?: string;
   startIcon?: ReactNode;
@@ -156,6 +163,8 @@ export function FormTextField({
   error,
   readOnly,
   inputMode = 'text',
+  autoCapitalize,
+  autoCorrect,
   type,
   autoComplete,
   startIcon,
@@ -192,6 +201,8 @@ export function FormTextField({
       slotProps={{
         htmlInput: {
           inputMode,
+          autoCapitalize,
+          autoCorrect,
           readOnly,
           'aria-label': (label ?? hint).trim(),
           enterKeyHint: action,

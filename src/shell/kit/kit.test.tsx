@@ -68,6 +68,45 @@ describe('single flight', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap right after new values show runs with those values, before passive effects have run', async () => {
+    const seen: string[] = [];
+    let setValue: (v: string) => void = () => undefined;
+    function Form() {
+      const [value, set] = useState('old');
+      setValue = set;
+      const send = useSingleFlight(async () => void seen.push(value));
+      return (
+        <button type="button" onClick={() => void send.run()}>
+          {value}
+        </button>
+      );
+    }
+    render(<Form />);
+    const button = screen.getByRole('button');
+    // An update from outside an event (a picker's answer): React commits it in a task of its
+    // own and runs passive effects in a later one. A tap between the two must see "new".
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const tapped = new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (button.textContent !== 'new') return;
+          watch.disconnect();
+          button.click();
+          resolve();
+        });
+        watch.observe(button, { childList: true, characterData: true, subtree: true });
+      });
+      setTimeout(() => setValue('new'), 0);
+      await tapped;
+      await new Promise((r) => setTimeout(r, 20));
+    } finally {
+      actEnv.IS_REACT_ACT_ENVIRONMENT = before;
+    }
+    expect(seen).toEqual(['new']);
+  });
+
   it('the state-class form reports busy and lets go after a failure', async () => {
     const gate = deferred();
     const flight = singleFlight(() => gate.promise);

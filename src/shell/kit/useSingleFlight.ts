@@ -1,7 +1,7 @@
 // A button that starts a payment, a recharge, a redeem, a sign-up or any submit is busy
 // while its work runs: a second tap starts nothing, even one that lands before React has
 // drawn the busy state.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface SingleFlight<A extends unknown[], R> {
   /** Runs the action unless it is running already (then resolves undefined at once). */
@@ -35,7 +35,9 @@ export function useSingleFlight(): SingleFlight<[task: () => Promise<void>], voi
 export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>): SingleFlight<A, R>;
 export function useSingleFlight<A extends unknown[], R>(action?: (...args: A) => Promise<R>): SingleFlight<A, R> {
   const latest = useRef(action ?? (runTask as unknown as (...args: A) => Promise<R>));
-  useEffect(() => {
+  // Taken in the commit itself, not in a passive effect: a tap that lands after the screen
+  // shows new values but before passive effects have run must not send the old ones.
+  useLayoutEffect(() => {
     if (action) latest.current = action;
   });
   const running = useRef(false);

@@ -67,7 +67,10 @@ describe('the finance book', () => {
     expect(balance.getByTestId('balance-CurrentBalance').textContent).toBe('₹4000.0=');
     expect((await screen.findByTestId('chart-legend')).textContent).toBe('Salary = ₹5000.0Interest = ₹0.3');
     const rows = screen.getAllByTestId('record-row').map((r) => r.textContent);
-    expect(rows).toEqual(['FoodExpense ₹250.0  - ', 'Salaryincome ₹0.3  - ']);
+    // " ₹ ", the amount's text, then " + " or " - ": blanks kept as written.
+    expect(rows).toEqual(['FoodExpense ₹ 250.0 - ', 'Salaryincome ₹ 0.3 - ']);
+    // The month heading is spoken as the full local date and time the screen opened.
+    expect(within(await card()).getByLabelText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/).textContent).toMatch(/, \d{4}$/);
   });
 
   it.each([

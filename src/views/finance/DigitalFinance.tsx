@@ -13,7 +13,8 @@ import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MonthlySummaryDataArrays } from '../../records/finance';
-import { AppBarWithBack } from '../../shell/kit';
+import { moneyText } from '../../records/format';
+import { AppBarWithBack, SpecText } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation/context';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
@@ -22,7 +23,7 @@ import { AppLoader } from '../../shell/views/AppLoader';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
 import { EntryForms, TRY_LATER } from './entryForms';
 import { FinanceDoughnut } from './FinanceLegend';
-import { chartColor, isIncome, monthHeading, previousBalance, rupees, type ChartItem } from './financeText';
+import { chartColor, isIncome, localDateTimeText, monthHeading, previousBalance, rupees, type ChartItem } from './financeText';
 import { showEntryDialog } from './InsertFinance';
 import { LOAD_FAILED_TEXT } from '../../shell/views/LoadFailed';
 
@@ -135,7 +136,7 @@ export const DigitalFinance = observer(function DigitalFinance() {
             </Card>
             <Card data-testid="balance-card" sx={{ p: 2, bgcolor: 'brand.navy' }}>
               <Typography sx={{ color: 'common.white', fontWeight: 600 }}>Monthly balance + Remainings</Typography>
-              <Typography aria-label={opened.toString()} sx={{ color: 'text.onDark', mb: 1 }}>
+              <Typography aria-label={localDateTimeText(opened)} sx={{ color: 'text.onDark', mb: 1 }}>
                 {heading}
               </Typography>
               {/* Figures that never came are not drawn as empty amounts. */}
@@ -196,10 +197,10 @@ export const DigitalFinance = observer(function DigitalFinance() {
                           {r.transactionType ?? ''}
                         </Typography>
                       </Box>
-                      <Typography sx={{ fontWeight: 600 }}>{` ${rupees(r.amount ?? 0)} `}</Typography>
-                      <Typography sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>
+                      <SpecText data-testid="record-amount" sx={{ fontWeight: 600 }}>{` ₹ ${moneyText(r.amount ?? 0)}`}</SpecText>
+                      <SpecText data-testid="record-sign" sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>
                         {inc ? ' + ' : ' - '}
-                      </Typography>
+                      </SpecText>
                     </Box>
                     <Divider />
                   </Box>

@@ -11,6 +11,7 @@ import RemoveCircle from '@mui/icons-material/RemoveCircle';
 import RemoveCircleOutlined from '@mui/icons-material/RemoveCircleOutlined';
 import SaveOutlined from '@mui/icons-material/SaveOutlined';
 import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
@@ -18,7 +19,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { AppBarWithBack, FormTextField, NumericField, useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
@@ -188,7 +189,7 @@ const EntryForm = observer(function EntryForm({ kind, forms, host }: { kind: Ent
       <Row icon={look.amountIcon}>
         <NumericField
           label={look.amountLabel}
-          hint={look.amountHint || look.amountLabel}
+          hint={look.amountHint}
           value={texts.amount}
           maxLength={10}
           onChange={(v) => forms.set(kind, 'amount', v)}
@@ -266,28 +267,55 @@ async function submitEntry(
   replace(host);
 }
 
+/** The dialog's fade-in. */
+const FADE_MS = 200;
+const LINEAR_TO_EASE_OUT = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
+
+/** How far a finger moves sideways before the move counts as a swipe between the tabs. */
+const SWIPE_DISTANCE = 60;
+
 export function InsertFinance({ forms, startOn, host }: Props) {
   const navigator = useNavigator();
   const route = useRoute();
   const [tab, setTab] = useState<EntryKind>(startOn);
+  // A sideways swipe over the forms changes the tab as a tap on it does: to the left brings
+  // "Add Expense", to the right "Add Income". A mostly vertical move is the form's scroll.
+  const swipeFrom = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipeFrom.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = swipeFrom.current;
+    const t = e.changedTouches[0];
+    swipeFrom.current = undefined;
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    const dy = t.clientY - from.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    setTab(dx < 0 ? 'Expense' : 'Income');
+  };
+  // The dialog fades in over the screen that opened it.
   return (
-    <Box data-testid="insert-finance" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <AppBarWithBack title="Finance" backIcon={<Close />} backLabel="Cancel" onBack={() => route && navigator.remove(route)}>
-        <Tabs value={tab} onChange={(_e, v: EntryKind) => setTab(v)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
-          <Tab value="Income" label="Add Income" icon={<AddCircle />} iconPosition="start" />
-          <Tab value="Expense" label="Add Expense" icon={<RemoveCircle />} iconPosition="start" />
-        </Tabs>
-      </AppBarWithBack>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {/* Both forms stay mounted, so a tab change keeps each form's choices. */}
-        <Box hidden={tab !== 'Income'}>
-          <EntryForm kind="Income" forms={forms} host={host} />
-        </Box>
-        <Box hidden={tab !== 'Expense'}>
-          <EntryForm kind="Expense" forms={forms} host={host} />
+    <Fade in appear timeout={FADE_MS} easing={{ enter: LINEAR_TO_EASE_OUT }}>
+      <Box data-testid="insert-finance" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
+        <AppBarWithBack title="Finance" backIcon={<Close />} backLabel="Cancel" onBack={() => route && navigator.remove(route)}>
+          <Tabs value={tab} onChange={(_e, v: EntryKind) => setTab(v)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
+            <Tab value="Income" label="Add Income" icon={<AddCircle />} iconPosition="start" />
+            <Tab value="Expense" label="Add Expense" icon={<RemoveCircle />} iconPosition="start" />
+          </Tabs>
+        </AppBarWithBack>
+        <Box data-testid="entry-pages" sx={{ flex: 1, overflowY: 'auto' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          {/* Both forms stay mounted, so a tab change keeps each form's choices. */}
+          <Box hidden={tab !== 'Income'}>
+            <EntryForm kind="Income" forms={forms} host={host} />
+          </Box>
+          <Box hidden={tab !== 'Expense'}>
+            <EntryForm kind="Expense" forms={forms} host={host} />
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </Fade>
   );
 }
 

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useState, type ReactNode, type UIEvent } from 'react';
 import type { FinanceDatas } from '../../records/finance';
+import { keepBlanks } from '../../shell/kit';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { FinancePie } from './FinanceLegend';
 import { dayLabel, daySums, isIncome, readDayFirst, rupees, shareOf, shareText, weekdayOf, weekLabel, type ChartItem } from './financeText';
@@ -177,7 +178,12 @@ export const DailyPage = observer(function DailyPage({ model, onScroll }: { mode
 function AmountRow({ label, income, expense }: { label: string; income: number | null | undefined; expense: number | null | undefined }) {
   return (
     <Card data-testid="amount-row" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, mb: 1 }}>
-      <Box sx={{ flex: 1, border: 1, borderColor: 'divider', borderRadius: 1, px: 1, py: 0.5, fontSize: 13 }}>{label}</Box>
+      <Box
+        data-testid="amount-label"
+        sx={{ ...keepBlanks, flex: 1, border: 1, borderColor: 'divider', borderRadius: 1, px: 1, py: 0.5, fontSize: 13 }}
+      >
+        {label}
+      </Box>
       <Typography sx={{ minWidth: 70, textAlign: 'right', color: 'positive.main' }}>{rupees(income ?? 0)}</Typography>
       <Typography sx={{ minWidth: 70, textAlign: 'right', color: 'negative.main' }}>{rupees(expense ?? 0)}</Typography>
     </Card>

@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type UIEvent } from 'react';
 import { AppBarWithBack } from '../../shell/kit';
@@ -90,7 +91,7 @@ export const ReportsByCategory = observer(function ReportsByCategory() {
           <Button
             color="inherit"
             onClick={() => void chooseMonth()}
-            sx={{ fontSize: 16, textTransform: 'none' }}
+            sx={{ fontSize: 16 }}
             aria-label={`${shortMonth(model.month)} ${model.year}, choose month`}
           >
             {`${shortMonth(model.month)} ${model.year}`}
@@ -103,15 +104,14 @@ export const ReportsByCategory = observer(function ReportsByCategory() {
         <>
           <Tabs
             value={tab}
-            onChange={(_e, v: TabName) => {
-              setTab(v);
-              setAddShown(true);
-            }}
+            // Only the pages' scrolling hides and shows the add button; a tab change leaves it as it is.
+            onChange={(_e, v: TabName) => setTab(v)}
             variant="scrollable"
             textColor="inherit"
             sx={{
               color: 'common.white',
-              '& .MuiTab-root': { color: 'text.onDark' },
+              // Unselected labels are white at 54 %.
+              '& .MuiTab-root': { color: (t) => alpha(t.palette.common.white, 0.54) },
               '& .Mui-selected': { color: 'common.white', border: 1, borderColor: 'primary.main', borderRadius: 1 },
             }}
           >

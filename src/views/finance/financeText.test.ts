@@ -5,6 +5,7 @@ import {
   chartColors,
   dayLabel,
   daySums,
+  localDateTimeText,
   monthHeading,
   ordinal,
   previousBalance,
@@ -65,6 +66,11 @@ describe('finance dates', () => {
   it("names the month with the book's own spelling", () => {
     expect(monthHeading(new Date(2021, 7, 14))).toBe('Auguest, 2021');
     expect(monthHeading(new Date(2024, 0, 1))).toBe('January, 2024');
+  });
+
+  it('speaks the heading as the full local date and time', () => {
+    expect(localDateTimeText(new Date(2021, 7, 14, 10, 15, 30, 123))).toBe('2021-08-14 10:15:30.123');
+    expect(localDateTimeText(new Date(2024, 0, 1, 0, 0, 0, 5))).toBe('2024-01-01 00:00:00.005');
   });
 
   it.each([

@@ -58,6 +58,13 @@ export function monthHeading(date: Date): string {
   return `${FULL_MONTHS[date.getMonth()]}, ${date.getFullYear()}`;
 }
 
+/** A moment's full local date and time, "2021-08-14 10:15:30.123": the month heading's spoken label. */
+export function localDateTimeText(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
 /** "Jan".."Dec" for 1..12; any other number reads "Jan". */
 export function shortMonth(month: number): string {
   return SHORT_MONTHS[month - 1] ?? 'Jan';

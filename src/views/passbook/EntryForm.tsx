@@ -17,7 +17,7 @@ import { useState, type ReactNode } from 'react';
 import type { ImageSource } from '../../platform/contracts';
 import { moneyText } from '../../records/format';
 import type { History } from '../../records/passbook';
-import { useLoadingDialog, useSingleFlight, ZoomView } from '../../shell/kit';
+import { keepBlanksOneLine, useLoadingDialog, useSingleFlight, ZoomView } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation';
 import { isoMinute, parseIsoMinute, pickDate, pickTime } from '../../shell/pickers/Pickers';
 import { useGo } from '../../shell/routing';
@@ -107,9 +107,10 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
     }
   });
 
+  // The bar draws its title as the page's heading; this is the text inside it.
   const titleView = (
     <Typography
-      component="h1"
+      component="span"
       sx={{
         color: kind.colour,
         fontSize: 16,
@@ -161,7 +162,9 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
           <Paper elevation={0} sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '6px', px: '8px' }}>
             <LocationOn aria-hidden sx={{ color: kind.colour }} />
             <ButtonBase onClick={() => void chooseDate()} sx={{ flex: 1, flexDirection: 'column', alignItems: 'flex-start', py: '6px' }}>
-              <Typography sx={{ fontWeight: 'bold', fontSize: 16, whiteSpace: 'pre' }}>{dateChosen ? date : 'Select datetime'}</Typography>
+              <Typography sx={{ fontWeight: 'bold', fontSize: 16, ...keepBlanksOneLine }}>
+                {dateChosen ? date : 'Select datetime'}
+              </Typography>
               <Typography data-testid="entry-date" sx={{ fontSize: 14, color: date === '' ? 'text.disabled' : 'text.primary' }}>
                 {date === '' ? 'Select datetime' : date}
               </Typography>
@@ -175,7 +178,7 @@ const EntryForm = observer(function EntryForm({ passbookUserId, type }: EntryPar
               sx={{ width: '100%', height: '100%', flexDirection: 'column', gap: '6px' }}
             >
               <NoteAlt aria-hidden sx={{ color: kind.colour }} />
-              <Typography sx={{ whiteSpace: 'pre' }}>{' Attach Bills'}</Typography>
+              <Typography sx={{ ...keepBlanksOneLine }}>{' Attach Bills'}</Typography>
             </ButtonBase>
           </Paper>
         </Box>
@@ -227,7 +230,7 @@ function PhotoSheet({ colour }: { colour: string }) {
       sx={{ width: 100, height: 100, flexDirection: 'column', gap: '6px' }}
     >
       {icon}
-      <Typography sx={{ whiteSpace: 'pre' }}>{caption}</Typography>
+      <Typography sx={{ ...keepBlanksOneLine }}>{caption}</Typography>
     </ButtonBase>
   );
   return (

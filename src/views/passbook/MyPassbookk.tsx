@@ -24,6 +24,7 @@ import { AppLoader } from '../../shell/views/AppLoader';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
 import { customerBalance } from './balance';
 import { Avatar, NoData, PassbookBar, TotalsCard } from './parts';
+import { keepBlanksOneLine } from '../../shell/kit';
 
 export const PAGE_SIZE = 20;
 
@@ -180,11 +181,11 @@ function CustomerRow({ customer, onOpen }: { customer: History; onOpen: () => vo
           <Typography sx={{ fontSize: 13, color: 'text.disabled' }}>{serverDateText(customer.trandate)}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-          <Typography data-testid="customer-amount" sx={{ color: balance.colour }}>
+          <Typography data-testid="customer-amount" sx={{ color: balance.colour, ...keepBlanksOneLine }}>
             {' ₹ '}
             {balance.amount}
           </Typography>
-          <Typography data-testid="customer-label" sx={{ color: balance.colour, fontSize: 13, whiteSpace: 'pre' }}>
+          <Typography data-testid="customer-label" sx={{ color: balance.colour, fontSize: 13, ...keepBlanksOneLine }}>
             {balance.label}
           </Typography>
         </Box>

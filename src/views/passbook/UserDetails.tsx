@@ -23,7 +23,7 @@ import { chartSlices, CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, entryColumns, ledgerB
 import { billImageUrl } from './billImage';
 import { LedgerChart } from './LedgerChart';
 import { Avatar, NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
-import { ZoomView } from '../../shell/kit';
+import { keepBlanks, keepBlanksOneLine, SpecText, ZoomView } from '../../shell/kit';
 import type { CustomerParams } from './routes';
 
 const PAGE_SIZE = 20;
@@ -51,7 +51,7 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
       </ButtonBase>
       <ButtonBase onClick={openDetails} sx={{ width: '50vw', justifyContent: 'flex-start', textAlign: 'left' }}>
         <Typography
-          component="h1"
+          component="span"
           sx={{ fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
           {customer.passbookUserName || ' '}
@@ -81,11 +81,11 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
               elevation={5}
               sx={{ mx: '20px', borderRadius: '10px', p: '12px', display: 'flex', alignItems: 'center', color: balance.colour }}
             >
-              <Typography sx={{ ml: '25px', color: 'inherit', whiteSpace: 'pre' }}>
+              <Typography sx={{ ml: '25px', color: 'inherit', ...keepBlanksOneLine }}>
                 {' ₹ '}
                 {balance.amount}
               </Typography>
-              <Typography sx={{ ml: 'auto', mr: '20px', color: 'inherit', whiteSpace: 'pre' }}>{balance.label}</Typography>
+              <Typography sx={{ ml: 'auto', mr: '20px', color: 'inherit', ...keepBlanksOneLine }}>{balance.label}</Typography>
             </Paper>
           </Box>
           <Box sx={{ height: 20 }} />
@@ -95,13 +95,17 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
               onClick={() => void go.push('Gave', { passbookUserId: id })}
               sx={{ width: 130, bgcolor: DEBIT_RED, color: 'common.white', borderRadius: '4px' }}
             >
-              {' YOU GAVE ₹'}
+              <SpecText component="span" sx={{ font: 'inherit' }}>
+                {' YOU GAVE ₹'}
+              </SpecText>
             </ButtonBase>
             <ButtonBase
               onClick={() => void go.push('TestDemo', { passbookUserId: id })}
               sx={{ width: 130, bgcolor: CREDIT_GREEN, color: 'common.white', borderRadius: '4px' }}
             >
-              {' YOU GOT ₹'}
+              <SpecText component="span" sx={{ font: 'inherit' }}>
+                {' YOU GOT ₹'}
+              </SpecText>
             </ButtonBase>
           </Box>
           <Box sx={{ display: 'flex', height: 30, alignItems: 'center', color: 'text.faint', fontSize: 13, px: '5px' }}>
@@ -176,7 +180,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: PassbookHistory }) {
           alignItems: 'center',
           justifyContent: 'center',
           textAlign: 'center',
-          whiteSpace: 'pre-wrap',
+          ...keepBlanks,
           overflowWrap: 'anywhere',
         }}
       >

@@ -8,7 +8,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { PassbookUserDetails } from '../../records/passbook';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, keepBlanks } from '../../shell/kit';
 import { tones } from '../../shell/theme';
 import { CREDIT_GREEN, DEBIT_RED, initialOf, totalsCard } from './balance';
 import { LOAD_FAILED_TEXT } from '../../shell/views/LoadFailed';
@@ -59,14 +59,15 @@ export function TotalsCard({
         ) : (
           <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
             <Box sx={{ textAlign: 'center' }}>
-              <Typography data-testid="total-give" sx={{ color: CREDIT_GREEN, fontSize: 22 }}>
-                ₹ {totals.give}
+              <Typography data-testid="total-give" sx={{ color: CREDIT_GREEN, fontSize: 22, ...keepBlanks }}>
+                {'₹ '}
+                {totals.give}
               </Typography>
               <Typography sx={{ color: 'text.disabled', fontSize: 12 }}>YOU WILL GIVE</Typography>
             </Box>
             <Divider orientation="vertical" flexItem />
             <Box sx={{ textAlign: 'center' }}>
-              <Typography data-testid="total-get" sx={{ color: DEBIT_RED, fontSize: 22 }}>
+              <Typography data-testid="total-get" sx={{ color: DEBIT_RED, fontSize: 22, ...keepBlanks }}>
                 {' ₹ '}
                 {totals.get}
               </Typography>
@@ -90,9 +91,40 @@ export function TotalsCard({
   );
 }
 
+/**
+ * The no-data picture: an empty open box with a magnifier over it, 100 by 100, drawn here
+ * in the theme's greys and blue. It only decorates the text under it.
+ */
+export function NoDataPicture() {
+  const line = tones.text.faint;
+  return (
+    <Box
+      component="svg"
+      data-testid="no-data-picture"
+      aria-hidden
+      viewBox="0 0 100 100"
+      sx={{ width: 100, height: 100, display: 'block', mx: 'auto' }}
+    >
+      <ellipse cx="50" cy="86" rx="34" ry="5" fill={tones.surface.sunken} />
+      <path
+        d="M18 46 L50 58 L82 46 L82 76 L50 88 L18 76 Z"
+        fill={tones.surface.muted}
+        stroke={line}
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+      <path d="M50 58 L50 88" stroke={line} strokeWidth="2" />
+      <path d="M18 46 L8 36 L40 26 L50 36 M82 46 L92 36 L60 26 L50 36" fill="none" stroke={line} strokeWidth="2" strokeLinejoin="round" />
+      <circle cx="62" cy="22" r="11" fill={tones.white} stroke={tones.primary.main} strokeWidth="3" />
+      <path d="M70 30 L80 40" stroke={tones.primary.main} strokeWidth="4" strokeLinecap="round" />
+    </Box>
+  );
+}
+
 export function NoData({ gap = '20vh', text = 'No Data Available' }: { gap?: string; text?: string }) {
   return (
     <Box data-testid="no-data" sx={{ pt: gap, pb: '20px', textAlign: 'center' }}>
+      <NoDataPicture />
       <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>
     </Box>
   );

@@ -54,8 +54,21 @@ describe('passbook screens', () => {
     const ledgers = screen.getAllByTestId('user-details');
     await expect.poll(() => sb().requestsTo(ENTRIES).length, { timeout: 10_000 }).toBe(4);
     await within(ledgers.at(-1)!).findByText('No Data Available');
+    expect(within(within(ledgers.at(-1)!).getByTestId('no-data')).getByTestId('no-data-picture')).toBeTruthy();
     expect(within(ledgers.at(-1)!).queryAllByTestId('entry-row')).toHaveLength(0);
     expect(within(ledgers.at(-1)!).queryByTestId('ledger-chart')).toBeNull();
+  });
+});
+
+describe('the ledger bar', () => {
+  it('has one page heading, and its call button opens the empty dialler for a customer without a number', async () => {
+    const { platform } = renderScreen(sb(), 'UserDetails', {
+      customer: History.fromJson({ PassbookUserId: 501, PassbookUserName: 'Ramesh Sahoo' }),
+    });
+    const ledger = await screen.findByTestId('user-details');
+    expect(within(ledger).getAllByRole('heading', { level: 1 })).toHaveLength(1);
+    fireEvent.click(within(ledger).getByRole('button', { name: 'Call' }));
+    await expect.poll(() => platform.launcher.launched).toEqual(['tel:']);
   });
 });
 
@@ -75,6 +88,8 @@ describe('passbook forms', () => {
   it('an entry saves only with an amount and a date, and a failed save keeps what was typed', async () => {
     const { store } = renderScreen(sb(), 'Gave', { passbookUserId: 503 });
     const save = await screen.findByRole('button', { name: 'SAVE' });
+    // The bar's title is the page's only heading.
+    expect(screen.getAllByRole('heading', { level: 1 })).toHaveLength(1);
     expect(screen.getByText('Enter date')).toBeTruthy();
     fireEvent.click(save);
     expect(await screen.findByText('Enter your Value')).toBeTruthy();
@@ -100,5 +115,58 @@ describe('passbook forms', () => {
     expect(sb().requestsTo('/digitalPassbookTransaction')).toHaveLength(1);
     expect((screen.getByLabelText('Enter value') as HTMLInputElement).value).toBe('1250');
     expect(store.passbookHistory).toBeUndefined();
+  });
+});
+
+describe('passbook fixed texts', () => {
+  it('the add button folds to its round form at the end of the list and opens out again at the top', async () => {
+    renderScreen(sb(), 'MyPassbookk');
+    await screen.findAllByTestId('customer-row');
+    const scroller = screen.getByTestId('passbook-scroll');
+    const scrollTo = (top: number) => {
+      for (const [k, v] of [
+        ['scrollTop', top],
+        ['clientHeight', 500],
+        ['scrollHeight', 1500],
+      ] as const)
+        Object.defineProperty(scroller, k, { configurable: true, value: v });
+      fireEvent.scroll(scroller);
+    };
+    const label = () => screen.getByRole('button', { name: 'Add Customer' }).textContent;
+    expect(label()).toBe('Add Customer');
+    scrollTo(1000);
+    expect(label()).toBe('');
+    scrollTo(400);
+    expect(label()).toBe('');
+    scrollTo(0);
+    expect(label()).toBe('Add Customer');
+  });
+
+  it('a dismissed time picker keeps the picked day at 00:00', async () => {
+    renderScreen(sb(), 'Gave', { passbookUserId: 503 });
+    fireEvent.click(await screen.findByRole('button', { name: /^Select datetime/ }));
+    fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 10_000 })).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(await screen.findByTestId('time-picker')).getByRole('button', { name: 'Cancel' }));
+    await expect.poll(() => screen.getByTestId('entry-date').textContent, { timeout: 10_000 }).toMatch(/^\d{4}-\d{2}-\d{2} 00:00$/);
+  });
+
+  it('the report asks for the start date first, and a dismissed end date says "Choose date first"', async () => {
+    renderScreen(sb(), 'AlluserDetails');
+    fireEvent.click(await screen.findByRole('button', { name: /End Date/ }));
+    expect(toastCenter.current()?.message).toBe('Choose start date first');
+    fireEvent.click(screen.getByRole('button', { name: /Start Date/ }));
+    fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 10_000 })).getByRole('button', { name: 'OK' }));
+    await expect.poll(() => screen.getByTestId('start-date').textContent).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    fireEvent.click(screen.getByRole('button', { name: /End Date/ }));
+    fireEvent.click(within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'Cancel' }));
+    await expect.poll(() => toastCenter.current()?.message).toBe('Choose date first');
+  });
+
+  it('a picked contact shorter than 10 characters gives "Invalid Phone Number" and fills nothing', async () => {
+    const { platform } = renderScreen(sb(), 'MyBusiness');
+    platform.contacts.picked = { name: 'Short Number', phones: ['98765'] };
+    fireEvent.click(await screen.findByRole('button', { name: 'Pick from contacts' }));
+    await expect.poll(() => toastCenter.current()).toMatchObject({ message: 'Invalid Phone Number', background: '#F44336' });
+    expect((screen.getByLabelText('Enter your name') as HTMLInputElement).value).toBe('');
   });
 });

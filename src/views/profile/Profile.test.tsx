@@ -54,7 +54,12 @@ describe('Profile', () => {
     sb().fault({ path: '/api/ConsumerService/GetmenuControl', delayMs: 300, status: 500, body: 'down', contentType: 'text/plain' });
     renderScreen(sb(), 'Profile');
     expect(await screen.findByTestId('profile-loading')).toBeTruthy();
+    // The layer covers the app bar too: back and the power icon sit in the inert page.
+    const [power, ...others] = screen.getAllByRole('button', { name: /^(Logout|Back)$/, hidden: true });
+    for (const b of [power!, ...others]) expect(b.closest('[inert]')).not.toBeNull();
+    expect(screen.getByTestId('profile-page').contains(screen.getByTestId('profile-loading'))).toBe(false);
     await waitFor(() => expect(screen.queryByTestId('profile-loading')).toBeNull());
+    expect(power!.closest('[inert]')).toBeNull();
     fireEvent.click(row('Team Report'));
     expect(toastCenter.current()).toBeUndefined();
   });
@@ -70,6 +75,16 @@ describe('Profile', () => {
     await waitFor(() => expect(screen.getByTestId('profile-avatar-placeholder')).toBeTruthy());
     store.profileData = undefined;
     await waitFor(() => expect(screen.getByTestId('profile-name').textContent).toBe(''));
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['the installed package', '7.3.1', 'Version: 7.3.1'],
+    ['an unreadable package', undefined, 'Version: '],
+  ])('the version line names %s', async (_case, version, line) => {
+    fake().appInfo.version = version;
+    await open();
+    // innerText is not laid out here; textContent keeps the trailing blank.
+    await waitFor(() => expect(screen.getByTestId('profile-version').textContent).toBe(line));
   });
 
   it('opens only web addresses for the social pages', async () => {

@@ -46,7 +46,7 @@ import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { webUrl } from '../../platform/urls';
 import { Global } from '../../shell/Global';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, keepBlanksOneLine, SpecText } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation/context';
 import type { RouteName } from '../../routes';
 import { useGo, type Go } from '../../shell/routing';
@@ -145,7 +145,7 @@ const HeaderAvatar = observer(function HeaderAvatar({ store }: { store: ApiDataS
 
 const NameLine = observer(function NameLine({ store }: { store: ApiDataStore }) {
   return (
-    <Typography data-testid="profile-name" sx={{ color: 'text.strong', fontSize: 18, whiteSpace: 'pre' }}>
+    <Typography data-testid="profile-name" sx={{ color: 'text.strong', fontSize: 18, ...keepBlanksOneLine }}>
       {nameLine(store.profileData)}
     </Typography>
   );
@@ -153,7 +153,7 @@ const NameLine = observer(function NameLine({ store }: { store: ApiDataStore }) 
 
 export function Profile() {
   const store = useStore();
-  const { launcher } = usePlatform();
+  const { launcher, appInfo } = usePlatform();
   const navigator = useNavigator();
   const go = useGo();
   // Read once when the page opens; a reload on the edit screen refreshes only the name and picture.
@@ -161,9 +161,15 @@ export function Profile() {
   const [area] = useState(() => textOf(store.profileData?.userAddress?.zone));
   const [gates, setGates] = useState<MenuGates>(openGates);
   const [loading, setLoading] = useState(true);
+  const [version, setVersion] = useState('');
 
   useEffect(() => {
     let alive = true;
+    // The installed package's version name; the line stays "Version: " when it cannot be read.
+    void appInfo.getVersion().then(
+      (v) => alive && setVersion(v),
+      () => undefined,
+    );
     void store.getMenuControl().then(
       (answer) => {
         if (!alive) return;
@@ -180,7 +186,7 @@ export function Profile() {
     return () => {
       alive = false;
     };
-  }, [store, go]);
+  }, [store, appInfo, go]);
 
   const tapRow = (row: MenuRow) => {
     if (row.gate) {
@@ -208,101 +214,103 @@ export function Profile() {
     if (await confirmLogout(navigator)) await logout(store, go);
   };
 
+  // While the switches are asked the loader's layer lies over the whole page, app bar
+  // included, and the page under it is inert: back, logout and the rows take no tap or key.
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.page' }}>
-      <AppBarWithBack
-        title="Profile"
-        actions={
-          <IconButton aria-label="Logout" color="inherit" edge="end" onClick={() => void askLogout()}>
-            <PowerSettingsNew />
-          </IconButton>
-        }
-      />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box data-testid="profile-body" sx={{ flex: 1, overflowY: 'auto', px: '4px' }}>
-          <Paper
-            elevation={1}
-            sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '0 0 12px 12px', bgcolor: 'surface.card' }}
-          >
-            <HeaderAvatar store={store} />
-            <Box sx={{ minWidth: 0 }}>
-              <NameLine store={store} />
-              <Typography data-testid="profile-area" sx={{ color: 'text.strong', fontSize: 16 }}>
-                {area}
-              </Typography>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '40px', flexWrap: 'wrap' }}>
-                <Typography data-testid="profile-phone" sx={{ color: 'text.faint', fontSize: 16 }}>
-                  {phone}
+    <Box sx={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'surface.page' }}>
+      <Box data-testid="profile-page" inert={loading} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <AppBarWithBack
+          title="Profile"
+          actions={
+            <IconButton aria-label="Logout" color="inherit" edge="end" onClick={() => void askLogout()}>
+              <PowerSettingsNew />
+            </IconButton>
+          }
+        />
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box data-testid="profile-body" sx={{ flex: 1, overflowY: 'auto', px: '4px' }}>
+            <Paper
+              elevation={1}
+              sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', borderRadius: '0 0 12px 12px', bgcolor: 'surface.card' }}
+            >
+              <HeaderAvatar store={store} />
+              <Box sx={{ minWidth: 0 }}>
+                <NameLine store={store} />
+                <Typography data-testid="profile-area" sx={{ color: 'text.strong', fontSize: 16 }}>
+                  {area}
                 </Typography>
-                <ButtonBase
-                  onClick={() => void go.push('ProfileEdit')}
-                  sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, whiteSpace: 'pre' }}
-                >
-                  {' View/Edit Profile'}
-                </ButtonBase>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: '40px', flexWrap: 'wrap' }}>
+                  <Typography data-testid="profile-phone" sx={{ color: 'text.faint', fontSize: 16 }}>
+                    {phone}
+                  </Typography>
+                  <ButtonBase
+                    onClick={() => void go.push('ProfileEdit')}
+                    sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, ...keepBlanksOneLine }}
+                  >
+                    {' View/Edit Profile'}
+                  </ButtonBase>
+                </Box>
               </Box>
+            </Paper>
+
+            <List aria-label="Profile menu" sx={{ bgcolor: 'surface.card', mt: '4px' }}>
+              {MENU_ROWS.map((row, i) => (
+                <ListItem key={row.title} disablePadding divider={i < MENU_ROWS.length - 1}>
+                  <ListItemButton onClick={() => tapRow(row)}>
+                    <ListItemIcon sx={{ color: 'text.body' }}>{row.icon}</ListItemIcon>
+                    <ListItemText primary={row.title} slotProps={{ primary: { sx: { color: 'text.strong', fontSize: 18 } } }} />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+
+            <Box
+              role="group"
+              aria-label="Social pages"
+              sx={{ height: 60, display: 'flex', justifyContent: 'center', gap: '6px', overflowX: 'auto', my: '8px' }}
+            >
+              {SOCIAL.map((s) => (
+                <IconButton
+                  key={s.name}
+                  aria-label={s.name}
+                  onClick={() => openSocial(s.name, s.url())}
+                  sx={{ color: 'common.white', bgcolor: 'primary.main', borderRadius: '8px', '&:hover': { bgcolor: 'primary.dark' } }}
+                >
+                  {s.icon}
+                </IconButton>
+              ))}
             </Box>
-          </Paper>
 
-          <List aria-label="Profile menu" sx={{ bgcolor: 'surface.card', mt: '4px' }}>
-            {MENU_ROWS.map((row, i) => (
-              <ListItem key={row.title} disablePadding divider={i < MENU_ROWS.length - 1}>
-                <ListItemButton onClick={() => tapRow(row)}>
-                  <ListItemIcon sx={{ color: 'text.body' }}>{row.icon}</ListItemIcon>
-                  <ListItemText primary={row.title} slotProps={{ primary: { sx: { color: 'text.strong', fontSize: 18 } } }} />
-                </ListItemButton>
-              </ListItem>
-            ))}
-          </List>
-
-          <Box
-            role="group"
-            aria-label="Social pages"
-            sx={{ height: 60, display: 'flex', justifyContent: 'center', gap: '6px', overflowX: 'auto', my: '8px' }}
-          >
-            {SOCIAL.map((s) => (
-              <IconButton
-                key={s.name}
-                aria-label={s.name}
-                onClick={() => openSocial(s.name, s.url())}
-                sx={{ color: 'common.white', bgcolor: 'primary.main', borderRadius: '8px', '&:hover': { bgcolor: 'primary.dark' } }}
-              >
-                {s.icon}
-              </IconButton>
-            ))}
+            <ButtonBase
+              onClick={() => void askLogout()}
+              sx={{ width: '100%', bgcolor: 'negative.main', color: 'common.white', fontSize: 20, borderRadius: '8px', py: '12px' }}
+            >
+              Logout
+            </ButtonBase>
+            <SpecText data-testid="profile-version" sx={{ color: 'text.strong', fontSize: 16, textAlign: 'center', my: '12px' }}>
+              {`Version: ${version}`}
+            </SpecText>
           </Box>
-
-          <ButtonBase
-            onClick={() => void askLogout()}
-            sx={{ width: '100%', bgcolor: 'negative.main', color: 'common.white', fontSize: 20, borderRadius: '8px', py: '12px' }}
-          >
-            Logout
-          </ButtonBase>
-          <Typography
-            data-testid="profile-version"
-            sx={{ color: 'text.strong', fontSize: 16, textAlign: 'center', my: '12px', whiteSpace: 'pre' }}
-          >
-            {`Version: ${settings.versionName}`}
-          </Typography>
         </Box>
-        {loading && (
-          <Box
-            data-testid="profile-loading"
-            aria-busy
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              bgcolor: 'surface.glass',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              zIndex: 1,
-            }}
-          >
-            <AppLoader />
-          </Box>
-        )}
       </Box>
+      {loading && (
+        <Box
+          data-testid="profile-loading"
+          aria-busy
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'surface.glass',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            // Over the app bar too.
+            zIndex: (t) => t.zIndex.appBar + 1,
+          }}
+        >
+          <AppLoader />
+        </Box>
+      )}
     </Box>
   );
 }

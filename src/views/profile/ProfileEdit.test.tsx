@@ -117,7 +117,7 @@ describe('ProfileEdit', () => {
     expect(field('Enter Name').value).toBe('Meera Devi');
   });
 
-  it('an unreadable stored birth date stops only the personal save, with the date field named', async () => {
+  it('an unreadable stored birth date stops only the personal save with the red toast, nothing sent', async () => {
     await open({
       change: (s) => {
         s.profileData!.userProfileEdit!.dob = 'soon';
@@ -125,8 +125,13 @@ describe('ProfileEdit', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
     save('Personal form');
-    expect(await screen.findByText('Please Enter DateOfBirth')).toBeTruthy();
+    await waitFor(() =>
+      expect(toastCenter.current()).toMatchObject({ message: 'Something is wrong! Please try again', background: '#F44336' }),
+    );
+    // The field holds a text, so its required check has nothing to say.
+    expect(screen.queryByText('Please Enter DateOfBirth')).toBeNull();
     expect(sb().requestsTo('/api/UserService/UpdateUserProfile')).toHaveLength(0);
+    expect(screen.getByRole('form', { name: 'Personal form' })).toBeTruthy();
 
     fireEvent.click(screen.getByText('Change Password'));
     type('Enter Old Password', 'kyc@1234');
@@ -174,6 +179,24 @@ describe('ProfileEdit', () => {
     await waitFor(() => expect(nav.routes).toHaveLength(1));
     const body = JSON.parse(sb().requestsTo('/api/UserService/UpdateUserProfile')[0]!.body) as Record<string, unknown>;
     expect([body['Password'], 'DateOfBirth' in body]).toEqual(['fresh@456', false]);
+  });
+
+  it('codes get a capitals keyboard without correction, the e-mail its own keyboard', async () => {
+    await open();
+    for (const name of ['Personal Information', 'Bank Details', 'PAN Details'])
+      fireEvent.click(screen.getByRole('button', { name: `Edit ${name}` }));
+    const keyboard = (label: string) => ['inputmode', 'autocapitalize', 'autocorrect'].map((a) => field(label).getAttribute(a));
+    expect({
+      email: keyboard('Enter Your Email Id'),
+      ifsc: keyboard('Enter Your IFSC Code'),
+      pan: keyboard('Enter Your PAN No.'),
+      name: keyboard('Enter Name'),
+    }).toEqual({
+      email: ['email', null, null],
+      ifsc: ['text', 'characters', 'off'],
+      pan: ['text', 'characters', 'off'],
+      name: ['text', null, null],
+    });
   });
 
   it('the PAN field drops what cannot be typed, and a form without its document sends nothing', async () => {

@@ -11,6 +11,7 @@ import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Go } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { clearStoredLogin } from '../../store/session';
+import { keepBlanks } from '../../shell/kit';
 
 export const confirmText = 'Are you sure want to logout ?';
 
@@ -34,7 +35,7 @@ function LogoutDialog() {
       >
         <PowerSettingsNew sx={{ color: 'negative.main', fontSize: 36 }} />
       </Box>
-      <Typography sx={{ fontSize: 16, textAlign: 'center', whiteSpace: 'pre-wrap' }}>{confirmText}</Typography>
+      <Typography sx={{ fontSize: 16, textAlign: 'center', ...keepBlanks }}>{confirmText}</Typography>
       <Box sx={{ display: 'flex', gap: '16px' }}>
         <Button variant="contained" onClick={() => close(true)} sx={{ bgcolor: 'negative.main' }}>
           Yes

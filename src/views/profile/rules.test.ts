@@ -75,6 +75,9 @@ describe('the password change comparisons, in order', () => {
     ],
     ['the old one differs in case', 'demo@123', 'Demo@123', 'fresh@456', 'fresh@456', 'You Have Entered Wrong old Password!'],
     ['a profile without a password', undefined, 'demo@123', 'fresh@456', 'fresh@456', 'You Have Entered Wrong old Password!'],
+    ['a stored password of digits only, read as text', 123456, '123456', 'fresh@456', 'fresh@456', undefined],
+    ['a numeric stored password that differs', 123456, '1234567', 'fresh@456', 'fresh@456', 'You Have Entered Wrong old Password!'],
+    ['a stored null', null, 'null', 'fresh@456', 'fresh@456', 'You Have Entered Wrong old Password!'],
     [
       'the confirmation differs, the old one right',
       'demo@123',

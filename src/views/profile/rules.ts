@@ -66,10 +66,15 @@ export function sameHolder(holder: string, name: string): boolean {
 // ---------------------------------------------------------------------------
 // The password change's comparisons, after the field rules, in this order
 
-/** The toast that stops a password change, or undefined when it may be sent. Exact comparisons. */
+/**
+ * The toast that stops a password change, or undefined when it may be sent. Exact comparisons.
+ * The stored password comes untyped and is read as text, so a numeric 123456 matches "123456";
+ * a profile without one never matches.
+ */
 export function passwordChangeProblem(held: unknown, oldPassword: string, newPassword: string, confirmation: string): string | undefined {
   if (oldPassword === newPassword) return 'Both the entered passwords are same!';
-  if (typeof held !== 'string' || held !== oldPassword) return 'You Have Entered Wrong old Password!';
+  const heldText = typeof held === 'string' ? held : typeof held === 'number' && Number.isFinite(held) ? String(held) : undefined;
+  if (heldText === undefined || heldText !== oldPassword) return 'You Have Entered Wrong old Password!';
   if (newPassword !== confirmation) return 'Please confirm your password once again!';
   return undefined;
 }

@@ -48,11 +48,17 @@ async function run(deps: SaveDeps, send: () => Promise<Outcome<true>>, success: 
   return false;
 }
 
-/** The personal details; false without a readable birth date (nothing is sent then). */
+/**
+ * The personal details. Without a readable birth date (a stored text that is no date, and
+ * none picked since) the body cannot be built: nothing is sent and the red toast says so.
+ */
 export function savePersonal(deps: SaveDeps): Promise<boolean> {
   const { state, store } = deps;
   const birth = state.birthDate;
-  if (!birth) return Promise.resolve(false);
+  if (!birth) {
+    Toast.failure(FAILURE_TEXTS.somethingIsWrong);
+    return Promise.resolve(false);
+  }
   const f = state.fields;
   return run(
     deps,

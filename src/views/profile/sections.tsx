@@ -28,15 +28,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import {
-  digitsFilter,
-  FormTextField,
-  PasswordField,
-  useFormCheck,
-  useSingleFlight,
-  withLoadingDialog,
-  type FieldRule,
-} from '../../shell/kit';
+import { digitsFilter, FormTextField, keepBlanks, PasswordField, useFormCheck, useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { usePlatform, useStore } from '../../shell/services';
 import type { ApiDataStore } from '../../store/ApiDataStore';
@@ -98,7 +90,7 @@ const StatusLine = observer(function StatusLine({
   stored,
   texts,
 }: Props & { kind: DocumentKind; stored: unknown; texts: StatusTexts }) {
-  const sx = { fontSize: 16, whiteSpace: 'pre-wrap', px: '4px' } as const;
+  const sx = { fontSize: 16, ...keepBlanks, px: '4px' } as const;
   if (state.verified[kind]) {
     return (
       <Box
@@ -166,9 +158,7 @@ function InfoCard({ rows, label }: { rows: CardRow[]; label: string }) {
             <Box sx={{ color: ACCENT, display: 'flex' }}>{r.icon}</Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ fontSize: 13, color: 'text.muted' }}>{r.title}</Typography>
-              {r.picture === undefined && (
-                <Typography sx={{ fontSize: 16, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{r.value}</Typography>
-              )}
+              {r.picture === undefined && <Typography sx={{ fontSize: 16, ...keepBlanks, wordBreak: 'break-word' }}>{r.value}</Typography>}
             </Box>
             {r.picture !== undefined && <Thumbnail src={r.picture} onOpen={(src) => showZoomed(navigator, src)} title={r.title} />}
           </Box>
@@ -226,11 +216,11 @@ const PersonalForm = observer(function PersonalForm({ state }: Props) {
   const deps = useSaveDeps(state);
   const field = useField(state);
   const f = state.fields;
-  // A stored birth date that is no date counts as none: the user picks one before saving.
-  const dobRule: FieldRule = (v) => rules.dateOfBirth(v) ?? (state.birthDate ? undefined : 'Please Enter DateOfBirth');
+  // The field's own rule is the required check; a stored text that reads as no date passes it
+  // and is refused by the save itself (a red toast, nothing sent).
   const check = useFormCheck(
     { name: f.name, email: f.email, dateOfBirth: f.dateOfBirth },
-    { name: rules.name, email: rules.email, dateOfBirth: dobRule },
+    { name: rules.name, email: rules.email, dateOfBirth: rules.dateOfBirth },
     'onSubmit',
   );
   const save = useSingleFlight(async () => {
@@ -253,6 +243,7 @@ const PersonalForm = observer(function PersonalForm({ state }: Props) {
         filter={noSpaceFilter}
         error={check.errors.email}
         autoComplete="email"
+        inputMode="email"
       />
       <TapField
         label="Enter your DOB"
@@ -380,6 +371,8 @@ const BankForm = observer(function BankForm({ state }: Props) {
         filter={ifscFilter}
         onChange={(v) => void changeIfsc(v)}
         error={check.errors.ifsc}
+        autoCapitalize="characters"
+        autoCorrect="off"
       />
       <FormTextField label="Enter Branch Name" hint="Branch Name" {...field('branch')} readOnly error={check.errors.branch} />
       <FormTextField label="Bank Name" hint="Bank Name" {...field('bankName')} readOnly error={check.errors.bankName} />
@@ -528,6 +521,9 @@ const IdentityForm = observer(function IdentityForm({ state, kind }: Props & { k
         {...field(k.number)}
         filter={kind === 'kyc' ? digitsFilter(20) : panFilter}
         inputMode={kind === 'kyc' ? 'numeric' : 'text'}
+        // The PAN filter keeps capitals only: the keyboard must type them.
+        autoCapitalize={kind === 'kyc' ? undefined : 'characters'}
+        autoCorrect={kind === 'kyc' ? undefined : 'off'}
         error={check.errors.number}
       />
       <FormTextField label={t.holderLabel} hint={t.holderHint} {...field(k.holder)} error={check.errors.holder} />

@@ -3,7 +3,7 @@
 // default) as a consumer or a store, and shares the member's referral link.
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
+import { SpecText } from '../../shell/kit/text';
 import { useState } from 'react';
 import { log } from '../../log';
 import { useAfterFirstScreen } from '../../shell/firstScreen';
@@ -91,7 +91,9 @@ export function RegistrationAndReferal({ isFromProfile, createReferalLink = defa
       {/* A tab is built afresh each time it is shown: it starts again from the own number. */}
       {tab === 0 ? <ConsumerRegdAndReferal key="consumer" {...tabProps} /> : <StoreRegdAndReferal key="store" {...tabProps} />}
       <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 18, color: 'text.body', whiteSpace: 'pre' }}>Share Referral Link </Typography>
+        <SpecText data-testid="share-caption" oneLine sx={{ fontWeight: 700, fontSize: 18, color: 'text.body' }}>
+          {'Share Referral Link  '}
+        </SpecText>
         <Fab
           size="small"
           aria-label="Share Referral Link"

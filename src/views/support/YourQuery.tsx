@@ -124,14 +124,15 @@ export function YourQuery() {
                 { name: 'PictureZoom' },
               )
             }
-            sx={{ width: '100%', height: '16vh', bgcolor: 'surface.muted' }}
+            sx={{ width: '100%', height: '16vh', bgcolor: 'surface.muted', overflow: 'hidden', alignItems: 'center' }}
           >
+            {/* Scaled to the strip's width; a taller picture shows its middle. */}
             <Box
               component="img"
               data-testid="query-picture"
               src={picture.url}
               alt="Query picture"
-              sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+              sx={{ width: '100%', height: 'auto', flexShrink: 0 }}
             />
           </ButtonBase>
         )}

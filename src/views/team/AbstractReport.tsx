@@ -18,6 +18,7 @@ import { usePlatform, useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { TeamPage } from './parts';
+import { keepBlanks } from '../../shell/kit';
 
 /** The months the picker offers: January 2017 to September of next year. */
 export function monthRange(now: Date): { first: Date; last: Date; initial: Date } {
@@ -36,7 +37,7 @@ export function pairsOf(lines: readonly string[]): [string, string][] {
   return out;
 }
 
-const lineSx = { mx: '12px', my: '3px', fontSize: 12, fontWeight: 500, flex: 1, whiteSpace: 'pre-wrap' } as const;
+const lineSx = { mx: '12px', my: '3px', fontSize: 12, fontWeight: 500, flex: 1, ...keepBlanks } as const;
 
 /** The report's rows and display state; only the answer to the latest request is shown. */
 export class TeamReportState {

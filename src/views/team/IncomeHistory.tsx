@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useState } from 'react';
 import type { WalletHistories } from '../../records/wallet';
 import { serverDateText } from '../../records/serverDate';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, keepBlanksOneLine } from '../../shell/kit';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
 import { useNavigator } from '../../shell/navigation';
@@ -62,7 +62,7 @@ export const IncomeHistory = observer(function IncomeHistory() {
   const busy = list.status === 'loading' || list.loadingMore;
   const callApi = (t: string) => {
     if (busy) {
-      Toast.show({ message: 'Searching...' });
+      Toast.snack('Searching...');
       return;
     }
     setSearched(t);
@@ -80,7 +80,7 @@ export const IncomeHistory = observer(function IncomeHistory() {
       <AppBarWithBack
         back="always"
         onBack={() => (searching ? setSearching(false) : void navigator.maybePop())}
-        titleSx={{ flex: 1, minWidth: 0, fontSize: 20, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        titleSx={{ flex: 1, minWidth: 0, fontSize: 20, ...keepBlanksOneLine, overflow: 'hidden', textOverflow: 'ellipsis' }}
         title={
           searching ? (
             <InputBase

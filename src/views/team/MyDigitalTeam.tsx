@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { SpecText } from '../../shell/kit';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
@@ -40,6 +41,7 @@ export const MYDigitalTeam = observer(function MYDigitalTeam() {
               key={i}
               position={i}
               elevation={8}
+              corners="default"
               iconColour="primary.main"
               share={shareOf(row.totalUserSubscriptionCount, row.totalUserCount)}
               onOpen={() => void go.push('LevelDigitalTeam', { userId: profilePhone(store), level: levelText(row.level, i) })}
@@ -47,9 +49,10 @@ export const MYDigitalTeam = observer(function MYDigitalTeam() {
                 <Box sx={{ mt: '4px' }}>
                   <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap' }}>
                     <Typography sx={{ fontSize: 14 }}>Consumer: {countText(row.totalUserCount)}</Typography>
-                    <Typography sx={{ fontSize: 14, whiteSpace: 'pre' }}>
-                      Subscriber: {countText(row.totalUserSubscriptionCount)}{' '}
-                    </Typography>
+                    <SpecText
+                      data-testid="subscriber-count"
+                      sx={{ fontSize: 14 }}
+                    >{`Subscriber: ${countText(row.totalUserSubscriptionCount)} `}</SpecText>
                   </Box>
                   <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Download: {countText(row.totalUserAppDownCount)}</Typography>
                 </Box>

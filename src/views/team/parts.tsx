@@ -33,12 +33,18 @@ export interface LevelCardProps {
   onOpen: () => void;
   iconColour: string;
   elevation?: number;
+  /** The card's corner radius: the team's 10, or the toolkit's own card shape. */
+  corners?: 'rounded' | 'default';
 }
 
 /** One level: "Level: n" with its bar, the count lines, and an arrow; a tap opens the level's members. */
-export function LevelCard({ position, share, lines, onOpen, iconColour, elevation = 1 }: LevelCardProps) {
+export function LevelCard({ position, share, lines, onOpen, iconColour, elevation = 1, corners = 'rounded' }: LevelCardProps) {
   return (
-    <Paper data-testid="level-card" elevation={elevation} sx={{ m: '6px 10px', borderRadius: '10px' }}>
+    <Paper
+      data-testid="level-card"
+      elevation={elevation}
+      sx={{ m: '6px 10px', ...(corners === 'rounded' ? { borderRadius: '10px' } : {}) }}
+    >
       <ButtonBase onClick={onOpen} sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', textAlign: 'left' }}>
         <Box sx={{ pr: '10px', borderRight: 1, borderColor: 'text.disabled', display: 'flex' }}>
           <SupervisedUserCircle aria-hidden sx={{ color: iconColour, fontSize: 36 }} />

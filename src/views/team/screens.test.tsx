@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { configure } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { levelListPage } from '../../../sandbox/fixtures/team';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen } from '../testing';
@@ -43,7 +44,8 @@ describe('income history', () => {
     sb().fault({ path: `/api${INCOME}`, delayMs: 300, times: 1, body: '[]' });
     await search('ZEN1001');
     await search('ZEN1002');
-    expect(toastCenter.current()?.message).toBe('Searching...');
+    // The note is the snack bar at the foot, not a toast in the middle.
+    expect(toastCenter.current()).toMatchObject({ message: 'Searching...', place: 'foot' });
     expect(await screen.findByText('No Data Available')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Income History (ZEN1001)' })).toBeTruthy();
     expect(sb().requestsTo(INCOME)).toHaveLength(1);
@@ -101,5 +103,54 @@ describe('levels', () => {
       fireEvent.click(names.at(-1)!);
     });
     expect((await screen.findByTestId('user-count')).textContent).toMatch(/This member has \d members in the first level/);
+  });
+
+  it.each([
+    ['no answer', { drop: true }, 'Something went wrong!'],
+    [
+      'a refusal',
+      { status: 200, contentType: 'application/json', body: '{"Status":404,"Message":"Member not found"}' },
+      'Member not found',
+    ],
+  ])('a user count with %s gives its red toast and no dialog', async (_case, fault, message) => {
+    sb().fault({ path: '/api/ZentelService/userLevelCount', ...fault });
+    renderScreen(sb(), 'Lavel', { userId: '9876543210', level: 'LEVEL1' });
+    const names = await screen.findAllByRole('button', { name: 'Kavya Das' });
+    await act(async () => {
+      fireEvent.click(names.at(-1)!);
+    });
+    await vi.waitFor(() => expect(toastCenter.current()).toMatchObject({ message, background: '#F44336' }));
+    expect(screen.queryByTestId('user-count')).toBeNull();
+  });
+
+  it('only "LEVEL1" is the first level: on LEVEL10 a name asks for no count', async () => {
+    // The first level's members, served as the tenth's.
+    sb().fault({
+      path: '/api/ConsumerService/GetReferralConsumerByLevel',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(levelListPage('LEVEL1', 'Asha', 0)),
+    });
+    renderScreen(sb(), 'Lavel', { userId: '9876543210', level: 'LEVEL10' });
+    const [name] = await screen.findAllByText('Kavya Das');
+    // The card alone is a button (it opens the actions); its name is no button of its own.
+    expect(screen.getAllByRole('button', { name: 'Kavya Das' })).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(name!);
+    });
+    expect(sb().requestsTo('/ZentelService/userLevelCount')).toHaveLength(0);
+  });
+});
+
+describe('digital team', () => {
+  it('a team without subscribers reads "No subscriber added in your team!"', async () => {
+    sb().fault({
+      path: '/api/ConsumerService/MyDigitalNetworkDetail',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"Status":200}',
+    });
+    renderScreen(sb(), 'MyDigitalTeam');
+    expect(await screen.findByText('No subscriber added in your team!')).toBeTruthy();
   });
 });

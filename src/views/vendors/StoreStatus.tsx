@@ -1,11 +1,12 @@
 // "Store Status": the stores the user referred, each with its place, owner, activation and
-// franchise details. The values come as the server wrote them (an absent one reads "null",
-// as it always has). A failed load says so, in a toast and in the body; it is never shown
-// as "No Data Found", which would tell the user they referred no store.
+// franchise details. The values come as the server wrote them; an absent one shows as
+// nothing after its label ("Zone : "), never the word null. A failed load says so, in a
+// toast and in the body; it is never shown as "No Data Found", which would tell the user
+// they referred no store.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { StoreData } from '../../records/storeStatus';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, SpecText } from '../../shell/kit';
 import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
@@ -13,9 +14,9 @@ import { FAILURE_TEXTS } from '../../store/frame';
 import { CentredText, Page, useVisitLoad } from '../affiliate/parts';
 import { LoadFailed } from '../../shell/views/LoadFailed';
 
-/** A value in its text form: a text unchanged, a number or flag as written, an absent one the word null. */
+/** A value in its text form: a text unchanged, a number or flag as written, an absent one empty. */
 export function valueText(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
+  if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
@@ -38,7 +39,7 @@ function StoreCard({ store }: { store: StoreData }) {
     >
       <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{`Shop Name: ${valueText(store.shopName)}`}</Typography>
       {lines.map(([label, value]) => (
-        <Typography key={label} sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>{`${label}${valueText(value)}`}</Typography>
+        <SpecText key={label} data-testid="store-line" sx={{ fontSize: 14 }}>{`${label}${valueText(value)}`}</SpecText>
       ))}
       <Typography sx={{ fontSize: 14 }}>
         {'Status: '}

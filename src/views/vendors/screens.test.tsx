@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Categories } from '../../records/geography';
 import { toastCenter } from '../../shell/toast';
@@ -59,8 +59,13 @@ describe('store status', () => {
     expect(cards).toHaveLength(3);
     expect(cards[0]!.textContent).toContain('Status: Active');
     expect(cards[1]!.textContent).toContain('Status: Pending');
-    // No flag, no zone and no franchise details yet.
-    expect(cards[2]!.textContent).toContain('Zone : null');
+    // No flag, no zone and no franchise details yet: nothing after the label, never "null".
+    expect(
+      within(cards[2]!)
+        .getAllByTestId('store-line')
+        .map((l) => l.textContent),
+    ).toContain('Zone : ');
+    expect(cards[2]!.textContent).not.toContain('null');
     expect(cards[2]!.textContent).toContain('Status: Pending');
     expect(cards[2]!.textContent).toMatch(/Franchise Details: $/);
     expect(sb().requestsTo('/ConsumerService/VendorStatus/')[0]!.headers['apikey']).toBeUndefined();

@@ -19,6 +19,19 @@ export type TabName = keyof typeof TABS;
 
 const CONTRAST = new Set(['color-contrast', 'color-contrast-enhanced']);
 
+/**
+ * No button, tab or floating button of the screen changes the case of its label: each is
+ * shown as written ("Submit", "View All Reports"; "SAVE" where it is written so).
+ */
+async function labelsAsWritten(screen: Locator, name: RouteName): Promise<void> {
+  const changed = await screen.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('.MuiButton-root, .MuiTab-root, .MuiFab-root, .MuiToggleButton-root'))
+      .filter((e) => getComputedStyle(e).textTransform !== 'none')
+      .map((e) => e.textContent ?? ''),
+  );
+  expect(changed, `labels of ${name} shown in another case than written`).toEqual([]);
+}
+
 /** The phone widths every screen must fit without a sideways drag, besides the tour's own. */
 export const PHONE_WIDTHS = [360, 430] as const;
 
@@ -145,6 +158,7 @@ export class Tour {
     this.seen.add(name);
     await this.fits(name);
     await this.check(name);
+    await labelsAsWritten(screen, name);
     return screen;
   }
 
@@ -168,6 +182,7 @@ export class Tour {
     this.seen.add(name);
     await this.fits(name);
     await this.check(name, `[data-route="Dashboard"] [data-tab="${index}"]`);
+    await labelsAsWritten(page, name);
     return page;
   }
 

@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type UIEvent } from 'react';
 import type { DataArrays } from '../../../records/diary';
-import { AppBarWithBack } from '../../../shell/kit';
+import { AppBarWithBack, SpecText } from '../../../shell/kit';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
@@ -184,7 +184,9 @@ export const DigitalHistory = observer(function DigitalHistory() {
         }}
       >
         <Add />
-        {' New Diary'}
+        <SpecText component="span" sx={{ font: 'inherit' }}>
+          {' New Diary'}
+        </SpecText>
       </Fab>
     </Box>
   );
