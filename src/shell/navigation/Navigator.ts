@@ -48,6 +48,8 @@ export class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private handlers: BackHandler[] = [];
   private done = false;
+  private holds = 0;
+  private drawing?: { promise: Promise<void>; resolve: () => void };
 
   constructor(
     readonly navigator: Navigator,
@@ -83,6 +85,38 @@ export class Route<T = unknown> {
     };
   }
 
+  /**
+   * @internal The view draws the route's content in a later task than its push: a back
+   * press waits (see `whenDrawn`) until the returned function is called, so that it meets
+   * the content's own back handlers rather than a route that has none yet.
+   */
+  holdBackPresses(): () => void {
+    this.holds += 1;
+    if (!this.drawing) {
+      let resolve!: () => void;
+      const promise = new Promise<void>((r) => {
+        resolve = r;
+      });
+      this.drawing = { promise, resolve };
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0 && this.drawing) {
+        const { resolve } = this.drawing;
+        this.drawing = undefined;
+        resolve();
+      }
+    };
+  }
+
+  /** @internal Settles once the route's content is drawn; undefined when it is already. */
+  whenDrawn(): Promise<void> | undefined {
+    return this.drawing?.promise;
+  }
+
   /** @internal */
   backHandler(): BackHandler | undefined {
     return this.handlers.at(-1);
@@ -92,6 +126,10 @@ export class Route<T = unknown> {
   complete(value: T | undefined): void {
     if (this.done) return;
     this.done = true;
+    // A route that leaves before its content is drawn holds no press any longer.
+    this.holds = 0;
+    this.drawing?.resolve();
+    this.drawing = undefined;
     this.settle(value);
   }
 }
@@ -212,6 +250,13 @@ export class Navigator {
   async maybePop(result?: unknown): Promise<boolean> {
     const route = this.top;
     if (!route) return false;
+    const drawing = route.whenDrawn();
+    if (drawing) {
+      // The top page's content is still being drawn: the press waits for it and its back
+      // handlers, then counts for whatever is on top by then (presses keep their order).
+      await drawing;
+      return this.maybePop(result);
+    }
     const handler = route.backHandler();
     if (handler) {
       let allow = false;

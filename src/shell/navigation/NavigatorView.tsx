@@ -4,7 +4,17 @@
 // below them, each over a barrier.
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useEffect, useId, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { LayerTitleContext, NavigatorContext, RouteContext } from './context';
 import type { Navigator, Route } from './Navigator';
 
@@ -73,23 +83,7 @@ function RouteLayer({ route, index, visible, navigator }: LayerProps) {
   const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
 
   if (route.kind === 'page') {
-    return (
-      <Box
-        data-route={route.name}
-        aria-hidden={!visible}
-        inert={!visible}
-        sx={{
-          ...layer,
-          visibility: visible ? 'visible' : 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'auto',
-          bgcolor: 'background.default',
-        }}
-      >
-        {content}
-      </Box>
-    );
+    return <PageLayer route={route} visible={visible} layer={layer} content={content} />;
   }
 
   const sheet = route.kind === 'sheet';
@@ -128,6 +122,60 @@ function RouteLayer({ route, index, visible, navigator }: LayerProps) {
           <LayerTitleContext.Provider value={title}>{content}</LayerTitleContext.Provider>
         </Paper>
       )}
+    </Box>
+  );
+}
+
+interface PageLayerProps {
+  route: Route;
+  visible: boolean;
+  layer: { position: 'absolute'; inset: number; zIndex: number };
+  content: ReactNode;
+}
+
+/**
+ * A page. Its content is drawn in a deferred render after the push (the page's layer, its
+ * background, is up at once): React then draws a big screen in short slices between which
+ * the browser keeps answering, rather than one long task. Until the content and its effects
+ * are in place, back presses on the route wait (`Route.holdBackPresses`), so a press never
+ * meets a page whose own back handlers (a confirm, a step back inside a flow) are not there
+ * yet.
+ */
+function PageLayer({ route, visible, layer, content }: PageLayerProps) {
+  const drawn = useDeferredValue(true, false);
+  const release = useRef<(() => void) | undefined>(undefined);
+  // Before any event can reach the route: layout effects run in the commit that puts it up.
+  useLayoutEffect(() => {
+    if (!drawn && !release.current) release.current = route.holdBackPresses();
+  }, [drawn, route]);
+  // The content's passive effects (its back handlers) run before this one, its parent's.
+  useEffect(() => {
+    if (!drawn) return;
+    release.current?.();
+    release.current = undefined;
+  }, [drawn]);
+  useEffect(
+    () => () => {
+      release.current?.();
+      release.current = undefined;
+    },
+    [],
+  );
+  return (
+    <Box
+      data-route={route.name}
+      aria-hidden={!visible}
+      inert={!visible}
+      sx={{
+        ...layer,
+        visibility: visible ? 'visible' : 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'auto',
+        bgcolor: 'background.default',
+      }}
+    >
+      {drawn ? content : null}
     </Box>
   );
 }
