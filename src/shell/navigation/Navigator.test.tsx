@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeSystemBack } from '../../platform/fakes';
@@ -174,6 +174,34 @@ describe('back press', () => {
     await act(async () => void (await first));
     expect(screen.queryByText('Stay')).toBeNull();
     expect(screen.getByText('Guarded')).toBeTruthy();
+  });
+
+  it('a press that comes before the pushed page is drawn waits for the page and its guard', async () => {
+    const { nav } = setup();
+    const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = flags.IS_REACT_ACT_ENVIRONMENT;
+    // Outside act, so that React draws the way a browser does: the push's commit, then
+    // the page's content in a later task.
+    flags.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const presses = [] as Array<Promise<boolean>>;
+      void nav.push(<Guarded nav={nav} />, { name: 'Guarded' });
+      for (let i = 0; i < 5; i++) await new Promise<void>((r) => queueMicrotask(r));
+      // The route's layer is up, its content (and so its guard) not yet.
+      expect(document.querySelector('[data-route="Guarded"]')).not.toBeNull();
+      expect(screen.queryByText('Guarded')).toBeNull();
+      presses.push(nav.maybePop(), nav.maybePop());
+      // The first press meets the guard, whose dialog the second one closes, as two presses
+      // on a drawn page do. Without the wait the first would pop the page unguarded and the
+      // second find nothing to go back to.
+      await expect(Promise.all(presses)).resolves.toEqual([true, true]);
+      await waitFor(() => expect(screen.getByText('Guarded')).toBeTruthy());
+      expect(screen.queryByText('Stay')).toBeNull();
+      expect(nav.top?.name).toBe('Guarded');
+      expect(screen.getByText('Guarded')).toBeTruthy();
+    } finally {
+      flags.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('turns the browser back button into a back press and keeps its sentinel entry', async () => {

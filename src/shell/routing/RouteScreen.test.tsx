@@ -63,7 +63,9 @@ describe('a push by name', () => {
     // Still loading: the tapped screen stays, no loader stands in for the next one.
     expect(nav.routes.map((r) => r.name)).toEqual(['First']);
     await act(async () => code.resolve(({ who }) => <h1>{`next ${who ?? ''}`}</h1>));
-    // Drawn in the commit that put the route up: a screen without requests is filled.
+    // Drawn once the route is up, with no loader: the page's content is drawn in a deferred
+    // render after the push's commit (in slices, see PageLayer), which act runs through here;
+    // in a browser a screen without requests is filled a few tasks after its push.
     expect(nav.top?.name).toBe('Next');
     expect(view.getByRole('heading', { name: 'next C' })).toBeTruthy();
     expect(loaders).toEqual([]);
