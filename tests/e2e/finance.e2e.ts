@@ -21,6 +21,8 @@ test.describe('the finance book', () => {
     expect(await shown(app.book.getByRole('tab'))).toEqual(['Income', 'Expense']);
 
     await app.book.getByRole('button', { name: 'INCOME' }).click();
+    // The entry page draws its content a few tasks after its push.
+    await expect(app.dialog.getByRole('tab')).toHaveCount(2);
     expect(await shown(app.dialog.getByRole('tab'))).toEqual(['Add Income', 'Add Expense']);
     expect(await shown(app.dialog.getByRole('form', { name: 'Add Income' }).getByRole('button', { name: 'Submit' }))).toEqual(['Submit']);
     await app.addEntry('Income', '1500', 'Cash', 'Business', 'Sold old cycle');

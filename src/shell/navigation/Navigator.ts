@@ -253,8 +253,11 @@ export class Navigator {
     const drawing = route.whenDrawn();
     if (drawing) {
       // The top page's content is still being drawn: the press waits for it and its back
-      // handlers, then counts for whatever is on top by then (presses keep their order).
+      // handlers. A page that left meanwhile (a passing page that put the next one in its
+      // place) takes the press with it, as another move during a handler wins; else the
+      // press counts for what is on top now (a guard's dialog, say), in the order made.
       await drawing;
+      if (!route.isActive) return true;
       return this.maybePop(result);
     }
     const handler = route.backHandler();

@@ -29,6 +29,9 @@ export interface NavigatorViewProps {
 export function NavigatorView({ navigator, initialPage, initialName }: NavigatorViewProps) {
   if (initialPage !== undefined) navigator.ensureInitial(initialPage, { name: initialName });
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // The routes there when the view is first drawn (the splash) are drawn at once: the start
+  // shows them in its first paint; later pages draw their content after their push.
+  const [atStart] = useState(() => new Set(navigator.routes));
 
   // Escape on a desktop keyboard acts as a back press on a dialog or sheet.
   useEffect(() => {
@@ -52,7 +55,7 @@ export function NavigatorView({ navigator, initialPage, initialName }: Navigator
       {/* Ends above the in-app notices' band (NoticeHost), so they cover nothing. */}
       <Box sx={{ position: 'fixed', top: 0, left: 0, right: 0, bottom: 'var(--app-notice-space, 0px)', zIndex: 0 }}>
         {routes.map((route, i) => (
-          <RouteLayer key={route.id} route={route} index={i} visible={i >= lastPage} navigator={navigator} />
+          <RouteLayer key={route.id} route={route} index={i} visible={i >= lastPage} navigator={navigator} later={!atStart.has(route)} />
         ))}
       </Box>
     </NavigatorContext.Provider>
@@ -64,9 +67,11 @@ interface LayerProps {
   index: number;
   visible: boolean;
   navigator: Navigator;
+  /** A page whose content is drawn after its push (see PageLayer). */
+  later: boolean;
 }
 
-function RouteLayer({ route, index, visible, navigator }: LayerProps) {
+function RouteLayer({ route, index, visible, navigator, later }: LayerProps) {
   const titleId = useId();
   const [titled, setTitled] = useState(false);
   const title = useMemo(
@@ -83,7 +88,7 @@ function RouteLayer({ route, index, visible, navigator }: LayerProps) {
   const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
 
   if (route.kind === 'page') {
-    return <PageLayer route={route} visible={visible} layer={layer} content={content} />;
+    return <PageLayer route={route} visible={visible} layer={layer} content={content} later={later} />;
   }
 
   const sheet = route.kind === 'sheet';
@@ -131,6 +136,7 @@ interface PageLayerProps {
   visible: boolean;
   layer: { position: 'absolute'; inset: number; zIndex: number };
   content: ReactNode;
+  later: boolean;
 }
 
 /**
@@ -141,8 +147,8 @@ interface PageLayerProps {
  * meets a page whose own back handlers (a confirm, a step back inside a flow) are not there
  * yet.
  */
-function PageLayer({ route, visible, layer, content }: PageLayerProps) {
-  const drawn = useDeferredValue(true, false);
+function PageLayer({ route, visible, layer, content, later }: PageLayerProps) {
+  const drawn = useDeferredValue(true, !later);
   const release = useRef<(() => void) | undefined>(undefined);
   // Before any event can reach the route: layout effects run in the commit that puts it up.
   useLayoutEffect(() => {
