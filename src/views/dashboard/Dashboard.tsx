@@ -9,7 +9,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { log } from '../../log';
 import { useBackHandler, useNavigator, useRoute } from '../../shell/navigation/context';
@@ -167,7 +167,9 @@ const DashboardPagesView = observer(function DashboardPagesView({ state, pages }
   shownOnce.current.add(state.currentIndex);
   useEffect(() => {
     let alive = true;
-    void gate.opened.then(() => alive && setOthersMade(true));
+    // In a transition: the four hidden tabs are drawn in slices between which answers and
+    // taps are handled, never in one long task (a tab tapped meanwhile is drawn at once).
+    void gate.opened.then(() => alive && startTransition(() => setOthersMade(true)));
     return () => {
       alive = false;
     };

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { moneyText } from '../../records/format';
 import { useFirstScreenStart } from '../../shell/firstScreen';
 import type { RouteName } from '../../routes';
@@ -116,7 +116,9 @@ function Later({ section, minHeight, children }: { section: string; minHeight: n
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let alive = true;
-    drawQueue.push(() => alive && setDrawn(true));
+    // A transition: React draws the section in slices it can interrupt for an answer or a
+    // tap, not in one task.
+    drawQueue.push(() => alive && startTransition(() => setDrawn(true)));
     if (!drawing) {
       drawing = true;
       // After the first frame is painted.
