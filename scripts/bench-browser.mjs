@@ -11,26 +11,14 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+import { build } from 'esbuild';
+import { browserBenchScript } from './bench/harness.mjs';
 import { ensureChromium } from './common.mjs';
 
 const FRESH_PAGES = 11;
 const executablePath = ensureChromium();
-const bundle = await build({
-  entryPoints: ['scripts/bench/browserBench.tsx'],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'browser',
-  target: 'es2022',
-  jsx: 'automatic',
-  minify: true,
-  define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env': '{}' },
-  loader: { '.svg': 'dataurl', '.png': 'dataurl', '.json': 'json' },
-  logLevel: 'error',
-});
-const script = bundle.outputFiles[0].text;
+const script = await browserBenchScript();
 
 function printDecode(where, runs) {
   const first = median(runs.map((r) => r.firstDecode / r.firstParse));

@@ -5,7 +5,7 @@
 // first frame to the moment the home page's last section has its answer, as a multiple of
 // 200 ms, and the requests made in between. A benchmark, not a test: it fails only when
 // the page never fills.
-import { benchAddresses, phonePage, resetSandbox, runBench, signIn } from './bench/harness.mjs';
+import { benchAddresses, phonePage, recordNetwork, resetSandbox, runBench, signIn } from './bench/harness.mjs';
 
 const DELAY_MS = 200;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -41,24 +41,7 @@ async function once(browser) {
 
   // Every request as the browser's network layer sees it, preflights included: when it was
   // asked, when it went out on a connection, when its answer had come.
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const net = new Map();
-  let clockOffset;
-  cdp.on('Network.requestWillBeSent', (e) => {
-    clockOffset ??= e.wallTime * 1000 - e.timestamp * 1000;
-    if (!net.has(e.requestId)) net.set(e.requestId, { url: e.request.url, method: e.request.method, asked: e.timestamp * 1000 });
-  });
-  cdp.on('Network.responseReceived', (e) => {
-    const r = net.get(e.requestId);
-    const t = e.response.timing;
-    if (r && t) r.sent = (t.requestTime + t.sendStart / 1000) * 1000;
-    if (r) r.answered = e.timestamp * 1000;
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = net.get(e.requestId);
-    if (r) r.answered = e.timestamp * 1000;
-  });
+  const { net, clockOffset } = await recordNetwork(context, page);
 
   await page.goto(APP);
   await signIn(page);
@@ -74,7 +57,7 @@ async function once(browser) {
   const to = origin + filled;
   const between = requests.filter((r) => r.at >= from - 1 && r.at <= to + 1);
   // On the dashboard's clock: milliseconds after its first frame.
-  const onPage = (monotonic) => monotonic + clockOffset - from;
+  const onPage = (monotonic) => monotonic + clockOffset() - from;
   const chain = [...net.values()]
     .filter((r) => /\/api\//.test(r.url) && r.answered !== undefined)
     .map((r) => ({

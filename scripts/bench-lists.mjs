@@ -11,29 +11,15 @@
 //      with the processor slowed four times (a mid-range phone).
 // Printed: every step's time, their median and the worst. The step time should not grow
 // with the list. A benchmark, not a test: it fails only when it cannot run.
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import { benchAddresses, phonePage, resetSandbox, runBench, signIn } from './bench/harness.mjs';
+import { benchAddresses, browserBenchScript, phonePage, resetSandbox, runBench, signIn } from './bench/harness.mjs';
 import { ensureChromium } from './common.mjs';
 
 const STEP = 1500;
 const STEPS = 30;
 const NAMES = { wallet: 'wallet history', stores: 'store list', plain: 'plain rows (the view alone)' };
 const executablePath = ensureChromium();
-const bundle = await build({
-  entryPoints: ['scripts/bench/browserBench.tsx'],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'browser',
-  target: 'es2022',
-  jsx: 'automatic',
-  minify: true,
-  define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env': '{}' },
-  loader: { '.svg': 'dataurl', '.png': 'dataurl', '.json': 'json' },
-  logLevel: 'error',
-});
-const script = bundle.outputFiles[0].text;
+const script = await browserBenchScript();
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });

@@ -14,7 +14,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { benchAddresses, phonePage, resetSandbox, runBench, signIn } from './bench/harness.mjs';
+import { benchAddresses, phonePage, recordNetwork, resetSandbox, runBench, signIn } from './bench/harness.mjs';
 
 const DELAY_MS = 200;
 const SANDBOX_PORT = 4112;
@@ -273,23 +273,7 @@ async function homeSettled(page) {
 
 async function measure(context, name, outDir) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const net = new Map();
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (!net.has(e.requestId))
-      net.set(e.requestId, { url: e.request.url, type: e.type, method: e.request.method, asked: e.timestamp * 1000 });
-  });
-  cdp.on('Network.responseReceived', (e) => {
-    const r = net.get(e.requestId);
-    const t = e.response.timing;
-    if (r && t) r.sent = (t.requestTime + t.sendStart / 1000) * 1000;
-    if (r) r.answered = e.timestamp * 1000;
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = net.get(e.requestId);
-    if (r) r.answered = e.timestamp * 1000;
-  });
+  const { net } = await recordNetwork(context, page);
   await page.goto(APP);
   await homeSettled(page);
   const act = await ROADS[name](page);

@@ -124,3 +124,50 @@ export async function signIn(page, { userId = '9876543210', password = 'demo@123
   await login.getByLabel('Password', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Sign In' }).click();
 }
+
+/**
+ * Every request of a page as the browser's network layer sees it, preflights included: when it
+ * was asked, when it went out on a connection and when its answer had come (monotonic ms), keyed
+ * by request id. `clockOffset()` turns those times into wall-clock milliseconds.
+ */
+export async function recordNetwork(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const net = new Map();
+  let offset;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    offset ??= e.wallTime * 1000 - e.timestamp * 1000;
+    if (!net.has(e.requestId))
+      net.set(e.requestId, { url: e.request.url, type: e.type, method: e.request.method, asked: e.timestamp * 1000 });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = net.get(e.requestId);
+    const t = e.response.timing;
+    if (r && t) r.sent = (t.requestTime + t.sendStart / 1000) * 1000;
+    if (r) r.answered = e.timestamp * 1000;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = net.get(e.requestId);
+    if (r) r.answered = e.timestamp * 1000;
+  });
+  return { net, clockOffset: () => offset };
+}
+
+/** The in-page benchmark code (scripts/bench/browserBench.tsx) as one script to inject. */
+export async function browserBenchScript() {
+  const { build } = await import('esbuild');
+  const bundle = await build({
+    entryPoints: ['scripts/bench/browserBench.tsx'],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    jsx: 'automatic',
+    minify: true,
+    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env': '{}' },
+    loader: { '.svg': 'dataurl', '.png': 'dataurl', '.json': 'json' },
+    logLevel: 'error',
+  });
+  return bundle.outputFiles[0].text;
+}

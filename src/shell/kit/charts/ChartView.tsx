@@ -259,17 +259,7 @@ export function RoundView(props: RoundViewProps) {
     </Box>
   );
   return (
-    <Box
-      role="figure"
-      aria-labelledby={titleShown && title ? titleId : undefined}
-      aria-label={titleShown ? undefined : title}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, width: '100%' }}
-    >
-      {titleShown && title && (
-        <Typography id={titleId} data-testid="chart-title" sx={{ fontSize: 15, fontWeight: 600, textAlign: 'center' }}>
-          {title}
-        </Typography>
-      )}
+    <ChartFigure title={title} titleShown={titleShown} titleId={titleId}>
       <Box
         sx={{
           display: 'flex',
@@ -282,7 +272,7 @@ export function RoundView(props: RoundViewProps) {
         {chart}
         {legendView && <Box sx={{ alignSelf: 'stretch', minWidth: 0, flex: legend.place === 'right' ? 1 : undefined }}>{legendView}</Box>}
       </Box>
-    </Box>
+    </ChartFigure>
   );
 }
 
@@ -321,17 +311,7 @@ export function BarView({ slices, height, width, title, titleShown, showValues, 
     return { s, x: i * band + band * 0.15, y: valueRoom + span - h, w: band * 0.7, h, band };
   });
   return (
-    <Box
-      role="figure"
-      aria-labelledby={titleShown && title ? titleId : undefined}
-      aria-label={titleShown ? undefined : title}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, width: '100%' }}
-    >
-      {titleShown && title && (
-        <Typography id={titleId} data-testid="chart-title" sx={{ fontSize: 15, fontWeight: 600, textAlign: 'center' }}>
-          {title}
-        </Typography>
-      )}
+    <ChartFigure title={title} titleShown={titleShown} titleId={titleId}>
       <svg
         role="img"
         aria-labelledby={titleShown && title ? titleId : undefined}
@@ -377,6 +357,35 @@ export function BarView({ slices, height, width, title, titleShown, showValues, 
           <ChartLegend slices={slices} options={legend} />
         </Box>
       )}
+    </ChartFigure>
+  );
+}
+
+/** A chart's frame: a figure named by its title, the title shown above the chart where it is visible. */
+function ChartFigure({
+  title,
+  titleShown,
+  titleId,
+  children,
+}: {
+  title?: string;
+  titleShown: boolean;
+  titleId: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      role="figure"
+      aria-labelledby={titleShown && title ? titleId : undefined}
+      aria-label={titleShown ? undefined : title}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, width: '100%' }}
+    >
+      {titleShown && title && (
+        <Typography id={titleId} data-testid="chart-title" sx={{ fontSize: 15, fontWeight: 600, textAlign: 'center' }}>
+          {title}
+        </Typography>
+      )}
+      {children}
     </Box>
   );
 }
