@@ -6,7 +6,7 @@
 // - an error's message is usually JSON text holding {"error": {...}}, but one that is not
 //   JSON is still a failure, carrying its raw text;
 // - closing the checkout without paying is a failure too.
-import type { CheckoutOutcome, PaymentGateway } from '../contracts';
+import type { CheckoutOutcome } from '../contracts';
 
 /** The three fields of the gateway's success answer, under the gateway's own names. */
 export interface GatewaySuccess {

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
@@ -18,7 +17,9 @@ export function LoginFailedDialog({ message }: { message: string }) {
         Login Failed
       </Typography>
       <Typography sx={{ textAlign: 'center', mt: 1.5, px: 2 }}>{message}</Typography>
-      <Divider sx={{ mt: 2 }} />
+      {/* MUI's Divider drawn as its plain rule: this dialog comes with the login screen,
+          and the component's code is not worth its weight there. */}
+      <Box component="hr" sx={{ m: 0, mt: 2, flexShrink: 0, border: 0, borderBottom: 'thin solid', borderColor: 'divider' }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Button fullWidth sx={{ py: 1.25 }} onClick={close}>
           OK
