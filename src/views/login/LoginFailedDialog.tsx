@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { Rule } from '../../shell/kit/Rule';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 
@@ -17,9 +18,7 @@ export function LoginFailedDialog({ message }: { message: string }) {
         Login Failed
       </Typography>
       <Typography sx={{ textAlign: 'center', mt: 1.5, px: 2 }}>{message}</Typography>
-      {/* MUI's Divider drawn as its plain rule: this dialog comes with the login screen,
-          and the component's code is not worth its weight there. */}
-      <Box component="hr" sx={{ m: 0, mt: 2, flexShrink: 0, border: 0, borderBottom: 'thin solid', borderColor: 'divider' }} />
+      <Rule sx={{ mt: 2 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Button fullWidth sx={{ py: 1.25 }} onClick={close}>
           OK
