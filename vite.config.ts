@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -29,10 +30,33 @@ function preconnectApi(apiBase: string): Plugin {
   };
 }
 
+/**
+ * Leaves MUI's CSS-variable theme code out of the build: `createTheme` and `ThemeProvider`
+ * import it whatever the theme, but the app's theme has no CSS variables and no colour
+ * schemes, so it never runs, and it weighs several KB with the login screen. The two
+ * imports are answered by src/shell/muiWithoutCssVars.ts, which fails loudly if called.
+ */
+function muiWithoutCssVars(): Plugin {
+  const stub = fileURLToPath(new URL('./src/shell/muiWithoutCssVars.ts', import.meta.url));
+  const replaced = new Map<string, RegExp>([
+    ['./createThemeWithVars.mjs', /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/],
+    ['./ThemeProviderWithVars.mjs', /[\\/]@mui[\\/]material[\\/]styles[\\/]ThemeProvider\.mjs$/],
+  ]);
+  return {
+    name: 'zentel-mui-without-css-vars',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      const from = replaced.get(source);
+      return from && importer && from.test(importer) ? stub : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API)],
+    plugins: [react(), muiWithoutCssVars(), preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2022' },

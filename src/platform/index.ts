@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../constants/settings';
 import type { Platform } from './contracts';
 import { chosenPlatform, installPlatform } from './chosen';
-import { lazyGateway } from './shared/checkout';
+import { lazyGateway } from './shared/lazyGateway';
 
 export type * from './contracts';
 export { DownloadTaskStatus, NO_UPDATE, systemClock } from './contracts';

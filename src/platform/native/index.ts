@@ -1,5 +1,5 @@
 // The phone forms of every phone service (Capacitor plugins). Loaded only in the phone build.
-import { lazyGateway } from '../shared/checkout';
+import { lazyGateway } from '../shared/lazyGateway';
 import { settings } from '../../constants/settings';
 import { CapacitorImagePicker } from './imagePicker';
 import { CapacitorContacts } from './contacts';

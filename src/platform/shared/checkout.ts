@@ -6,7 +6,7 @@
 // - an error's message is usually JSON text holding {"error": {...}}, but one that is not
 //   JSON is still a failure, carrying its raw text;
 // - closing the checkout without paying is a failure too.
-import type { CheckoutOutcome, PaymentGateway } from '../contracts';
+import type { CheckoutOutcome } from '../contracts';
 
 /** The three fields of the gateway's success answer, under the gateway's own names. */
 export interface GatewaySuccess {
@@ -158,26 +158,6 @@ export function settleOnce(resolve: (o: CheckoutOutcome) => void, cleanup: () =>
   };
 }
 
-export const CHECKOUT_UNAVAILABLE = 'The payment page could not be opened. Please try again.';
-
-/**
- * A checkout whose code is fetched on its first opening, so that none of it is loaded
- * with the login screen. A load that fails is a failure of that opening; the next one
- * tries again.
- */
-export function lazyGateway(load: () => Promise<PaymentGateway>): PaymentGateway {
-  let made: Promise<PaymentGateway> | undefined;
-  return {
-    async open(options) {
-      made ??= load();
-      let gateway: PaymentGateway;
-      try {
-        gateway = await made;
-      } catch {
-        made = undefined;
-        return errorOutcome(CHECKOUT_UNAVAILABLE);
-      }
-      return gateway.open(options);
-    },
-  };
-}
+// The lazy checkout lives apart so that the start-up code that installs it does not carry
+// this file: these rules load with the checkout itself.
+export { CHECKOUT_UNAVAILABLE, lazyGateway } from './lazyGateway';

@@ -3,13 +3,14 @@
 // inside the user's tap, so `pick` clicks the input before it waits for anything.
 import { log } from '../../log';
 import type { ImagePicker, ImageSource, PickedImage } from '../contracts';
-import { loadImage } from '../shared/cropper';
 
 /** What the picker makes of a chosen file: undefined when it is not a readable image. */
 export async function pickedFromFile(file: File, doc: Document = document): Promise<PickedImage | undefined> {
   if (!file.type.startsWith('image/')) return undefined;
   const url = URL.createObjectURL(file);
   try {
+    // The cropper's code comes with the first picked picture, not with the start.
+    const { loadImage } = await import('../shared/cropper');
     const img = await loadImage(url, doc);
     return { url, mimeType: file.type, width: img.naturalWidth, height: img.naturalHeight, name: file.name };
   } catch (e) {

@@ -1,5 +1,5 @@
 // The browser forms of every phone service.
-import { lazyGateway } from '../shared/checkout';
+import { lazyGateway } from '../shared/lazyGateway';
 import { settings } from '../../constants/settings';
 import { WebImagePicker } from './imagePicker';
 import { WebContacts } from './contacts';

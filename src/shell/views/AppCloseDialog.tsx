@@ -3,11 +3,11 @@
 // back press that opened it does nothing.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useBackHandler, useNavigator } from '../navigation/context';
 import type { Navigator } from '../navigation/Navigator';
 import { usePlatform } from '../services';
+import { Rule } from '../kit/Rule';
 
 export function AppCloseDialog() {
   const navigator = useNavigator();
@@ -16,13 +16,13 @@ export function AppCloseDialog() {
     <Box sx={{ width: '100%' }}>
       <Box sx={{ pt: '20px', px: 2 }}>
         <Typography sx={{ textAlign: 'center', fontSize: 18, fontWeight: 500 }}>Do you really want to exit?</Typography>
-        <Divider sx={{ mt: '15px', borderColor: 'grey.500' }} />
+        <Rule sx={{ mt: '15px', borderColor: 'grey.500' }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
         <Button sx={{ color: 'positive.main', fontSize: 17 }} onClick={() => void appExit.exitApp()}>
           Yes
         </Button>
-        <Divider orientation="vertical" flexItem sx={{ width: '1px', height: 55, borderColor: 'grey.500', alignSelf: 'center' }} />
+        <Rule vertical sx={{ width: '1px', height: 55, borderColor: 'grey.500', alignSelf: 'center' }} />
         <Button sx={{ color: 'negative.main', fontSize: 17 }} onClick={() => navigator.pop()}>
           No
         </Button>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { Rule } from '../../shell/kit/Rule';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 
@@ -18,7 +18,7 @@ export function LoginFailedDialog({ message }: { message: string }) {
         Login Failed
       </Typography>
       <Typography sx={{ textAlign: 'center', mt: 1.5, px: 2 }}>{message}</Typography>
-      <Divider sx={{ mt: 2 }} />
+      <Rule sx={{ mt: 2 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <Button fullWidth sx={{ py: 1.25 }} onClick={close}>
           OK
