@@ -16,7 +16,9 @@ const BarView = /* @__PURE__ */ lazy(() => loadView().then((m) => ({ default: m.
 
 /** Starts loading the charts' drawing code; a screen with a chart calls it as its code loads. */
 export function preloadCharts(): void {
-  void loadView();
+  // A preload that fails (the phone went offline meanwhile) is no error of its own: the
+  // chart asks for the code again when it is drawn, and shows that failure there.
+  void loadView().catch(() => undefined);
 }
 
 const plainNumber = (value: number) => String(Math.round(value * 100) / 100);
