@@ -186,17 +186,20 @@ describe('ProfileEdit', () => {
     for (const name of ['Personal Information', 'Bank Details', 'PAN Details'])
       fireEvent.click(screen.getByRole('button', { name: `Edit ${name}` }));
     const keyboard = (label: string) => ['inputmode', 'autocapitalize', 'autocorrect'].map((a) => field(label).getAttribute(a));
-    expect({
-      email: keyboard('Enter Your Email Id'),
-      ifsc: keyboard('Enter Your IFSC Code'),
-      pan: keyboard('Enter Your PAN No.'),
-      name: keyboard('Enter Name'),
-    }).toEqual({
-      email: ['email', null, null],
-      ifsc: ['text', 'characters', 'off'],
-      pan: ['text', 'characters', 'off'],
-      name: ['text', null, null],
-    });
+    // The opened sections may draw their fields after the clicks return.
+    await waitFor(() =>
+      expect({
+        email: keyboard('Enter Your Email Id'),
+        ifsc: keyboard('Enter Your IFSC Code'),
+        pan: keyboard('Enter Your PAN No.'),
+        name: keyboard('Enter Name'),
+      }).toEqual({
+        email: ['email', null, null],
+        ifsc: ['text', 'characters', 'off'],
+        pan: ['text', 'characters', 'off'],
+        name: ['text', null, null],
+      }),
+    );
   });
 
   it('the PAN field drops what cannot be typed, and a form without its document sends nothing', async () => {
