@@ -9,16 +9,7 @@ import { AppBarWithBack } from './AppBarWithBack';
 import { FormTextField, NumericField, PasswordField, useFormCheck, type ValidationTiming } from './fields';
 import { withLoadingDialog } from './loading';
 import { singleFlight, useSingleFlight } from './useSingleFlight';
-
-function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../tests/deferred';
 
 function mount(page: React.ReactNode) {
   const nav = new Navigator();

@@ -7,6 +7,7 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { screen, type RouteTable } from './entries';
 import { Go } from './go';
 import { preload, screenElement } from './RouteScreen';
+import { deferred } from '../../../tests/deferred';
 
 const page = (text: string) => screen<{ who?: string }>(async () => ({ who }: { who?: string }) => <h1>{`${text} ${who ?? ''}`}</h1>);
 
@@ -30,16 +31,6 @@ describe('a route entry on screen', () => {
 });
 
 describe('a push by name', () => {
-  function deferred<T>() {
-    let resolve!: (v: T) => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   function setup(load: () => Promise<ComponentType<{ who?: string }>>) {
     const table = { First: page('first'), Next: screen<{ who?: string }>(load) };
     const nav = new Navigator();

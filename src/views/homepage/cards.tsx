@@ -44,13 +44,13 @@ export const UpdateCard = observer(function UpdateCard({ state }: { state: HomeS
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', mt: '8px' }}>
-        <Button variant="text" onClick={() => state.hideUpdateCard()} sx={{ color: 'common.white', fontSize: 17, textTransform: 'none' }}>
+        <Button variant="text" onClick={() => state.hideUpdateCard()} sx={{ color: 'common.white', fontSize: 17 }}>
           Later
         </Button>
         <Button
           variant="outlined"
           onClick={() => state.startUpate()}
-          sx={{ bgcolor: 'surface.card', color: ORANGE, borderColor: ORANGE, borderRadius: '18px', fontSize: 17, textTransform: 'none' }}
+          sx={{ bgcolor: 'surface.card', color: ORANGE, borderColor: ORANGE, borderRadius: '18px', fontSize: 17 }}
         >
           Update
         </Button>
@@ -115,7 +115,6 @@ export const CountdownCard = observer(function CountdownCard({ state, userId, no
             bgcolor: 'surface.card',
             color: 'primary.dark',
             borderRadius: '12px',
-            textTransform: 'none',
             '&:hover': { bgcolor: 'surface.card' },
           }}
         >
@@ -162,17 +161,13 @@ export function SubscribeDialog({ userId }: { userId: string }) {
       <Typography sx={{ color: 'text.strong', fontSize: 25 }}>Please Subscribe</Typography>
       <Typography sx={{ color: 'positive.main', fontSize: 30 }}>ZENTEL Digital</Typography>
       <Box sx={{ display: 'flex', gap: '12px', mt: '8px' }}>
-        <Button
-          variant="contained"
-          onClick={close}
-          sx={{ bgcolor: 'negative.main', minWidth: 70, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}
-        >
+        <Button variant="contained" onClick={close} sx={{ bgcolor: 'negative.main', minWidth: 70, minHeight: 40, borderRadius: '20px' }}>
           Cancel
         </Button>
         <Button
           variant="contained"
           onClick={subscribe}
-          sx={{ bgcolor: 'positive.main', minWidth: 120, minHeight: 40, borderRadius: '20px', textTransform: 'none' }}
+          sx={{ bgcolor: 'positive.main', minWidth: 120, minHeight: 40, borderRadius: '20px' }}
         >
           Subscribe Now
         </Button>

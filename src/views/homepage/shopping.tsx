@@ -238,7 +238,7 @@ export function ApplyForFranchise({ state }: { state: HomeState }) {
           e.stopPropagation();
           open();
         }}
-        sx={{ width: 'calc(100% - 60px)', borderRadius: '30px', fontSize: 17, textTransform: 'none' }}
+        sx={{ width: 'calc(100% - 60px)', borderRadius: '30px', fontSize: 17 }}
       >
         Apply For Franchise
       </Button>

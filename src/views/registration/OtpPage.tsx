@@ -218,10 +218,7 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
               </Box>
             </>
           ) : (
-            <Button
-              onClick={() => void resend()}
-              sx={{ width: 120, color: 'text.strong', fontWeight: 700, textTransform: 'none', fontSize: 15 }}
-            >
+            <Button onClick={() => void resend()} sx={{ width: 120, color: 'text.strong', fontWeight: 700, fontSize: 15 }}>
               Resend OTP
             </Button>
           )}

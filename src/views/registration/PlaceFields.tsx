@@ -72,7 +72,7 @@ export function StateListGate({ chain, children }: { chain: PlaceChain; children
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
       <Typography sx={{ fontSize: 16, textAlign: 'center' }}>Please Try Again</Typography>
-      <Button variant="contained" onClick={chain.retryStates} sx={{ bgcolor: 'brand.sky', textTransform: 'none' }}>
+      <Button variant="contained" onClick={chain.retryStates} sx={{ bgcolor: 'brand.sky' }}>
         Retry
       </Button>
     </Box>

@@ -17,7 +17,7 @@ export function ReferralTabBar({ value, onChange }: { value: number; onChange: (
       textColor="inherit"
       slotProps={{ indicator: { sx: { bgcolor: 'common.black' } } }}
       sx={{
-        '& .MuiTab-root': { color: 'common.white', opacity: 1, textTransform: 'none', fontSize: 16 },
+        '& .MuiTab-root': { color: 'common.white', opacity: 1, fontSize: 16 },
         '& .Mui-selected': { color: 'text.strong' },
       }}
     >

@@ -149,7 +149,6 @@ export function ActionButton({ label, onPress, busy = false, color = tones.brand
           bgcolor: color,
           color: 'common.white',
           fontSize,
-          textTransform: 'none',
           minWidth: minWidth ?? 160,
           '&:hover': { bgcolor: color },
           '&.Mui-disabled': { bgcolor: color, color: 'common.white', opacity: 0.7 },

@@ -35,7 +35,7 @@ function MeetingCard({ meeting, onOpen }: { meeting: MeetingList; onOpen: () => 
         dangerouslySetInnerHTML={{ __html: meetingHtml(meeting.meetingLink) }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'center', pb: '12px' }}>
-        <Button variant="contained" onClick={onOpen} sx={{ borderRadius: '20px', textTransform: 'none' }}>
+        <Button variant="contained" onClick={onOpen} sx={{ borderRadius: '20px' }}>
           Meeting Link
         </Button>
       </Box>

@@ -235,7 +235,7 @@ const FilterSheet = observer(function FilterSheet({
           variant="contained"
           disableElevation
           onClick={() => void search()}
-          sx={{ bgcolor: 'brand.skyLight', color: 'common.white', borderRadius: '20px', px: 4, textTransform: 'none', fontSize: 16 }}
+          sx={{ bgcolor: 'brand.skyLight', color: 'common.white', borderRadius: '20px', px: 4, fontSize: 16 }}
         >
           Search
         </Button>

@@ -285,7 +285,7 @@ export const ProductSubScription = observer(function ProductSubScription({ userI
           fullWidth
           variant="contained"
           onClick={subscribe}
-          sx={{ height: 60, fontSize: 20, borderRadius: 0, bgcolor: 'primary.dark', textTransform: 'none' }}
+          sx={{ height: 60, fontSize: 20, borderRadius: 0, bgcolor: 'primary.dark' }}
         >
           Subscribe Now
         </Button>
