@@ -134,6 +134,26 @@ export function changeOutcome(result: LookupResult, number: string): { referrer:
 const referrerFilter = digitsOnly(10);
 const phoneFilter = digitsOnly(10);
 
+/**
+ * The referrer check of a form's opening, asked by its host before the form is drawn: the
+ * dashboard's hidden Refer tab checks the member's number when it is made and draws its
+ * form only when first shown. The first `answer()` sends the request; later calls share it.
+ */
+export class OpeningCheck {
+  private asked: Promise<LookupResult> | undefined;
+  /** The answer came; a form drawn after it came says nothing about it (the page was hidden then). */
+  settled = false;
+
+  constructor(private readonly ask: () => Promise<LookupResult>) {}
+
+  answer(): Promise<LookupResult> {
+    this.asked ??= this.ask().finally(() => {
+      this.settled = true;
+    });
+    return this.asked;
+  }
+}
+
 export interface ReferralFormProps {
   plan: ReferralFormSetup;
   /** The referrer number the field starts with. */
@@ -141,11 +161,13 @@ export interface ReferralFormProps {
   store: ApiDataStore;
   /** Settles once the host has asked for the server API key; the check at opening waits for it. */
   authReady?: Promise<unknown>;
+  /** The opening check, when the host asked it already (else the form asks it as it opens). */
+  opening?: OpeningCheck;
   /** The newcomer's number is free and its OTP was sent: open the OTP page. */
   onVerified: (phoneNumber: string, referrer: Referrer) => void;
 }
 
-export function ReferralForm({ plan, initialReferrer, store, authReady, onVerified }: ReferralFormProps) {
+export function ReferralForm({ plan, initialReferrer, store, authReady, opening, onVerified }: ReferralFormProps) {
   const navigator = useNavigator();
   const [referrerText, setReferrerText] = useState(initialReferrer);
   const [phone, setPhone] = useState('');
@@ -163,18 +185,25 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, onVerifi
     let live = true;
     const asked = ++lookups.current;
     void (async () => {
-      await authReady?.catch(() => undefined);
-      const result = await store.lookupNumber(initialReferrer, 'user', plan.withApiKey);
+      // An answer that came while the host's page was hidden is shown, but not spoken over it.
+      const heardHidden = opening?.settled === true;
+      let result: LookupResult;
+      if (opening) {
+        result = await opening.answer();
+      } else {
+        await authReady?.catch(() => undefined);
+        result = await store.lookupNumber(initialReferrer, 'user', plan.withApiKey);
+      }
       if (!live || asked !== lookups.current) return;
       const outcome = openingOutcome(plan.openingLookup, result, initialReferrer);
       setReferrer(outcome.referrer);
       setLoaded(true);
-      if (outcome.toast) toast.failure(outcome.toast);
+      if (outcome.toast && !heardHidden) toast.failure(outcome.toast);
     })();
     return () => {
       live = false;
     };
-  }, [plan, initialReferrer, store, authReady, toast]);
+  }, [plan, initialReferrer, store, authReady, opening, toast]);
 
   const referralCodeValidation = async (number: string) => {
     const asked = ++lookups.current;

@@ -6,7 +6,7 @@ import Tabs from '@mui/material/Tabs';
 import { useEffect } from 'react';
 import { useGo } from '../../shell/routing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
-import { ReferralForm, type ReferralFormSetup } from './ReferralForm';
+import { ReferralForm, type OpeningCheck, type ReferralFormSetup } from './ReferralForm';
 
 export function ReferralTabBar({ value, onChange }: { value: number; onChange: (tab: number) => void }) {
   return (
@@ -34,10 +34,12 @@ export interface ReferralTabProps {
   initialReferrer: string;
   store: ApiDataStore;
   authReady: Promise<unknown>;
+  /** The opening check, when the host asked it already. */
+  opening?: OpeningCheck;
 }
 
 /** One tab: the referral form, then the OTP page for the verified newcomer and referrer. */
-export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady }: ReferralTabProps) {
+export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady, opening }: ReferralTabProps) {
   const go = useGo();
   // The OTP page is the next step: its code is there by the time "Verify" is through.
   useEffect(() => go.preload('OtpPage'), [go]);
@@ -47,6 +49,7 @@ export function ReferralTab({ plan, isVendor, initialReferrer, store, authReady 
       initialReferrer={initialReferrer}
       store={store}
       authReady={authReady}
+      opening={opening}
       onVerified={(phone, referrer) =>
         void go.push('OtpPage', { mobileNumber: phone, referalId: referrer.id, referalNumber: referrer.number, isVendor })
       }

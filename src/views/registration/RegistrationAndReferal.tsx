@@ -4,16 +4,17 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { SpecText } from '../../shell/kit/text';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { log } from '../../log';
 import { useAfterFirstScreen } from '../../shell/firstScreen';
 import { useNavigator, useRoute } from '../../shell/navigation';
+import { useShownOnce } from '../../shell/onScreen';
 import { Toast } from '../../shell/toast';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import ShareIcon from '@mui/icons-material/Share';
 import { ScreenBar } from './parts';
 import { usePlatform, useStore } from '../../shell/services';
-import { REFERRAL_FORMS, type ReferralFormSetup } from './ReferralForm';
+import { OpeningCheck, REFERRAL_FORMS, type ReferralFormSetup } from './ReferralForm';
 import { ReferralTab, ReferralTabBar } from './ReferralTabs';
 import { DynamicLinkServices } from '../splash/referralLinks';
 
@@ -34,10 +35,11 @@ interface TabProps {
   store: ApiDataStore;
   ownNumber: string;
   authReady: Promise<unknown>;
+  opening?: OpeningCheck;
 }
 
-function ReferTab({ plan, isVendor, store, ownNumber, authReady }: TabProps & { plan: ReferralFormSetup; isVendor: boolean }) {
-  return <ReferralTab plan={plan} isVendor={isVendor} initialReferrer={ownNumber} store={store} authReady={authReady} />;
+function ReferTab({ plan, isVendor, store, ownNumber, authReady, opening }: TabProps & { plan: ReferralFormSetup; isVendor: boolean }) {
+  return <ReferralTab plan={plan} isVendor={isVendor} initialReferrer={ownNumber} store={store} authReady={authReady} opening={opening} />;
 }
 
 /** The consumer tab: the referrer number starts as the member's own and may be changed. */
@@ -63,6 +65,19 @@ export function RegistrationAndReferal({ isFromProfile, createReferalLink = defa
   // Read once: a profile that comes later changes the link only when the screen is built anew.
   const [ownNumber] = useState(() => ownNumberOf(store));
   const [tab, setTab] = useState(0);
+  // The consumer tab's opening check goes out when the page is made, drawn or not (as a
+  // hidden dashboard page it is drawn only when first shown). Only that first consumer
+  // form takes it: a tab built again asks afresh.
+  const [firstCheck] = useState(
+    () =>
+      new OpeningCheck(async () => {
+        await authReady.catch(() => undefined);
+        return store.lookupNumber(ownNumber, 'user', REFERRAL_FORMS.ConsumerRegdAndReferal.withApiKey);
+      }),
+  );
+  const [opening, setOpening] = useState<OpeningCheck | undefined>(firstCheck);
+  useEffect(() => void firstCheck.answer().catch(() => undefined), [firstCheck]);
+  const shownOnce = useShownOnce();
 
   // Pushed from the profile, a back press closes this screen alone. As a dashboard page it
   // adds no back handler: the dashboard's own rule answers.
@@ -83,13 +98,24 @@ export function RegistrationAndReferal({ isFromProfile, createReferalLink = defa
   };
 
   const tabProps = { store, ownNumber, authReady };
+  if (!shownOnce) return null;
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <ScreenBar title="Referral Registration" onBack={isFromProfile ? close : undefined}>
-        <ReferralTabBar value={tab} onChange={setTab} />
+        <ReferralTabBar
+          value={tab}
+          onChange={(next) => {
+            setOpening(undefined);
+            setTab(next);
+          }}
+        />
       </ScreenBar>
       {/* A tab is built afresh each time it is shown: it starts again from the own number. */}
-      {tab === 0 ? <ConsumerRegdAndReferal key="consumer" {...tabProps} /> : <StoreRegdAndReferal key="store" {...tabProps} />}
+      {tab === 0 ? (
+        <ConsumerRegdAndReferal key="consumer" {...tabProps} opening={opening} />
+      ) : (
+        <StoreRegdAndReferal key="store" {...tabProps} />
+      )}
       <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', alignItems: 'center' }}>
         <SpecText data-testid="share-caption" oneLine sx={{ fontWeight: 700, fontSize: 18, color: 'text.body' }}>
           {'Share Referral Link  '}

@@ -19,6 +19,7 @@ import { realText } from '../../../records/format';
 import type { Venders } from '../../../records/geography';
 import { useAfterFirstScreen } from '../../../shell/firstScreen';
 import { useNavigator } from '../../../shell/navigation/context';
+import { useShownOnce } from '../../../shell/onScreen';
 import { useGo, type Go } from '../../../shell/routing';
 import { useStore } from '../../../shell/services';
 import { useSingleFlight, withLoadingDialog } from '../../../shell/kit';
@@ -39,8 +40,7 @@ export function goToDetailsPage(go: Go, vendor: Venders): void {
   void go.push('VendorDetail', { vendor });
 }
 
-export const StoreDashboard = observer(function StoreDashboard() {
-  const navigator = useNavigator();
+export function StoreDashboard() {
   const apiDataStore = useStore();
   const [state] = useState(() => new StoreTabState(apiDataStore));
 
@@ -50,6 +50,13 @@ export const StoreDashboard = observer(function StoreDashboard() {
     void firstScreen.then(() => state.start());
   }, [state, firstScreen]);
 
+  // Its content is drawn from its first showing on; its load does not wait for that.
+  return useShownOnce() ? <StoreTabView state={state} /> : null;
+}
+
+const StoreTabView = observer(function StoreTabView({ state }: { state: StoreTabState }) {
+  const navigator = useNavigator();
+  const apiDataStore = useStore();
   const openFilters = () => {
     const route = navigator.open('sheet', <FilterSheet state={state} store={apiDataStore} onSearched={() => navigator.remove(route)} />, {
       name: 'StoreFilterSheet',

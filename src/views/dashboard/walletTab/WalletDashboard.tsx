@@ -13,6 +13,7 @@ import { useEffect, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { WalletHistories } from '../../../records/wallet';
 import { useAfterFirstScreen } from '../../../shell/firstScreen';
+import { useShownOnce } from '../../../shell/onScreen';
 import { PagedListView, useScrollElement, type ListRowProps } from '../../../shell/lists/PagedListView';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { usePlatform, useStore } from '../../../shell/services';
@@ -58,7 +59,7 @@ export function amountBlocks(row: WalletHistories): AmountBlock[] {
   return out;
 }
 
-export const WalletDashboard = observer(function WalletDashboard() {
+export function WalletDashboard() {
   const apiDataStore = useStore();
   const { downloads } = usePlatform();
   const [state] = useState(() => new WalletTabState(apiDataStore));
@@ -70,6 +71,13 @@ export const WalletDashboard = observer(function WalletDashboard() {
     void firstScreen.then(() => state.start());
   }, [state, downloads, firstScreen]);
 
+  // Its content is drawn from its first showing on; its load does not wait for that.
+  return useShownOnce() ? <WalletTabView state={state} /> : null;
+}
+
+const WalletTabView = observer(function WalletTabView({ state }: { state: WalletTabState }) {
+  const apiDataStore = useStore();
+  const { downloads } = usePlatform();
   const { rows } = state.list;
   const [scroller, setScroller] = useScrollElement();
   const phone = apiDataStore.profileData?.phoneNumber;
