@@ -121,6 +121,35 @@ describe('Dashboard bottom bar and back press', () => {
   });
 });
 
+describe('Dashboard hidden tabs', () => {
+  it('load once the first page is done but draw only when first shown; a tab shown then has its answer without asking again', async () => {
+    sb().state.switches['announcementActive'] = false;
+    const { store } = testStore(sb(), { signedIn: true });
+    await store.loadProfile();
+    // The real store, wallet and Refer pages behind a light home page.
+    const real = { ...table, StoreDashboard: routes.StoreDashboard, WalletDashboard: routes.WalletDashboard };
+    const withRefer = { ...real, RegistrationAndReferal: routes.RegistrationAndReferal };
+    await Promise.all([withRefer.Home, withRefer.StoreDashboard, withRefer.WalletDashboard, withRefer.RegistrationAndReferal].map(loaded));
+    renderPage(<Dashboard />, { store, connection: new ConnectionStore(), platform: fake(), routes: withRefer, name: 'Dashboard' });
+    await screen.findByText('home page');
+
+    const asked = () => ['/Vendors', '/WalletHistory', '/GetUserDetailByPhoneNumber'].map((path) => sb().requestsTo(path).length);
+    await waitFor(() => expect(asked()).toEqual([1, 1, 1]), { timeout: 5000 });
+    await act(async () => undefined);
+    const content = (tab: number) => document.querySelector(`[data-tab="${tab}"]`)!.childElementCount;
+    expect([content(1), content(3), content(4)]).toEqual([0, 0, 0]);
+
+    tap('Store');
+    expect(await screen.findAllByTestId('store-row')).not.toHaveLength(0);
+    tap('Wallet');
+    expect(await screen.findAllByTestId('wallet-row')).not.toHaveLength(0);
+    tap('Refer');
+    // The member's own check, asked while the page was hidden, fills the form.
+    expect(await screen.findByRole('textbox', { name: 'Referrer Number' })).toBeTruthy();
+    expect(asked()).toEqual([1, 1, 1]);
+  });
+});
+
 describe('Dashboard offline', () => {
   it('offline replaces pages and bar; back online the pages are made anew on the same tab, and no prompt runs again', async () => {
     await open({ announcement: true });

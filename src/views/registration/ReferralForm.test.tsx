@@ -2,7 +2,9 @@
 // The referral screens against the sandbox: lookups, their failures and races, and the
 // referrer that "Verify" accepts.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { OnScreenContext } from '../../shell/onScreen';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import type { ApiDataStore } from '../../store/ApiDataStore';
@@ -130,5 +132,39 @@ describe('the Refer tab', () => {
     expect(toast()).toBe('Invalid Referral Number');
     expect((screen.getByLabelText('Referrer Number') as HTMLInputElement).value).toBe('9876543210');
     expect(referrerName()).toBe('');
+  });
+
+  it('as a hidden dashboard page it checks at once and draws when first shown: an answer heard hidden shows without its toast', async () => {
+    sb().fault({ path: LOOKUP, status: 503, body: '"busy"', times: 1 });
+    let show = () => undefined as void;
+    function HiddenPage() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return (
+        <OnScreenContext.Provider value={shown}>
+          <RegistrationAndReferal isFromProfile={false} />
+        </OnScreenContext.Provider>
+      );
+    }
+    setup((store) => {
+      store.profileData = { phoneNumber: '9876543210' } as never;
+      return <HiddenPage />;
+    }, true);
+    await waitFor(() => expect(sb().requestsTo(LOOKUP)).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByText('Referral Registration')).toBeNull();
+
+    act(() => show());
+    expect(await screen.findByLabelText('Enter Consumer Phone Number')).toBeTruthy();
+    expect(referrerName()).toBe('');
+    expect(toast()).toBeUndefined();
+    expect(sb().requestsTo(LOOKUP)).toHaveLength(1);
+
+    // A tab built again checks afresh.
+    fireEvent.click(screen.getByRole('tab', { name: 'Store' }));
+    await waitFor(() => expect(sb().requestsTo(LOOKUP)).toHaveLength(2));
+    fireEvent.click(screen.getByRole('tab', { name: 'Consumer' }));
+    await waitFor(() => expect(referrerName()).toBe('Asha Verma'));
+    expect(sb().requestsTo(LOOKUP)).toHaveLength(3);
   });
 });
