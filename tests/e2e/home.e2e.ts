@@ -15,6 +15,13 @@ test.describe('the home page', () => {
     await expect(bar.getByText('Bhubaneswar', { exact: true })).toBeVisible();
     await expect(app.home.getByTestId('wallet-pill')).toHaveText('₹ 2450.5');
     await expect(app.home.getByTestId('slider-dots').locator('[data-current]')).not.toHaveCount(0);
+    // The slider starts once it is drawn and turns by itself: the current dot moves on.
+    const currentDot = () =>
+      app.home
+        .getByTestId('slider-dots')
+        .locator('[data-current]')
+        .evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-current') === 'true'));
+    await expect.poll(currentDot, { timeout: 8000 }).toBeGreaterThan(0);
     await expect(app.section('top-stores').getByText('Top Cashback Stores')).toBeVisible();
     await expect(app.section('best-deals').getByText(/^USE CODE:/)).not.toHaveCount(0);
     await expect(app.section('our-services').getByText('MORE', { exact: true })).toBeVisible();

@@ -46,8 +46,25 @@ export function dots(current: number, index: number) {
   );
 }
 
+/**
+ * False in the render that first draws the carousel, true from a task of its own after it.
+ * The banners' answer draws them in one task; the carousel's start (it measures every slide
+ * and lays the loop out) would lengthen that task by as much again. Until it starts, the
+ * first banner stands where the carousel shows it.
+ */
+function useStartedAfterDraw(): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setStarted(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return started;
+}
+
 const SliderCarousel = observer(function SliderCarousel({ state }: { state: HomeState }) {
   const banners = state.sliderBanners;
+  const started = useStartedAfterDraw();
+  // The carousel is made once its viewport is handed over: only after the first draw.
   const [viewport, api] = useEmblaCarousel({ loop: true, duration: 40 });
   useAutoplay(api, 3000, 2000);
   useEffect(() => {
@@ -59,7 +76,7 @@ const SliderCarousel = observer(function SliderCarousel({ state }: { state: Home
 
   return (
     <>
-      <Box ref={viewport} sx={{ overflow: 'hidden', height: '100%' }}>
+      <Box ref={started ? viewport : undefined} sx={{ overflow: 'hidden', height: '100%' }}>
         <Box sx={{ display: 'flex', height: '100%' }}>
           {banners.map((url, i) => (
             <Box key={`${i}-${url}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', px: '6px' }}>
@@ -160,16 +177,17 @@ async function showZoomedBanner(navigator: ReturnType<typeof useNavigator>, src:
 
 const OfferCarousel = observer(function OfferCarousel({ state }: { state: HomeState }) {
   const navigator = useNavigator();
-  // Near the end of the page: the carousel starts (and turns) once it nears the view.
+  // Near the end of the page: the carousel is made (it measures its slides) and turns only
+  // once it nears the view. An inactive carousel would measure them all the same.
   const [nearRef, near] = useNearView();
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: 40, active: near });
-  useAutoplay(near ? api : undefined, 6000, 2000);
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: 40 });
+  useAutoplay(api, 6000, 2000);
   const ref = useCallback(
     (el: HTMLDivElement | null) => {
-      viewport(el);
       nearRef(el);
+      viewport(near ? el : null);
     },
-    [viewport, nearRef],
+    [viewport, nearRef, near],
   );
   return (
     <Box ref={ref} sx={{ overflow: 'hidden', height: '100%' }}>
