@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../shell/navigation/Navigator';
 import type { ApiDataStore } from '../../store/ApiDataStore';
@@ -151,6 +151,31 @@ describe('Dashboard hidden tabs', () => {
 });
 
 describe('Dashboard offline', () => {
+  it('a connectivity reading that changes nothing draws nothing again', async () => {
+    sb().state.switches['announcementActive'] = false;
+    const { store } = testStore(sb(), { signedIn: true });
+    await store.loadProfile();
+    mounts = {};
+    await Promise.all([table.Home, table.StoreDashboard, table.DefaulTab, table.WalletDashboard, table.RegistrationAndReferal].map(loaded));
+    let commits = 0;
+    renderPage(
+      <Profiler id="dashboard" onRender={() => void commits++}>
+        <Dashboard />
+      </Profiler>,
+      { store, connection: new ConnectionStore(), platform: fake(), routes: table, name: 'Dashboard' },
+    );
+    await screen.findByText('home page');
+    await waitFor(() => expect(mounts).toMatchObject({ wallet: 1, refer: 1 }), { timeout: 5000 });
+    await act(async () => undefined);
+    const before = commits;
+    act(() => fake().connectivity.set('wifi'));
+    act(() => fake().connectivity.set('mobile'));
+    await act(async () => undefined);
+    expect(commits).toBe(before);
+    act(() => fake().connectivity.set('none'));
+    expect(await screen.findByText('You are lost in space')).toBeTruthy();
+  });
+
   it('offline replaces pages and bar; back online the pages are made anew on the same tab, and no prompt runs again', async () => {
     await open({ announcement: true });
     // the announcement came once; close it

@@ -8,6 +8,7 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.svg';
@@ -60,6 +61,9 @@ export const Dashboard = observer(function Dashboard() {
   const connectionStore = useConnection();
   const { connectivity } = usePlatform();
   const [state] = useState(() => new DashboardState());
+  // The store reports every write of the flag, the same value too (each connectivity reading
+  // writes it): read through a computed value, only a change of it draws the dashboard again.
+  const [online] = useState(() => computed(() => connectionStore.isInternetConnected));
   const screenWidth = useScreenWidth();
   const started = useRef(false);
 
@@ -92,7 +96,7 @@ export const Dashboard = observer(function Dashboard() {
 
   useBackHandler(() => state.onBackPressed(navigator));
 
-  if (!connectionStore.isInternetConnected) {
+  if (!online.get()) {
     return (
       <Box data-testid="dashboard-offline" sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <ErrorContainer />
