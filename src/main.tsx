@@ -9,7 +9,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './log';
 import { initFirebase, initFirestore } from './platform/firebase';
-import { CapacitorHttp } from '@capacitor/core';
 import { initPlatform, platformChoice } from './platform';
 import { APP_TITLE, MyApp } from './shell/MyApp';
 import { settings } from './constants/settings';
@@ -19,7 +18,7 @@ import { ConnectionStore } from './store/ConnectionStore';
 import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
 import { loaded, setScreenPrerequisite } from './shell/routing/RouteScreen';
 import type { AnyScreenEntry } from './shell/routing/entries';
-import { FetchHttpClient, NativeHttpClient, type HttpClient, type NativeRequest } from './store/http';
+import { FetchHttpClient, NativeHttpClient, type HttpClient } from './store/http';
 
 /** The screens of every start: the splash and the first-screen choice. */
 const START_SCREENS = new Set(['SplashScreen', 'CheckFlag']);
@@ -75,10 +74,9 @@ async function main(): Promise<void> {
   const platform = await initPlatform();
   // The phone build asks through the phone's own HTTP stack: no CORS there, so no
   // request waits for a preflight first.
+  // Its code came with the phone's forms: this import fetches nothing more.
   const http: HttpClient =
-    platformChoice() === 'native'
-      ? new NativeHttpClient((o) => CapacitorHttp.request(o) as ReturnType<NativeRequest>)
-      : new FetchHttpClient();
+    platformChoice() === 'native' ? new NativeHttpClient((await import('./platform/native')).nativeRequest) : new FetchHttpClient();
   // The one store reaches the server and the phone through these; it is made on first use.
   ApiDataStore.configure(() => ({
     http,
