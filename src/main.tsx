@@ -17,6 +17,7 @@ import { ApiDataStore, loadStoreDomains } from './store/ApiDataStore';
 import { ConnectionStore } from './store/ConnectionStore';
 import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
 import { loaded, setScreenPrerequisite } from './shell/routing/RouteScreen';
+import { completeTable } from './shell/routing/join';
 import type { AnyScreenEntry } from './shell/routing/entries';
 import { FetchHttpClient, NativeHttpClient, type HttpClient } from './store/http';
 
@@ -90,9 +91,13 @@ async function main(): Promise<void> {
   await platform.downloads.initialize({ debug: false });
   // Every screen past the start screens draws with the store's later domains: they load with
   // the first of them, or once the login screen has had its quiet moment, whichever is first.
+  // The same holds for the route table's entries of those screens.
   setScreenPrerequisite(loadStoreDomains);
   afterStartScreens(rootNavigator, () => {
     void loadStoreDomains().catch((e: unknown) => log.debug('store domains not loaded yet', e));
+    // The rest of the route table, for the screens past the start; a move to one of them
+    // before then fetches it itself.
+    void completeTable(routes).catch((e: unknown) => log.debug('route table not complete yet', e));
     atFirstInteractionOr(FIREBASE_IDLE_MS, () => {
       void initFirebase().then(() => initFirestore());
     });
