@@ -70,7 +70,7 @@ describe('a push by name', () => {
 describe('a table whose later part comes with the first move to one of its screens', () => {
   function setup() {
     const part = deferred<RouteTable>();
-    const fetchPart = vi.fn(() => part.promise);
+    const fetchPart = vi.fn<() => Promise<RouteTable>>(() => part.promise);
     const table = withLaterPart({ First: page('first') }, fetchPart);
     const nav = new Navigator();
     render(<NavigatorView navigator={nav} initialPage={<h1>home</h1>} initialName="First" />);
@@ -108,7 +108,7 @@ describe('a table whose later part comes with the first move to one of its scree
 
   it('a preload of a later screen fetches the part and the code ahead, once', async () => {
     const { part, fetchPart, table, go } = setup();
-    const load = vi.fn(async () => () => <h1>later</h1>);
+    const load = vi.fn<() => Promise<ComponentType>>(async () => () => <h1>later</h1>);
     go.preload('Later');
     go.preload('Later');
     await act(async () => part.resolve({ Later: screen(load) }));

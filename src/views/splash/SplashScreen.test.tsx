@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { FakeLaunchLinks } from '../../platform/fakes';
 import { routes } from '../../routes';
-import { screen as entry, withLaterPart } from '../../shell/routing';
+import { screen as entry, withLaterPart, type RouteTable } from '../../shell/routing';
 import { renderPage } from '../testing';
 import { DynamicLinkServices, referralLink, referralNumberOf } from './referralLinks';
 import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
@@ -85,7 +85,7 @@ describe('SplashScreen', () => {
 
   it("a referral link at start opens its landing page from the route table's later part, which the push fetches", async () => {
     // As in the app: the landing page is no start screen, so its entry comes with the rest of the table.
-    const fetchLater = vi.fn(async () => ({ ReferalPage: table.ReferalPage }));
+    const fetchLater = vi.fn<() => Promise<RouteTable>>(async () => ({ ReferalPage: table.ReferalPage }));
     const split = withLaterPart({ SplashScreen: routes.SplashScreen, CheckFlag: table.CheckFlag }, fetchLater);
     const platform = { ...createFakePlatform(), launchLinks: new FakeLaunchLinks('https://zentel.example/refer?number=9123456780') };
     const { nav } = renderPage(<SplashScreen />, { platform, routes: split, name: 'SplashScreen' });
