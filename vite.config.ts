@@ -53,29 +53,10 @@ function muiWithoutCssVars(): Plugin {
   };
 }
 
-/**
- * Leaves MUI's TextareaAutosize out of every field's code: InputBase imports it for its
- * multiline form only, which no start screen draws. Its import from InputBase is answered
- * by src/shell/kit/textareaOnDemand.tsx, which loads the real component on demand; every
- * other import of it is left as it is.
- */
-function textareaOnDemand(): Plugin {
-  const onDemand = fileURLToPath(new URL('./src/shell/kit/textareaOnDemand.tsx', import.meta.url));
-  const inputBase = /[\\/]@mui[\\/]material[\\/]InputBase[\\/]InputBase\.mjs$/;
-  return {
-    name: 'zentel-textarea-on-demand',
-    enforce: 'pre',
-    apply: 'build',
-    resolveId(source, importer) {
-      return source === '../TextareaAutosize/index.mjs' && importer && inputBase.test(importer) ? onDemand : null;
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), muiWithoutCssVars(), textareaOnDemand(), preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API)],
+    plugins: [react(), muiWithoutCssVars(), preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2022' },

@@ -47,14 +47,6 @@ function afterStartScreens(navigator: Navigator, task: () => void): void {
   const stop = navigator.subscribe(check);
 }
 
-/**
- * What every screen past the start screens shares and the start does not need: the store's
- * later domains and the multiline fields' text area (see shell/kit/textareaOnDemand.tsx).
- */
-function laterScreensShare(): Promise<unknown> {
-  return Promise.all([loadStoreDomains(), import('./shell/kit/textareaOnDemand').then((m) => m.loadTextarea())]);
-}
-
 /** How long the phone may sit untouched after the first screens before Firebase starts anyway. */
 const FIREBASE_IDLE_MS = 3000;
 
@@ -97,12 +89,12 @@ async function main(): Promise<void> {
     clock: platform.clock,
   }));
   await platform.downloads.initialize({ debug: false });
-  // Every screen past the start screens draws with what they share: it loads with the first
-  // of them, or once the login screen has had its quiet moment, whichever is first.
+  // Every screen past the start screens draws with the store's later domains: they load with
+  // the first of them, or once the login screen has had its quiet moment, whichever is first.
   // The same holds for the route table's entries of those screens.
-  setScreenPrerequisite(laterScreensShare);
+  setScreenPrerequisite(loadStoreDomains);
   afterStartScreens(rootNavigator, () => {
-    void laterScreensShare().catch((e: unknown) => log.debug('code shared by the later screens not loaded yet', e));
+    void loadStoreDomains().catch((e: unknown) => log.debug('store domains not loaded yet', e));
     // The rest of the route table, for the screens past the start; a move to one of them
     // before then fetches it itself.
     void completeTable(routes).catch((e: unknown) => log.debug('route table not complete yet', e));
