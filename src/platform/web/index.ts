@@ -6,13 +6,12 @@ import { WebImagePicker } from './imagePicker';
 import { WebContacts } from './contacts';
 import { systemClock, type Platform } from '../contracts';
 import { browserOrScriptedConnectivity } from '../shared/connectivity';
-import { DownloadCore } from '../shared/downloads';
+import { lazyDownloads } from '../shared/lazyDownloads';
 import { browserStorage, StoredPreferences } from '../shared/preferences';
 import { browserClipboardWrite, SystemClipboard } from '../shared/clipboard';
 import { browserShareBackends, SystemShare } from '../shared/share';
 import { WebAppUpdate } from './appUpdate';
 import { WebAppInfo, WebDeviceInfo } from './device';
-import { BrowserDownloadSink } from './downloads';
 import { WebFileOpener } from './fileOpener';
 import { WebLocalNotifications } from './notifications';
 import { WebPushMessaging } from './push';
@@ -38,12 +37,16 @@ export function createWebPlatform(): Platform {
     browser: new WebInAppBrowser(),
     appExit: new WebAppExit(),
     systemBack: new BrowserHistoryBack(),
-    downloads: new DownloadCore({
-      fetch: (url, init) => fetch(url, init),
-      sink: new BrowserDownloadSink(),
-      opener: fileOpener,
-      // The in-app notice of a finished download: a tap opens the file, as on a phone.
-      notices: notifications,
+    // Its code loads with the first download.
+    downloads: lazyDownloads(async () => {
+      const [{ DownloadCore }, { BrowserDownloadSink }] = await Promise.all([import('../shared/downloads'), import('./downloads')]);
+      return new DownloadCore({
+        fetch: (url, init) => fetch(url, init),
+        sink: new BrowserDownloadSink(),
+        opener: fileOpener,
+        // The in-app notice of a finished download: a tap opens the file, as on a phone.
+        notices: notifications,
+      });
     }),
     fileOpener,
     notifications,
