@@ -11,7 +11,6 @@ import { lazyGateway } from './shared/lazyGateway';
 
 export type * from './contracts';
 export { DownloadTaskStatus, NO_UPDATE, systemClock } from './contracts';
-export { SEEDED_CONTACTS } from './seededContacts';
 export { dialable, mobile10, smsLink, whatsappLink } from './phoneNumbers';
 export { telUrl } from './urls';
 
