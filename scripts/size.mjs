@@ -28,9 +28,9 @@ import { ensureChromium, run } from './common.mjs';
  * The most JavaScript (gzip) the app may load before its login screen can be used. What is
  * left there is mostly React DOM (about 62 KB), MUI's core with emotion (about 33 KB) and
  * MobX (about 11 KB), with the start's own code and the login screen's fields: the budget
- * sits a little above what the start weighs (168 KB) to stop growth; the goal is 150 KB.
+ * sits a little above what the start weighs (about 156 KB) to stop growth; the goal is 150 KB.
  */
-const BUDGET_BYTES = 170 * 1024;
+const BUDGET_BYTES = 160 * 1024;
 /** The idle login screen's main-thread time over IDLE_MS. */
 const IDLE_MS = 5000;
 const IDLE_GOAL_MS = 50;
