@@ -87,7 +87,10 @@ export async function initPlatform(choice: PlatformChoice = platformChoice()): P
   if (choice === 'fake') {
     // The fake build runs in a browser against the sandbox: its checkout is the sandbox's
     // page, which a person or an end-to-end test answers. Unit tests keep the scripted one.
-    // The fakes load only here, so the web and phone builds never fetch them.
+    // The fakes load only here, and only a build made with the fake setting holds their
+    // code at all: in the web and phone builds this branch is left out.
+    if (import.meta.env.VITE_PLATFORM !== 'fake' && import.meta.env.MODE !== 'test')
+      throw new Error('this build holds no platform fakes (VITE_PLATFORM=fake builds one that does)');
     const fake: Platform = (await import('./fakePlatform')).createFakePlatform();
     if (typeof window !== 'undefined')
       fake.gateway = lazyGateway(async () => new (await import('./shared/sandboxCheckout')).SandboxCheckout());
