@@ -17,8 +17,7 @@ import { ApiDataStore, loadStoreDomains } from './store/ApiDataStore';
 import { ConnectionStore } from './store/ConnectionStore';
 import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
 import { loaded, setScreenPrerequisite } from './shell/routing/RouteScreen';
-import { completeTable } from './shell/routing/join';
-import type { AnyScreenEntry } from './shell/routing/entries';
+import { completeTable, entryOf } from './shell/routing/join';
 import { FetchHttpClient, NativeHttpClient, type HttpClient } from './store/http';
 
 /** The screens of every start: the splash and the first-screen choice. */
@@ -35,7 +34,8 @@ function afterStartScreens(navigator: Navigator, task: () => void): void {
     const top = navigator.top;
     if (!top || START_SCREENS.has(top.name)) return;
     stop();
-    const entry = (routes as Record<string, AnyScreenEntry | undefined>)[top.name];
+    // Through the table's look-up: a screen whose part of the table has not come is waited for too.
+    const entry = entryOf(routes, top.name);
     void (entry ? loaded(entry) : Promise.resolve())
       .catch(() => undefined)
       .then(() => new Promise((r) => setTimeout(r, SETTLE_MS)))
