@@ -10,7 +10,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import IconButton from '@mui/material/IconButton';
 import TextField from './TextField';
 import { enterKeyHandler, type EnterAction } from './enterKey';
-import { useCallback, useMemo, useState, type ClipboardEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ClipboardEvent, type ReactNode } from 'react';
 
 /** A field's rule: the message to show, or undefined when the value passes. */
 export type FieldRule = (value: string) => string | undefined;
