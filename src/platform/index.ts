@@ -1,6 +1,6 @@
 // The one `platform` object through which the app reaches phone services. Its forms are
 // chosen once, at start-up, at run time: the fakes when the build says so
-// (settings.platform === "fake", the sandbox and end-to-end builds), the Capacitor forms
+// (settings.platform === "fake", a build made for the sandbox alone), the Capacitor forms
 // inside the phone build, the browser forms otherwise. Screens and the store never ask
 // which one they got. Only the chosen forms load: the browser build never fetches
 // Capacitor's code, the phone build's forms bring it with them.
