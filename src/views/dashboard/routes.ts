@@ -2,7 +2,6 @@
 // have areas of their own), and the pages its tabs open.
 import { loaded, screen } from '../../shell/routing';
 import { homeRoutes } from '../homepage/routes';
-import { registrationRoutes } from '../registration/routes';
 
 const tabs = {
   /** The page behind the centre slot, which opens the services dialog instead. */
@@ -12,13 +11,12 @@ const tabs = {
 };
 
 export const dashboardRoutes = {
-  // The tabs' code comes with the dashboard's, so its first frame shows them (the home page
-  // starts its requests at once) rather than a loader per tab.
+  // The home page's code comes with the dashboard's, so its first frame shows it (and the
+  // home page starts its requests at once) rather than a loader. The hidden tabs are made
+  // once the home page's requests are out and draw nothing until first shown: their code
+  // comes then, not in the push's own task.
   Dashboard: screen(async () => {
-    const [{ Dashboard }] = await Promise.all([
-      import('./Dashboard'),
-      ...[homeRoutes.Home, registrationRoutes.RegistrationAndReferal, ...Object.values(tabs)].map(loaded),
-    ]);
+    const [{ Dashboard }] = await Promise.all([import('./Dashboard'), loaded(homeRoutes.Home)]);
     return Dashboard;
   }),
   ...tabs,
