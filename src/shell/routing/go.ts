@@ -91,10 +91,14 @@ export class Go {
   /**
    * Loads the code of the screens a tap on what is shown can open, when the browser is
    * idle, one after the other. Call it once the screen has its data, never before: its
-   * first requests and drawing come first.
+   * first requests and drawing come first. `code`: loads of code a tap here runs that is
+   * no screen (a PDF maker), in the same queue after the screens'.
    */
-  preloadWhenIdle(names: readonly RouteName[]): void {
-    preloadWhenIdle(names.map((name) => this.entry(name)));
+  preloadWhenIdle(names: readonly RouteName[], code: readonly (() => Promise<unknown>)[] = []): void {
+    preloadWhenIdle(
+      names.map((name) => this.entry(name)),
+      code,
+    );
   }
 
   /** Pops routes until the one `until` names is on top. */

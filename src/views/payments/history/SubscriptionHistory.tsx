@@ -25,6 +25,7 @@ import { AppLoader } from '../../../shell/views/AppLoader';
 import { LoadFailed } from '../../../shell/views/LoadFailed';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { onSelectNotification } from '../../tutorial/notificationTap';
+import { preloadBillMaker } from '../bill/billPdf';
 import { billStep } from '../bill/billStep';
 import { freshDashboardOnly } from '../exits';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
@@ -152,7 +153,13 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
   useEffect(() => {
     mounted.current = true;
     void platform.notifications.initialize((payload) => void onSelectNotification(payload, platform.fileOpener, navigator));
-    void loadHistory().finally(() => mounted.current && setLoading(false));
+    void loadHistory().finally(() => {
+      if (!mounted.current) return;
+      setLoading(false);
+      // With bought plans on screen, what a card's tap needs loads while the browser is
+      // idle: pdfmake and the bill's fonts, and the viewer with pdf.js and its worker.
+      if (store.digitalSubList.length > 0) go.preloadWhenIdle(['BillViewer'], [preloadBillMaker]);
+    });
     return () => {
       mounted.current = false;
     };
