@@ -108,15 +108,16 @@ function nextIdle(): void {
 }
 
 /**
- * Loads the entries' code while the browser has nothing else to do, one at a time: the
- * screens a tap on what is shown can open, so that their first open waits for no code;
- * then `code`, loads of other code such a tap runs (each called once it is its turn; one
- * that is done already is cheap to call again).
+ * Loads the entries' code while the browser has nothing else to do, one at a time, in the
+ * order given: the screens a tap on what is shown can open, so that their first open waits
+ * for no code, and loads of other code such a tap runs (called when it is their turn; one
+ * that has loaded already is cheap to call again).
  */
-export function preloadWhenIdle(entries: readonly AnyScreenEntry[], code: readonly (() => Promise<unknown>)[] = []): void {
+export function preloadWhenIdle(items: readonly (AnyScreenEntry | (() => Promise<unknown>))[]): void {
   if (!idlePreloading) return;
-  for (const entry of entries) if (!ready.has(entry) && !idleQueue.includes(entry)) idleQueue.push(entry);
-  for (const load of code) if (!idleQueue.includes(load)) idleQueue.push(load);
+  for (const item of items) {
+    if ((typeof item === 'function' || !ready.has(item)) && !idleQueue.includes(item)) idleQueue.push(item);
+  }
   if (!idleRunning && idleQueue.length > 0) {
     idleRunning = true;
     nextIdle();

@@ -9,14 +9,22 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { onDemand, onDemandComponent } from '../onDemand';
 import { chartModel, type ChartEntry, type ChartSlice } from './chartData';
 import type { LegendMarker, LegendOptions } from './ChartView';
 
 const chartCode = /* @__PURE__ */ onDemand(() => import('./ChartView'));
-const RoundView = /* @__PURE__ */ onDemandComponent(chartCode, (m) => m.RoundView);
-const BarView = /* @__PURE__ */ onDemandComponent(chartCode, (m) => m.BarView);
+const RoundView = /* @__PURE__ */ onDemandComponent(
+  chartCode,
+  (m) => m.RoundView,
+  ({ size }) => <Skeleton variant="circular" width={size} height={size} sx={{ mx: 'auto' }} />,
+);
+const BarView = /* @__PURE__ */ onDemandComponent(
+  chartCode,
+  (m) => m.BarView,
+  ({ height }) => <Skeleton variant="rectangular" width="100%" height={height} />,
+);
 
 /**
  * Starts loading the charts' drawing code; a screen with a chart calls it as its code
@@ -156,23 +164,21 @@ export function DoughnutChart(props: DoughnutChartProps) {
   const model = chartModel(entries, palette, max);
   if (model.empty && emptyText !== undefined) return <EmptyChart text={emptyText} height={size} />;
   return (
-    <Suspense fallback={<Skeleton variant="circular" width={size} height={size} sx={{ mx: 'auto' }} />}>
-      <RoundView
-        slices={model.slices}
-        size={size}
-        hole={holeOf(kind, innerRadius, size)}
-        title={title}
-        titleShown={titleShown}
-        label={sliceLabelOf(sliceLabel, model.total, valueText)}
-        labelPlace={labelPlace}
-        labelPatch={labelPatch}
-        border={border}
-        animationMs={animationMs}
-        tooltip={tooltip ? (s) => `${s.label} : ${valueText(s.value)}` : undefined}
-        legend={legendOptions(props, legend, valueText)}
-        centre={centre}
-      />
-    </Suspense>
+    <RoundView
+      slices={model.slices}
+      size={size}
+      hole={holeOf(kind, innerRadius, size)}
+      title={title}
+      titleShown={titleShown}
+      label={sliceLabelOf(sliceLabel, model.total, valueText)}
+      labelPlace={labelPlace}
+      labelPatch={labelPatch}
+      border={border}
+      animationMs={animationMs}
+      tooltip={tooltip ? (s) => `${s.label} : ${valueText(s.value)}` : undefined}
+      legend={legendOptions(props, legend, valueText)}
+      centre={centre}
+    />
   );
 }
 
@@ -199,18 +205,16 @@ export function BarChart(props: BarChartProps) {
   const model = chartModel(entries, palette, max);
   if (model.empty && emptyText !== undefined) return <EmptyChart text={emptyText} height={height} />;
   return (
-    <Suspense fallback={<Skeleton variant="rectangular" width="100%" height={height} />}>
-      <BarView
-        slices={model.slices}
-        height={height}
-        width={width}
-        title={title}
-        titleShown={titleShown}
-        showValues={showValues}
-        valueText={valueText}
-        horizontal={horizontal}
-        legend={legendOptions(props, legend, valueText)}
-      />
-    </Suspense>
+    <BarView
+      slices={model.slices}
+      height={height}
+      width={width}
+      title={title}
+      titleShown={titleShown}
+      showValues={showValues}
+      valueText={valueText}
+      horizontal={horizontal}
+      legend={legendOptions(props, legend, valueText)}
+    />
   );
 }

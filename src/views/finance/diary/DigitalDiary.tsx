@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppBarWithBack, FormTextField, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { onDemand, onDemandComponent } from '../../../shell/kit/onDemand';
 import { useNavigator, useRoute } from '../../../shell/navigation/context';
@@ -24,7 +24,11 @@ import type { Editor } from './QuillEditor';
 // history loads that when the browser is idle, so a tap on "New Diary" finds the editor
 // here and draws it at once; opened any other way, it loads while the screen goes up.
 const editorCode = onDemand(() => import('./QuillEditor'));
-const QuillEditor = onDemandComponent(editorCode, (m) => m.QuillEditor);
+const QuillEditor = onDemandComponent(
+  editorCode,
+  (m) => m.QuillEditor,
+  () => <CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />,
+);
 editorCode.preload();
 
 export const DIARY_FAILED = 'Something went wrong!';
@@ -126,9 +130,7 @@ export function DigitalDiary() {
             '& .ql-toolbar': { border: 'none', borderBottom: 1, borderColor: 'divider' },
           }}
         >
-          <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />}>
-            <QuillEditor placeholder="Maintain your diary" onReady={(q) => (editor.current = q)} />
-          </Suspense>
+          <QuillEditor placeholder="Maintain your diary" onReady={(q) => (editor.current = q)} />
         </Card>
         <Button
           variant="contained"

@@ -12,15 +12,23 @@ import { AppBarWithBack } from '../../../shell/kit';
 import { onDemand } from '../../../shell/kit/onDemand';
 import { viewableUrl } from './billFile';
 
+// pdf.js parses in a worker of its own, a script file of the app. The worker starts as
+// soon as its small starter has come, beside pdf.js's own load, so that its big script
+// loads and compiles off the main thread meanwhile.
 const pdfCode = onDemand(async () => {
-  const pdfjs = await import('pdfjs-dist');
-  // pdf.js parses in a worker of its own, a script file of the app started here, so that
-  // it has loaded and compiled off the main thread before the first bill comes.
-  if (!pdfjs.GlobalWorkerOptions.workerPort) {
-    const { default: PdfWorker } = await import('pdfjs-dist/build/pdf.worker.min.mjs?worker');
-    pdfjs.GlobalWorkerOptions.workerPort = new PdfWorker();
+  const worker = import('pdfjs-dist/build/pdf.worker.min.mjs?worker').then(({ default: PdfWorker }) => new PdfWorker());
+  try {
+    const [pdfjs, port] = await Promise.all([import('pdfjs-dist'), worker]);
+    pdfjs.GlobalWorkerOptions.workerPort = port;
+    return pdfjs;
+  } catch (e) {
+    // the next try starts a worker of its own
+    void worker.then(
+      (w) => w.terminate(),
+      () => undefined,
+    );
+    throw e;
   }
-  return pdfjs;
 });
 pdfCode.preload();
 

@@ -146,20 +146,20 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
     const o = store.opening();
     opening.current = o;
     await o.getDigitalSubHistory();
-    await payments.load();
+    const firstPayments = payments.load();
+    // With bought plans known, what a card's tap needs loads while the browser is idle (as
+    // it is while the payments are on their way), in the order the tap needs it: pdfmake
+    // and the bill's fonts, then the viewer with pdf.js and its worker. Without plans no
+    // bill can be made, and nothing loads.
+    if (mounted.current && store.digitalSubList.length > 0) go.preloadWhenIdle([preloadBillMaker, 'BillViewer']);
+    await firstPayments;
     opening.current = undefined;
   };
 
   useEffect(() => {
     mounted.current = true;
     void platform.notifications.initialize((payload) => void onSelectNotification(payload, platform.fileOpener, navigator));
-    void loadHistory().finally(() => {
-      if (!mounted.current) return;
-      setLoading(false);
-      // With bought plans on screen, what a card's tap needs loads while the browser is
-      // idle: pdfmake and the bill's fonts, and the viewer with pdf.js and its worker.
-      if (store.digitalSubList.length > 0) go.preloadWhenIdle(['BillViewer'], [preloadBillMaker]);
-    });
+    void loadHistory().finally(() => mounted.current && setLoading(false));
     return () => {
       mounted.current = false;
     };
