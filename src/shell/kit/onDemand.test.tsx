@@ -42,7 +42,7 @@ function partOf(code: OnDemand<Module>) {
 
 describe('code on demand', () => {
   it('once its code has come, a part draws in the first commit, without its placeholder; the code loads once', async () => {
-    const load = vi.fn(async () => module);
+    const load = vi.fn<() => Promise<Module>>(async () => module);
     const code = onDemand(load);
     const { draw, placeholders } = partOf(code);
     code.preload();
@@ -56,7 +56,7 @@ describe('code on demand', () => {
 
   it('drawn before its code: the placeholder, then the part, on the same one load', async () => {
     const gate = deferred<Module>();
-    const load = vi.fn(() => gate.promise);
+    const load = vi.fn<() => Promise<Module>>(() => gate.promise);
     const code = onDemand(load);
     const { draw } = partOf(code);
     code.preload();
