@@ -11,7 +11,7 @@
 //   - the chart chunk: the JavaScript a doughnut's or a pie's first open loads (the charts'
 //     drawing code and whatever it imports that the start has not loaded).
 //   --budget    fail (exit 1) when the JavaScript before the login screen passes the budget
-//               in either build
+//               in either build, or when either holds the platform fakes' code
 //   --no-build  measure the default build already in dist/ (`npm test` builds it in the
 //               step before); the Firebase build is always made, in a folder of its own
 // It serves on the fixed ports 4010, 4173 and 4174: run it in a network namespace of its
@@ -28,9 +28,9 @@ import { ensureChromium, run } from './common.mjs';
  * The most JavaScript (gzip) the app may load before its login screen can be used. What is
  * left there is mostly React DOM (about 62 KB), MUI's core with emotion (about 33 KB) and
  * MobX (about 11 KB), with the start's own code and the login screen's fields: the budget
- * sits a little above what the start weighs (168 KB) to stop growth; the goal is 150 KB.
+ * sits a little above what the start weighs (about 156 KB) to stop growth; the goal is 150 KB.
  */
-const BUDGET_BYTES = 170 * 1024;
+const BUDGET_BYTES = 160 * 1024;
 /** The idle login screen's main-thread time over IDLE_MS. */
 const IDLE_MS = 5000;
 const IDLE_GOAL_MS = 50;
@@ -215,8 +215,11 @@ async function measure(browser, build) {
       ? `Chart chunk, what a doughnut's or a pie's first open loads (gzip): ${kb(chart.bytes)} (${chart.root} ${kb(chart.rootBytes)}${chart.files.length > 1 ? ` and ${chart.files.length - 1} chunk(s) it imports` : ''})  [goal: at most ${kb(CHART_GOAL_BYTES)}]`
       : 'Chart chunk: not found (no ChartView chunk in the build)',
   );
+  // The fakes' code is built only with VITE_PLATFORM=fake (src/platform/index.ts).
+  const fakes = readdirSync(`${build.dir}/assets`).filter((f) => /^fakePlatform-[\w-]+\.js$/.test(f));
+  console.log(`Platform fakes in the build: ${fakes.length === 0 ? 'none' : fakes.join(', ')}`);
   if (js.length === 0) throw new Error('no JavaScript was seen loading: the measurement did not work');
-  return { label: build.label, jsBytes };
+  return { label: build.label, jsBytes, fakes };
 }
 
 let code = 0;
@@ -238,6 +241,11 @@ try {
       console.error(
         `Over budget (${r.label}): ${kb(r.jsBytes)} of JavaScript before the login screen, at most ${kb(BUDGET_BYTES)} allowed.`,
       );
+    code = 1;
+  }
+  const withFakes = results.filter((r) => r.fakes.length > 0);
+  if (args.has('--budget') && withFakes.length > 0) {
+    for (const r of withFakes) console.error(`The ${r.label} holds the platform fakes (${r.fakes.join(', ')}).`);
     code = 1;
   }
 } catch (e) {

@@ -9,7 +9,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './log';
 import { initFirebase, initFirestore } from './platform/firebase';
-import { CapacitorHttp } from '@capacitor/core';
 import { initPlatform, platformChoice } from './platform';
 import { APP_TITLE, MyApp } from './shell/MyApp';
 import { settings } from './constants/settings';
@@ -18,8 +17,8 @@ import { ApiDataStore, loadStoreDomains } from './store/ApiDataStore';
 import { ConnectionStore } from './store/ConnectionStore';
 import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
 import { loaded, setScreenPrerequisite } from './shell/routing/RouteScreen';
-import type { AnyScreenEntry } from './shell/routing/entries';
-import { FetchHttpClient, NativeHttpClient, type HttpClient, type NativeRequest } from './store/http';
+import { completeTable, entryOf } from './shell/routing/join';
+import { FetchHttpClient, NativeHttpClient, type HttpClient } from './store/http';
 
 /** The screens of every start: the splash and the first-screen choice. */
 const START_SCREENS = new Set(['SplashScreen', 'CheckFlag']);
@@ -35,7 +34,8 @@ function afterStartScreens(navigator: Navigator, task: () => void): void {
     const top = navigator.top;
     if (!top || START_SCREENS.has(top.name)) return;
     stop();
-    const entry = (routes as Record<string, AnyScreenEntry | undefined>)[top.name];
+    // Through the table's look-up: a screen whose part of the table has not come is waited for too.
+    const entry = entryOf(routes, top.name);
     void (entry ? loaded(entry) : Promise.resolve())
       .catch(() => undefined)
       .then(() => new Promise((r) => setTimeout(r, SETTLE_MS)))
@@ -75,10 +75,9 @@ async function main(): Promise<void> {
   const platform = await initPlatform();
   // The phone build asks through the phone's own HTTP stack: no CORS there, so no
   // request waits for a preflight first.
+  // Its code came with the phone's forms: this import fetches nothing more.
   const http: HttpClient =
-    platformChoice() === 'native'
-      ? new NativeHttpClient((o) => CapacitorHttp.request(o) as ReturnType<NativeRequest>)
-      : new FetchHttpClient();
+    platformChoice() === 'native' ? new NativeHttpClient((await import('./platform/native')).nativeRequest) : new FetchHttpClient();
   // The one store reaches the server and the phone through these; it is made on first use.
   ApiDataStore.configure(() => ({
     http,
@@ -92,9 +91,13 @@ async function main(): Promise<void> {
   await platform.downloads.initialize({ debug: false });
   // Every screen past the start screens draws with the store's later domains: they load with
   // the first of them, or once the login screen has had its quiet moment, whichever is first.
+  // The same holds for the route table's entries of those screens.
   setScreenPrerequisite(loadStoreDomains);
   afterStartScreens(rootNavigator, () => {
     void loadStoreDomains().catch((e: unknown) => log.debug('store domains not loaded yet', e));
+    // The rest of the route table, for the screens past the start; a move to one of them
+    // before then fetches it itself.
+    void completeTable(routes).catch((e: unknown) => log.debug('route table not complete yet', e));
     atFirstInteractionOr(FIREBASE_IDLE_MS, () => {
       void initFirebase().then(() => initFirestore());
     });

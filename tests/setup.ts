@@ -23,6 +23,11 @@ if (typeof document !== 'undefined') {
 // The app loads the store's domains past the start screens with the first screen that needs
 // them; tests make stores and call every operation directly, so they have them all at once.
 await (await import('../src/store/ApiDataStore')).loadStoreDomains();
+// The same for the route table's entries of the screens past the start (see src/routes.ts).
+{
+  const [{ completeTable }, { routes }] = await Promise.all([import('../src/shell/routing/join'), import('../src/routes')]);
+  await completeTable(routes);
+}
 
 // Screens load the code of what they may open next while the browser idles; in a test that
 // only costs time (each test opens what it checks).

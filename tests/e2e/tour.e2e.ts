@@ -8,6 +8,7 @@
 // table, so a screen added without a way in fails here.
 import type { Locator, Page } from '@playwright/test';
 import { routes, type RouteName } from '../../src/routes';
+import { completeTable } from '../../src/shell/routing/join';
 import { expect, test, type SandboxControl } from './fixtures';
 import { answerCheckout } from './pages/checkout';
 import { skipOnboarding } from './pages/common';
@@ -555,7 +556,8 @@ part('profile, other rows', async (tour, { sandbox }) => {
   }
 });
 
-test('every screen of the route table is on the tour, or named with the reason it is not', () => {
+test('every screen of the route table is on the tour, or named with the reason it is not', async () => {
+  await completeTable(routes);
   const toured = new Set<string>(Object.values(PLAN).flat());
   for (const name of Object.keys(NOT_ON_TOUR)) expect(toured.has(name), `${name} is both toured and excused`).toBe(false);
   expect([...toured, ...Object.keys(NOT_ON_TOUR)].sort()).toEqual(Object.keys(routes).sort());

@@ -4,11 +4,16 @@ import { settings } from '../../constants/settings';
 import { CapacitorImagePicker } from './imagePicker';
 import { CapacitorContacts } from './contacts';
 import { systemClock, type Platform } from '../contracts';
-import { CapacitorConnectivity } from '../shared/connectivity';
+import { CapacitorHttp } from '@capacitor/core';
+import { Clipboard } from '@capacitor/clipboard';
+import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import type { NativeRequest } from '../../store/http';
+import { CapacitorConnectivity } from './connectivity';
 import { DownloadCore } from '../shared/downloads';
-import { CapacitorPreferences } from '../shared/preferences';
+import { StoredPreferences } from '../shared/preferences';
 import { SystemClipboard } from '../shared/clipboard';
-import { SystemShare } from '../shared/share';
+import { SystemShare, type ShareBackends } from '../shared/share';
 import { CapacitorAppUpdate } from './appUpdate';
 import { CapacitorAppInfo, CapacitorDeviceInfo } from './device';
 import { FilesystemSink, requestStoragePermission } from './downloads';
@@ -18,8 +23,19 @@ import { CapacitorPushMessaging } from './push';
 import { CapacitorSecureStore } from './secureStore';
 import { CapacitorAppExit, CapacitorBackButton, CapacitorInAppBrowser, CapacitorLaunchLinks, CapacitorLauncher } from './system';
 
+/** The phone's own HTTP stack, through which the phone build sends its API requests. */
+export const nativeRequest: NativeRequest = (options) => CapacitorHttp.request(options) as ReturnType<NativeRequest>;
+
+const copy = (text: string) => Clipboard.write({ string: text });
+
+const shareBackends: ShareBackends = {
+  canShare: () => Share.canShare(),
+  share: (options) => Share.share(options),
+  copy,
+};
+
 export function createCapacitorPlatform(): Platform {
-  const preferences = new CapacitorPreferences();
+  const preferences = new StoredPreferences(Preferences);
   const fileOpener = new CapacitorFileOpener();
   const notifications = new CapacitorLocalNotifications();
   return {
@@ -47,8 +63,8 @@ export function createCapacitorPlatform(): Platform {
     }),
     fileOpener,
     notifications,
-    share: new SystemShare(),
-    clipboard: new SystemClipboard(),
+    share: new SystemShare(shareBackends),
+    clipboard: new SystemClipboard(copy),
     appUpdate: new CapacitorAppUpdate(),
     gateway: lazyGateway(async () =>
       settings.gateway === 'gateway'

@@ -1,6 +1,7 @@
-// Connectivity through @capacitor/network, whose browser side follows navigator.onLine.
-import type { PluginListenerHandle } from '@capacitor/core';
-import { Network, type ConnectionStatus } from '@capacitor/network';
+// Connectivity: @capacitor/network on a phone (native/connectivity.ts), navigator.onLine and
+// its events in a browser (read here the way the plugin's browser side reads them, without
+// loading Capacitor's code into the browser build), a scripted form in the end-to-end build.
+import type { ConnectionStatus } from '@capacitor/network';
 import type { ConnectionKind, Connectivity } from '../contracts';
 
 export function kindOf(status: ConnectionStatus): ConnectionKind {
@@ -17,23 +18,46 @@ export function kindOf(status: ConnectionStatus): ConnectionKind {
   }
 }
 
-export class CapacitorConnectivity implements Connectivity {
+/** The kind of link the browser reports (the Network Information API, where it has one). */
+function browserLinkType(nav: Navigator): ConnectionStatus['connectionType'] {
+  const info = (nav as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection;
+  const type = info ? info.type || info.effectiveType : undefined;
+  switch (type) {
+    case 'bluetooth':
+    case 'cellular':
+    case 'slow-2g':
+    case '2g':
+    case '3g':
+      return 'cellular';
+    case 'none':
+      return 'none';
+    case 'ethernet':
+    case 'wifi':
+    case 'wimax':
+    case '4g':
+      return 'wifi';
+    default:
+      return 'unknown';
+  }
+}
+
+/** A browser's connectivity: online as navigator.onLine says, changes from its online and offline events. */
+export class BrowserConnectivity implements Connectivity {
+  constructor(private readonly win: Window = window) {}
+
   async current(): Promise<ConnectionKind> {
-    return kindOf(await Network.getStatus());
+    const connected = this.win.navigator.onLine;
+    return kindOf({ connected, connectionType: connected ? browserLinkType(this.win.navigator) : 'none' });
   }
 
   onChange(listener: (kind: ConnectionKind) => void): () => void {
-    let stopped = false;
-    let handle: PluginListenerHandle | undefined;
-    void Network.addListener('networkStatusChange', (status) => {
-      if (!stopped) listener(kindOf(status));
-    }).then((h) => {
-      handle = h;
-      if (stopped) void h.remove();
-    });
+    const online = () => listener(kindOf({ connected: true, connectionType: browserLinkType(this.win.navigator) }));
+    const offline = () => listener('none');
+    this.win.addEventListener('online', online);
+    this.win.addEventListener('offline', offline);
     return () => {
-      stopped = true;
-      void handle?.remove();
+      this.win.removeEventListener('online', online);
+      this.win.removeEventListener('offline', offline);
     };
   }
 }
@@ -69,7 +93,7 @@ export class ScriptedConnectivity implements Connectivity {
   }
 }
 
-/** The connectivity the settings choose for a browser or phone build. */
-export function deviceOrScriptedConnectivity(choice: string): Connectivity {
-  return choice === 'scripted' ? new ScriptedConnectivity() : new CapacitorConnectivity();
+/** The connectivity the settings choose for a browser build. */
+export function browserOrScriptedConnectivity(choice: string): Connectivity {
+  return choice === 'scripted' ? new ScriptedConnectivity() : new BrowserConnectivity();
 }

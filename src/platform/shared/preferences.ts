@@ -1,7 +1,8 @@
-// Preferences through Capacitor Preferences: SharedPreferences / UserDefaults on a phone,
-// localStorage (under "CapacitorStorage.") in a browser. Values are written as JSON;
-// reads also accept a bare value written by an earlier version or by hand.
-import { Preferences as CapPreferences } from '@capacitor/preferences';
+// Preferences over a key-value store: Capacitor Preferences on a phone (SharedPreferences /
+// UserDefaults, see native/index.ts), localStorage in a browser, under the same keys that
+// Capacitor's own browser form used ("CapacitorStorage." + key), so what a browser stored
+// before stays found. Values are written as JSON; reads also accept a bare value written by
+// an earlier version or by hand.
 import type { Preferences } from '../contracts';
 
 export interface PreferencesBackend {
@@ -18,12 +19,25 @@ function parse(raw: string): unknown {
   }
 }
 
-export class CapacitorPreferences implements Preferences {
+/** The prefix of every preference in a browser's localStorage. */
+export const STORAGE_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser's store: localStorage, read at every call (a page whose storage is refused
+ * gets a failed promise, not a failure at start). The browser form needs no Capacitor code.
+ */
+export const browserStorage: PreferencesBackend = {
+  get: async ({ key }) => ({ value: window.localStorage.getItem(STORAGE_PREFIX + key) }),
+  set: async ({ key, value }) => window.localStorage.setItem(STORAGE_PREFIX + key, value),
+  remove: async ({ key }) => window.localStorage.removeItem(STORAGE_PREFIX + key),
+};
+
+export class StoredPreferences implements Preferences {
   // Every call runs after the one before it: a write that the caller does not await is
   // still seen by the next read (the onboarding flag relies on that).
   private tail: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly backend: PreferencesBackend = CapPreferences) {}
+  constructor(private readonly backend: PreferencesBackend) {}
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const next = this.tail.then(work, work);

@@ -1,9 +1,8 @@
-// Sharing a text through the system share sheet (Capacitor Share, navigator.share in a
-// browser). Where nothing can share, the text goes to the clipboard and the caller is told
-// so, to say "copied" to the user.
-import { Clipboard } from '@capacitor/clipboard';
-import { Share as CapShare } from '@capacitor/share';
+// Sharing a text through the system share sheet (Capacitor Share on a phone, see
+// native/index.ts; navigator.share in a browser). Where nothing can share, the text goes to
+// the clipboard and the caller is told so, to say "copied" to the user.
 import { log } from '../../log';
+import { browserClipboardWrite } from './clipboard';
 import type { Share, ShareContent, ShareOutcome } from '../contracts';
 
 export interface ShareBackends {
@@ -12,10 +11,17 @@ export interface ShareBackends {
   copy(text: string): Promise<void>;
 }
 
-const capacitorBackends: ShareBackends = {
-  canShare: () => CapShare.canShare(),
-  share: (options) => CapShare.share(options),
-  copy: (text) => Clipboard.write({ string: text }),
+/**
+ * The browser's share sheet and clipboard, called straight from the tap (no code loads on
+ * the way, so the tap's user activation still holds when the browser is asked).
+ */
+export const browserShareBackends: ShareBackends = {
+  canShare: async () => ({ value: typeof navigator !== 'undefined' && typeof navigator.share === 'function' }),
+  share: async (options) => {
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') throw new Error('sharing is not available');
+    await navigator.share({ title: options.title, text: options.text, url: options.url });
+  },
+  copy: (text) => browserClipboardWrite(text),
 };
 
 function isCancel(e: unknown): boolean {
@@ -24,7 +30,7 @@ function isCancel(e: unknown): boolean {
 }
 
 export class SystemShare implements Share {
-  constructor(private readonly backends: ShareBackends = capacitorBackends) {}
+  constructor(private readonly backends: ShareBackends) {}
 
   async share(content: ShareContent): Promise<ShareOutcome> {
     let canShare = false;

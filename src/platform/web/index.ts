@@ -1,17 +1,17 @@
-// The browser forms of every phone service.
+// The browser forms of every phone service. None of them loads Capacitor's code: the web
+// build's start carries no phone bridge.
 import { lazyGateway } from '../shared/lazyGateway';
 import { settings } from '../../constants/settings';
 import { WebImagePicker } from './imagePicker';
 import { WebContacts } from './contacts';
 import { systemClock, type Platform } from '../contracts';
-import { deviceOrScriptedConnectivity } from '../shared/connectivity';
-import { DownloadCore } from '../shared/downloads';
-import { CapacitorPreferences } from '../shared/preferences';
-import { SystemClipboard } from '../shared/clipboard';
-import { SystemShare } from '../shared/share';
+import { browserOrScriptedConnectivity } from '../shared/connectivity';
+import { lazyDownloads } from '../shared/lazyDownloads';
+import { browserStorage, StoredPreferences } from '../shared/preferences';
+import { browserClipboardWrite, SystemClipboard } from '../shared/clipboard';
+import { browserShareBackends, SystemShare } from '../shared/share';
 import { WebAppUpdate } from './appUpdate';
 import { WebAppInfo, WebDeviceInfo } from './device';
-import { BrowserDownloadSink } from './downloads';
 import { WebFileOpener } from './fileOpener';
 import { WebLocalNotifications } from './notifications';
 import { WebPushMessaging } from './push';
@@ -19,7 +19,7 @@ import { IndexedDbKeyStore, MemoryKeyStore, WebSecureStore } from './secureStore
 import { BrowserHistoryBack, WebAppExit, WebInAppBrowser, WebLaunchLinks, WebLauncher } from './system';
 
 export function createWebPlatform(): Platform {
-  const preferences = new CapacitorPreferences();
+  const preferences = new StoredPreferences(browserStorage);
   const fileOpener = new WebFileOpener();
   const notifications = new WebLocalNotifications();
   return {
@@ -30,24 +30,28 @@ export function createWebPlatform(): Platform {
     appInfo: new WebAppInfo(),
     push: new WebPushMessaging(),
     // The end-to-end build's connectivity answers online on a host with loopback only.
-    connectivity: deviceOrScriptedConnectivity(settings.connectivity),
+    connectivity: browserOrScriptedConnectivity(settings.connectivity),
     clock: systemClock,
     launchLinks: new WebLaunchLinks(),
     launcher: new WebLauncher(),
     browser: new WebInAppBrowser(),
     appExit: new WebAppExit(),
     systemBack: new BrowserHistoryBack(),
-    downloads: new DownloadCore({
-      fetch: (url, init) => fetch(url, init),
-      sink: new BrowserDownloadSink(),
-      opener: fileOpener,
-      // The in-app notice of a finished download: a tap opens the file, as on a phone.
-      notices: notifications,
+    // Its code loads with the first download.
+    downloads: lazyDownloads(async () => {
+      const [{ DownloadCore }, { BrowserDownloadSink }] = await Promise.all([import('../shared/downloads'), import('./downloads')]);
+      return new DownloadCore({
+        fetch: (url, init) => fetch(url, init),
+        sink: new BrowserDownloadSink(),
+        opener: fileOpener,
+        // The in-app notice of a finished download: a tap opens the file, as on a phone.
+        notices: notifications,
+      });
     }),
     fileOpener,
     notifications,
-    share: new SystemShare(),
-    clipboard: new SystemClipboard(),
+    share: new SystemShare(browserShareBackends),
+    clipboard: new SystemClipboard(browserClipboardWrite),
     appUpdate: new WebAppUpdate(),
     // The sandbox's checkout page unless the build takes real payments.
     gateway: lazyGateway(async () =>

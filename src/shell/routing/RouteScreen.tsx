@@ -64,6 +64,11 @@ export async function loaded(entry: AnyScreenEntry): Promise<void> {
   await load(entry);
 }
 
+/** An entry's component once its code (and what it waits for) has come: one load per entry. */
+export function loadedComponent(entry: AnyScreenEntry): Promise<ComponentType<object>> {
+  return load(entry);
+}
+
 /** Whether an entry's code has come (its screen draws without the loader). */
 export function isLoaded(entry: AnyScreenEntry): boolean {
   return ready.has(entry);

@@ -9,6 +9,7 @@ import type { Navigator, Route, RoutePredicate } from '../navigation/Navigator';
 import { useNavigator } from '../navigation/context';
 import { useServices } from '../services';
 import type { ParamArgs, ParamsOf, ResultOf, RouteTable } from './entries';
+import { entryOf } from './join';
 import { isLoaded, loaded, preload, preloadWhenIdle, screenElement } from './RouteScreen';
 
 type Result<N extends RouteName> = Promise<ResultOf<AppRoutes[N]> | undefined>;
@@ -28,7 +29,7 @@ export class Go {
   ) {}
 
   private entry(name: RouteName) {
-    const entry = this.table[name];
+    const entry = entryOf(this.table, name);
     if (!entry) throw new Error(`no route named ${name}`);
     return entry;
   }
@@ -57,6 +58,8 @@ export class Go {
   private afterCode<T>(name: RouteName, move: () => Promise<T>): Promise<T> {
     const entry = this.entry(name);
     if (isLoaded(entry)) return move();
+    // A stand-in (the table's later part had not come) resolves once the real entry's code
+    // is there too, so the move below draws the real entry at once.
     return loaded(entry).then(move, move);
   }
 

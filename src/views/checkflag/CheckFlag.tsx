@@ -45,6 +45,9 @@ export async function makeSelection(shared: ApiDataStore, go: Go): Promise<void>
     return;
   }
 
+  // A stored login ends on the dashboard whatever the profile says, but for a rejected
+  // token: its code loads while the profile is asked for.
+  go.preload('Dashboard');
   store.updateToken(token);
   const profile = await store.loadProfile();
   if (profile.status === 200) {

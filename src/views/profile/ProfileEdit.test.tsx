@@ -205,6 +205,8 @@ describe('ProfileEdit', () => {
   it('the PAN field drops what cannot be typed, and a form without its document sends nothing', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Edit PAN Details' }));
+    // The opened section may draw its fields after the click returns.
+    await screen.findByLabelText('Enter Your PAN No.');
     type('Enter Your PAN No.', 'bqrpk4321m');
     expect(field('Enter Your PAN No.').value).toBe('4321');
     type('Enter Your PAN No.', 'BQRPK4321M');

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fakePlatform';
 import { FakeLaunchLinks } from '../../platform/fakes';
 import { routes } from '../../routes';
-import { screen as entry } from '../../shell/routing';
+import { screen as entry, withLaterPart, type RouteTable } from '../../shell/routing';
 import { renderPage } from '../testing';
 import { DynamicLinkServices, referralLink, referralNumberOf } from './referralLinks';
 import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
@@ -81,6 +81,20 @@ describe('SplashScreen', () => {
     links.open('https://zentel.example/refer?number=9000000002');
     await act(async () => vi.advanceTimersByTime(SPLASH_DELAY_MS));
     expect(nav.routes).toHaveLength(2);
+  });
+
+  it("a referral link at start opens its landing page from the route table's later part, which the push fetches", async () => {
+    // As in the app: the landing page is no start screen, so its entry comes with the rest of the table.
+    const fetchLater = vi.fn<() => Promise<RouteTable>>(async () => ({ ReferalPage: table.ReferalPage }));
+    const split = withLaterPart({ SplashScreen: routes.SplashScreen, CheckFlag: table.CheckFlag }, fetchLater);
+    const platform = { ...createFakePlatform(), launchLinks: new FakeLaunchLinks('https://zentel.example/refer?number=9123456780') };
+    const { nav } = renderPage(<SplashScreen />, { platform, routes: split, name: 'SplashScreen' });
+    await act(async () => vi.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+    expect(fetchLater).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('heading').textContent).toBe('referral page "9123456780"');
+    expect(nav.routes.map((r) => r.name)).toEqual(['SplashScreen', 'ReferalPage']);
+    expect(fetchLater).toHaveBeenCalledTimes(1);
   });
 
   it('a launch link that cannot be read still leads on', async () => {
