@@ -24,12 +24,16 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
   '.wasm': 'application/wasm',
 };
-/** Kinds worth compressing on the way (fonts and pictures are compressed already). */
-const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.wasm']);
+/**
+ * Kinds worth compressing on the way (pictures and web fonts are compressed already; a
+ * TrueType file, the bill's fonts, is not).
+ */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.wasm', '.ttf']);
 
 export interface AppServerOptions {
   /** The build's folder (holding index.html). */

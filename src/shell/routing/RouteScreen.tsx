@@ -86,8 +86,8 @@ export function setIdlePreloading(on: boolean): void {
   idlePreloading = on;
 }
 
-// The entries waiting for an idle moment, loaded one after the other.
-const idleQueue: AnyScreenEntry[] = [];
+// The entries (and other code) waiting for an idle moment, loaded one after the other.
+const idleQueue: (AnyScreenEntry | (() => Promise<unknown>))[] = [];
 let idleRunning = false;
 
 function whenIdle(task: () => void): void {
@@ -101,26 +101,28 @@ function nextIdle(): void {
     idleRunning = false;
     return;
   }
-  if (ready.has(entry)) {
+  if (typeof entry !== 'function' && ready.has(entry)) {
     nextIdle();
     return;
   }
   // One screen's code per idle moment: its parsing and first run stay one short task,
   // never a queue of them in front of a tap.
   whenIdle(() => {
-    void load(entry)
-      .catch(() => undefined)
-      .then(nextIdle);
+    void (typeof entry === 'function' ? entry() : load(entry)).catch(() => undefined).then(nextIdle);
   });
 }
 
 /**
- * Loads the entries' code while the browser has nothing else to do, one at a time: the
- * screens a tap on what is shown can open, so that their first open waits for no code.
+ * Loads the entries' code while the browser has nothing else to do, one at a time, in the
+ * order given: the screens a tap on what is shown can open, so that their first open waits
+ * for no code, and loads of other code such a tap runs (called when it is their turn; one
+ * that has loaded already is cheap to call again).
  */
-export function preloadWhenIdle(entries: readonly AnyScreenEntry[]): void {
+export function preloadWhenIdle(items: readonly (AnyScreenEntry | (() => Promise<unknown>))[]): void {
   if (!idlePreloading) return;
-  for (const entry of entries) if (!ready.has(entry) && !idleQueue.includes(entry)) idleQueue.push(entry);
+  for (const item of items) {
+    if ((typeof item === 'function' || !ready.has(item)) && !idleQueue.includes(item)) idleQueue.push(item);
+  }
   if (!idleRunning && idleQueue.length > 0) {
     idleRunning = true;
     nextIdle();

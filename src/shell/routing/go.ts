@@ -93,11 +93,12 @@ export class Go {
 
   /**
    * Loads the code of the screens a tap on what is shown can open, when the browser is
-   * idle, one after the other. Call it once the screen has its data, never before: its
-   * first requests and drawing come first.
+   * idle, one after the other in the order given. Call it once the screen has its data,
+   * never before: its first requests and drawing come first. Besides route names it takes
+   * loads of code such a tap runs that is no screen (a PDF maker), as functions.
    */
-  preloadWhenIdle(names: readonly RouteName[]): void {
-    preloadWhenIdle(names.map((name) => this.entry(name)));
+  preloadWhenIdle(items: readonly (RouteName | (() => Promise<unknown>))[]): void {
+    preloadWhenIdle(items.map((item) => (typeof item === 'function' ? item : this.entry(item))));
   }
 
   /** Pops routes until the one `until` names is on top. */

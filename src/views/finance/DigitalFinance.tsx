@@ -106,11 +106,12 @@ export const DigitalFinance = observer(function DigitalFinance() {
 
   useEffect(() => {
     alive.current = true;
-    void load();
+    // With the month in, the reports' code loads while the browser is idle.
+    void load().then(() => alive.current && go.preloadWhenIdle(['ReportsByCategory']));
     return () => {
       alive.current = false;
     };
-  }, [load]);
+  }, [load, go]);
 
   const heading = monthHeading(opened);
   const records = store.monthlySummaryDataList?.topTenReport ?? [];

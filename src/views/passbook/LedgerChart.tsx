@@ -7,7 +7,8 @@ import { DoughnutChart, preloadCharts } from '../../shell/kit';
 import type { Slice } from './balance';
 
 // The ledger shows its chart as soon as its first page is in: the drawing's code comes
-// while that page is on its way.
+// while that page is on its way, or earlier, with the ledger's code, which the customer
+// list loads while the browser is idle.
 preloadCharts();
 
 export function LedgerChart({ slices }: { slices: readonly Slice[] }) {

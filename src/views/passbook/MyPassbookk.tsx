@@ -19,6 +19,7 @@ import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { PagedList } from '../../shell/lists/PagedList';
 import { useBackHandler } from '../../shell/navigation';
 import { useGo } from '../../shell/routing';
+import type { RouteName } from '../../routes';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
@@ -38,6 +39,8 @@ export function searchCustomers(rows: readonly History[], typed: string): readon
   return rows.filter((c) => (c.passbookUserName ?? '').trim().toLowerCase().includes(wanted));
 }
 
+const PASSBOOK_NEXT: readonly RouteName[] = ['UserDetails', 'AlluserDetails', 'MyBusiness'];
+
 export const MyPassbookk = observer(function MyPassbookk() {
   const store = useStore();
   const go = useGo();
@@ -50,14 +53,17 @@ export const MyPassbookk = observer(function MyPassbookk() {
   const [totalsFailed, setTotalsFailed] = useState(false);
   useEffect(() => {
     let live = true;
-    void list.load();
+    const firstPage = list.load();
     // The overall totals are asked for once, beside the first page; the store's own record
     // of a failure (605) is no totals.
-    void store.passbookUserData().then((answer) => live && setTotalsFailed(answer !== store.passbookdata));
+    const totals = store.passbookUserData().then((answer) => live && setTotalsFailed(answer !== store.passbookdata));
+    // With both in, the screens a tap here opens load their code while the browser is idle
+    // (a ledger's with its chart's).
+    void Promise.allSettled([firstPage, totals]).then(() => live && go.preloadWhenIdle(PASSBOOK_NEXT));
     return () => {
       live = false;
     };
-  }, [list, store]);
+  }, [list, store, go]);
 
   useBackHandler(() => {
     void go.replace('Dashboard');

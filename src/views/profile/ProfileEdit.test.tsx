@@ -26,6 +26,20 @@ async function open(opts: { user?: string; change?: (s: ApiDataStore) => void } 
 const section = (name: string) => screen.getByTestId(`${name}-section`);
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+const FORMS = {
+  'Personal Information': 'Personal form',
+  'Bank Details': 'Bank form',
+  'KYC Details': 'KYC Details form',
+  'PAN Details': 'PAN Details form',
+} as const;
+/**
+ * Opens a section and waits for its form: the page is pushed outside `act`, as a browser
+ * draws it, so on a loaded machine the click's render can land after the click returns.
+ */
+async function edit(section: keyof typeof FORMS) {
+  fireEvent.click(screen.getByRole('button', { name: `Edit ${section}` }));
+  await screen.findByRole('form', { name: FORMS[section] });
+}
 const save = (form: string) => fireEvent.click(within(screen.getByRole('form', { name: form })).getByRole('button', { name: 'SAVE' }));
 
 describe('ProfileEdit', () => {
@@ -37,8 +51,8 @@ describe('ProfileEdit', () => {
     for (const name of ['Personal Information', 'Bank Details', 'KYC Details', 'PAN Details']) {
       expect(screen.getByRole('button', { name: `Edit ${name}` })).toBeTruthy();
     }
-    fireEvent.click(screen.getByRole('button', { name: 'Edit Bank Details' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Edit KYC Details' }));
+    await edit('Bank Details');
+    await edit('KYC Details');
     expect(field('Enter Account Holder Name').value).toBe('Meera Das');
     expect(field('Enter Kyc Holder Name').value).toBe('');
     // The confirmation holds the stored number, so an untouched form passes its check.
@@ -57,7 +71,7 @@ describe('ProfileEdit', () => {
 
   it('looks the IFSC up at 11 characters, clears on any other length and on an unknown code', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Edit Bank Details' }));
+    await edit('Bank Details');
     type('Enter Your IFSC Code', 'UTIB000015');
     expect([field('Enter Branch Name').value, field('Bank Name').value]).toEqual(['', '']);
     type('Enter Your IFSC Code', 'UTIB0000150');
@@ -82,7 +96,7 @@ describe('ProfileEdit', () => {
 
   it('saves the personal details with a trimmed name and the stored birth date, then shows the card', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
+    await edit('Personal Information');
     expect(field('Enter Name').value).toBe('Meera Das');
     type('Enter Name', 'Meera 9 Devi  ');
     expect(field('Enter Name').value).toBe('Meera  Devi  ');
@@ -109,7 +123,7 @@ describe('ProfileEdit', () => {
   ])('a 200 with %s is a refusal: the form stays open with what was typed', async (_label, body, toast) => {
     await open();
     sb().fault({ path: '/api/UserService/UpdateUserProfile', body });
-    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
+    await edit('Personal Information');
     type('Enter Name', 'Meera Devi');
     save('Personal form');
     await waitFor(() => expect(toastCenter.current()).toMatchObject({ message: toast, background: '#F44336' }));
@@ -123,7 +137,7 @@ describe('ProfileEdit', () => {
         s.profileData!.userProfileEdit!.dob = 'soon';
       },
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
+    await edit('Personal Information');
     save('Personal form');
     await waitFor(() =>
       expect(toastCenter.current()).toMatchObject({ message: 'Something is wrong! Please try again', background: '#F44336' }),
@@ -147,7 +161,7 @@ describe('ProfileEdit', () => {
         s.profileData!.userProfileEdit!.gender = null;
       },
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
+    await edit('Personal Information');
     save('Personal form');
     await waitFor(() => expect(screen.getByTestId('gender-box').dataset['missing']).toBe('true'));
     fireEvent.click(screen.getByLabelText('Other'));
@@ -183,30 +197,24 @@ describe('ProfileEdit', () => {
 
   it('codes get a capitals keyboard without correction, the e-mail its own keyboard', async () => {
     await open();
-    for (const name of ['Personal Information', 'Bank Details', 'PAN Details'])
-      fireEvent.click(screen.getByRole('button', { name: `Edit ${name}` }));
+    for (const name of ['Personal Information', 'Bank Details', 'PAN Details'] as const) await edit(name);
     const keyboard = (label: string) => ['inputmode', 'autocapitalize', 'autocorrect'].map((a) => field(label).getAttribute(a));
-    // The opened sections may draw their fields after the clicks return.
-    await waitFor(() =>
-      expect({
-        email: keyboard('Enter Your Email Id'),
-        ifsc: keyboard('Enter Your IFSC Code'),
-        pan: keyboard('Enter Your PAN No.'),
-        name: keyboard('Enter Name'),
-      }).toEqual({
-        email: ['email', null, null],
-        ifsc: ['text', 'characters', 'off'],
-        pan: ['text', 'characters', 'off'],
-        name: ['text', null, null],
-      }),
-    );
+    expect({
+      email: keyboard('Enter Your Email Id'),
+      ifsc: keyboard('Enter Your IFSC Code'),
+      pan: keyboard('Enter Your PAN No.'),
+      name: keyboard('Enter Name'),
+    }).toEqual({
+      email: ['email', null, null],
+      ifsc: ['text', 'characters', 'off'],
+      pan: ['text', 'characters', 'off'],
+      name: ['text', null, null],
+    });
   });
 
   it('the PAN field drops what cannot be typed, and a form without its document sends nothing', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Edit PAN Details' }));
-    // The opened section may draw its fields after the click returns.
-    await screen.findByLabelText('Enter Your PAN No.');
+    await edit('PAN Details');
     type('Enter Your PAN No.', 'bqrpk4321m');
     expect(field('Enter Your PAN No.').value).toBe('4321');
     type('Enter Your PAN No.', 'BQRPK4321M');
@@ -218,7 +226,7 @@ describe('ProfileEdit', () => {
 
   it('going offline shows the offline view, and coming back shows everything typed still in place', async () => {
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Information' }));
+    await edit('Personal Information');
     type('Enter Name', 'Meera Devi');
     fake().connectivity.set('none');
     expect(await screen.findByTestId('profile-edit-offline')).toBeTruthy();

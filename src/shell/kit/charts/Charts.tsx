@@ -2,23 +2,36 @@
 // titles and colours. What to draw is worked out here (chartData.ts); the drawing itself
 // (SVG, with its labels and legend) comes from a module loaded on first use, so a screen
 // without a chart never loads it. A screen that shows a chart calls `preloadCharts()` when
-// its own code loads, so the drawing's code arrives while the screen waits for its data.
+// its own code loads, so the drawing's code arrives while the screen waits for its data,
+// or earlier still: the screens that open a chart screen load its code when the browser is
+// idle (`go.preloadWhenIdle`), and with it the charts'. Once the code is here a chart
+// draws in the same commit as the data that fills it, with no placeholder in between.
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { onDemand, onDemandComponent } from '../onDemand';
 import { chartModel, type ChartEntry, type ChartSlice } from './chartData';
 import type { LegendMarker, LegendOptions } from './ChartView';
 
-const loadView = () => import('./ChartView');
-const RoundView = /* @__PURE__ */ lazy(() => loadView().then((m) => ({ default: m.RoundView })));
-const BarView = /* @__PURE__ */ lazy(() => loadView().then((m) => ({ default: m.BarView })));
+const chartCode = /* @__PURE__ */ onDemand(() => import('./ChartView'));
+const RoundView = /* @__PURE__ */ onDemandComponent(
+  chartCode,
+  (m) => m.RoundView,
+  ({ size }) => <Skeleton variant="circular" width={size} height={size} sx={{ mx: 'auto' }} />,
+);
+const BarView = /* @__PURE__ */ onDemandComponent(
+  chartCode,
+  (m) => m.BarView,
+  ({ height }) => <Skeleton variant="rectangular" width="100%" height={height} />,
+);
 
-/** Starts loading the charts' drawing code; a screen with a chart calls it as its code loads. */
+/**
+ * Starts loading the charts' drawing code; a screen with a chart calls it as its code
+ * loads. A failed preload stays silent: the chart asks again when it is drawn.
+ */
 export function preloadCharts(): void {
-  // A preload that fails (the phone went offline meanwhile) is no error of its own: the
-  // chart asks for the code again when it is drawn, and shows that failure there.
-  void loadView().catch(() => undefined);
+  chartCode.preload();
 }
 
 const plainNumber = (value: number) => String(Math.round(value * 100) / 100);
@@ -151,23 +164,21 @@ export function DoughnutChart(props: DoughnutChartProps) {
   const model = chartModel(entries, palette, max);
   if (model.empty && emptyText !== undefined) return <EmptyChart text={emptyText} height={size} />;
   return (
-    <Suspense fallback={<Skeleton variant="circular" width={size} height={size} sx={{ mx: 'auto' }} />}>
-      <RoundView
-        slices={model.slices}
-        size={size}
-        hole={holeOf(kind, innerRadius, size)}
-        title={title}
-        titleShown={titleShown}
-        label={sliceLabelOf(sliceLabel, model.total, valueText)}
-        labelPlace={labelPlace}
-        labelPatch={labelPatch}
-        border={border}
-        animationMs={animationMs}
-        tooltip={tooltip ? (s) => `${s.label} : ${valueText(s.value)}` : undefined}
-        legend={legendOptions(props, legend, valueText)}
-        centre={centre}
-      />
-    </Suspense>
+    <RoundView
+      slices={model.slices}
+      size={size}
+      hole={holeOf(kind, innerRadius, size)}
+      title={title}
+      titleShown={titleShown}
+      label={sliceLabelOf(sliceLabel, model.total, valueText)}
+      labelPlace={labelPlace}
+      labelPatch={labelPatch}
+      border={border}
+      animationMs={animationMs}
+      tooltip={tooltip ? (s) => `${s.label} : ${valueText(s.value)}` : undefined}
+      legend={legendOptions(props, legend, valueText)}
+      centre={centre}
+    />
   );
 }
 
@@ -194,18 +205,16 @@ export function BarChart(props: BarChartProps) {
   const model = chartModel(entries, palette, max);
   if (model.empty && emptyText !== undefined) return <EmptyChart text={emptyText} height={height} />;
   return (
-    <Suspense fallback={<Skeleton variant="rectangular" width="100%" height={height} />}>
-      <BarView
-        slices={model.slices}
-        height={height}
-        width={width}
-        title={title}
-        titleShown={titleShown}
-        showValues={showValues}
-        valueText={valueText}
-        horizontal={horizontal}
-        legend={legendOptions(props, legend, valueText)}
-      />
-    </Suspense>
+    <BarView
+      slices={model.slices}
+      height={height}
+      width={width}
+      title={title}
+      titleShown={titleShown}
+      showValues={showValues}
+      valueText={valueText}
+      horizontal={horizontal}
+      legend={legendOptions(props, legend, valueText)}
+    />
   );
 }

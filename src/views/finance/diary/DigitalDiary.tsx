@@ -7,8 +7,9 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppBarWithBack, FormTextField, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
+import { onDemand, onDemandComponent } from '../../../shell/kit/onDemand';
 import { useNavigator, useRoute } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing';
 import { usePlatform, useStore } from '../../../shell/services';
@@ -19,7 +20,16 @@ import { pickDate, pickTime } from '../pick';
 import { toStoredOps, type EditorOp } from './delta';
 import type { Editor } from './QuillEditor';
 
-const QuillEditor = lazy(() => import('./QuillEditor').then((m) => ({ default: m.QuillEditor })));
+// The editor (Quill, the largest part of the diary) comes with the diary's code: the
+// history loads that when the browser is idle, so a tap on "New Diary" finds the editor
+// here and draws it at once; opened any other way, it loads while the screen goes up.
+const editorCode = onDemand(() => import('./QuillEditor'));
+const QuillEditor = onDemandComponent(
+  editorCode,
+  (m) => m.QuillEditor,
+  () => <CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />,
+);
+editorCode.preload();
 
 export const DIARY_FAILED = 'Something went wrong!';
 
@@ -120,9 +130,7 @@ export function DigitalDiary() {
             '& .ql-toolbar': { border: 'none', borderBottom: 1, borderColor: 'divider' },
           }}
         >
-          <Suspense fallback={<CircularProgress aria-label="Loading" sx={{ m: 'auto' }} />}>
-            <QuillEditor placeholder="Maintain your diary" onReady={(q) => (editor.current = q)} />
-          </Suspense>
+          <QuillEditor placeholder="Maintain your diary" onReady={(q) => (editor.current = q)} />
         </Card>
         <Button
           variant="contained"

@@ -78,8 +78,14 @@ export const DigitalHistory = observer(function DigitalHistory() {
   const [slid, setSlid] = useState(false);
 
   useEffect(() => {
-    void list.load({ userId, fromDate: '', toDate: '' });
-  }, [list, userId]);
+    let live = true;
+    // With the first page in, the editor's code (Quill with it) loads while the browser is
+    // idle, so " New Diary" opens it at once.
+    void list.load({ userId, fromDate: '', toDate: '' }).then(() => live && go.preloadWhenIdle(['DigitalDiary']));
+    return () => {
+      live = false;
+    };
+  }, [list, userId, go]);
 
   useBackHandler(() => {
     void go.replace('Dashboard');

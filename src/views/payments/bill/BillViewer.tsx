@@ -1,5 +1,7 @@
 // A saved bill shown in the app, page by page. pdf.js draws each page onto a canvas; it is
-// loaded with this screen, so it weighs nothing before a bill is opened.
+// loaded with this screen's code, so it weighs nothing before a bill can be opened: the
+// subscription history loads this screen's code when the browser is idle, and pdf.js and
+// its worker come with it, so the bill it makes is drawn without waiting for them.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
@@ -7,7 +9,28 @@ import { log } from '../../../log';
 import { readLocalFile } from '../../../platform/shared/localFile';
 import { AppLoader } from '../../../shell/views/AppLoader';
 import { AppBarWithBack } from '../../../shell/kit';
+import { onDemand } from '../../../shell/kit/onDemand';
 import { viewableUrl } from './billFile';
+
+// pdf.js parses in a worker of its own, a script file of the app. The worker starts as
+// soon as its small starter has come, beside pdf.js's own load, so that its big script
+// loads and compiles off the main thread meanwhile.
+const pdfCode = onDemand(async () => {
+  const worker = import('pdfjs-dist/build/pdf.worker.min.mjs?worker').then(({ default: PdfWorker }) => new PdfWorker());
+  try {
+    const [pdfjs, port] = await Promise.all([import('pdfjs-dist'), worker]);
+    pdfjs.GlobalWorkerOptions.workerPort = port;
+    return pdfjs;
+  } catch (e) {
+    // the next try starts a worker of its own
+    void worker.then(
+      (w) => w.terminate(),
+      () => undefined,
+    );
+    throw e;
+  }
+});
+pdfCode.preload();
 
 export interface BillViewerProps {
   title: string;
@@ -16,12 +39,7 @@ export interface BillViewerProps {
 }
 
 async function drawPdf(url: string, host: HTMLElement, width: number, stopped: () => boolean): Promise<number> {
-  const pdfjs = await import('pdfjs-dist');
-  // pdf.js parses in a worker of its own, bundled as a script of the app.
-  if (!pdfjs.GlobalWorkerOptions.workerPort) {
-    const { default: PdfWorker } = await import('pdfjs-dist/build/pdf.worker.min.mjs?worker');
-    pdfjs.GlobalWorkerOptions.workerPort = new PdfWorker();
-  }
+  const pdfjs = await pdfCode.load();
   // The file is read here and handed over as bytes: a blob address is this page's own.
   const bytes = await readLocalFile(url);
   const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;

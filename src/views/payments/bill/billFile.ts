@@ -7,7 +7,7 @@ import type { Platform } from '../../../platform/contracts';
 /** Blob addresses by file name: a bill made again replaces its earlier copy. */
 const webFiles = new Map<string, string>();
 
-function base64Of(bytes: Uint8Array): string {
+export function base64Of(bytes: Uint8Array): string {
   let text = '';
   const step = 0x8000;
   for (let i = 0; i < bytes.length; i += step) text += String.fromCharCode(...bytes.subarray(i, i + step));

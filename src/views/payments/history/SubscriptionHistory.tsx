@@ -25,6 +25,7 @@ import { AppLoader } from '../../../shell/views/AppLoader';
 import { LoadFailed } from '../../../shell/views/LoadFailed';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { onSelectNotification } from '../../tutorial/notificationTap';
+import { preloadBillMaker } from '../bill/billPdf';
 import { billStep } from '../bill/billStep';
 import { freshDashboardOnly } from '../exits';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
@@ -145,7 +146,13 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
     const o = store.opening();
     opening.current = o;
     await o.getDigitalSubHistory();
-    await payments.load();
+    const firstPayments = payments.load();
+    // With bought plans known, what a card's tap needs loads while the browser is idle (as
+    // it is while the payments are on their way), in the order the tap needs it: pdfmake
+    // and the bill's fonts, then the viewer with pdf.js and its worker. Without plans no
+    // bill can be made, and nothing loads.
+    if (mounted.current && store.digitalSubList.length > 0) go.preloadWhenIdle([preloadBillMaker, 'BillViewer']);
+    await firstPayments;
     opening.current = undefined;
   };
 

@@ -5,12 +5,14 @@ import { toastCenter } from '../../../shell/toast';
 import { useSandbox } from '../../../store/testing';
 import { renderScreen, useFakePlatform } from '../../testing';
 import { SubscriptionHistory } from '../../../records/subscription';
+import { useBillFontFiles } from '../bill/testing';
 import { paymentAmount, paymentStatus } from './SubscriptionHistory';
 
 const sb = useSandbox();
 /** Room for a loaded machine: every wait is for the sandbox, never for a timer. */
 const SLOW = { timeout: 8000 };
 const fake = useFakePlatform();
+useBillFontFiles();
 
 beforeEach(() => {
   Object.assign(URL, { createObjectURL: () => 'blob:bill-1', revokeObjectURL: () => undefined });
