@@ -166,6 +166,7 @@ describe('Dashboard offline', () => {
     );
     await screen.findByText('home page');
     await waitFor(() => expect(mounts).toMatchObject({ wallet: 1, refer: 1 }), { timeout: 5000 });
+    await waitFor(() => expect(sb().requestsTo('/GetAnausanausment')).toHaveLength(1));
     await act(async () => undefined);
     const before = commits;
     act(() => fake().connectivity.set('wifi'));

@@ -146,12 +146,17 @@ describe('the Refer tab', () => {
         </OnScreenContext.Provider>
       );
     }
+    let answered = 0;
     setup((store) => {
       store.profileData = { phoneNumber: '9876543210' } as never;
+      const ask = store.lookupNumber.bind(store);
+      store.lookupNumber = (...args) => ask(...args).finally(() => void answered++);
       return <HiddenPage />;
     }, true);
-    await waitFor(() => expect(sb().requestsTo(LOOKUP)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The check is answered while the page is still hidden.
+    await waitFor(() => expect(answered).toBe(1));
+    await act(async () => undefined);
+    expect(sb().requestsTo(LOOKUP)).toHaveLength(1);
     expect(screen.queryByText('Referral Registration')).toBeNull();
 
     act(() => show());
