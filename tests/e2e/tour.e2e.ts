@@ -375,6 +375,9 @@ part('subscription', async (tour, { page, sandbox }) => {
   await answerCheckout(page, 'pay');
   await expect(receipt.getByText('Thank You!', { exact: true })).toBeVisible({ timeout: 10_000 });
   await receipt.getByRole('button', { name: 'OK' }).click();
+  // The OK runs the start-up choice again, which puts a new dashboard in place by itself: a
+  // back press made on the way would land on that dashboard and ask to leave the app.
+  await expect.poll(() => tour.top(), { message: 'a new dashboard', timeout: 10_000 }).toBe('Dashboard');
   await tour.backToDashboard();
 
   await shortcuts.getByText('Pending Purchase', { exact: true }).click();
