@@ -28,6 +28,7 @@ const MEDIUM = 'Roboto-Medium.ttf';
  */
 const BILL_FONTS: TFontDictionary = { Roboto: { normal: REGULAR, bold: MEDIUM, italics: REGULAR, bolditalics: MEDIUM } };
 
+/** One of the app's own bundled font files (an asset address of the build, never the server's). */
 async function fontFile(url: string): Promise<string> {
   const answer = await fetch(url);
   if (!answer.ok) throw new Error(`font file: status ${answer.status}`);
