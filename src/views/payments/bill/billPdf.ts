@@ -10,6 +10,7 @@ import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
 import mediumUrl from 'pdfmake/fonts/Roboto/Roboto-Medium.ttf?url';
 import regularUrl from 'pdfmake/fonts/Roboto/Roboto-Regular.ttf?url';
 import { onDemand } from '../../../shell/kit/onDemand';
+import { readBundledFile } from '../../../platform/shared/localFile';
 import { base64Of } from './billFile';
 
 interface PdfMaker {
@@ -28,11 +29,12 @@ const MEDIUM = 'Roboto-Medium.ttf';
  */
 const BILL_FONTS: TFontDictionary = { Roboto: { normal: REGULAR, bold: MEDIUM, italics: REGULAR, bolditalics: MEDIUM } };
 
-/** One of the app's own bundled font files (an asset address of the build, never the server's). */
 async function fontFile(url: string): Promise<string> {
-  const answer = await fetch(url);
-  if (!answer.ok) throw new Error(`font file: status ${answer.status}`);
-  return base64Of(new Uint8Array(await answer.arrayBuffer()));
+  try {
+    return base64Of(await readBundledFile(url));
+  } catch (e) {
+    throw new Error(`font file: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
+  }
 }
 
 const maker = onDemand(async (): Promise<PdfMaker> => {
