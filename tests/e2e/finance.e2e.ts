@@ -143,6 +143,84 @@ test.describe('the finance book', () => {
   });
 });
 
+test.describe('the reports calendar', () => {
+  const title = (d: Date) => d.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+  const calendarAsks = async (sandbox: { requests(): Promise<{ path: string; rawQuery: string }[]> }) =>
+    (await sandbox.requests())
+      .filter((r) => r.path.endsWith('/FinanceUserDetails') && r.rawQuery.includes('type=calender'))
+      .map((r) => r.rawQuery);
+
+  test('a swipe turns the month either way and loads it under the shown grid; a tap glides the page to the agenda', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000);
+    const app = new FinancePages(page);
+    const home = await app.signIn(sandbox);
+    await app.openBook(home);
+    const calendar = await app.openCalendar();
+    const grid = calendar.getByRole('grid');
+    const now = new Date();
+    const month = (step: number) => new Date(now.getFullYear(), now.getMonth() + step, 1);
+    const ask = (d: Date) => `type=calender&year=${d.getFullYear()}&month=${d.getMonth() + 1}`;
+    await expect(grid).toHaveAccessibleName(title(month(0)));
+    // The first show drew the month loaded with the screen, and asked nothing more.
+    expect(await calendarAsks(sandbox)).toEqual([ask(month(0))]);
+    const scrollTop = () => calendar.evaluate((e) => e.scrollTop);
+
+    // An upright drag on the grid scrolls the page and leaves the month alone.
+    await app.fingerDrag(grid, 0, -150);
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await expect(grid).toHaveAccessibleName(title(month(0)));
+
+    // Finger to the left: the next month, asked while the grid stays (no loader in its place).
+    await sandbox.fault({ path: '/api/ZentelService/FinanceUserDetails', delayMs: 1500, times: 1 });
+    await app.fingerDrag(grid, -200, 10);
+    await expect(grid).toHaveAccessibleName(title(month(1)));
+    await expect.poll(() => calendarAsks(sandbox)).toContain(ask(month(1)));
+    await expect(grid).toBeVisible();
+
+    // Finger to the right, twice: back, then the month before.
+    await app.fingerDrag(grid, 200, 0);
+    await expect(grid).toHaveAccessibleName(title(month(0)));
+    await app.fingerDrag(grid, 200, 0);
+    await expect(grid).toHaveAccessibleName(title(month(-1)));
+    await expect.poll(() => calendarAsks(sandbox)).toContain(ask(month(-1)));
+
+    // A mouse drag turns it too, and the arrows still do.
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect(grid).toHaveAccessibleName(title(month(0)));
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await expect(grid).toHaveAccessibleName(title(month(1)));
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
+    await expect(grid).toHaveAccessibleName(title(month(0)));
+    expect(await calendarAsks(sandbox)).toEqual([
+      ask(month(0)),
+      ask(month(1)),
+      ask(month(0)),
+      ask(month(-1)),
+      ask(month(0)),
+      ask(month(1)),
+      ask(month(0)),
+    ]);
+
+    // A tap on a day with entries: the page ends scrolled to 200 and the agenda lists that day.
+    await calendar.evaluate((e) => (e.scrollTop = 0));
+    const day = calendar
+      .getByTestId('calendar-day')
+      .filter({ has: page.getByTestId('dot-expense') })
+      .first();
+    await expect(day).toBeVisible();
+    await day.getByRole('gridcell').tap();
+    await expect.poll(scrollTop).toBe(200);
+    await expect(calendar.getByTestId('agenda')).toContainText('Expense: ₹');
+  });
+});
+
 test.describe('the diary', () => {
   test('an entry with bold text, a list and a link comes back formatted in the history', async ({ page, sandbox }) => {
     const app = new FinancePages(page);

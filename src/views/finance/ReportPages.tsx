@@ -9,7 +9,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useState, type ReactNode, type UIEvent } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import type { FinanceDatas } from '../../records/finance';
 import { keepBlanks } from '../../shell/kit';
 import { AppLoader } from '../../shell/views/AppLoader';
@@ -23,10 +23,23 @@ type Scroll = (e: UIEvent<HTMLElement>) => void;
 
 const NO_DATA = 'No data available!';
 
-function Scrolling({ children, onScroll, testId, label }: { children: ReactNode; onScroll: Scroll; testId: string; label: string }) {
+function Scrolling({
+  children,
+  onScroll,
+  testId,
+  label,
+  ref,
+}: {
+  children: ReactNode;
+  onScroll: Scroll;
+  testId: string;
+  label: string;
+  ref?: Ref<HTMLDivElement>;
+}) {
   // A keyboard stop with a name, so the page can be scrolled without a pointer.
   return (
     <Box
+      ref={ref}
       data-testid={testId}
       onScroll={onScroll}
       tabIndex={0}
@@ -289,11 +302,12 @@ export const CalendarPage = observer(function CalendarPage({
   selected: Date;
   onScroll: Scroll;
 }) {
+  const area = useRef<HTMLDivElement | null>(null);
   if (model.calendar.loading) return <AppLoader />;
   return (
-    <Scrolling onScroll={onScroll} testId="calendar-page" label="Calendar">
+    <Scrolling ref={area} onScroll={onScroll} testId="calendar-page" label="Calendar">
       <Suspense fallback={<AppLoader />}>
-        <FinanceCalendar model={model} selected={selected} />
+        <FinanceCalendar model={model} selected={selected} scrollArea={area} />
       </Suspense>
     </Scrolling>
   );

@@ -33,6 +33,33 @@ export class FinancePages {
     await expect(this.history.getByTestId('diary-card').first()).toBeVisible({ timeout: 10_000 });
   }
 
+  /** The reports' Calendar tab, opened from the book, with its month's dots drawn. */
+  async openCalendar(): Promise<Locator> {
+    await this.book.getByRole('button', { name: 'View All Reports' }).click();
+    await this.reports.getByRole('tab', { name: 'Calendar' }).click();
+    const calendar = this.reports.getByTestId('calendar-page');
+    await expect(calendar.getByTestId('dot-expense').first()).toBeVisible();
+    return calendar;
+  }
+
+  /**
+   * A finger pressed on the middle of `target` and drawn by (dx, dy) in small steps, then
+   * lifted: real touch input, so the browser's own scrolling and touch rules apply.
+   */
+  async fingerDrag(target: Locator, dx: number, dy: number): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to drag on');
+    const x = box.x + box.width / 2 - dx / 2;
+    const y = box.y + box.height / 2 - dy / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y: y + (dy * i) / 12 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Picks `name` in the drop-down labelled `label` of the visible form. */
   async choose(form: Locator, label: string, name: string): Promise<void> {
     await form.getByRole('combobox', { name: label }).click();

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { arc as arcPath } from 'd3-shape';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { tones } from '../../theme';
+import { prefersLessMotion } from '../motion';
 import type { ChartSlice } from './chartData';
 import {
   arcsOf,
@@ -31,13 +32,6 @@ export interface LegendOptions {
   /** 'wrap': entries in a row that wraps; 'column': one under the other; a number: columns of at most that many rows. */
   layout: 'wrap' | 'column' | number;
   text: (slice: ChartSlice) => ReactNode;
-}
-
-/** Whether the user asked the system for less motion. */
-function prefersLessMotion(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
-    : false;
 }
 
 /** How far the entry animation has come, 0 to 1 (eased); 1 at once without one. */
