@@ -186,6 +186,14 @@ test.describe('the reports calendar', () => {
     await app.fingerDrag(grid, 200, 0);
     await expect(grid).toHaveAccessibleName(title(month(-1)));
     await expect.poll(() => calendarAsks(sandbox)).toContain(ask(month(-1)));
+    // Another tab and back: the calendar is drawn again on the month it had turned to, with
+    // that month's dots, and asks for nothing.
+    await expect(calendar.getByTestId('dot-expense').first()).toBeVisible();
+    await app.reports.getByRole('tab', { name: 'Daily' }).click();
+    await expect(calendar).toHaveCount(0);
+    await app.reports.getByRole('tab', { name: 'Calendar' }).click();
+    await expect(grid).toHaveAccessibleName(title(month(-1)));
+    await expect(calendar.getByTestId('dot-expense').first()).toBeVisible();
 
     // A mouse drag turns it too, and the arrows still do.
     const box = (await grid.boundingBox())!;

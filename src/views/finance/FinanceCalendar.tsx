@@ -90,15 +90,20 @@ const WEEKDAYS_PX = 40;
 
 export const FinanceCalendar = observer(function FinanceCalendar({
   model,
-  selected,
   scrollArea,
 }: {
   model: ReportsModel;
-  selected: Date;
   /** The page's scroll area, which a tap on the calendar scrolls. */
   scrollArea: RefObject<HTMLElement | null>;
 }) {
-  const [day, setDay] = useState(selected);
+  const shown = model.calendarShown;
+  // The calendar opens on the month whose days the model holds: the chosen month on the
+  // screen's first show, or the month swiped to before the tab was left.
+  const [opening] = useState(() => new Date(shown.year, shown.month - 1, 1));
+  const day = model.calendarDay;
+  // The chosen day is marked while its month shows. Away from it the calendar holds no
+  // value, which would pull it back to the chosen day's month.
+  const value = day && day.getFullYear() === shown.year && day.getMonth() + 1 === shown.month ? day : null;
   const turnRef = useRef<Turn | null>(null);
   const press = useRef<{ id: number; x: number; y: number } | null>(null);
   // Set by a swipe, so that a mouse drag's closing click is no tap; cleared by the next press.
@@ -106,7 +111,7 @@ export const FinanceCalendar = observer(function FinanceCalendar({
   const stopGlide = useRef<() => void>(() => {});
   useEffect(() => () => stopGlide.current(), []);
   const entries = model.calendarEntries;
-  const chosen = entries.filter((e) => sameDay(e.day, partsOf(day)));
+  const chosen = day ? entries.filter((e) => sameDay(e.day, partsOf(day))) : [];
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     swiped.current = false;
@@ -148,12 +153,12 @@ export const FinanceCalendar = observer(function FinanceCalendar({
       >
         <TurnContext.Provider value={turnRef}>
           <DateCalendar
-            value={day}
-            referenceDate={selected}
+            value={value}
+            referenceDate={opening}
             showDaysOutsideCurrentMonth
             fixedWeekNumber={6}
             dayOfWeekFormatter={(d) => ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][(d as Date).getDay()] as string}
-            onChange={(d: Date | null) => d && setDay(d)}
+            onChange={(d: Date | null) => d && model.chooseCalendarDay(d)}
             // Reported on a move only, never for the month the calendar opens on: that month's
             // days came with the screen's own month choice (under the page loader), so the first
             // show asks nothing again.

@@ -293,21 +293,13 @@ export const TotalPage = observer(function TotalPage({ model, onScroll }: { mode
   );
 });
 
-export const CalendarPage = observer(function CalendarPage({
-  model,
-  selected,
-  onScroll,
-}: {
-  model: ReportsModel;
-  selected: Date;
-  onScroll: Scroll;
-}) {
+export const CalendarPage = observer(function CalendarPage({ model, onScroll }: { model: ReportsModel; onScroll: Scroll }) {
   const area = useRef<HTMLDivElement | null>(null);
   if (model.calendar.loading) return <AppLoader />;
   return (
     <Scrolling ref={area} onScroll={onScroll} testId="calendar-page" label="Calendar">
       <Suspense fallback={<AppLoader />}>
-        <FinanceCalendar model={model} selected={selected} scrollArea={area} />
+        <FinanceCalendar model={model} scrollArea={area} />
       </Suspense>
     </Scrolling>
   );

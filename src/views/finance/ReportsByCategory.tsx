@@ -72,7 +72,7 @@ export const ReportsByCategory = observer(function ReportsByCategory() {
   };
 
   const page = {
-    Calendar: <CalendarPage model={model} selected={selected} onScroll={onScroll} />,
+    Calendar: <CalendarPage model={model} onScroll={onScroll} />,
     Daily: <DailyPage model={model} onScroll={onScroll} />,
     Weekly: <WeeklyPage model={model} onScroll={onScroll} />,
     Monthly: <MonthlyPage model={model} onScroll={onScroll} />,

@@ -45,6 +45,11 @@ export class ReportsModel {
   calendar: Period<CalendarFinanceDataArrays> = empty();
   /** The month the calendar shows (it may be swiped away from the chosen one). */
   calendarShown = { month: 0, year: 0 };
+  /**
+   * The calendar's chosen day. With `calendarShown` it outlives the calendar itself, which
+   * is drawn afresh whenever its tab comes back.
+   */
+  calendarDay: Date | undefined = undefined;
   private tags: Record<PeriodName, number> = { daily: 0, weekly: 0, monthly: 0, yearly: 0, calendar: 0 };
 
   constructor(private readonly store: ApiDataStore) {
@@ -67,6 +72,7 @@ export class ReportsModel {
   select(date: Date): void {
     this.month = date.getMonth() + 1;
     this.year = date.getFullYear();
+    this.calendarDay = date;
     const m = String(this.month);
     const y = String(this.year);
     void this.load('daily', () => this.store.getDailyFinanceUserDetails('daily', m, y));
@@ -74,6 +80,10 @@ export class ReportsModel {
     void this.load('monthly', () => this.store.getMonthlyFinanceUserDetails('monthly', m, y));
     void this.load('yearly', () => this.store.getYearlyFinanceUserDetails('yearly', m, y));
     void this.loadCalendar(this.month, this.year, true);
+  }
+
+  chooseCalendarDay(day: Date): void {
+    this.calendarDay = day;
   }
 
   /** The calendar's month: on a month choice with the loader, on a swipe without it. */
