@@ -1,8 +1,8 @@
 // The reports' calendar: a month grid (MUI X DateCalendar) as high as the screen, with up to
-// two dots a day (green income, red expense), and below it the chosen day's entries. A
-// horizontal swipe on the grid moves a month as the header's arrows do, and a move loads
-// that month's days without the page loader. A tap anywhere on the calendar glides the page
-// down to bring the agenda into view.
+// two dots a day (green income, red expense), and below it the agenda of the chosen day's
+// entries. A horizontal swipe on the grid moves a month as the header's arrows do, and a move
+// loads that month's days without the page loader. A tap anywhere on the calendar (grid,
+// header or agenda) glides the page down to bring more of the agenda into view.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
@@ -149,7 +149,6 @@ export const FinanceCalendar = observer(function FinanceCalendar({
           stopGlide.current();
           stopGlide.current = glideScrollTop(area, TAP_SCROLL_TOP, TAP_SCROLL_MS);
         }}
-        sx={{ bgcolor: 'background.paper', borderRadius: 1 }}
       >
         <TurnContext.Provider value={turnRef}>
           <DateCalendar
@@ -166,6 +165,8 @@ export const FinanceCalendar = observer(function FinanceCalendar({
             slots={{ day: DotDay as never, calendarHeader: TurningHeader }}
             slotProps={{ day: { entries } as never }}
             sx={{
+              bgcolor: 'background.paper',
+              borderRadius: 1,
               width: '100%',
               height: '100vh',
               maxHeight: 'none',
@@ -178,16 +179,16 @@ export const FinanceCalendar = observer(function FinanceCalendar({
             }}
           />
         </TurnContext.Provider>
-      </Box>
-      <Box data-testid="agenda" sx={{ mt: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {chosen.map((e, i) => (
-          <Box
-            key={i}
-            sx={{ p: 1, borderRadius: 1, color: 'common.white', bgcolor: e.kind === 'income' ? 'positive.deep' : 'negative.main' }}
-          >
-            <Typography>{e.subject}</Typography>
-          </Box>
-        ))}
+        <Box data-testid="agenda" sx={{ mt: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {chosen.map((e, i) => (
+            <Box
+              key={i}
+              sx={{ p: 1, borderRadius: 1, color: 'common.white', bgcolor: e.kind === 'income' ? 'positive.deep' : 'negative.main' }}
+            >
+              <Typography>{e.subject}</Typography>
+            </Box>
+          ))}
+        </Box>
       </Box>
     </Dates>
   );
