@@ -420,3 +420,43 @@ export function tryDecode<T>(decode: () => T): { ok: true; value: T } | { ok: fa
     throw e;
   }
 }
+
+// ---------------------------------------------------------------------------
+// Answers that carry nothing
+
+/**
+ * Whether a decoded JSON value carries nothing at all: null (or a missing value), or an
+ * object or list holding only such values. A real 0, "", false or any other value counts.
+ */
+export function isBlankValue(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (Array.isArray(value)) return value.every(isBlankValue);
+  if (isJsonObject(value)) {
+    for (const key in value) if (!isBlankValue(value[key])) return false;
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a whole answer carries nothing: null, an object of nothing but nulls (its
+ * "Status" among them), or a list whose every row is such an object. An empty list is an
+ * answer (there are no rows), not a blank one.
+ */
+export function isBlankAnswer(json: unknown): boolean {
+  if (Array.isArray(json)) return json.length > 0 && json.every(isBlankValue);
+  return isBlankValue(json);
+}
+
+/**
+ * A decoder of answers whose figures a screen shows: a blank answer fails like a broken one
+ * (a DecodeError), so the operation ends in its failure state and the screen shows its
+ * failure text, never a figure made of the record's defaults ("0.0", "()"). Answers that
+ * carry any value decode as before, each missing field with its usual default.
+ */
+export function figureAnswer<T>(where: string, decode: (json: unknown) => T): (json: unknown) => T {
+  return (json) => {
+    if (isBlankAnswer(json)) throw new DecodeError(where, 'an answer with values', 'only null');
+    return decode(json);
+  };
+}
