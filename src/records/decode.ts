@@ -424,28 +424,27 @@ export function tryDecode<T>(decode: () => T): { ok: true; value: T } | { ok: fa
 // ---------------------------------------------------------------------------
 // Answers that carry nothing
 
-/**
- * Whether a decoded JSON value carries nothing at all: null (or a missing value), or an
- * object or list holding only such values. A real 0, "", false or any other value counts.
- */
-export function isBlankValue(value: unknown): boolean {
+/** Null (or missing), or an object or list holding nothing else, however deep. */
+function carriesNothing(value: unknown): boolean {
   if (value === undefined || value === null) return true;
-  if (Array.isArray(value)) return value.every(isBlankValue);
+  if (Array.isArray(value)) return value.every(carriesNothing);
   if (isJsonObject(value)) {
-    for (const key in value) if (!isBlankValue(value[key])) return false;
+    for (const key in value) if (!carriesNothing(value[key])) return false;
     return true;
   }
   return false;
 }
 
 /**
- * Whether a whole answer carries nothing: null, an object of nothing but nulls (its
- * "Status" among them), or a list whose every row is such an object. An empty list is an
- * answer (there are no rows), not a blank one.
+ * Whether a whole answer carries no value at all: null, or an object or list whose members
+ * are all null (or objects and lists of nothing but nulls, or empty), its "Status" among
+ * them. A real 0, "", false or any other value counts. An empty answer, "{}" or "[]", is
+ * an answer of its own (every field at its default, or no rows).
  */
 export function isBlankAnswer(json: unknown): boolean {
-  if (Array.isArray(json)) return json.length > 0 && json.every(isBlankValue);
-  return isBlankValue(json);
+  if (Array.isArray(json)) return json.length > 0 && carriesNothing(json);
+  if (isJsonObject(json)) return Object.keys(json).length > 0 && carriesNothing(json);
+  return json === undefined || json === null;
 }
 
 /**

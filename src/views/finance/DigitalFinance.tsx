@@ -114,7 +114,8 @@ export const DigitalFinance = observer(function DigitalFinance() {
   }, [load, go]);
 
   const heading = monthHeading(opened);
-  const records = store.monthlySummaryDataList?.topTenReport ?? [];
+  // The records of the summary on screen: none beside a failed load.
+  const records = summary?.topTenReport ?? [];
   const income = slices(summary?.summaryIncomeBalance);
   const expense = slices(summary?.summaryExpancesBalance);
 
