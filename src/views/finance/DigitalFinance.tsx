@@ -114,8 +114,7 @@ export const DigitalFinance = observer(function DigitalFinance() {
   }, [load, go]);
 
   const heading = monthHeading(opened);
-  // The records of the summary on screen: none beside a failed load.
-  const records = summary?.topTenReport ?? [];
+  const records = store.monthlySummaryDataList?.topTenReport ?? [];
   const income = slices(summary?.summaryIncomeBalance);
   const expense = slices(summary?.summaryExpancesBalance);
 
