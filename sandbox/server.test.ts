@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './server';
+import { nullValues, startSandbox, type Sandbox } from './server';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -36,6 +36,15 @@ describe('sandbox frame', () => {
     expect([first.status, await first.text()]).toEqual([500, '{oops']);
     const second = await fetch(`${sb.url}/api/Faulty`);
     expect(second.status).toBe(404);
+  });
+
+  it("answers a path's own answer with every value null, its objects and rows kept", () => {
+    expect(nullValues({ Status: 200, Rows: [{ Amount: 5, Name: 'x' }, { Ok: true }], Total: { Sum: 0 }, Empty: [] })).toEqual({
+      Status: null,
+      Rows: [{ Amount: null, Name: null }, { Ok: null }],
+      Total: { Sum: null },
+      Empty: [],
+    });
   });
 
   it('can drop the connection and can be driven over HTTP', async () => {

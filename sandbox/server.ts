@@ -38,8 +38,35 @@ export interface Fault {
    * the sandbox closes, as a server that has stopped answering would.
    */
   hold?: boolean;
+  /**
+   * Answer 200 with the route's own answer in which every value is null: objects keep their
+   * keys and lists their rows, as a server that lost its data would still send them.
+   */
+  nulls?: boolean;
   /** Apply to this many requests, then remove itself; for ever when absent. */
   times?: number;
+}
+
+/** `value` with every number, text and flag turned into null; objects and lists keep their shape. */
+export function nullValues(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(nullValues);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, nullValues(v)]));
+  }
+  return null;
+}
+
+/** A route's reply as the `nulls` fault sends it: status 200, its JSON (or JSON text) nulled. */
+function nulledReply(reply: Reply): Reply {
+  let json: unknown = reply.json;
+  if (json === undefined && reply.text !== undefined) {
+    try {
+      json = JSON.parse(reply.text);
+    } catch {
+      json = null;
+    }
+  }
+  return { json: nullValues(json ?? null), ...(reply.headers ? { headers: reply.headers } : {}) };
 }
 
 export interface Reply {
@@ -295,7 +322,7 @@ export async function startSandbox(options: { port?: number; host?: string; quie
       params: found.params,
       state: sandbox.state,
     });
-    send(res, reply, cors);
+    send(res, fault?.nulls ? nulledReply(reply) : reply, cors);
   }
 
   function send(res: http.ServerResponse, reply: Reply, cors: Record<string, string>): void {

@@ -5,7 +5,9 @@ import {
   compileDecoder,
   obj,
   defineRecord,
+  figureAnswer,
   flag,
+  isBlankAnswer,
   int,
   list,
   nullOnly,
@@ -131,5 +133,33 @@ describe('the compiled decoder', () => {
       }
     };
     expect(run(true)).toEqual(run(false));
+  });
+});
+
+describe('answers that carry nothing', () => {
+  it.each<[string, unknown, boolean]>([
+    ['null', null, true],
+    ['every value null, "Status" included', { Status: null, Message: null, Rupees: null }, true],
+    [
+      'nested records and rows of nulls',
+      { Status: null, DataArray: { TotalCredit: null }, History: [{ Amount: null }, {}], Rows: [] },
+      true,
+    ],
+    ['a bare list of rows of nulls', [{ Id: null }, { Id: null }], true],
+    ['a real 0 among nulls', { Status: null, Rupees: 0 }, false],
+    ['an empty text', { Message: '' }, false],
+    ['false', { IsIssued: false }, false],
+    ['a value deep in a row', { Status: null, History: [{ Amount: null }, { Amount: 5 }] }, false],
+    ['the empty object: every field at its default', {}, false],
+    ['the empty list: no rows', [], false],
+  ])('%s', (_label, json, blank) => {
+    expect(isBlankAnswer(json)).toBe(blank);
+  });
+
+  it('a figure decoder fails a blank answer like a broken one and passes any other', () => {
+    const decode = figureAnswer('Inner', (json) => Inner.fromJson(json));
+    expect(() => decode({ Name: null, Amount: null })).toThrow(DecodeError);
+    expect(decode({ Name: null, Amount: 0 }).amount).toBe(0);
+    expect(decode({}).amount).toBeUndefined();
   });
 });

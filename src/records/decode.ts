@@ -420,3 +420,42 @@ export function tryDecode<T>(decode: () => T): { ok: true; value: T } | { ok: fa
     throw e;
   }
 }
+
+// ---------------------------------------------------------------------------
+// Answers that carry nothing
+
+/** Null (or missing), or an object or list holding nothing else, however deep. */
+function carriesNothing(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (Array.isArray(value)) return value.every(carriesNothing);
+  if (isJsonObject(value)) {
+    for (const key in value) if (!carriesNothing(value[key])) return false;
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a whole answer carries no value at all: null, or an object or list whose members
+ * are all null (or objects and lists of nothing but nulls, or empty), its "Status" among
+ * them. A real 0, "", false or any other value counts. An empty answer, "{}" or "[]", is
+ * an answer of its own (every field at its default, or no rows).
+ */
+export function isBlankAnswer(json: unknown): boolean {
+  if (Array.isArray(json)) return json.length > 0 && carriesNothing(json);
+  if (isJsonObject(json)) return Object.keys(json).length > 0 && carriesNothing(json);
+  return json === undefined || json === null;
+}
+
+/**
+ * A decoder of answers whose figures a screen shows: a blank answer fails like a broken one
+ * (a DecodeError), so the operation ends in its failure state and the screen shows its
+ * failure text, never a figure made of the record's defaults ("0.0", "()"). Answers that
+ * carry any value decode as before, each missing field with its usual default.
+ */
+export function figureAnswer<T>(where: string, decode: (json: unknown) => T): (json: unknown) => T {
+  return (json) => {
+    if (isBlankAnswer(json)) throw new DecodeError(where, 'an answer with values', 'only null');
+    return decode(json);
+  };
+}

@@ -29,6 +29,7 @@ import {
   type WeeklyFinanceDataArrays,
   type YearlyFinanceDataArrays,
 } from '../../records/finance';
+import { figureAnswer } from '../../records/decode';
 import { jsonBody } from '../jsonBody';
 import { signedGet } from '../frame';
 
@@ -80,7 +81,7 @@ function listRow<R, A extends unknown[]>(
 
 /** The five period reports: one endpoint, the year before the month in the query. */
 function periodRow<R>(name: string, decode: (json: unknown) => R, write: (s: ApiDataStore, rec: R) => void) {
-  return listRow(name, decode, write, (s: ApiDataStore, periodWord: string, month: string, year: string): RequestPlan =>
+  return listRow(name, figureAnswer(name, decode), write, (s: ApiDataStore, periodWord: string, month: string, year: string): RequestPlan =>
     signedGet(s, '/ZentelService/FinanceUserDetails', [
       ['type', periodWord],
       ['year', year],
@@ -136,7 +137,8 @@ export const ops = {
     name: 'getMonthlySummaryData',
     request: (s: ApiDataStore): RequestPlan => signedGet(s, '/ZentelService/FinanceSummaryReport'),
     shortText: SHORT_TEXT,
-    decode: decodeSummary,
+    // An answer of nothing but nulls is no summary: none of it is written to the fields.
+    decode: figureAnswer('MonthlySummaryDetails', decodeSummary),
     apply: (s: ApiDataStore, rec: MonthlySummaryDetails): MonthlySummaryDetails | undefined => {
       s.monthlySummaryDataList = rec.dataArrays;
       s.topTenReport = s.monthlySummaryDataList?.topTenReport;

@@ -415,7 +415,7 @@ const FAILURES: FailureRow[] = [
     op: 'getDTHRechargeHistory',
     path: P('GetrechargedetailsUserid_dth'),
     call: (s) => s.getDTHRechargeHistory(),
-    ...passesOn(value([]), ['{"DataArrays":{"0":{}}}', value([])], ['{"Message":"none"}', value([])]),
+    ...passesOn(value([]), ['{"DataArrays":{"0":{"Amount":10}}}', value([])], ['{"Message":"none"}', value([])]),
   },
   {
     op: 'getRechargeHistoryDetails',

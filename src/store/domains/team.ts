@@ -2,7 +2,7 @@
 // digital network summary, the monthly abstract report, the income history and the
 // pending store purchases.
 import { DataModel } from '../../records/DataModel';
-import { asList, asObject } from '../../records/decode';
+import { asList, asObject, figureAnswer } from '../../records/decode';
 import {
   AbstractListModel,
   DigitalSubscriberList,
@@ -60,7 +60,7 @@ export const ops = {
     // asked with the login token alone: the server does not want the API key there
     request: (s: ApiDataStore): RequestPlan => getRequest(s, '/ConsumerService/MyNetworkDetail/0/', TOKEN_HEADERS),
     shortText: 'Error',
-    decode: (data) => Team.fromJson(data),
+    decode: figureAnswer('Team', (data) => Team.fromJson(data)),
     fallback: (): Team | undefined => undefined,
   }),
 
@@ -69,7 +69,7 @@ export const ops = {
     name: 'getLevelUserCount',
     request: (s: ApiDataStore, userId: number | string): RequestPlan => signedGet(s, '/ZentelService/userLevelCount', [['UserId', userId]]),
     shortText: FAILED,
-    decode: (data) => DataModel.fromJson(data),
+    decode: figureAnswer('DataModel', (data) => DataModel.fromJson(data)),
     fallback: (): DataModel | undefined => undefined,
   }),
 
@@ -83,7 +83,7 @@ export const ops = {
         ['page', page],
       ]),
     shortText: FAILED,
-    decode: (data) => LevalList.fromJson(data).members,
+    decode: figureAnswer('LevalList', (data) => LevalList.fromJson(data).members),
     fallback: (): LevelModel[] => [],
   }),
 
@@ -96,7 +96,7 @@ export const ops = {
       headers: SUMMARY_HEADERS,
     }),
     shortText: 'Please Try Again',
-    decode: (data) => DigitalSubscriberList.fromJson(data),
+    decode: figureAnswer('DigitalSubscriberList', (data) => DigitalSubscriberList.fromJson(data)),
     apply: (s: ApiDataStore, summary: DigitalSubscriberList): DigitalSubscriberList | undefined => {
       // The screen counts the rows of this field, so an answer without levels gives none.
       s.topTenDigitalSubscriber = summary.myReferrals ?? [];
@@ -108,7 +108,7 @@ export const ops = {
   /**
    * The monthly abstract report, one row per element of "DataArrays". A 2xx answer other
    * than 200 gives no rows. Every failure rejects — no answer, an error status, a body that
-   * is not an object or has no "DataArrays" list — so callers must catch it and show their
+   * is not an object or has no "DataArrays" list, an answer of nothing but nulls — so callers must catch it and show their
    * no-data state; the promise always settles with one or the other.
    */
   getAbstractReport: namedAction('getAbstractReport', async function (this: ApiDataStore, opts: AbstractReportOptions = {}): Promise<
@@ -122,7 +122,7 @@ export const ops = {
       body: { month: opts.strMonth ?? 'null', year: opts.strYear ?? 'null' },
     });
     if (res.status !== 200) return rows;
-    const answer = asObject(res.data, 'GetConsumer');
+    const answer = figureAnswer('GetConsumer', (data) => asObject(data, 'GetConsumer'))(res.data);
     for (const element of asList(answer['DataArrays'], 'DataArrays')) rows.push(AbstractListModel.fromJson(element));
     return rows;
   }),
@@ -140,7 +140,7 @@ export const ops = {
         ['page', page],
       ]),
     shortText: FAILED,
-    decode: (data) => WalletHistList.fromJson(data).histories,
+    decode: figureAnswer('WalletHistList', (data) => WalletHistList.fromJson(data).histories),
     apply: (s: ApiDataStore, rows: WalletHistories[]): WalletHistories[] | undefined => {
       s.incomeHistory.push(...rows);
       return undefined;
@@ -156,7 +156,7 @@ export const ops = {
     name: 'getPurchaseHistory',
     request: (s: ApiDataStore, page: number): RequestPlan => signedGet(s, '/ZentelService/PendingPurchaseListConsumer', [['Page', page]]),
     shortText: FAILED,
-    decode: (data) => PurchaseHistList.fromJson(data).dataArrays,
+    decode: figureAnswer('PurchaseHistList', (data) => PurchaseHistList.fromJson(data).dataArrays),
     apply: (s: ApiDataStore, rows: PurchaseHistories[]): PurchaseHistories[] | undefined => {
       s.purchaseHistory.push(...rows);
       return rows;
@@ -173,7 +173,7 @@ export const ops = {
       headers: PURCHASE_HEADERS,
     }),
     shortText: 'Error',
-    decode: (data) => Purchase.fromJson(data),
+    decode: figureAnswer('Purchase', (data) => Purchase.fromJson(data)),
     fallback: (): Purchase | undefined => undefined,
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;
