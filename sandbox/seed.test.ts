@@ -158,6 +158,13 @@ describe('the demo art', () => {
         expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
       }
       expect((await fetch(`${sb.url}/sandbox-assets/banners/Slider/..%2F..%2Fseed.svg`)).status).toBe(404);
+      // A picture does nothing when tapped, so none draws a call to a tap (a pill with "Recharge now").
+      const calls = demoArt().flatMap(({ path, svg }) =>
+        [...svg.matchAll(/<(?:text|tspan)[^>]*>([^<]+)</g)]
+          .map((m) => [path, m[1]!])
+          .filter(([, t]) => /\bnow\b|grab|see all|view|get started|find stores/i.test(t!)),
+      );
+      expect(calls).toEqual([]);
     } finally {
       await sb.close();
     }
