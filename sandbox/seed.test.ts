@@ -139,6 +139,9 @@ describe('the sandbox clock', () => {
     expect(rest.slice(0, 5)).toEqual(walletBefore.slice(0, 5));
     const { TransectionDate: _at, TranDate: _shown, Person: _person, ...amounts } = paid!;
     expect(amounts).toEqual({ PurchaseAmount: 199, ZENTELDigital: 0 });
+    const csv = await (await fetch(`${sb.url}/api/ZentelService/WalletHistoryUpdate?page=0&filter=0`, { headers })).text();
+    expect(csv.split('\r\n')[1]).toMatch(/,PurchaseAmount,Debit,199\.00$/);
+    expect(csv.split('\r\n')[2]).not.toContain('ZENTELDigital');
     sb.state.tokens.set('tok-ravi', '9123456780');
     const bills = (await (
       await fetch(`${sb.url}/api/ZentelService/DigitalSubscription`, { headers: { ...headers, token: 'tok-ravi' } })
