@@ -121,6 +121,9 @@ describe('the sandbox clock', () => {
 
   it('heads the history and the bills with a subscription bought from the wallet, at the price paid', async () => {
     const before = (await get('DigitalSubscriptionHistory?limit=100&page=0'))['DataArrays'] as Record<string, unknown>[];
+    const walletPage = async () =>
+      (await (await fetch(`${sb.url}/api/ConsumerService/WalletHistory?page=0&filter=0`, { headers })).json()) as Record<string, unknown>[];
+    const walletBefore = await walletPage();
     const res = await fetch(`${sb.url}/api/ZentelService/UserDigitalSubscriptionPlanWallet`, {
       method: 'POST',
       headers,
@@ -131,6 +134,14 @@ describe('the sandbox clock', () => {
     expect(after).toHaveLength(before.length + 1);
     expect(after[0]).toMatchObject({ Person: 'Ravi Kumar', PurchaseAmount: 199, TxnType: 'WALLET', TxnStatus: 'authorized' });
     expect(moment(after[0]!['TransectionDate'])).toBeGreaterThanOrEqual(Math.max(...before.map((r) => moment(r['TransectionDate']))));
+    // The buyer's wallet history: the price as a debit, and no income of any kind.
+    const [paid, ...rest] = await walletPage();
+    expect(rest.slice(0, 5)).toEqual(walletBefore.slice(0, 5));
+    const { TransectionDate: _at, TranDate: _shown, Person: _person, ...amounts } = paid!;
+    expect(amounts).toEqual({ PurchaseAmount: 199, ZENTELDigital: 0 });
+    const csv = await (await fetch(`${sb.url}/api/ZentelService/WalletHistoryUpdate?page=0&filter=0`, { headers })).text();
+    expect(csv.split('\r\n')[1]).toMatch(/,PurchaseAmount,Debit,199\.00$/);
+    expect(csv.split('\r\n')[2]).not.toContain('ZENTELDigital');
     sb.state.tokens.set('tok-ravi', '9123456780');
     const bills = (await (
       await fetch(`${sb.url}/api/ZentelService/DigitalSubscription`, { headers: { ...headers, token: 'tok-ravi' } })
@@ -150,6 +161,13 @@ describe('the demo art', () => {
         expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
       }
       expect((await fetch(`${sb.url}/sandbox-assets/banners/Slider/..%2F..%2Fseed.svg`)).status).toBe(404);
+      // A picture does nothing when tapped, so none draws a call to a tap (a pill with "Recharge now").
+      const calls = demoArt().flatMap(({ path, svg }) =>
+        [...svg.matchAll(/<(?:text|tspan)[^>]*>([^<]+)</g)]
+          .map((m) => [path, m[1]!])
+          .filter(([, t]) => /\bnow\b|grab|see all|view|get started|find stores/i.test(t!)),
+      );
+      expect(calls).toEqual([]);
     } finally {
       await sb.close();
     }

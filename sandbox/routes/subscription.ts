@@ -251,7 +251,10 @@ function walletPayment(ctx: RequestContext, buyer: DemoUser): Reply {
   const fam = family(ctx.state);
   const users = activate(ctx, fam, known, b['orderId'], 'WALLET', amount);
   fam.walletDebit.set(buyer.userName, (fam.walletDebit.get(buyer.userName) ?? 0) + cost);
-  // The purchase is paid from the buyer's wallet and listed in its history.
+  // The purchase is paid from the buyer's wallet and listed in its history as a debit: the
+  // price as "PurchaseAmount", which the history writes as the subscription's red line. Its
+  // "ZENTELDigital" is 0, for that kind is income (a share of a team member's purchase) and
+  // the buyer earns nothing from buying.
   wallet.rupees = roundRupees(wallet.rupees - cost);
   const now = sandboxNow(ctx.state);
   for (const u of users) {
@@ -260,7 +263,7 @@ function walletPayment(ctx: RequestContext, buyer: DemoUser): Reply {
       TransectionDate: isoLocal(now),
       TranDate: shownDate(now),
       Person: `Digital Subscription (${u.userName})`,
-      ZENTELDigital: amount,
+      ZENTELDigital: 0,
       PurchaseAmount: amount,
     });
   }

@@ -132,7 +132,8 @@ export function walletHistoryCsv(rows: readonly Record<string, unknown>[]): stri
   for (const row of rows) {
     for (const [key, type] of AMOUNT_KEYS) {
       const amount = row[key];
-      if (typeof amount !== 'number') continue;
+      // a zero is no movement (the "ZENTELDigital" beside a wallet purchase)
+      if (typeof amount !== 'number' || amount === 0) continue;
       lines.push([row['TranDate'], row['Person'], key, type, amount.toFixed(2)].map(csvField).join(','));
     }
   }

@@ -61,7 +61,9 @@ describe('finance fixtures decode', () => {
     const calendar = CalendarFinanceUserDetails.fromJson(calendarReportAnswer(book, 2024, 3));
 
     expect(daily.dataArrays![0]!.dts).toMatch(/^\d{2}-03-2024$/);
-    expect(daily.dataArrays!.flatMap((d) => d.financeDatas!)).toHaveLength(10);
+    expect(daily.dataArrays!.flatMap((d) => d.financeDatas!)).toHaveLength(
+      book.filter((e) => e.TransactionDateTime.startsWith('2024-03')).length,
+    );
     expect(weekly.dataArrays!.map((w) => w.dts)).toContain('2024-03-29 : 2024-03-31');
     expect(monthly.dataArrays).toHaveLength(12);
     expect(monthly.dataArrays![2]!.dts).toBe('March 2024');
@@ -84,6 +86,15 @@ describe('finance fixtures decode', () => {
   it('decodes a status-400 body as the period record', () => {
     const bad = DailyFinanceDetails.fromJson(financeBadRequest());
     expect([bad.status, bad.totalIncome, bad.dataArrays]).toEqual([400, 0, []]);
+  });
+
+  it('seeds months that differ from each other, the same on every run', () => {
+    const months = MonthlyFinanceUserDetails.fromJson(monthlyReportAnswer(book, 2024)).dataArrays!;
+    expect(new Set(months.map((m) => m.expense)).size).toBe(12);
+    expect(new Set(months.map((m) => m.income)).size).toBeGreaterThan(6);
+    expect(financeBook(1001, 2024)).toEqual(book);
+    // every month opens on its salary, the agenda of the 1st
+    expect(months.every((m) => m.income! >= 42000)).toBe(true);
   });
 
   it('decodes a month without entries', () => {

@@ -56,6 +56,15 @@ describe('sandbox answers of the passbook family decode', () => {
     const rows = customers.flatMap((c) => PassbookUserTransaction.fromJson(passbookUserTransactionAnswer(c, 0)).history ?? []);
     expect(rows.some((r) => r.transactionFile === BILL_PHOTO)).toBe(true);
     expect(rows.some((r) => r.transactionFile === '')).toBe(true);
+    // The seeded photo is a picture of a bill (a portrait PNG big enough to read when zoomed), yet light.
+    const png = Uint8Array.from(atob(BILL_PHOTO), (c) => c.charCodeAt(0));
+    const view = new DataView(png.buffer);
+    expect([String.fromCharCode(...png.slice(1, 4)), view.getUint32(16) >= 240, view.getUint32(20) > view.getUint32(16)]).toEqual([
+      'PNG',
+      true,
+      true,
+    ]);
+    expect(png.length).toBeLessThan(32_000);
   });
 
   it.each([

@@ -46,7 +46,8 @@ test.describe('the finance book', () => {
     await expect(records.getByTestId('record-row').filter({ hasText: 'Health' }).filter({ hasText: '₹ 275.0' })).toHaveCount(1);
     await expect(app.book.getByTestId('chart-legend')).toContainText('Business = ₹1500.0');
     await app.book.getByRole('tab', { name: 'Expense' }).click();
-    await expect(app.book.getByTestId('chart-legend')).toContainText('Health = ₹707.2');
+    // the seeded health expenses of the sandbox's month (₹1419.0) and the new one
+    await expect(app.book.getByTestId('chart-legend')).toContainText('Health = ₹1694.0');
     await expect(app.book.getByTestId('balance-card')).toContainText('₹');
 
     // The reports open on Daily, for this month.
@@ -125,7 +126,8 @@ test.describe('the finance book', () => {
 
     const daily = app.reports.getByTestId('daily-page');
     await expect(daily.getByTestId('day-card').first()).toContainText('1st Mar');
-    await expect(daily.getByTestId('header-Income')).toHaveText('₹43312.45');
+    // the seeded salary and quarter's interest
+    await expect(daily.getByTestId('header-Income')).toHaveText('₹43331.65');
     await app.reports.getByRole('tab', { name: 'Calendar' }).click();
     await expect(app.reports.getByTestId('calendar-page').getByTestId('dot-income').first()).toBeVisible();
     // income days in green 700, expense days red

@@ -112,7 +112,10 @@ test.describe('buying the subscription', () => {
     await page.getByTestId('wallet-pill').click();
     const wallet = app.screen('Wallet');
     await expect(wallet.getByText('Wallet Rs. 2251.5/-')).toBeVisible();
-    await expect(wallet.getByTestId('wallet-row').first()).toContainText('Subscription:- ₹ 199.0 -');
+    // The purchase is the buyer's debit only: no income of its price beside it.
+    const paid = wallet.getByTestId('wallet-row').first();
+    await expect(paid).toContainText('Subscription:- ₹ 199.0 -');
+    await expect(paid).not.toContainText('199.0 +');
   });
 });
 
