@@ -41,9 +41,10 @@ describe('runStep', () => {
 
   it('puts a heartbeat on a line of its own when the command left one open', async () => {
     const out = sink();
-    const [cmd, args] = node('process.stdout.write("working"); setTimeout(() => {}, 500)');
-    await runStep('open line', cmd, args, { quietMs: 150, out, err: sink() });
-    expect(out.text()).toMatch(/^working\n {2}open line: still running/);
+    const [cmd, args] = node('process.stdout.write("working"); setTimeout(() => {}, 1000)');
+    await runStep('open line', cmd, args, { quietMs: 200, out, err: sink() });
+    // (Beats before "working" are node's own start on a busy machine.)
+    expect(out.text()).toMatch(/(^|\n)working\n {2}open line: still running, \d+ s\n/);
   });
 
   it.each([
