@@ -25,7 +25,7 @@ const APP_PATHS = new Set(['/', '/index.html', '/refer']);
 const HANDED_ON = new Set([...sandboxRoots()].filter((root) => root !== 'refer'));
 
 /** Whether a request is a browser's navigation to a page: a GET or HEAD that accepts HTML. */
-export function isPageRequest(method: string | undefined, accept: string | undefined): boolean {
+function isPageRequest(method: string | undefined, accept: string | undefined): boolean {
   if (method !== 'GET' && method !== 'HEAD') return false;
   return (accept ?? '').split(',').some((range) => {
     const [type, ...params] = range.split(';').map((part) => part.trim().toLowerCase());
