@@ -3,15 +3,45 @@
 // paths on its own origin ("/api", "/numberdata", ...) so reaches the sandbox without a
 // single cross-origin request, hence without a CORS preflight: this is how `npm start`,
 // the benchmarks and every end-to-end worker serve the app, and what a reverse proxy in
-// front of a web deployment does for the provider's servers.
+// front of a web deployment does for the provider's servers. As such a deployment's page
+// fallback does, a browser's navigation to any other address gets the app's page, which
+// reads the address itself (a referral link, or the login for anything else).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
+import { sandboxRoots } from './server';
 
 /** Paths that open the app itself: its start and the referral links it is launched by. */
 const APP_PATHS = new Set(['/', '/index.html', '/refer']);
+
+/**
+ * First path segments that always go to the sandbox, whatever the request accepts: the
+ * build's server addresses and the sandbox's own pages (the checkout, the social and
+ * web-profile stand-ins) and files. "refer" is left to the app: the sandbox's "/refer"
+ * plays the provider's site of a referral link, which on the app's own origin is the app.
+ */
+const HANDED_ON = new Set([...sandboxRoots()].filter((root) => root !== 'refer'));
+
+/** Whether a request is a browser's navigation to a page: a GET or HEAD that accepts HTML. */
+function isPageRequest(method: string | undefined, accept: string | undefined): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  return (accept ?? '').split(',').some((range) => {
+    const [type, ...params] = range.split(';').map((part) => part.trim().toLowerCase());
+    return type === 'text/html' && !params.some((p) => /^q=0(\.0*)?$/.test(p));
+  });
+}
+
+/**
+ * Whether a path may be a page of the app: not under a path handed to the sandbox, and not
+ * naming a file (a last segment with an extension), so a missing asset stays a 404.
+ */
+function mayBeAppPage(urlPath: string): boolean {
+  const segments = urlPath.split('/');
+  if (HANDED_ON.has(segments[1] ?? '')) return false;
+  return !/\.[^.]+$/.test(segments[segments.length - 1] ?? '');
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,7 +68,10 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanife
 export interface AppServerOptions {
   /** The build's folder (holding index.html). */
   root: string;
-  /** The sandbox's port on 127.0.0.1, which gets every path the build has no file for. */
+  /**
+   * The sandbox's port on 127.0.0.1, which gets every path the build has no file for, but a
+   * navigation to a page outside the sandbox's paths.
+   */
   sandboxPort: number;
   /** 0 for a free one. */
   port?: number;
@@ -123,7 +156,9 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     const urlPath = q < 0 ? url : url.slice(0, q);
     const file = req.method === 'GET' || req.method === 'HEAD' ? buildFile(root, urlPath) : undefined;
     if (file) serveFile(file, root, options.caching ?? 'none', req, res);
-    else forward(options.sandboxPort, agent, req, res);
+    else if (isPageRequest(req.method, req.headers.accept) && mayBeAppPage(urlPath)) {
+      serveFile(path.join(root, 'index.html'), root, options.caching ?? 'none', req, res);
+    } else forward(options.sandboxPort, agent, req, res);
   });
   server.keepAliveTimeout = 1000;
   await new Promise<void>((resolve, reject) => {

@@ -138,6 +138,11 @@ export class Router {
     return this.on('POST', path, handler);
   }
 
+  /** The first segment of every route's path ("api", "checkout", ...). */
+  roots(): Set<string> {
+    return new Set(this.routes.map((r) => r.parts[1] ?? ''));
+  }
+
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
     const parts = path.split('/');
     for (const r of this.routes) {
@@ -187,6 +192,16 @@ function flatHeaders(h: http.IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(h)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
   return out;
+}
+
+/**
+ * The first path segments the sandbox answers under: its routes' (the platform's API, the
+ * outside services, its pages and files) and its control endpoints'.
+ */
+export function sandboxRoots(): Set<string> {
+  const router = new Router();
+  registerAllRoutes(router);
+  return router.roots().add('__sandbox');
 }
 
 export async function startSandbox(options: { port?: number; host?: string; quiet?: boolean } = {}): Promise<Sandbox> {

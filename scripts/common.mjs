@@ -1,6 +1,9 @@
 // Shared by start.mjs and test.mjs: installs what a fresh clone is missing.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { QUIET_MS, runStep, seconds } from './run-step.mjs';
+
+export { QUIET_MS, runStep, seconds };
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
@@ -8,14 +11,14 @@ export function run(cmd, args, opts = {}) {
 }
 
 /** npm ci when node_modules is missing or older than the lock file. */
-export function ensureNodeModules() {
+export async function ensureNodeModules() {
   const stamp = 'node_modules/.package-lock.json';
   if (existsSync(stamp) && statSync(stamp).mtimeMs >= statSync('package-lock.json').mtimeMs) {
     console.log('Packages are installed: node_modules matches package-lock.json.');
     return;
   }
   const started = step(existsSync('node_modules') ? 'Installing packages: the lock file changed (npm ci)' : 'Installing packages (npm ci)');
-  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
+  if ((await runStep('npm ci', 'npm', ['ci', '--no-audit', '--no-fund'])).status !== 0) {
     console.error('npm ci failed.');
     process.exit(1);
   }
@@ -32,8 +35,6 @@ export function step(what) {
 export function done(what, started) {
   console.log(`${what} in ${seconds(Date.now() - started)}.`);
 }
-
-export const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
 
 function which(name) {
   try {

@@ -16,7 +16,7 @@
 // then differ in nothing but the mode's name, which the app does not read.
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadEnv } from 'vite';
-import { run } from './common.mjs';
+import { runStep } from './run-step.mjs';
 import { PHONE_MODE, phoneSettings, referralLinkHost } from './phone-settings.mjs';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
@@ -75,9 +75,9 @@ if (build && reuse && modeEnvFiles.length === 0 && existsSync(`${reuse}/index.ht
     cpSync(reuse, WEB_DIR, { recursive: true });
   });
 } else if (build) {
-  await step('building the web app (vite build --mode phone)', () => {
-    const status = run('npx', ['vite', 'build', '--mode', PHONE_MODE, '--outDir', WEB_DIR, '--emptyOutDir', '--logLevel', 'warn']);
-    if (status !== 0) fail('the web build failed');
+  await step('building the web app (vite build --mode phone)', async () => {
+    const args = ['vite', 'build', '--mode', PHONE_MODE, '--outDir', WEB_DIR, '--emptyOutDir', '--logLevel', 'warn'];
+    if ((await runStep('phone:sync: vite build', 'npx', args)).status !== 0) fail('the web build failed');
   });
 } else if (!existsSync(`${WEB_DIR}/index.html`)) {
   fail(`--no-build, but ${WEB_DIR}/ holds no build`);
@@ -103,6 +103,6 @@ await step('writing the referral link host and the version', async () => {
   console.log(`phone:sync: referral links: ${schemes.join(', ')} ${host}/refer`);
 });
 
-await step("syncing the phone projects (Capacitor's cap sync)", () => {
-  if (run('node', ['scripts/cap.mjs', 'sync']) !== 0) fail('cap sync failed');
+await step("syncing the phone projects (Capacitor's cap sync)", async () => {
+  if ((await runStep('phone:sync: cap sync', 'node', ['scripts/cap.mjs', 'sync'])).status !== 0) fail('cap sync failed');
 });

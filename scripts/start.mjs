@@ -2,11 +2,11 @@
 // the same sources and settings (`npm start -- --rebuild` builds all the same), then serves
 // it and the sandbox on loopback.
 import { spawn } from 'node:child_process';
-import { ensureNodeModules, run, step, done, seconds } from './common.mjs';
+import { ensureNodeModules, QUIET_MS, runStep, step, done, seconds } from './common.mjs';
 import { buildInputsHash, builtAt, stampBuild, whyBuild } from './build-stamp.mjs';
 
 const startedAt = Date.now();
-ensureNodeModules();
+await ensureNodeModules();
 {
   const why = whyBuild('.', 'dist', { rebuild: process.argv.includes('--rebuild') });
   if (why === null) {
@@ -16,7 +16,7 @@ ensureNodeModules();
   } else {
     const hash = buildInputsHash('.');
     const started = step(`Building the app (${why})`);
-    if (run('npx', ['vite', 'build', '--logLevel', 'warn']) !== 0) process.exit(1);
+    if ((await runStep('vite build', 'npx', ['vite', 'build', '--logLevel', 'warn'])).status !== 0) process.exit(1);
     stampBuild('dist', hash);
     done('Built', started);
   }
@@ -42,7 +42,12 @@ async function answers(url) {
   }
 }
 (async () => {
+  let said = servingFrom;
   for (let i = 0; i < 120; i++) {
+    if (Date.now() - said >= QUIET_MS) {
+      said = Date.now();
+      console.log(`  waiting for the sandbox and the app server to answer, ${Math.round((said - servingFrom) / 1000)} s`);
+    }
     if ((await answers('http://127.0.0.1:4173/')) && (await answers('http://127.0.0.1:4010/__sandbox/requests'))) {
       done('Both answer', servingFrom);
       console.log(`Ready ${seconds(Date.now() - startedAt)} after npm start.`);

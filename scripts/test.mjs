@@ -1,7 +1,7 @@
 // `npm test`: everything, in order, with a closing summary. Exits non-zero on any failure.
-import { ensureChromium, ensureNodeModules, run } from './common.mjs';
+import { ensureChromium, ensureNodeModules, runStep, seconds } from './common.mjs';
 
-ensureNodeModules();
+await ensureNodeModules();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
@@ -24,15 +24,15 @@ const steps = [
 const results = [];
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  const started = Date.now();
-  const status = run(cmd, args, { env });
-  results.push({ name, ok: status === 0, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+  const { status, ms } = await runStep(name, cmd, args, { env });
+  console.log(`${status === 0 ? 'Done' : 'Failed'}: ${name}, ${seconds(ms)}`);
+  results.push({ name, ok: status === 0, time: seconds(ms) });
   // A failed build leaves nothing for the end-to-end step to run against.
   if (status !== 0 && name === 'build') break;
 }
 
 console.log('\n=== summary ===');
-for (const r of results) console.log(`${r.ok ? 'PASS' : 'FAIL'}  ${r.name} (${r.seconds} s)`);
+for (const r of results) console.log(`${r.ok ? 'PASS' : 'FAIL'}  ${r.name} (${r.time})`);
 const skipped = steps.length - results.length;
 if (skipped) console.log(`SKIP  ${skipped} step(s) after a failed build`);
 const failed = results.some((r) => !r.ok) || skipped > 0;

@@ -34,7 +34,7 @@ async function waitFor(url) {
  */
 export async function runBench({ name, sandboxPort, appPort, env: extraEnv = {} }, body) {
   const { SANDBOX, APP } = benchAddresses(sandboxPort, appPort);
-  ensureNodeModules();
+  await ensureNodeModules();
   const executablePath = ensureChromium();
   const outDir = mkdtempSync(join(tmpdir(), `zentel-bench-${name}-`));
   // The build's defaults name every server address as a path of the app's own origin, which

@@ -126,6 +126,22 @@ test.describe('the first minute', () => {
     await expect(page.locator('[data-route="CheckFlag"]')).toHaveCount(0);
   });
 
+  test('any other address opens the app too: a longer referral path its referral page, anything else its login', async ({
+    page,
+    sandbox,
+  }) => {
+    const app = new StartPages(page);
+    await app.onboardingDone();
+    await app.open('/invite/refer?number=9123456780');
+    await expect(app.referralPage.locator('input[value="9123456780"]').first()).toBeAttached({ timeout: 10_000 });
+    // "referral" is no "refer" segment: a plain start.
+    await app.open('/referral?number=9123456780');
+    await app.expectLoginScreen();
+    await expect(app.referralPage).toHaveCount(0);
+    const paths = (await sandbox.requests()).map((r) => r.path);
+    expect(paths.filter((p) => p === '/invite/refer' || p === '/referral')).toEqual([]);
+  });
+
   test('the browser back button on the login screen asks to leave; "No" stays', async ({ page, sandbox }) => {
     void sandbox;
     const app = new StartPages(page);
