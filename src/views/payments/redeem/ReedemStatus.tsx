@@ -180,7 +180,10 @@ export const ReedemStatus = observer(function ReedemStatus() {
     }
   });
 
-  const submit = async () => {
+  // From the question to the answer, one confirmation and one request: a press while the
+  // question is up or the request runs (a key held down, a second tap) starts nothing.
+  const confirming = useSingleFlight();
+  const submit = () => {
     if (apply.busy) return;
     if (amount === '') {
       setFieldError('Please Enter Redeem  Amount');
@@ -193,11 +196,13 @@ export const ReedemStatus = observer(function ReedemStatus() {
       return;
     }
     const typed = String(Number(amount));
-    const ok = await navigator.showDialog<boolean>(<ConfirmDialog amount={amount} onAnswer={(yes) => void navigator.pop(yes)} />, {
-      name: 'RedeemConfirm',
-      barrierDismissible: false,
+    void confirming.run(async () => {
+      const ok = await navigator.showDialog<boolean>(<ConfirmDialog amount={amount} onAnswer={(yes) => void navigator.pop(yes)} />, {
+        name: 'RedeemConfirm',
+        barrierDismissible: false,
+      });
+      if (ok) await apply.run(typed);
     });
-    if (ok) await apply.run(typed);
   };
 
   if (!connection.isInternetConnected) return <ErrorContainer />;
