@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type UIEvent } from 'react';
 import type { DataArrays } from '../../../records/diary';
-import { AppBarWithBack, SpecText } from '../../../shell/kit';
+import { AppBarWithBack, VerbatimText } from '../../../shell/kit';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
@@ -190,9 +190,9 @@ export const DigitalHistory = observer(function DigitalHistory() {
         }}
       >
         <Add />
-        <SpecText component="span" sx={{ font: 'inherit' }}>
+        <VerbatimText component="span" sx={{ font: 'inherit' }}>
           {' New Diary'}
-        </SpecText>
+        </VerbatimText>
       </Fab>
     </Box>
   );

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { Reedem } from '../../../records/wallet';
-import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
+import { AppBarWithBack, VerbatimText, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { useNavigator } from '../../../shell/navigation/context';
 import { useConnection, usePlatform, useStore } from '../../../shell/services';
 import { Toast } from '../../../shell/toast';
@@ -65,8 +65,8 @@ function RequestRow({ r }: { r: Reedem }) {
 function ConfirmDialog({ amount, onAnswer }: { amount: string; onAnswer: (ok: boolean) => void }) {
   return (
     <DialogContent sx={{ textAlign: 'center', p: 3 }}>
-      {/* Two blanks after "sure", as the text has always read; pre-wrap keeps them on screen. */}
-      <Typography sx={{ fontSize: 25, whiteSpace: 'pre-wrap' }}>{'Are you sure  want to Redeem ?'}</Typography>
+      {/* Two blanks after "sure", as the text has always read. */}
+      <VerbatimText sx={{ fontSize: 25 }}>{'Are you sure  want to Redeem ?'}</VerbatimText>
       <Typography sx={{ fontSize: 35, color: 'success.main', my: 1 }}>₹ {amount}</Typography>
       <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
         <Button variant="contained" color="error" onClick={() => onAnswer(false)}>
