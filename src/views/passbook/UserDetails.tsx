@@ -118,6 +118,9 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
           ) : (
             <Box data-testid="entry-list">
               {list.rows.map((e, i) =>
+                // The next page is asked when the last entry comes into view, as in every
+                // list here, not page after page on opening: a long ledger opens at the
+                // speed of its first page. A first page that fits the screen asks at once.
                 list.hasMore && i === list.rows.length - 1 ? (
                   <NextPageRow key={`more-${i}`} onShown={() => void list.loadMore()} />
                 ) : (

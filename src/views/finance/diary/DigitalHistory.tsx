@@ -111,6 +111,8 @@ export const DigitalHistory = observer(function DigitalHistory() {
       blackToast('Choose date first');
       return;
     }
+    // The emptied list shows its spinner until the range's first page has come, never
+    // "No data available!" for a range that is still being asked.
     void list.load({ userId, fromDate: monthFirstText(start), toDate: monthFirstText(end) });
   };
 
