@@ -31,7 +31,9 @@ export const WHATSAPP_COUNTRY_CODE = '91';
 /**
  * A WhatsApp chat with the number ("whatsapp://send?text=…&phone=91…"): the phone is the
  * country code and the number's 10-digit mobile part, digits only; the text is encoded.
- * Undefined when the number holds fewer than 10 digits.
+ * Only the last 10 digits are taken, so a stored number that already begins with 91 does
+ * not get the code twice. Undefined when the number holds fewer than 10 digits: no chat
+ * rather than one with a wrong number.
  */
 export function whatsappLink(phone: string, text = ''): string | undefined {
   const mobile = mobile10(phone);

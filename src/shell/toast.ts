@@ -1,7 +1,8 @@
 // The app's one toast facility. One toast shows at a time; a new one replaces it. Toasts
 // are shown by ToastHost (mounted once by the root), so they can be raised from anywhere,
 // with or without a component. Messages pass the logger's secret mask first: a key or
-// token never reaches the screen, whatever a caller passes.
+// token never reaches the screen, whatever a caller passes. A long message (a server's
+// refusal body) is cut to its start, the same length on every screen.
 import { redact } from '../log';
 import { tones } from './theme';
 
@@ -11,6 +12,15 @@ export const SHORT_TOAST_MS = 2000;
 /** Failure and success colours of the screens' own toasts. */
 export const TOAST_RED = tones.negative.main;
 export const TOAST_GREEN = tones.positive.main;
+
+/** The most characters of a message a toast shows; a longer one ends in "…". */
+export const TOAST_TEXT_LIMIT = 300;
+
+/** A message as a toast shows it: cut at the limit with "…" (never inside a character). */
+export function toastText(message: string): string {
+  const chars = Array.from(message);
+  return chars.length > TOAST_TEXT_LIMIT ? `${chars.slice(0, TOAST_TEXT_LIMIT).join('')}…` : message;
+}
 
 export interface ToastOptions {
   message: string;
@@ -53,7 +63,8 @@ class ToastCenter {
     if (this.timer) clearTimeout(this.timer);
     const toast: ShownToast = {
       id: this.nextId++,
-      message: redact(options.message),
+      // Masked before it is cut, so that a cut never leaves part of a secret unrecognised.
+      message: toastText(redact(options.message)),
       background: options.background ?? tones.surface.toast,
       color: options.color ?? tones.white,
       fontSize: options.fontSize ?? 16,

@@ -253,6 +253,13 @@ export class ApiDataStore extends StoreFrame {
     }
   }
 
+  /** A refused key is also no longer the shared answer of `getAuth`: the next ask fetches anew. */
+  protected override keyRefused(key: string): void {
+    if (this.authKey !== key) return;
+    super.keyRefused(key);
+    keyAsked.delete(keyOwner(this));
+  }
+
   /** The text form: one line per field, never the token or the key. */
   override toString(): string {
     const self = this as unknown as Record<string, unknown>;
@@ -268,8 +275,14 @@ export class ApiDataStore extends StoreFrame {
 // The server API key belongs to the app and holds for the whole run: it is asked for once
 // per start, and whoever needs it afterwards (the first-screen choice, the login, the home
 // page, the screens that check it again on opening) shares that one answer. A request in
-// flight is shared too; one that failed is asked again by the next caller.
+// flight is shared too; one that failed is asked again by the next caller, and so is a key
+// the server has since refused (see `keyRefused`).
 const keyAsked = new WeakMap<ApiDataStore, Promise<string | undefined>>();
+
+/** The store a screen's opening view (`opening()`) is made over, or the store itself. */
+function keyOwner(s: ApiDataStore): ApiDataStore {
+  return (s.openingDeadline ? Object.getPrototypeOf(s) : s) as ApiDataStore;
+}
 
 function installOps(): void {
   Object.assign(ApiDataStore.prototype, JOINED.ops);
@@ -277,7 +290,7 @@ function installOps(): void {
   Object.assign(ApiDataStore.prototype, {
     getAuth(this: ApiDataStore): Promise<string | undefined> {
       // A screen's opening view (`opening()`) shares the key of the store it is made over.
-      const owner = (this.openingDeadline ? Object.getPrototypeOf(this) : this) as ApiDataStore;
+      const owner = keyOwner(this);
       const held = keyAsked.get(owner);
       if (held) return held;
       const asked = ask.call(this).then(

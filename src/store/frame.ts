@@ -210,15 +210,32 @@ export class StoreFrame {
    * Sends one request; resolves with any 200-299 answer (the client rejects the rest).
    * Every request gets the settings' time-out, past which it counts as one without answer.
    */
-  send(plan: RequestPlan): Promise<HttpResponse> {
-    return this.adapters.http.request({
-      method: plan.method,
-      url: plan.url,
-      headers: this.headers(plan.headers, plan.headerValues),
-      body: plan.body,
-      timeoutMs: this.settings.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
-      ...(this.openingDeadline ? { deadline: this.openingDeadline } : {}),
-    });
+  async send(plan: RequestPlan): Promise<HttpResponse> {
+    const headers = this.headers(plan.headers, plan.headerValues);
+    try {
+      return await this.adapters.http.request({
+        method: plan.method,
+        url: plan.url,
+        headers,
+        body: plan.body,
+        timeoutMs: this.settings.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+        ...(this.openingDeadline ? { deadline: this.openingDeadline } : {}),
+      });
+    } catch (e) {
+      // The server refused the key this request carried: it is dropped, so that the next
+      // screen that asks for the key fetches a fresh one instead of sharing the refused one.
+      const carried = plan.headers.includes('ApiKey') && plan.headerValues?.ApiKey === undefined ? headers['ApiKey'] : undefined;
+      if (e instanceof ResponseError && e.status === 401 && carried) this.keyRefused(carried);
+      throw e;
+    }
+  }
+
+  /**
+   * Forgets the held server API key after the server refused `key`; a key fetched since
+   * then (another request's answer) stays.
+   */
+  protected keyRefused(key: string): void {
+    if (this.authKey === key) this.authKey = '';
   }
 
   /** The request method: sends, applies the status rule, and returns the 200 answer. */

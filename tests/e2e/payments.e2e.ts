@@ -193,6 +193,22 @@ test.describe('redeem', () => {
     await expect(redeem.getByTestId('redeem-row').first()).toContainText('Amount: Rs.500');
   });
 
+  test('Enter pressed ten times in the amount opens one confirmation', async ({ page, sandbox, signedIn }) => {
+    await sandbox.state({ announcementActive: false });
+    await signedIn();
+    const app = new PaymentsPage(page);
+    const redeem = await app.fromServices('Reedem', 'ReedemStatus');
+    const field = redeem.getByLabel('Redeem Amount');
+    await field.fill('500');
+    await field.focus();
+    for (let i = 0; i < 10; i++) await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Ok' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(app.toast).toHaveText('Your redeem request applied successfully');
+    await expect(page.getByRole('button', { name: 'Ok' })).toHaveCount(0);
+    expect((await sandbox.requests()).filter((r) => r.path.endsWith('/RedeemWallet'))).toHaveLength(1);
+  });
+
   test("refused: the amount rule and the server's reason", async ({ page, sandbox, signedIn }) => {
     await sandbox.state({ announcementActive: false });
     await sandbox.fault({ path: '/api/ConsumerService/RedeemWallet', status: 400, body: '"Insufficient redeemable balance"' });

@@ -114,6 +114,40 @@ test.describe('the OTP page', () => {
   });
 });
 
+test.describe('the OTP countdown', () => {
+  test('opens at 3:00 from its first draw, and 2:59 follows a second later', async ({ page, sandbox }) => {
+    void sandbox;
+    test.setTimeout(180_000);
+    // Every text the timer holds, from the page's first draw on, with when it came.
+    await page.addInitScript(() => {
+      const seen: { text: string; at: number }[] = [];
+      (window as unknown as { timerTexts: typeof seen }).timerTexts = seen;
+      const note = (text: string) => {
+        if (seen.at(-1)?.text !== text) seen.push({ text, at: performance.now() });
+      };
+      new MutationObserver((records) => {
+        const timer = document.querySelector('[data-testid="otp-timer"]');
+        if (!timer) return;
+        // A text replaced within one batch of changes counts as drawn too.
+        for (const r of records) {
+          if (r.type === 'characterData' && r.oldValue !== null && timer.contains(r.target)) note(r.oldValue);
+        }
+        note(timer.textContent ?? '');
+      }).observe(document, { subtree: true, childList: true, characterData: true, characterDataOldValue: true });
+    });
+    const app = new RegistrationPages(page);
+    for (let i = 0; i < 10; i++) {
+      await app.openReferralLink(MEMBER.number);
+      await expect(app.referrerName()).toHaveText(MEMBER.name);
+      await app.verifyNewcomer('Enter Your Phone Number', `90000001${String(i).padStart(2, '0')}`);
+      await expect(page.getByTestId('otp-timer')).toHaveText('2:59', { timeout: 10_000 });
+      const seen = await page.evaluate(() => (window as unknown as { timerTexts: { text: string; at: number }[] }).timerTexts);
+      expect(seen.map((s) => s.text).slice(0, 2), `opening ${i + 1}`).toEqual(['3:00', '2:59']);
+      expect(seen[1]!.at - seen[0]!.at, `opening ${i + 1}`).toBeGreaterThanOrEqual(950);
+    }
+  });
+});
+
 test.describe('a forgotten password', () => {
   test('goes through the OTP to a reset, and the new password signs in', async ({ page, sandbox }) => {
     const app = new RegistrationPages(page);

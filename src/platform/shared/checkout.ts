@@ -28,7 +28,7 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
-/** D16: a success for `askedOrderId` only when all three fields are there and the order is ours. */
+/** A success for `askedOrderId` only when all three fields are there and the order is ours. */
 export function successOutcome(askedOrderId: string, answer: GatewaySuccess | null | undefined): CheckoutOutcome {
   const paymentId = text(answer?.razorpay_payment_id).trim();
   const orderId = text(answer?.razorpay_order_id).trim();

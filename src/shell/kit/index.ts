@@ -19,7 +19,7 @@ export {
   type PasswordFieldProps,
   type ValidationTiming,
 } from './fields';
-export { keepBlanks, keepBlanksOneLine, SpecText, type SpecTextProps } from './text';
+export { keepBlanks, keepBlanksOneLine, VerbatimText, type VerbatimTextProps } from './text';
 export { ZoomView, type ZoomViewProps } from './ZoomView';
 export { ChoiceField, type Choice, type ChoiceFieldProps } from './ChoiceField';
 export { SearchableDropdown, type DropdownMenuItem } from '../views/SearchableDropdown';

@@ -10,13 +10,13 @@ import Typography, { type TypographyProps } from '@mui/material/Typography';
 export const keepBlanks = { whiteSpace: 'pre-wrap' } as const;
 export const keepBlanksOneLine = { whiteSpace: 'pre' } as const;
 
-export type SpecTextProps = TypographyProps & {
+export type VerbatimTextProps = TypographyProps & {
   /** One line only, cut by the box rather than wrapped. */
   oneLine?: boolean;
 };
 
 /** A text shown exactly as written, its doubled, leading and trailing blanks included. */
-export function SpecText({ oneLine = false, sx, ...rest }: SpecTextProps) {
+export function VerbatimText({ oneLine = false, sx, ...rest }: VerbatimTextProps) {
   const keep = oneLine ? keepBlanksOneLine : keepBlanks;
   return <Typography {...rest} sx={[keep, ...(Array.isArray(sx) ? sx : [sx])]} />;
 }

@@ -120,7 +120,7 @@ export class PagedList<T, C = void> {
       this.refreshing = false;
       const failed = failureOf(answer);
       if (failed) {
-        // D32: a failed first page never shows the rows of the list shown before.
+        // A failed first page never shows the rows of the list shown before.
         this.rows = [];
         this.hasMore = false;
         this.status = 'failed';

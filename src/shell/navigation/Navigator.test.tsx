@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FakeSystemBack } from '../../platform/fakes';
@@ -113,6 +114,41 @@ describe('dialogs and sheets', () => {
     await act(async () => undefined);
     expect(screen.queryAllByRole('dialog')).toHaveLength(left);
     expect(answer).toBe(dismissible ? undefined : 'still open');
+  });
+});
+
+function AskOnEnter() {
+  const nav = useNavigator();
+  return (
+    <input
+      aria-label="Amount"
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') void nav.showDialog(<button onClick={() => nav.pop(true)}>Ok</button>);
+      }}
+    />
+  );
+}
+
+describe('a dialog is modal for the keyboard', () => {
+  it('takes the focus from the field that opened it, leaves the page below inert, and gives the focus back', async () => {
+    const user = userEvent.setup();
+    const { layerOf } = setup(<AskOnEnter />);
+    const field = screen.getByLabelText('Amount');
+    await user.click(field);
+    await user.keyboard('{Enter}{Enter}{Enter}');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+    expect(layerOf('Ok').hasAttribute('inert')).toBe(false);
+    expect(field.closest('[data-route]')!.hasAttribute('inert')).toBe(true);
+    await user.click(screen.getByText('Ok'));
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    expect(field.closest('[data-route]')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('leaves the focus where the content put it, a field of its own', async () => {
+    const { nav } = setup();
+    act(() => void nav.showDialog(<input aria-label="Code" autoFocus />));
+    expect(document.activeElement).toBe(screen.getByLabelText('Code'));
   });
 });
 

@@ -1,7 +1,10 @@
 // Draws the navigation stack. Every route stays mounted while it is on the stack, so a
 // page keeps its state while others are above it: pages below the topmost page are only
 // hidden (and made inert), never unmounted. Dialogs and sheets are drawn over the page
-// below them, each over a barrier.
+// below them, each over a barrier, and are modal for the keyboard as for the pointer: what
+// lies below the top route is inert, and the focus moves into a dialog when it opens, so a
+// key pressed again in the field that opened it (Enter, say) cannot reach that field and
+// open the same dialog a second time. When the dialog closes the focus goes back.
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import {
@@ -55,7 +58,15 @@ export function NavigatorView({ navigator, initialPage, initialName }: Navigator
       {/* Ends above the in-app notices' band (NoticeHost), so they cover nothing. */}
       <Box sx={{ position: 'fixed', top: 0, left: 0, right: 0, bottom: 'var(--app-notice-space, 0px)', zIndex: 0 }}>
         {routes.map((route, i) => (
-          <RouteLayer key={route.id} route={route} index={i} visible={i >= lastPage} navigator={navigator} later={!atStart.has(route)} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            index={i}
+            visible={i >= lastPage}
+            covered={i < routes.length - 1}
+            navigator={navigator}
+            later={!atStart.has(route)}
+          />
         ))}
       </Box>
     </NavigatorContext.Provider>
@@ -66,12 +77,33 @@ interface LayerProps {
   route: Route;
   index: number;
   visible: boolean;
+  /** Another route is above this one: it takes no keys, focus or taps. */
+  covered: boolean;
   navigator: Navigator;
   /** A page whose content is drawn after its push (see PageLayer). */
   later: boolean;
 }
 
-function RouteLayer({ route, index, visible, navigator, later }: LayerProps) {
+/**
+ * Moves the focus into a dialog or sheet as it opens (unless its content took it, a field
+ * of its own), and gives it back to what held it before once the layer is gone.
+ */
+function useLayerFocus(layer: { current: HTMLElement | null }) {
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : null));
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      // After the whole commit, when the layer below is no longer inert.
+      queueMicrotask(() => {
+        const now = document.activeElement;
+        if (opener?.isConnected && (now === null || now === document.body)) opener.focus({ preventScroll: true });
+      });
+    };
+  }, [layer, opener]);
+}
+
+function RouteLayer({ route, index, visible, covered, navigator, later }: LayerProps) {
   const titleId = useId();
   const [titled, setTitled] = useState(false);
   const title = useMemo(
@@ -88,32 +120,74 @@ function RouteLayer({ route, index, visible, navigator, later }: LayerProps) {
   const content = <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
 
   if (route.kind === 'page') {
-    return <PageLayer route={route} visible={visible} layer={layer} content={content} later={later} />;
+    return <PageLayer route={route} visible={visible} covered={covered} layer={layer} content={content} later={later} />;
   }
+  return (
+    <OverlayLayer
+      route={route}
+      covered={covered}
+      layer={layer}
+      content={content}
+      navigator={navigator}
+      titleId={titleId}
+      title={title}
+      titled={titled}
+    />
+  );
+}
 
+interface OverlayLayerProps {
+  route: Route;
+  covered: boolean;
+  layer: { position: 'absolute'; inset: number; zIndex: number };
+  content: ReactNode;
+  navigator: Navigator;
+  titleId: string;
+  title: { id: string; claim: () => () => void };
+  titled: boolean;
+}
+
+/** A dialog or a sheet over its barrier. */
+function OverlayLayer({ route, covered, layer, content, navigator, titleId, title, titled }: OverlayLayerProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayerFocus(box);
   const sheet = route.kind === 'sheet';
   return (
-    <Box data-route={route.name} sx={{ ...layer, display: 'flex', alignItems: sheet ? 'flex-end' : 'center', justifyContent: 'center' }}>
+    <Box
+      data-route={route.name}
+      inert={covered}
+      sx={{ ...layer, display: 'flex', alignItems: sheet ? 'flex-end' : 'center', justifyContent: 'center' }}
+    >
       <Box
         data-testid="route-barrier"
         onClick={() => navigator.dismiss(route)}
         sx={{ position: 'absolute', inset: 0, bgcolor: 'surface.scrim' }}
       />
       {route.bare ? (
-        <Box role="dialog" aria-modal="true" aria-labelledby={titled ? titleId : undefined} sx={{ position: 'relative' }}>
+        <Box
+          ref={box}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titled ? titleId : undefined}
+          tabIndex={-1}
+          sx={{ position: 'relative', outline: 'none' }}
+        >
           <LayerTitleContext.Provider value={title}>{content}</LayerTitleContext.Provider>
         </Box>
       ) : (
         <Paper
+          ref={box}
           role="dialog"
           aria-modal="true"
           aria-labelledby={titled ? titleId : undefined}
+          tabIndex={-1}
           elevation={24}
           sx={
             sheet
-              ? { position: 'relative', width: '100%', maxHeight: '90%', overflow: 'auto', borderRadius: '16px 16px 0 0' }
+              ? { position: 'relative', width: '100%', maxHeight: '90%', overflow: 'auto', borderRadius: '16px 16px 0 0', outline: 'none' }
               : {
                   position: 'relative',
+                  outline: 'none',
                   m: 3,
                   width: 'calc(100% - 48px)',
                   maxWidth: 560,
@@ -134,6 +208,7 @@ function RouteLayer({ route, index, visible, navigator, later }: LayerProps) {
 interface PageLayerProps {
   route: Route;
   visible: boolean;
+  covered: boolean;
   layer: { position: 'absolute'; inset: number; zIndex: number };
   content: ReactNode;
   later: boolean;
@@ -147,7 +222,7 @@ interface PageLayerProps {
  * meets a page whose own back handlers (a confirm, a step back inside a flow) are not there
  * yet.
  */
-function PageLayer({ route, visible, layer, content, later }: PageLayerProps) {
+function PageLayer({ route, visible, covered, layer, content, later }: PageLayerProps) {
   const drawn = useDeferredValue(true, !later);
   const release = useRef<(() => void) | undefined>(undefined);
   // Before any event can reach the route: layout effects run in the commit that puts it up.
@@ -171,7 +246,7 @@ function PageLayer({ route, visible, layer, content, later }: PageLayerProps) {
     <Box
       data-route={route.name}
       aria-hidden={!visible}
-      inert={!visible}
+      inert={!visible || covered}
       sx={{
         ...layer,
         visibility: visible ? 'visible' : 'hidden',

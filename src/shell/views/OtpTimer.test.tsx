@@ -16,9 +16,12 @@ describe('otpTimerText', () => {
     expect(otpTimerText(seconds * 1000, 1)).toBe(text);
   });
 
-  it('takes the time left as duration × value', () => {
+  it('takes the time left as duration × value, a second counting while any of it is left', () => {
     expect(otpTimerText(180_000, 0.5)).toBe('1:30');
-    expect(otpTimerText(180_000, 0.0001)).toBe('0:00');
+    expect(otpTimerText(180_000, 179_500 / 180_000)).toBe('3:00');
+    expect(otpTimerText(180_000, 179_000 / 180_000)).toBe('2:59');
+    expect(otpTimerText(180_000, 0.0001)).toBe('0:01');
+    expect(otpTimerText(180_000, 0)).toBe('0:00');
   });
 });
 
@@ -33,7 +36,11 @@ describe('OtpTimer with its countdown', () => {
     render(<OtpTimer controller={countdown} />);
     act(() => countdown.reverse(1));
     expect(screen.getByText('3:00')).toBeTruthy();
-    act(() => void vi.advanceTimersByTime(65_000));
+    act(() => void vi.advanceTimersByTime(900));
+    expect(screen.getByText('3:00')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.getByText('2:59')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(64_000));
     expect(screen.getByText('1:55')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(115_500));
     expect(screen.getByText('0:00')).toBeTruthy();

@@ -5,7 +5,7 @@ import { DEMO_API_KEY, DEMO_LOGIN } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore, countRuns } from '../testing';
 import type { Fault } from '../../../sandbox/server';
-import { SIGNED_IN_HEADERS, TRANSPORT_KINDS, appHeaders, faultOf, type FailureKind } from './requestTesting';
+import { SIGNED_IN_HEADERS, TRANSPORT_KINDS, appHeaders, faultOf, keyDroppedBy, type FailureKind } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -16,10 +16,10 @@ function snapshot(store: ApiDataStore): Record<string, unknown> {
   return Object.fromEntries(FIELD_ORDER.map((n) => [n, self[n]]));
 }
 
-function expectUnchanged(store: ApiDataStore, before: Record<string, unknown>): void {
+function expectUnchanged(store: ApiDataStore, before: Record<string, unknown>, except: string[] = []): void {
   const now = snapshot(store);
   const changed = FIELD_ORDER.filter((name) => now[name] !== before[name]);
-  expect(changed).toEqual([]);
+  expect(changed).toEqual(except);
 }
 
 const JSON_CT = 'application/json';
@@ -249,7 +249,7 @@ describe('sign-in and profile failures', () => {
     const before = snapshot(store);
     sb().fault(fault);
     await expect(run(store)).resolves.toEqual(fallback(kind));
-    expectUnchanged(store, before);
+    expectUnchanged(store, before, keyDroppedBy(kind, sb().requests.at(-1)));
     await new Promise((r) => setTimeout(r, 0));
     expect(adapters.preferences.values.size + adapters.secureStore.values.size).toBe(0);
   });
@@ -280,6 +280,38 @@ describe('sign-in and profile failures', () => {
     await expect(other.getAuth()).resolves.toBeUndefined();
     await expect(other.getAuth()).resolves.toBe(DEMO_API_KEY);
     expect(sb().requestsTo('/getApikey')).toHaveLength(3);
+  });
+
+  it('drops a key the server refuses, so that the next ask fetches a fresh one', async () => {
+    const { store } = testStore(sb(), { signedIn: true });
+    await store.loadProfile();
+    await store.getAuth();
+    sb().fault({ path: P('/ZentelService/AggrementApprove'), status: 401, body: '{}', times: 1 });
+    await store.updateAgreement(true);
+    expect(store.authKey).toBe('');
+    await expect(store.opening().getAuth()).resolves.toBe(DEMO_API_KEY);
+    expect(store.authKey).toBe(DEMO_API_KEY);
+    expect(sb().requestsTo('/getApikey')).toHaveLength(2);
+    await store.updateAgreement(true);
+    expect(sb().requestsTo('/AggrementApprove').at(-1)!.headers['apikey']).toBe(DEMO_API_KEY);
+  });
+
+  it.each([
+    ['a request without the key', '/ZentelService/MobileUnderMaintainanceStopEnable', (s: ApiDataStore) => s.getMaintenance()],
+    [
+      "a request that carries a key of its own (the profile's)",
+      '/UserService/CreateSupportTicket',
+      (s: ApiDataStore) => s.createSupportTicket({ comment: 'Hello', supportFile: '', apiKey: 'own-key-1' }),
+    ],
+    ['an answer other than 401', '/ZentelService/AggrementApprove', (s: ApiDataStore) => s.updateAgreement(true), 403],
+  ])('keeps the key after a refusal of %s', async (_, path, run, status = 401) => {
+    const { store } = testStore(sb(), { signedIn: true });
+    await store.getAuth();
+    sb().fault({ path: P(path), status, body: '{}' });
+    await run(store);
+    expect(store.authKey).toBe(DEMO_API_KEY);
+    await store.getAuth();
+    expect(sb().requestsTo('/getApikey')).toHaveLength(1);
   });
 
   it('gives no key for an access key the server does not know', async () => {

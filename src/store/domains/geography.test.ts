@@ -3,7 +3,7 @@ import { DEMO_API_KEY } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore, countRuns } from '../testing';
 import type { Fault } from '../../../sandbox/server';
-import { TRANSPORT_KINDS, appHeaders, faultOf } from './requestTesting';
+import { TRANSPORT_KINDS, appHeaders, faultOf, keyDroppedBy } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -154,7 +154,7 @@ describe('place and category failures', () => {
   ];
   const cases = ops.flatMap(([op, path, run, fallback]) => kinds(path).map(([kind, fault]) => ({ op, path, run, fallback, kind, fault })));
 
-  it.each(cases)('$op on $kind gives its fallback and keeps every field', async ({ run, fallback, fault }) => {
+  it.each(cases)('$op on $kind gives its fallback and keeps every field', async ({ run, fallback, kind, fault }) => {
     const { store } = testStore(sb(), { signedIn: true });
     await Promise.all([
       store.getStateList(),
@@ -166,7 +166,7 @@ describe('place and category failures', () => {
     const before = snapshot(store);
     sb().fault(fault);
     await expect(run(store)).resolves.toEqual(fallback);
-    expect(changedFields(store, before)).toEqual([]);
+    expect(changedFields(store, before)).toEqual(keyDroppedBy(kind, sb().requests.at(-1)));
     expect(store.stateList.length * store.stateData.length * store.categoryData.length).toBeGreaterThan(0);
   });
 

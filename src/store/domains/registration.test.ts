@@ -4,7 +4,7 @@ import { Consumer, ConsumerSignupModel, GenerateOtp, Referral } from '../../reco
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
 import type { Fault } from '../../../sandbox/server';
-import { SHORT_TIMEOUT_MS, TRANSPORT_KINDS, appHeaders, faultOf, heldFault } from './requestTesting';
+import { SHORT_TIMEOUT_MS, TRANSPORT_KINDS, appHeaders, faultOf, heldFault, keyDroppedBy } from './requestTesting';
 import type { ReferVendorBody } from './registration';
 
 const sb = useSandbox();
@@ -183,12 +183,12 @@ describe('registration failures', () => {
     })),
   );
 
-  it.each(cases)('$op on $kind gives its fallback and writes no field', async ({ run, fallback, fault }) => {
+  it.each(cases)('$op on $kind gives its fallback and writes no field', async ({ run, fallback, kind, fault }) => {
     const { store } = testStore(sb(), { signedIn: true });
     const before = snapshot(store);
     sb().fault(fault);
     await expect(run(store)).resolves.toEqual(fallback);
-    expect(FIELD_ORDER.filter((n) => snapshot(store)[n] !== before[n])).toEqual([]);
+    expect(FIELD_ORDER.filter((n) => snapshot(store)[n] !== before[n])).toEqual(keyDroppedBy(kind, sb().requests.at(-1)));
   });
 });
 

@@ -27,6 +27,15 @@ export const SIGNED_IN_HEADERS = {
   apikey: 'sandbox-api-key-0001',
 } as const;
 
+/**
+ * The fields a failure writes whatever the operation: a 401 to a request that carried the
+ * held server API key drops the key, so that the next ask fetches a fresh one. `last` is
+ * the request that failed.
+ */
+export function keyDroppedBy(kind: string, last: RecordedRequest | undefined): string[] {
+  return kind === '401' && appHeaders(last).apikey ? ['authKey'] : [];
+}
+
 export type FailureKind = 'no connection' | '401' | '500' | '201' | '204' | 'malformed JSON' | 'wrong type' | '200 with Status null';
 
 /**

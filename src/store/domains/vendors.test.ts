@@ -4,7 +4,7 @@ import { storePayments } from '../../../sandbox/routes/vendors';
 import { DEMO_API_KEY } from '../../../sandbox/seed';
 import { FIELD_ORDER, type ApiDataStore } from '../ApiDataStore';
 import { useSandbox, testStore } from '../testing';
-import { appHeaders, SIGNED_IN_HEADERS, TRANSPORT_KINDS, faultOf } from './requestTesting';
+import { appHeaders, SIGNED_IN_HEADERS, TRANSPORT_KINDS, faultOf, keyDroppedBy } from './requestTesting';
 
 const sb = useSandbox();
 
@@ -234,7 +234,7 @@ describe('store directory and payment failures', () => {
   ];
   const cases = rows.flatMap((row) => [...common(row.path), ...row.extra].map(([kind, fault]) => ({ ...row, kind, fault })));
 
-  it.each(cases)('$op on $kind gives its fallback and keeps the other fields', async ({ path, run, fallback, emptied, fault }) => {
+  it.each(cases)('$op on $kind gives its fallback and keeps the other fields', async ({ path, run, fallback, emptied, kind, fault }) => {
     const { store } = await signedIn();
     await Promise.all([
       store.getVenders({ categoryId: 1 }),
@@ -244,7 +244,8 @@ describe('store directory and payment failures', () => {
     const before = snapshot(store);
     sb().fault({ path: P(path), ...fault });
     await expect(run(store)).resolves.toEqual(fallback);
-    expect(changedFields(store, before)).toEqual(emptied ? [emptied] : []);
+    const written = [...(emptied ? [emptied] : []), ...keyDroppedBy(kind, sb().requests.at(-1))];
+    expect(changedFields(store, before).sort()).toEqual(written.sort());
     expect(emptied ? store[emptied] : []).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { AppBarWithBack, SpecText } from '../../shell/kit';
+import { AppBarWithBack, VerbatimText } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation';
 
 export const OFFER_RULES = [
@@ -37,9 +37,9 @@ export function AffiliateTerms() {
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, mb: '12px' }}>
           OFFER TERMS
         </Typography>
-        <SpecText data-testid="offer-rules" sx={{ textAlign: 'justify', fontSize: 15 }}>
+        <VerbatimText data-testid="offer-rules" sx={{ textAlign: 'justify', fontSize: 15 }}>
           {OFFER_TERMS_TEXT}
-        </SpecText>
+        </VerbatimText>
       </Box>
     </Box>
   );

@@ -47,7 +47,7 @@ describe('the cashback claim', () => {
 
   it.each<[string, Partial<ClaimValues>, Record<string, string>]>([
     ['a complete claim', {}, {}],
-    ['no shop (D36)', { store: '' }, { store: 'Please Select Store' }],
+    ['no shop', { store: '' }, { store: 'Please Select Store' }],
     ['no order id', { orderId: '' }, { orderId: 'Please Enter Order Id' }],
     ['no price', { orderPrice: '' }, { orderPrice: 'Please Enter Order Price' }],
     ['no order date', { orderDate: '' }, { orderDate: 'Please Enter Order Date' }],

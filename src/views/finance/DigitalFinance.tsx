@@ -14,7 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MonthlySummaryDataArrays } from '../../records/finance';
 import { moneyText } from '../../records/format';
-import { AppBarWithBack, SpecText } from '../../shell/kit';
+import { AppBarWithBack, VerbatimText } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation/context';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
@@ -198,10 +198,10 @@ export const DigitalFinance = observer(function DigitalFinance() {
                           {r.transactionType ?? ''}
                         </Typography>
                       </Box>
-                      <SpecText data-testid="record-amount" sx={{ fontWeight: 600 }}>{` ₹ ${moneyText(r.amount ?? 0)}`}</SpecText>
-                      <SpecText data-testid="record-sign" sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>
+                      <VerbatimText data-testid="record-amount" sx={{ fontWeight: 600 }}>{` ₹ ${moneyText(r.amount ?? 0)}`}</VerbatimText>
+                      <VerbatimText data-testid="record-sign" sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>
                         {inc ? ' + ' : ' - '}
-                      </SpecText>
+                      </VerbatimText>
                     </Box>
                     <Divider />
                   </Box>

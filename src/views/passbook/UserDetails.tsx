@@ -23,7 +23,7 @@ import { chartSlices, CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, entryColumns, ledgerB
 import { billImageUrl } from './billImage';
 import { LedgerChart } from './LedgerChart';
 import { Avatar, NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
-import { keepBlanks, keepBlanksOneLine, SpecText, ZoomView } from '../../shell/kit';
+import { keepBlanks, keepBlanksOneLine, VerbatimText, ZoomView } from '../../shell/kit';
 import type { CustomerParams } from './routes';
 
 const PAGE_SIZE = 20;
@@ -95,17 +95,17 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
               onClick={() => void go.push('Gave', { passbookUserId: id })}
               sx={{ width: 130, bgcolor: DEBIT_RED, color: 'common.white', borderRadius: '4px' }}
             >
-              <SpecText component="span" sx={{ font: 'inherit' }}>
+              <VerbatimText component="span" sx={{ font: 'inherit' }}>
                 {' YOU GAVE ₹'}
-              </SpecText>
+              </VerbatimText>
             </ButtonBase>
             <ButtonBase
               onClick={() => void go.push('TestDemo', { passbookUserId: id })}
               sx={{ width: 130, bgcolor: CREDIT_GREEN, color: 'common.white', borderRadius: '4px' }}
             >
-              <SpecText component="span" sx={{ font: 'inherit' }}>
+              <VerbatimText component="span" sx={{ font: 'inherit' }}>
                 {' YOU GOT ₹'}
-              </SpecText>
+              </VerbatimText>
             </ButtonBase>
           </Box>
           <Box sx={{ display: 'flex', height: 30, alignItems: 'center', color: 'text.faint', fontSize: 13, px: '5px' }}>
@@ -118,6 +118,9 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
           ) : (
             <Box data-testid="entry-list">
               {list.rows.map((e, i) =>
+                // The next page is asked when the last entry comes into view, as in every
+                // list here, not page after page on opening: a long ledger opens at the
+                // speed of its first page. A first page that fits the screen asks at once.
                 list.hasMore && i === list.rows.length - 1 ? (
                   <NextPageRow key={`more-${i}`} onShown={() => void list.loadMore()} />
                 ) : (

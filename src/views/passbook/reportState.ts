@@ -80,7 +80,12 @@ export class ReportState {
     return this.list.load(NO_CRITERIA);
   }
 
-  /** Every change of a non-empty text asks again, for the text as typed, over all dates; an emptied box asks nothing. */
+  /**
+   * Every change of a non-empty text asks again, for the text as typed, over all dates; an
+   * emptied box asks nothing. The list shows its own loader meanwhile, not a modal dialog:
+   * the box stays usable, so nothing typed while a search runs is lost, and the newest
+   * search's answer is the one shown.
+   */
   typed(text: string): Promise<void> {
     this.box = text;
     if (text === '') return Promise.resolve();

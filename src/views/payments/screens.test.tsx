@@ -59,6 +59,21 @@ describe('redeem', () => {
     expect(sb().requestsTo('/RedeemWallet')).toHaveLength(0);
   });
 
+  it('asks once, however often Submit is tapped or Enter pressed while the question is up', async () => {
+    await open('ReedemStatus');
+    const field = await screen.findByLabelText('Redeem Amount', undefined, SLOW);
+    fireEvent.change(field, { target: { value: '300' } });
+    for (let i = 0; i < 5; i++) {
+      fireEvent.keyDown(field, { key: 'Enter' });
+      fireEvent.click(screen.getByText('Submit'));
+    }
+    await screen.findByText('Ok', undefined, SLOW);
+    expect(screen.getAllByText('Ok')).toHaveLength(1);
+    fireEvent.click(screen.getByText('Ok'));
+    await waitFor(() => expect(toast()).toBe('Your redeem request applied successfully'), SLOW);
+    expect(sb().requestsTo('/RedeemWallet')).toHaveLength(1);
+  });
+
   it('a request list that could not be loaded keeps the form shut', async () => {
     sb().fault({ path: '/api/ConsumerService/RedeemStatus', status: 500, body: '' });
     await open('ReedemStatus');

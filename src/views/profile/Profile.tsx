@@ -46,7 +46,7 @@ import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { webUrl } from '../../platform/urls';
 import { Global } from '../../shell/Global';
-import { AppBarWithBack, keepBlanksOneLine, SpecText } from '../../shell/kit';
+import { AppBarWithBack, keepBlanksOneLine, VerbatimText } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation/context';
 import type { RouteName } from '../../routes';
 import { useGo, type Go } from '../../shell/routing';
@@ -287,9 +287,9 @@ export function Profile() {
             >
               Logout
             </ButtonBase>
-            <SpecText data-testid="profile-version" sx={{ color: 'text.strong', fontSize: 16, textAlign: 'center', my: '12px' }}>
+            <VerbatimText data-testid="profile-version" sx={{ color: 'text.strong', fontSize: 16, textAlign: 'center', my: '12px' }}>
               {`Version: ${version}`}
-            </SpecText>
+            </VerbatimText>
           </Box>
         </Box>
       </Box>

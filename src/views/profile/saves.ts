@@ -18,9 +18,6 @@ export const SUCCESS_TEXTS = {
   pan: 'Pandetails Updated Successfully',
 } as const;
 
-/** A refusal body can be long; the toast shows its start. */
-const MAX_REFUSAL = 300;
-
 export interface SaveDeps {
   store: ApiDataStore;
   navigator: Navigator;
@@ -41,9 +38,7 @@ async function run(deps: SaveDeps, send: () => Promise<Outcome<true>>, success: 
     return true;
   }
   Toast.failure(
-    outcome.kind === 'refused'
-      ? refusalOrFailure(outcome.text, FAILURE_TEXTS.somethingIsWrong).slice(0, MAX_REFUSAL)
-      : FAILURE_TEXTS.somethingIsWrong,
+    outcome.kind === 'refused' ? refusalOrFailure(outcome.text, FAILURE_TEXTS.somethingIsWrong) : FAILURE_TEXTS.somethingIsWrong,
   );
   return false;
 }

@@ -71,7 +71,8 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
   const otpType = flow.kind === 'self' ? flow.otpType : 0;
 
   const [boxes, setBoxes] = useState<OtpBoxes>(EMPTY_BOXES);
-  const [countdown] = useState(() => new CountdownController(OTP_COUNTDOWN_MS));
+  // At full time from the first draw: the page shows 3:00 before its effect starts the run.
+  const [countdown] = useState(() => new CountdownController(OTP_COUNTDOWN_MS, { value: 1 }));
   const [isTimerRunning, setTimerRunning] = useState(true);
   const { busy: verifying, run: runVerify } = useSingleFlight();
   const { run: runResend } = useSingleFlight();

@@ -3,7 +3,7 @@
 // default) as a consumer or a store, and shares the member's referral link.
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { SpecText } from '../../shell/kit/text';
+import { VerbatimText } from '../../shell/kit/text';
 import { useEffect, useState } from 'react';
 import { log } from '../../log';
 import { useAfterFirstScreen } from '../../shell/firstScreen';
@@ -117,9 +117,9 @@ export function RegistrationAndReferal({ isFromProfile, createReferalLink = defa
         <StoreRegdAndReferal key="store" {...tabProps} />
       )}
       <Box sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', alignItems: 'center' }}>
-        <SpecText data-testid="share-caption" oneLine sx={{ fontWeight: 700, fontSize: 18, color: 'text.body' }}>
+        <VerbatimText data-testid="share-caption" oneLine sx={{ fontWeight: 700, fontSize: 18, color: 'text.body' }}>
           {'Share Referral Link  '}
-        </SpecText>
+        </VerbatimText>
         <Fab
           size="small"
           aria-label="Share Referral Link"

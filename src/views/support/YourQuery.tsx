@@ -24,8 +24,8 @@ import { useNavigator } from '../../shell/navigation';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
-import { FAILURE_TEXTS } from '../../store/frame';
-import { QUERY_PHOTO, queryError, refusalToast, supportNumberText } from './rules';
+import { FAILURE_TEXTS, refusalOrFailure } from '../../store/frame';
+import { QUERY_PHOTO, queryError, supportNumberText } from './rules';
 
 interface Picture {
   url: string;
@@ -60,8 +60,9 @@ export function YourQuery() {
       Toast.success('Ticket Submitted Successfully');
       void go.replace('TicketHistory');
     } else if (outcome.kind === 'refused') {
-      // A 200 that does not say the ticket was stored carries no text of its own.
-      Toast.failure(outcome.text.trim() === '' ? FAILURE_TEXTS.somethingIsWrong : refusalToast(outcome.text));
+      // A 200 that does not say the ticket was stored carries no text of its own; a long
+      // body is cut by the toast itself.
+      Toast.failure(refusalOrFailure(outcome.text, FAILURE_TEXTS.somethingIsWrong));
     } else {
       Toast.failure(FAILURE_TEXTS.somethingIsWrong);
     }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { outputSize } from '../../platform/shared/cropper';
-import { QUERY_PHOTO, meetingHtml, pictureUrl, queryError, refusalToast, supportNumberText } from './rules';
+import { QUERY_PHOTO, meetingHtml, pictureUrl, queryError, supportNumberText } from './rules';
 
 describe('the support rules', () => {
   it.each([
@@ -14,11 +14,6 @@ describe('the support rules', () => {
     ['😀'.repeat(100) + 'a', 'Query should be within 200 character'],
   ])('the comment %j gives %s', (comment, message) => {
     expect(queryError(comment)).toBe(message);
-  });
-
-  it('shows a refusal as plain text with its quotes blanked, cut short', () => {
-    expect(refusalToast('"Comment is required"')).toBe(' Comment is required ');
-    expect(refusalToast('x'.repeat(500))).toHaveLength(161);
   });
 
   it.each([

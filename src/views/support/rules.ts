@@ -3,7 +3,6 @@
 // the meeting text made safe to draw.
 import DOMPurify from 'dompurify';
 import type { CropOptions } from '../../platform/shared/cropper';
-import { refusalText } from '../../store/frame';
 
 /** The support picture's bound: at most 512 × 512, written as JPEG at quality 90. */
 export const QUERY_PHOTO: CropOptions = { maxWidth: 512, maxHeight: 512, quality: 0.9 };
@@ -15,15 +14,6 @@ export function queryError(comment: string): string | undefined {
   if (comment === '') return 'Please Enter Query Comment!';
   if (comment.length > QUERY_LIMIT) return 'Query should be within 200 character';
   return undefined;
-}
-
-/** The most of a refusal's text a toast shows: the server's body is shown, not trusted. */
-export const REFUSAL_LIMIT = 160;
-
-/** A refused query's toast: the body as plain text, quotes turned into blanks, cut short. */
-export function refusalToast(body: string): string {
-  const text = refusalText(body);
-  return text.length > REFUSAL_LIMIT ? `${text.slice(0, REFUSAL_LIMIT)}…` : text;
 }
 
 /** The support number as the block shows it: groups of four, three and three digits. */

@@ -45,6 +45,7 @@ describe('support query', () => {
 
   it.each([
     ['a refusal', { status: 400, body: '"Comment is required"' }, ' Comment is required '],
+    ['a long refusal', { status: 400, body: 'x'.repeat(500) }, `${'x'.repeat(300)}…`],
     ['no answer', { drop: true }, 'Something is wrong! Please try again'],
   ])('%s shows its toast and keeps the comment', async (_name, fault, message) => {
     await queryPage();

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { SpecText } from '../../shell/kit';
+import { VerbatimText } from '../../shell/kit';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
@@ -49,10 +49,10 @@ export const MYDigitalTeam = observer(function MYDigitalTeam() {
                 <Box sx={{ mt: '4px' }}>
                   <Box sx={{ display: 'flex', gap: '12px', flexWrap: 'wrap' }}>
                     <Typography sx={{ fontSize: 14 }}>Consumer: {countText(row.totalUserCount)}</Typography>
-                    <SpecText
+                    <VerbatimText
                       data-testid="subscriber-count"
                       sx={{ fontSize: 14 }}
-                    >{`Subscriber: ${countText(row.totalUserSubscriptionCount)} `}</SpecText>
+                    >{`Subscriber: ${countText(row.totalUserSubscriptionCount)} `}</VerbatimText>
                   </Box>
                   <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>Download: {countText(row.totalUserAppDownCount)}</Typography>
                 </Box>

@@ -6,7 +6,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { StoreData } from '../../records/storeStatus';
-import { AppBarWithBack, SpecText } from '../../shell/kit';
+import { AppBarWithBack, VerbatimText } from '../../shell/kit';
 import { useStore } from '../../shell/services';
 import { Toast } from '../../shell/toast';
 import { AppLoader } from '../../shell/views/AppLoader';
@@ -39,7 +39,7 @@ function StoreCard({ store }: { store: StoreData }) {
     >
       <Typography sx={{ fontSize: 17, fontWeight: 600 }}>{`Shop Name: ${valueText(store.shopName)}`}</Typography>
       {lines.map(([label, value]) => (
-        <SpecText key={label} data-testid="store-line" sx={{ fontSize: 14 }}>{`${label}${valueText(value)}`}</SpecText>
+        <VerbatimText key={label} data-testid="store-line" sx={{ fontSize: 14 }}>{`${label}${valueText(value)}`}</VerbatimText>
       ))}
       <Typography sx={{ fontSize: 14 }}>
         {'Status: '}

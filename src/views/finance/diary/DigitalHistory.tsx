@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type UIEvent } from 'react';
 import type { DataArrays } from '../../../records/diary';
-import { AppBarWithBack, SpecText } from '../../../shell/kit';
+import { AppBarWithBack, VerbatimText } from '../../../shell/kit';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
@@ -111,6 +111,8 @@ export const DigitalHistory = observer(function DigitalHistory() {
       blackToast('Choose date first');
       return;
     }
+    // The emptied list shows its spinner until the range's first page has come, never
+    // "No data available!" for a range that is still being asked.
     void list.load({ userId, fromDate: monthFirstText(start), toDate: monthFirstText(end) });
   };
 
@@ -190,9 +192,9 @@ export const DigitalHistory = observer(function DigitalHistory() {
         }}
       >
         <Add />
-        <SpecText component="span" sx={{ font: 'inherit' }}>
+        <VerbatimText component="span" sx={{ font: 'inherit' }}>
           {' New Diary'}
-        </SpecText>
+        </VerbatimText>
       </Fab>
     </Box>
   );

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { Reedem } from '../../../records/wallet';
-import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
+import { AppBarWithBack, VerbatimText, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { useNavigator } from '../../../shell/navigation/context';
 import { useConnection, usePlatform, useStore } from '../../../shell/services';
 import { Toast } from '../../../shell/toast';
@@ -65,8 +65,8 @@ function RequestRow({ r }: { r: Reedem }) {
 function ConfirmDialog({ amount, onAnswer }: { amount: string; onAnswer: (ok: boolean) => void }) {
   return (
     <DialogContent sx={{ textAlign: 'center', p: 3 }}>
-      {/* Two blanks after "sure", as the text has always read; pre-wrap keeps them on screen. */}
-      <Typography sx={{ fontSize: 25, whiteSpace: 'pre-wrap' }}>{'Are you sure  want to Redeem ?'}</Typography>
+      {/* Two blanks after "sure", as the text has always read. */}
+      <VerbatimText sx={{ fontSize: 25 }}>{'Are you sure  want to Redeem ?'}</VerbatimText>
       <Typography sx={{ fontSize: 35, color: 'success.main', my: 1 }}>₹ {amount}</Typography>
       <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
         <Button variant="contained" color="error" onClick={() => onAnswer(false)}>
@@ -180,7 +180,10 @@ export const ReedemStatus = observer(function ReedemStatus() {
     }
   });
 
-  const submit = async () => {
+  // From the question to the answer, one confirmation and one request: a press while the
+  // question is up or the request runs (a key held down, a second tap) starts nothing.
+  const confirming = useSingleFlight();
+  const submit = () => {
     if (apply.busy) return;
     if (amount === '') {
       setFieldError('Please Enter Redeem  Amount');
@@ -193,11 +196,13 @@ export const ReedemStatus = observer(function ReedemStatus() {
       return;
     }
     const typed = String(Number(amount));
-    const ok = await navigator.showDialog<boolean>(<ConfirmDialog amount={amount} onAnswer={(yes) => void navigator.pop(yes)} />, {
-      name: 'RedeemConfirm',
-      barrierDismissible: false,
+    void confirming.run(async () => {
+      const ok = await navigator.showDialog<boolean>(<ConfirmDialog amount={amount} onAnswer={(yes) => void navigator.pop(yes)} />, {
+        name: 'RedeemConfirm',
+        barrierDismissible: false,
+      });
+      if (ok) await apply.run(typed);
     });
-    if (ok) await apply.run(typed);
   };
 
   if (!connection.isInternetConnected) return <ErrorContainer />;
