@@ -17,7 +17,7 @@ describe('opening a downloaded file in a tab', () => {
   });
 
   it('opens a blob only under a type a tab shows as it is', async () => {
-    const open = vi.fn();
+    const open = vi.fn<(url: string) => void>();
     const opener = new WebFileOpener({ open } as unknown as Window);
     expect(await opener.open('blob:http://x/1', 'text/plain; charset=utf-8')).toBe(true);
     expect(await opener.open('blob:http://x/2', 'application/pdf')).toBe(true);
