@@ -121,7 +121,7 @@ export interface DownloadRequest {
   savedDir: DownloadDirectory;
   /** Without one the name comes from the answer (Content-Disposition) or the address. */
   fileName?: string;
-  /** The manager's own notification when the task ends (phone only). */
+  /** The manager's own notification when the task ends (in a browser, the app's notice band). */
   showNotification?: boolean;
   /** A tap on that notification opens the file. */
   openFileFromNotification?: boolean;
@@ -140,7 +140,12 @@ export interface DownloadManager {
    * reports complete only once the whole file is saved.
    */
   enqueue(request: DownloadRequest): Promise<string>;
-  /** Opens the saved file of a completed task; resolves false when there is none. */
+  /**
+   * Puts the saved file of a completed task before the user; resolves false when there is
+   * none. A phone opens it in its viewer. A browser handed it to its own downloads when it
+   * was saved, so nothing more opens here: in a browser a file opens only from a tap on the
+   * manager's notice.
+   */
   open(taskId: string): Promise<boolean>;
   /** Storage permission where the phone asks for one; true where none is needed. */
   requestStoragePermission(): Promise<boolean>;
@@ -166,7 +171,11 @@ export interface LocalNotifications {
   /** Sets the one tap handler (replacing any earlier one) and prepares the facility. */
   initialize(onTap: (payload: string | undefined) => void): Promise<void>;
   requestPermission(): Promise<boolean>;
-  show(notice: LocalNotice): Promise<void>;
+  /**
+   * Shows a notice. A tap on it runs the app's tap handler with its payload, or `onTap`
+   * in its place when one is given (the download manager's notice opens its own file).
+   */
+  show(notice: LocalNotice, onTap?: () => void): Promise<void>;
 }
 
 export interface ShareContent {

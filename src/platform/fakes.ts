@@ -190,18 +190,26 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotice[] = [];
   granted = true;
   private onTap: ((payload: string | undefined) => void) | undefined;
+  private readonly ownTaps = new Map<LocalNotice, () => void>();
   async initialize(onTap: (payload: string | undefined) => void) {
     this.onTap = onTap;
   }
   async requestPermission() {
     return this.granted;
   }
-  async show(notice: LocalNotice) {
+  async show(notice: LocalNotice, onTap?: () => void) {
     this.shown.push(notice);
+    if (onTap) this.ownTaps.set(notice, onTap);
   }
   /** Test hook: the user taps a notification with this payload. */
   tap(payload: string | undefined) {
     this.onTap?.(payload);
+  }
+  /** Test hook: the user taps a notification that was shown, as the system would run it. */
+  tapShown(notice: LocalNotice) {
+    const own = this.ownTaps.get(notice);
+    if (own) own();
+    else this.onTap?.(notice.payload);
   }
 }
 

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DashboardPage, UNAPPROVED } from './pages/dashboard';
 
@@ -195,7 +196,7 @@ test.describe('the dashboard', () => {
     await expect(app.shownPage().getByText('No Data Available')).toBeVisible();
   });
 
-  test('the wallet history pages by 20 as its end comes into view, and its export downloads and opens', async ({
+  test('the wallet history pages by 20 as its end comes into view, and its export saves one file, announced by a notice that opens it', async ({
     page,
     sandbox,
     signedIn,
@@ -219,12 +220,26 @@ test.describe('the dashboard', () => {
     const pages = (await sandbox.requests()).filter((r) => r.path.endsWith('/ConsumerService/WalletHistory')).map((r) => r.rawQuery);
     expect(pages).toEqual(['page=0&filter=0', 'page=1&filter=0', 'page=2&filter=0']);
 
-    const download = page.waitForEvent('download');
-    const opened = page.context().waitForEvent('page');
+    // Every file the browser saves, from this page or from any tab it opens.
+    const saved: string[] = [];
+    const tabs: Page[] = [];
+    page.on('download', (d) => saved.push(d.suggestedFilename()));
+    page.context().on('page', (tab) => {
+      tabs.push(tab);
+      tab.on('download', (d) => saved.push(d.suggestedFilename()));
+    });
     await app.shownPage().getByRole('button', { name: 'Download' }).click();
-    expect((await download).suggestedFilename()).toMatch(/^WalletHistory_ZEN1001_\d{4}-\d{2}-\d{2}\.csv$/);
-    // The finished file is handed to the phone's viewer: in a browser, a new tab.
-    expect(await opened).toBeTruthy();
+    // The browser saves it once and nothing opens by itself: the notice offers the file.
+    const notice = page.getByRole('region', { name: 'Alerts' }).getByRole('button', { name: /^WalletHistory_ZEN1001_.*Download complete/ });
+    await expect(notice).toBeVisible();
+    await expect.poll(() => saved).toEqual([expect.stringMatching(/^WalletHistory_ZEN1001_\d{4}-\d{2}-\d{2}\.csv$/)]);
+    expect(tabs).toHaveLength(0);
+    // Its tap shows the file's text in a tab of its own, without saving it again.
+    const opened = page.context().waitForEvent('page');
+    await notice.click();
+    const tab = await opened;
+    await expect(tab.locator('body')).toContainText('Date,Person,Kind,Type,Amount');
+    expect(saved).toHaveLength(1);
     const exportCall = (await sandbox.requests()).find((r) => r.path.endsWith('/ZentelService/WalletHistoryUpdate'));
     expect(exportCall?.rawQuery).toBe('page=0&filter=0');
     expect(Object.keys(exportCall?.headers ?? {})).toEqual(expect.arrayContaining(['apikey', 'token', 'auth']));

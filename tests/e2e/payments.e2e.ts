@@ -257,6 +257,10 @@ test('a scratch card scratched to its reward', async ({ page, sandbox, signedIn 
   await expect(cover).toBeVisible();
   await expect(page.getByText('You won')).toBeAttached();
   const box = (await cover.boundingBox())!;
+  // The card fills its dialog: no band of the dialog beside it.
+  const dialog = (await page.locator('[data-route="ScratchDialog"] [role="dialog"]').boundingBox())!;
+  expect([dialog.width, dialog.height].map(Math.round)).toEqual([300, 300]);
+  expect([box.width, box.height].map(Math.round)).toEqual([300, 300]);
   await page.mouse.move(box.x + 5, box.y + 5);
   await page.mouse.down();
   // Sweeps across the card, a brush-width apart, until the dialog closes.

@@ -6,12 +6,25 @@ import type { LocalNotice, LocalNotifications } from '../contracts';
 export class CapacitorLocalNotifications implements LocalNotifications {
   private onTap: (payload: string | undefined) => void = () => undefined;
   private listening = false;
+  /** Notices with a tap action of their own, by id. */
+  private readonly ownTaps = new Map<number, () => void>();
 
   async initialize(onTap: (payload: string | undefined) => void): Promise<void> {
     this.onTap = onTap;
+    await this.listen();
+  }
+
+  /** Listens for taps once, from the first setup or the first notice with its own action. */
+  private async listen(): Promise<void> {
     if (this.listening) return;
     this.listening = true;
     await CapLocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const own = this.ownTaps.get(action.notification.id);
+      if (own) {
+        this.ownTaps.delete(action.notification.id);
+        own();
+        return;
+      }
       const extra: unknown = action.notification.extra;
       const payload =
         extra !== null && typeof extra === 'object' && typeof (extra as { payload?: unknown }).payload === 'string'
@@ -30,7 +43,13 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     }
   }
 
-  async show(notice: LocalNotice): Promise<void> {
+  async show(notice: LocalNotice, onTap?: () => void): Promise<void> {
+    if (onTap) {
+      this.ownTaps.set(notice.id, onTap);
+      await this.listen();
+    } else {
+      this.ownTaps.delete(notice.id);
+    }
     await CapLocalNotifications.schedule({
       notifications: [{ id: notice.id, title: notice.title, body: notice.body, extra: { payload: notice.payload } }],
     });

@@ -15,8 +15,7 @@ function streamOf(chunks: Uint8Array[], failAfter?: number): ReadableStream<Uint
   });
 }
 
-function setup(response: () => Response) {
-  const sink = new MemorySink();
+function setup(response: () => Response, sink = new MemorySink()) {
   const opener = new FakeFileOpener();
   const notices = new FakeLocalNotifications();
   const fetch = vi.fn<(url: string, init: RequestInit) => Promise<Response>>(async () => response());
@@ -68,6 +67,53 @@ describe('DownloadCore', () => {
       isSuccess: true,
       filePath: 'memory://downloads/wallet history.csv',
     });
+  });
+
+  it("opens the file from a tap on its own notice, with no screen handling the app's notices", async () => {
+    const t = setup(() => new Response('a,b\n', { headers: { 'Content-Type': 'text/csv' } }));
+    await t.manager.enqueue({
+      url: 'http://127.0.0.1/h.csv',
+      savedDir: 'downloads',
+      showNotification: true,
+      openFileFromNotification: true,
+    });
+    await t.ended();
+    await vi.waitFor(() => expect(t.notices.shown).toHaveLength(1));
+    expect(t.notices.shown[0]).toMatchObject({ title: 'h.csv', body: 'Download complete' });
+    t.notices.tapShown(t.notices.shown[0]!);
+    await vi.waitFor(() => expect(t.opener.opened).toEqual(['memory://downloads/h.csv']));
+  });
+
+  it("a failure's notice opens nothing", async () => {
+    const t = setup(() => new Response('nope', { status: 500 }));
+    await t.manager.enqueue({
+      url: 'http://127.0.0.1/h.csv',
+      savedDir: 'downloads',
+      showNotification: true,
+      openFileFromNotification: true,
+    });
+    await vi.waitFor(() => expect(t.notices.shown).toHaveLength(1));
+    expect(t.notices.shown[0]?.body).toBe('Download failed');
+    t.notices.tapShown(t.notices.shown[0]!);
+    await Promise.resolve();
+    expect(t.opener.opened).toEqual([]);
+  });
+
+  it('where saving shows the file (a browser), open answers true and opens nothing: only the notice does', async () => {
+    const sink = Object.assign(new MemorySink(), { savingShowsFile: true });
+    const t = setup(() => new Response('a,b\n'), sink);
+    const id = await t.manager.enqueue({
+      url: 'http://127.0.0.1/h.csv',
+      savedDir: 'downloads',
+      showNotification: true,
+      openFileFromNotification: true,
+    });
+    await t.ended();
+    expect(await t.manager.open(id)).toBe(true);
+    expect(t.opener.opened).toEqual([]);
+    await vi.waitFor(() => expect(t.notices.shown).toHaveLength(1));
+    t.notices.tapShown(t.notices.shown[0]!);
+    await vi.waitFor(() => expect(t.opener.opened).toEqual(['memory://downloads/h.csv']));
   });
 
   it.each([

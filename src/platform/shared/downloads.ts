@@ -31,13 +31,18 @@ export interface FileWriter {
 
 export interface FileSink {
   begin(dir: DownloadDirectory, fileName: string): Promise<FileWriter>;
+  /**
+   * True where saving already puts the file before the user (a browser's downloads): the
+   * manager's `open` then opens nothing, and the file opens from its notice only.
+   */
+  readonly savingShowsFile?: boolean;
 }
 
 export interface DownloadDeps {
   fetch: (url: string, init: RequestInit) => Promise<Response>;
   sink: FileSink;
   opener: FileOpener;
-  /** Where the manager posts its own end-of-task notification (phone only). */
+  /** Where the manager posts its own end-of-task notification; a tap on it opens the file. */
   notices?: LocalNotifications;
   storagePermission?: () => Promise<boolean>;
 }
@@ -112,7 +117,10 @@ export class DownloadCore implements DownloadManager {
 
   async open(taskId: string): Promise<boolean> {
     const file = this.saved.get(taskId);
-    return file ? this.deps.opener.open(file.location, file.mimeType) : false;
+    if (!file) return false;
+    // Opening it again would make a browser save a second copy of the file.
+    if (this.deps.sink.savingShowsFile) return true;
+    return this.deps.opener.open(file.location, file.mimeType);
   }
 
   /** The saved file of a completed task (for tests and for callers that show the name). */
@@ -168,7 +176,7 @@ export class DownloadCore implements DownloadManager {
       writer = undefined;
       this.saved.set(taskId, file);
       this.report(taskId, DownloadTaskStatus.complete, 100);
-      await this.notify(number, request, file.fileName, { isSuccess: true, filePath: file.location });
+      await this.notify(number, request, file.fileName, { isSuccess: true, filePath: file.location }, file);
     } catch (e) {
       if (writer) await writer.abort().catch(() => undefined);
       log.warn('download failed', taskId, e);
@@ -182,15 +190,33 @@ export class DownloadCore implements DownloadManager {
     request: DownloadRequest,
     fileName: string,
     payload: { isSuccess: boolean; filePath?: string; error?: string },
+    file?: SavedFile,
   ): Promise<void> {
     if (!request.showNotification || !this.deps.notices) return;
+    // The notice is the manager's own: its tap opens the file whichever screen handles the
+    // app's other notices, and a failure's notice only reports.
+    const opener = this.deps.opener;
+    const openFile =
+      file && request.openFileFromNotification
+        ? () => {
+            opener.open(file.location, file.mimeType).then(
+              (opened) => {
+                if (!opened) log.warn('download: the file could not be opened');
+              },
+              (e: unknown) => log.warn('download: the file could not be opened', e),
+            );
+          }
+        : () => undefined;
     try {
-      await this.deps.notices.show({
-        id: 7000 + number,
-        title: fileName,
-        body: payload.isSuccess ? 'Download complete' : 'Download failed',
-        ...(request.openFileFromNotification ? { payload: JSON.stringify(payload) } : {}),
-      });
+      await this.deps.notices.show(
+        {
+          id: 7000 + number,
+          title: fileName,
+          body: payload.isSuccess ? 'Download complete' : 'Download failed',
+          ...(request.openFileFromNotification ? { payload: JSON.stringify(payload) } : {}),
+        },
+        openFile,
+      );
     } catch (e) {
       log.debug('download notification failed', e);
     }

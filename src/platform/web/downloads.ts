@@ -1,8 +1,13 @@
 // A browser saves a download through its own download bar: the file is gathered in memory
-// and handed over only when it is whole. The blob stays available for `open`.
+// and handed over only when it is whole, once. What `open` shows afterwards is a second
+// address of the same bytes, typed as a tab shows them (a CSV as text), so that opening it
+// never makes the browser save the file again.
 import type { FileSink, FileWriter } from '../shared/downloads';
+import { shownType } from './fileOpener';
 
 export class BrowserDownloadSink implements FileSink {
+  readonly savingShowsFile = true;
+
   constructor(private readonly doc: Document = document) {}
 
   async begin(_dir: unknown, fileName: string): Promise<FileWriter> {
@@ -11,14 +16,17 @@ export class BrowserDownloadSink implements FileSink {
       write: async (chunk) => void parts.push(chunk as Uint8Array<ArrayBuffer>),
       commit: async (mimeType) => {
         const blob = new Blob(parts, mimeType ? { type: mimeType } : {});
-        const location = URL.createObjectURL(blob);
+        const saved = URL.createObjectURL(blob);
         const a = this.doc.createElement('a');
-        a.href = location;
+        a.href = saved;
         a.download = fileName;
         this.doc.body.appendChild(a);
         a.click();
         a.remove();
-        return { location, fileName, ...(mimeType ? { mimeType } : {}) };
+        const type = shownType(mimeType);
+        if (type === undefined) return { location: saved, fileName, mimeType: mimeType ?? 'application/octet-stream' };
+        const location = type === blob.type ? saved : URL.createObjectURL(new Blob([blob], { type }));
+        return { location, fileName, mimeType: type };
       },
       abort: async () => void parts.splice(0),
     };

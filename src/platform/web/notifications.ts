@@ -15,7 +15,7 @@ export class WebLocalNotifications implements LocalNotifications {
     return true;
   }
 
-  async show(notice: LocalNotice): Promise<void> {
-    this.board.post(notice, (payload) => this.onTap(payload));
+  async show(notice: LocalNotice, onTap?: () => void): Promise<void> {
+    this.board.post(notice, onTap ? () => onTap() : (payload) => this.onTap(payload));
   }
 }

@@ -267,14 +267,30 @@ export function Profile() {
             <Box
               role="group"
               aria-label="Social pages"
-              sx={{ height: 60, display: 'flex', justifyContent: 'center', gap: '6px', overflowX: 'auto', my: '8px' }}
+              // Six cards of 51 px fit one row down to a screen of 344 px; a narrower one wraps
+              // them rather than cutting the first and last, which a centred row would.
+              sx={{
+                minHeight: 60,
+                display: 'flex',
+                flexWrap: 'wrap',
+                justifyContent: 'center',
+                alignItems: 'center',
+                gap: '6px',
+                my: '8px',
+              }}
             >
               {SOCIAL.map((s) => (
                 <IconButton
                   key={s.name}
                   aria-label={s.name}
                   onClick={() => openSocial(s.name, s.url())}
-                  sx={{ color: 'common.white', bgcolor: 'primary.main', borderRadius: '8px', '&:hover': { bgcolor: 'primary.dark' } }}
+                  sx={{
+                    p: '8px',
+                    color: 'common.white',
+                    bgcolor: 'primary.main',
+                    borderRadius: '8px',
+                    '&:hover': { bgcolor: 'primary.dark' },
+                  }}
                 >
                   {s.icon}
                 </IconButton>

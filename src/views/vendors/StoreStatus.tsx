@@ -63,7 +63,7 @@ export function StoreStatus() {
     }
   }, 'failed');
   return (
-    <Page testId="store-status" bar={<AppBarWithBack title="Store Status" />}>
+    <Page testId="store-status" label="Store Status" bar={<AppBarWithBack title="Store Status" />}>
       {stores === undefined ? (
         <AppLoader />
       ) : stores === 'failed' ? (

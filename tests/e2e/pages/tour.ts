@@ -36,39 +36,109 @@ async function labelsAsWritten(screen: Locator, name: RouteName): Promise<void> 
 export const PHONE_WIDTHS = [360, 430] as const;
 
 /**
- * What is wider than the screen: the document, or a visible page or tab of the stack (each
- * page scrolls on its own, so a page wider than its layer drags sideways within it). Rows
- * meant to scroll sideways (a carousel, a strip of cards) clip their content and do not count.
+ * What a user could drag sideways, or could never scroll to: the document or a visible page
+ * or tab of the stack wider than the screen (each page scrolls on its own, so a page wider
+ * than its layer drags sideways within it), and any box that passes an edge of the box that
+ * scrolls it inside the page (a list, a body). A row whose style asks to scroll sideways
+ * only (overflow-x auto or scroll, overflow-y not; a chip row, a strip of cards) is meant
+ * to: what passes its end edge is its content, but what lies before its start edge (a
+ * centred row wider than itself) is cut off for good and counts. Boxes in a row that clips
+ * (overflow hidden, a carousel) cannot be dragged and do not count.
  */
 function overWide(): string[] {
   const over: string[] = [];
   const doc = document.documentElement;
   if (doc.scrollWidth > doc.clientWidth) over.push(`the document is ${doc.scrollWidth} px wide in ${doc.clientWidth}`);
-  // The innermost boxes that pass the right edge, so that a failure names its culprit.
-  const culprits = (root: HTMLElement): string => {
-    const edge = root.getBoundingClientRect().left + root.clientWidth + 0.5;
-    // A box inside a row that scrolls or clips sideways is the row's business, not the page's.
-    const clipped = (e: Element) => {
-      for (let a = e.parentElement; a && a !== root; a = a.parentElement) if (getComputedStyle(a).overflowX !== 'visible') return true;
-      return false;
-    };
-    const past = (e: Element) => e.getBoundingClientRect().right > edge && !clipped(e);
-    const found = Array.from(root.querySelectorAll('*'))
-      .filter((e) => past(e) && !Array.from(e.children).some(past))
-      .slice(0, 3)
-      .map((e) => {
-        const label = e.getAttribute('data-testid') ?? e.getAttribute('data-section') ?? e.getAttribute('aria-label') ?? '';
-        const text = (e.textContent ?? '').trim().slice(0, 24);
-        return `<${e.tagName.toLowerCase()}${label ? ` ${label}` : ''}> ${Math.round(e.getBoundingClientRect().width)} px${text ? ` "${text}"` : ''}`;
-      });
-    return found.length ? ` (${found.join(', ')})` : '';
-  };
-  for (const el of document.querySelectorAll<HTMLElement>('[data-route], [data-tab]')) {
-    if (el.closest('[aria-hidden="true"]') || el.getClientRects().length === 0) continue;
-    if (el.scrollWidth > el.clientWidth) {
-      const name = el.getAttribute('data-route') ?? `tab ${el.getAttribute('data-tab') ?? ''}`;
-      over.push(`${name} is ${el.scrollWidth} px wide in ${el.clientWidth}${culprits(el)}`);
+
+  // Boxes whose own style scrolls them sideways only.
+  const sideways = new Set<Element>();
+  const asksSideways = (style: CSSStyleDeclaration) =>
+    /auto|scroll/.test(style.getPropertyValue('overflow-x')) && !/auto|scroll/.test(style.getPropertyValue('overflow-y'));
+  const readRules = (rules: CSSRuleList) => {
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSStyleRule && asksSideways(rule.style)) {
+        try {
+          for (const e of document.querySelectorAll(rule.selectorText)) sideways.add(e);
+        } catch {
+          // a selector of pseudo-elements matches no box
+        }
+      } else if ('cssRules' in rule) {
+        readRules((rule as CSSGroupingRule).cssRules);
+      }
     }
+  };
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      readRules(sheet.cssRules);
+    } catch {
+      // another origin's sheet
+    }
+  }
+  for (const e of document.querySelectorAll<HTMLElement>('[style*="overflow"]')) if (asksSideways(e.style)) sideways.add(e);
+
+  const describe = (e: Element, past: string) => {
+    // Named by its own label or test id, or else by its nearest labelled box (an icon by its button).
+    const named = e.closest('[data-testid], [data-section], [aria-label]');
+    const label = named
+      ? (named.getAttribute('data-testid') ?? named.getAttribute('data-section') ?? named.getAttribute('aria-label') ?? '')
+      : '';
+    const text = (e.textContent ?? '').trim().slice(0, 24);
+    return `<${e.tagName.toLowerCase()}${label ? ` ${label}` : ''}> ${Math.round(e.getBoundingClientRect().width)} px${text ? ` "${text}"` : ''} ${past}`;
+  };
+  // The box that scrolls or clips `e` sideways, up to the layer.
+  const scrollerOf = (e: Element, layer: HTMLElement): HTMLElement => {
+    for (let a = e.parentElement; a && a !== layer; a = a.parentElement) if (getComputedStyle(a).overflowX !== 'visible') return a;
+    return layer;
+  };
+  const shows = (e: Element) => {
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(e).visibility !== 'hidden';
+  };
+  // What of `e` passes the visible edges of its scroller (the scroller scrolled to its start).
+  const passes = (e: Element, scroller: HTMLElement) => {
+    const box = scroller.getBoundingClientRect();
+    const start = box.left + scroller.clientLeft - scroller.scrollLeft;
+    const r = e.getBoundingClientRect();
+    return {
+      before: Math.round(start - 0.5 - r.left),
+      after: Math.round(r.right - (box.left + scroller.clientLeft + scroller.clientWidth + 0.5)),
+    };
+  };
+  const fault = (e: Element, scroller: HTMLElement, layer: HTMLElement): string | undefined => {
+    const overflowX = getComputedStyle(scroller).overflowX;
+    if (overflowX !== 'auto' && overflowX !== 'scroll') return undefined;
+    const { before, after } = passes(e, scroller);
+    if (before > 0) return `cut ${before} px before the start of its row`;
+    // The layer's own width is measured below, as a whole.
+    if (after > 0 && scroller !== layer && !sideways.has(scroller)) return `${after} px past the right edge of its scroller`;
+    return undefined;
+  };
+
+  for (const layer of document.querySelectorAll<HTMLElement>('[data-route], [data-tab]')) {
+    if (layer.closest('[aria-hidden="true"]') || layer.getClientRects().length === 0) continue;
+    const name = layer.getAttribute('data-route') ?? `tab ${layer.getAttribute('data-tab') ?? ''}`;
+    const faults = new Map<Element, string>();
+    for (const e of layer.querySelectorAll('*')) {
+      // A layer inside this one (a tab of the dashboard) is measured as itself.
+      if (e.parentElement?.closest('[data-route], [data-tab]') !== layer || !shows(e)) continue;
+      const found = fault(e, scrollerOf(e, layer), layer);
+      if (found) faults.set(e, found);
+    }
+    // The innermost boxes at fault, so that a failure names its culprit.
+    const culprits = [...faults]
+      .filter(([e]) => !Array.from(e.querySelectorAll('*')).some((inner) => faults.has(inner)))
+      .slice(0, 3)
+      .map(([e, past]) => describe(e, past));
+    if (layer.scrollWidth > layer.clientWidth) {
+      const edge = layer.getBoundingClientRect().left + layer.clientWidth + 0.5;
+      const wide = Array.from(layer.querySelectorAll('*'))
+        .filter((e) => e.getBoundingClientRect().right > edge && scrollerOf(e, layer) === layer)
+        .filter((e, _, all) => !Array.from(e.children).some((c) => all.includes(c)))
+        .slice(0, 3)
+        .map((e) => describe(e, 'past the edge'));
+      over.push(`${name} is ${layer.scrollWidth} px wide in ${layer.clientWidth}${wide.length ? ` (${wide.join(', ')})` : ''}`);
+    }
+    if (culprits.length) over.push(`${name} has boxes a scroll cannot show whole: ${culprits.join(', ')}`);
   }
   return over;
 }

@@ -44,6 +44,7 @@ let manager: DownloadManager | undefined;
 
 function onMessage([taskId, status, progress]: ProgressMessage): void {
   walletExport.report(taskId, status, progress);
+  // A phone opens the file in its viewer; a browser has saved it already and opens nothing more.
   if (status === DownloadTaskStatus.complete && progress === 100 && taskId && manager) {
     manager.open(taskId).catch((e: unknown) => log.warn('could not open the wallet history', e));
   }

@@ -68,8 +68,10 @@ function PlanCard({ plan, onBill }: { plan: SubscriptionList; onBill: () => void
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
           <Typography sx={{ fontSize: 14 }}>{shown(plan.transactionId)}</Typography>
           <Typography sx={{ fontSize: 14 }}>₹ {moneyText(plan.orderAmount)}</Typography>
-          {/* The card itself downloads the bill: the icon only shows it, and a tap on it reaches the card. */}
-          <Box component="span" aria-hidden data-testid="download-bill" sx={{ display: 'inline-flex', p: '5px' }}>
+          {/* The card itself downloads the bill: the icon shows it, named for assistive
+              technology, and a tap on it reaches the card (a button inside the card's button
+              would be a control inside a control). */}
+          <Box component="span" role="img" aria-label="Download bill" sx={{ display: 'inline-flex', p: '5px' }}>
             <DownloadIcon sx={{ fontSize: 22 }} />
           </Box>
         </Box>

@@ -59,7 +59,8 @@ describe('the subscription history', () => {
 
   it('a bill made: its notification opens the file, and the viewer shows it', async () => {
     const { nav, platform } = await open();
-    fireEvent.click(screen.getAllByTestId('download-bill')[0]!);
+    // The download icon, by its name.
+    fireEvent.click(screen.getAllByRole('img', { name: 'Download bill' })[0]!);
     await waitFor(() => expect(nav.top?.name).toBe('BillViewer'), { timeout: 10_000 });
     expect(platform.notifications.shown).toEqual([
       {

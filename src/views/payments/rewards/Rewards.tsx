@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import DialogContent from '@mui/material/DialogContent';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -87,7 +87,8 @@ function ScratchDialog({ store, card, info }: { store: ApiDataStore; card: Scrat
     (await playing)?.();
   };
   return (
-    <DialogContent sx={{ p: 0 }}>
+    // The dialog is as big as its card, as an alert dialog without margins is around its content.
+    <Paper elevation={24} sx={{ overflow: 'hidden', lineHeight: 0, maxWidth: 'calc(100vw - 48px)' }}>
       <ScratchCover size={300} threshold={SCRATCH_THRESHOLD} onScratched={() => void won()}>
         <Box
           sx={{
@@ -120,7 +121,7 @@ function ScratchDialog({ store, card, info }: { store: ApiDataStore; card: Scrat
           </Box>
         </Box>
       </ScratchCover>
-    </DialogContent>
+    </Paper>
   );
 }
 
@@ -184,6 +185,7 @@ export const Rewards = observer(function Rewards() {
         await navigator.showDialog(<ScratchDialog store={store} card={card} info={info} />, {
           name: 'ScratchDialog',
           barrierDismissible: false,
+          bare: true,
         });
     } finally {
       opening.current = false;
