@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { receivedRecharges } from '../../../sandbox/routes/recharge';
 import type { CheckoutOptions, CheckoutOutcome } from '../../platform/contracts';
+import { MyWallets } from '../../records/wallet';
 import { toastCenter } from '../../shell/toast';
 import { useSandbox } from '../../store/testing';
 import { renderScreen, useFakePlatform } from '../testing';
@@ -15,16 +16,20 @@ useFakePlatform();
 const search = () => screen.getByRole('textbox', { name: 'Search by Number or Name' });
 
 /** Opens the contact page, types the number and submits it; resolves on the plan tabs. */
-async function toPlans(number: string, balance = 2450.5) {
+async function toPlans(number: string, balance: number | null = 2450.5) {
   const r = renderScreen(sb(), 'Recharge');
-  r.store.walletBalance = balance;
+  // As the wallet screens leave the store once the wallet has come; null: it never came.
+  if (balance !== null) {
+    r.store.wallets = MyWallets.fromJson({ Rupees: balance });
+    r.store.walletBalance = balance;
+  }
   fireEvent.change(await screen.findByRole('textbox', { name: 'Search by Number or Name' }), { target: { value: number } });
   fireEvent.submit(search().closest('form')!);
   await screen.findByRole('tab', { name: 'Unlimited' });
   return r;
 }
 
-async function toPayment(number = '9876543210', price = 199, balance?: number) {
+async function toPayment(number = '9876543210', price = 199, balance?: number | null) {
   const r = await toPlans(number, balance);
   fireEvent.click(screen.getByTestId(`recharge-plan-${price}`));
   await screen.findByTestId('plan-card');
@@ -134,6 +139,13 @@ describe('a mobile recharge', () => {
     });
     expect(screen.getByText('₹ 1000.0')).toBeTruthy();
     expect(screen.getByText('not enough balance')).toBeTruthy();
+  });
+
+  it('before any wallet has come the card names the wallet without a figure', async () => {
+    await toPayment('9876543210', 199, null);
+    expect(screen.getByText('ZENTEL Wallet')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.queryByText(/₹ 0\.0/)).toBeNull();
   });
 
   it('online: the checkout for the order, then the recharge with the recorded request id', async () => {

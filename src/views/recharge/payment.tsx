@@ -89,9 +89,12 @@ export const PaymentCard = observer(function PaymentCard({ walletChosen, lowBala
         <AccountBalanceWallet aria-hidden sx={{ color: 'primary.main' }} />
         <Box sx={{ flex: 1 }}>
           <Typography>ZENTEL Wallet</Typography>
-          <Typography variant="body2" data-testid="wallet-balance">
-            ₹ {moneyText(store.walletBalance)}
-          </Typography>
+          {/* A balance that never came is not written as 0: the wallet is named alone. */}
+          {store.wallets !== undefined && (
+            <Typography variant="body2" data-testid="wallet-balance">
+              ₹ {moneyText(store.walletBalance)}
+            </Typography>
+          )}
           {walletChosen && amountLine !== '' && <Typography sx={{ fontWeight: 600 }}>{amountLine}</Typography>}
           {lowBalance && <Typography sx={{ color: 'negative.main' }}>not enough balance</Typography>}
         </Box>
