@@ -6,13 +6,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '../../sandbox/server';
-import { routes, type AppRoutes, type RouteName } from '../routes';
-import { Navigator } from '../shell/navigation/Navigator';
-import { Go } from '../shell/routing/go';
-import type { ParamsOf } from '../shell/routing/entries';
-import { testStore, useSandbox } from '../store/testing';
+import { routes, type RouteName } from '../routes';
+import { useSandbox } from '../store/testing';
 import { BALANCE_UNAVAILABLE_TEXT } from './payments/redeem/redeemRules';
-import { renderPage, useFakePlatform } from './testing';
+import { renderScreenWithProfile, useFakePlatform } from './testing';
 
 const sb = useSandbox();
 useFakePlatform();
@@ -96,13 +93,7 @@ const SCREENS: ScreenCase[] = [
 ];
 
 /** The screen over a signed-in store whose profile is loaded, as the app opens it. */
-async function open(c: ScreenCase) {
-  const { store } = testStore(sb(), { signedIn: true, timeoutMs: T });
-  store.authKey = sb().state.apiKey;
-  await store.loadProfile();
-  const first = new Go(new Navigator(), routes).element(c.name, ...([c.params] as [ParamsOf<AppRoutes[RouteName]>]));
-  return renderPage(first, { store, name: c.name });
-}
+const open = (c: ScreenCase) => renderScreenWithProfile(sb(), c.name, c.params as never, { timeoutMs: T });
 
 describe('a failed opening ends in a readable state', () => {
   // The screens' code first, so a busy machine's first import does not eat into the waits.

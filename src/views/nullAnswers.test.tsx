@@ -6,13 +6,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { History } from '../records/passbook';
-import { routes, type AppRoutes, type RouteName } from '../routes';
-import { Navigator } from '../shell/navigation/Navigator';
-import { Go } from '../shell/routing/go';
-import type { ParamsOf } from '../shell/routing/entries';
-import { testStore, useSandbox } from '../store/testing';
+import { routes, type RouteName } from '../routes';
+import { useSandbox } from '../store/testing';
 import { BALANCE_UNAVAILABLE_TEXT } from './payments/redeem/redeemRules';
-import { renderPage, useFakePlatform } from './testing';
+import { renderScreenWithProfile, useFakePlatform } from './testing';
 
 const sb = useSandbox();
 useFakePlatform();
@@ -68,13 +65,7 @@ const SCREENS: ScreenCase[] = [
 /** A figure drawn from defaults: "0.0" or "0.00" after a rupee sign or alone, "()", "Rs. /-", "null". */
 const DEFAULT_FIGURE = /₹\s*0\.0|(^|\s)0\.00?(\s|$)|\(\s*\)|Rs\.\s*\/-|\bnull\b/;
 
-async function open(c: ScreenCase) {
-  const { store } = testStore(sb(), { signedIn: true });
-  store.authKey = sb().state.apiKey;
-  await store.loadProfile();
-  const first = new Go(new Navigator(), routes).element(c.name, ...([c.params] as [ParamsOf<AppRoutes[RouteName]>]));
-  return renderPage(first, { store, name: c.name });
-}
+const open = (c: ScreenCase) => renderScreenWithProfile(sb(), c.name, c.params as never, {});
 
 describe('an answer of nothing but nulls is a failed load, never a figure', () => {
   beforeAll(async () => {

@@ -129,8 +129,33 @@ export interface RenderScreenOptions {
  * the connectivity store and the platform fakes.
  */
 export function renderScreen<N extends RouteName>(sb: Sandbox, name: N, params?: ParamsOf<AppRoutes[N]>, opts: RenderScreenOptions = {}) {
+  return drawScreen(screenStore(sb, opts), name, params, opts);
+}
+
+/** As `renderScreen`, over a signed-in store whose profile has loaded, as the app opens its screens. */
+export async function renderScreenWithProfile<N extends RouteName>(
+  sb: Sandbox,
+  name: N,
+  params?: ParamsOf<AppRoutes[N]>,
+  opts: Omit<RenderScreenOptions, 'signedIn'> = {},
+) {
+  const store = screenStore(sb, { ...opts, signedIn: true });
+  await store.loadProfile();
+  return drawScreen(store, name, params, opts);
+}
+
+function screenStore(sb: Sandbox, opts: RenderScreenOptions): ApiDataStore {
   const { store } = testStore(sb, { signedIn: opts.signedIn ?? true, timeoutMs: opts.timeoutMs });
   store.authKey = sb.state.apiKey;
+  return store;
+}
+
+function drawScreen<N extends RouteName>(
+  store: ApiDataStore,
+  name: N,
+  params: ParamsOf<AppRoutes[N]> | undefined,
+  opts: RenderScreenOptions,
+) {
   const table = opts.routes ?? routes;
   const first = new Go(new Navigator(), table).element(name, ...([params] as ParamArgs<AppRoutes[N]>));
   return renderPage(first, { store, platform: opts.platform, routes: table, name });
