@@ -183,7 +183,7 @@ async function measure(browser, build) {
   );
   usable = true;
   const usableAt = await page.evaluate(() => performance.timeOrigin + window.zentelLoginUsableAt);
-  for (const f of fetched.values()) if (f.sentAt > usableAt) f.beforeLogin = false;
+  for (const f of fetched.values()) if (f.type === 'Script' && f.sentAt > usableAt) f.beforeLogin = false;
   const before = [...fetched.values()].filter((f) => f.beforeLogin);
 
   // The idle cost: main-thread task time over a quiet stretch of the login screen.

@@ -3,13 +3,12 @@
 // credentials; after the sign-in it loads the profile and replaces itself with the
 // dashboard. A back press asks whether to leave the app.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
 import TextField from '../../shell/kit/TextField';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { settings } from '../../constants/settings';
@@ -34,7 +33,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { showLoginFailed } from './LoginFailedDialog';
+import { loginFailedContent, showLoginFailed } from './loginFailed';
 import { digitsOnly, groupedSupportNumber, passwordMessage, userIdMessage } from './validators';
 import { tones } from '../../shell/theme';
 
@@ -125,21 +124,53 @@ function pressSignIn({ connection, busy, onSignIn, onOffline }: SignInButtonProp
   else onOffline();
 }
 
-/** Always enabled; redrawn when the connectivity flag changes; a tap follows the flag at its moment. */
+/**
+ * Always enabled; redrawn when the connectivity flag changes; a tap follows the flag at its
+ * moment. Drawn as a contained button on MUI's ButtonBase: the Button component's code
+ * (every variant, colour and its loading form) would come with the screen's first code.
+ */
 function SignInButton(props: SignInButtonProps) {
   const online = useObserved(props.connection, 'isInternetConnected');
   return (
-    <Button
-      variant="contained"
+    <ButtonBase
       aria-busy={props.busy}
       data-online={online}
       onClick={() => pressSignIn(props)}
-      sx={{ borderRadius: 5, px: 4, py: 1, minHeight: 48, fontWeight: 700, bgcolor: 'primary.dark', '&:hover': { bgcolor: 'brand.deep' } }}
+      sx={(theme) => ({
+        ...theme.typography.button,
+        fontWeight: 700,
+        color: 'primary.contrastText',
+        bgcolor: 'primary.dark',
+        borderRadius: 5,
+        px: 4,
+        py: 1,
+        minWidth: 64,
+        minHeight: 48,
+        boxShadow: theme.shadows[2],
+        transition: theme.transitions.create(['background-color', 'box-shadow'], { duration: theme.transitions.duration.short }),
+        '&:hover': { bgcolor: 'brand.deep', boxShadow: theme.shadows[4] },
+        '&.Mui-focusVisible': { boxShadow: theme.shadows[6] },
+        '&:active': { boxShadow: theme.shadows[8] },
+      })}
     >
       Sign In
-    </Button>
+    </ButtonBase>
   );
 }
+
+/**
+ * The password's eye: an icon button drawn on ButtonBase, at the field's end. MUI's
+ * IconButton brings its loading form (CircularProgress) with the screen's first code.
+ */
+const EYE_BUTTON = {
+  p: 1,
+  mr: -1.5,
+  borderRadius: '50%',
+  fontSize: 24,
+  color: 'action.active',
+  transition: (theme: Theme) => theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+  '&:hover': { bgcolor: 'action.hover' },
+} as const;
 
 function HorizontalLine() {
   return <Box sx={{ width: 40, height: '1px', bgcolor: 'grey.600', mx: 1 }} />;
@@ -184,6 +215,8 @@ export function Login({ probe }: LoginProps) {
     void api.getAuth();
     return conn.follow(platform.connectivity);
   }, [api, conn, platform]);
+
+  useEffect(() => go.preloadWhenIdle([loginFailedContent.load]), [go]);
 
   useEffect(() => {
     // After the screen's first draw, in an idle moment: its own start comes first.
@@ -313,13 +346,14 @@ export function Login({ probe }: LoginProps) {
               ),
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton
+                  <ButtonBase
+                    centerRipple
                     aria-label={showPassword ? 'Hide password' : 'Show password'}
-                    edge="end"
                     onClick={() => setShowPassword((s) => !s)}
+                    sx={EYE_BUTTON}
                   >
                     {showPassword ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                  </IconButton>
+                  </ButtonBase>
                 </InputAdornment>
               ),
             },

@@ -1,9 +1,9 @@
+// The "Login Failed" dialog's content (./loginFailed opens it).
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Rule } from '../../shell/kit/Rule';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
-import type { Navigator } from '../../shell/navigation/Navigator';
 
 /** "Login Failed" over the message, and one OK that closes the dialog. */
 export function LoginFailedDialog({ message }: { message: string }) {
@@ -26,9 +26,4 @@ export function LoginFailedDialog({ message }: { message: string }) {
       </Box>
     </Box>
   );
-}
-
-/** Shows the dialog; it changes nothing else. A tap outside closes it too. */
-export function showLoginFailed(message: string, navigator: Navigator): Promise<unknown> {
-  return navigator.showDialog(<LoginFailedDialog message={message} />, { name: 'LoginFailed' });
 }
