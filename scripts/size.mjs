@@ -27,10 +27,10 @@ import { ensureChromium, run } from './common.mjs';
 /**
  * The most JavaScript (gzip) the app may load before its login screen can be used. What is
  * left there is mostly React DOM (about 62 KB), MUI's core with emotion (about 33 KB) and
- * MobX (about 11 KB), with the start's own code and the login screen's fields: the budget
- * sits a little above what the start weighs (about 156 KB) to stop growth; the goal is 150 KB.
+ * MobX (about 12 KB), with the start's own code and the login screen's fields. The start
+ * weighs about 149.7 KB: the budget holds it to the goal.
  */
-const BUDGET_BYTES = 160 * 1024;
+const BUDGET_BYTES = 150 * 1024;
 /** The idle login screen's main-thread time over IDLE_MS. */
 const IDLE_MS = 5000;
 const IDLE_GOAL_MS = 50;
@@ -208,7 +208,7 @@ async function measure(browser, build) {
 
   console.log(`\n== ${build.label}`);
   console.log(
-    `JavaScript loaded until the login screen can be used (gzip): ${kb(jsBytes)}  [budget: at most ${kb(BUDGET_BYTES)}; goal: at most 150 KB]`,
+    `JavaScript loaded until the login screen can be used (gzip): ${kb(jsBytes)}  [budget: at most ${kb(BUDGET_BYTES)}]`,
   );
   for (const f of js.sort()) console.log(`  ${f}  ${kb(gz(f))}`);
   console.log(
