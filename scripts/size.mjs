@@ -207,9 +207,7 @@ async function measure(browser, build) {
   const api = before.filter((f) => /^https?:\/\/[^/]+\/api\//.test(f.url) && !preflights.includes(f));
 
   console.log(`\n== ${build.label}`);
-  console.log(
-    `JavaScript loaded until the login screen can be used (gzip): ${kb(jsBytes)}  [budget: at most ${kb(BUDGET_BYTES)}]`,
-  );
+  console.log(`JavaScript loaded until the login screen can be used (gzip): ${kb(jsBytes)}  [budget: at most ${kb(BUDGET_BYTES)}]`);
   for (const f of js.sort()) console.log(`  ${f}  ${kb(gz(f))}`);
   console.log(
     `Everything fetched until then, on the wire: ${kb(wire)} in ${before.length} requests (${api.length} to the API, ${preflights.length} preflights)`,

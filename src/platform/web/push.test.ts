@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const firebaseApp = vi.fn(() => Promise.resolve(undefined));
+const { firebaseApp } = vi.hoisted(() => ({ firebaseApp: vi.fn<() => Promise<undefined>>(() => Promise.resolve(undefined)) }));
 vi.mock('../firebase', () => ({ firebaseApp }));
 
 const { WebPushMessaging } = await import('./push');

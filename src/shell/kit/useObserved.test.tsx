@@ -8,8 +8,8 @@ interface Flags {
   online: boolean;
 }
 
-function Flag({ flags, draws }: { flags: Flags; draws: { n: number } }) {
-  draws.n++;
+function Flag({ flags, onDraw }: { flags: Flags; onDraw: () => void }) {
+  onDraw();
   return <p>{useObserved(flags, 'online') ? 'online' : 'offline'}</p>;
 }
 
@@ -20,7 +20,7 @@ describe('useObserved', () => {
     onBecomeObserved(flags, 'online', () => watched.push('observed'));
     onBecomeUnobserved(flags, 'online', () => watched.push('unobserved'));
     const draws = { n: 0 };
-    const view = render(<Flag flags={flags} draws={draws} />);
+    const view = render(<Flag flags={flags} onDraw={() => draws.n++} />);
     expect(screen.getByText('online')).toBeTruthy();
     const first = draws.n;
 
