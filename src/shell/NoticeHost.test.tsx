@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppNoticeBoard, NOTICE_MS } from '../platform/inAppNotices';
 import { Navigator } from './navigation/Navigator';
-import { NoticeHost, noticeBandCode } from './NoticeHost';
+import { NoticeHost, loadNoticeBand } from './NoticeHost';
 
 const bill = (id = 0) => ({ id, title: 'Success', body: 'File has been downloaded successfully!', payload: `file-${id}` });
 
 describe('the in-app notice band', () => {
   // The band's code has come (it loads with the first notice): the band draws at once.
-  beforeAll(() => noticeBandCode.load());
+  beforeAll(() => loadNoticeBand());
   beforeEach(() => {
     vi.useFakeTimers();
   });

@@ -1,17 +1,19 @@
 // The host of a browser build's local notifications: it follows the notice board and the
 // page each notice belongs to, and draws the band (./NoticeBand) while there are notices.
-// The band's code comes with the first notice: nothing before the sign-in shows one.
-import { useEffect, useSyncExternalStore } from 'react';
+// Nothing before the sign-in shows one, so the band's code is not part of the first code:
+// it loads with the first notice.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { inAppNotices, type InAppNotice, type InAppNoticeBoard } from '../platform/inAppNotices';
-import { onDemand, onDemandComponent } from './kit/onDemand';
 import type { Navigator, Route } from './navigation/Navigator';
 
-export const noticeBandCode = onDemand(() => import('./NoticeBand'));
-const NoticeBand = onDemandComponent(
-  noticeBandCode,
-  (m) => m.NoticeBand,
-  () => null,
-);
+type BandModule = typeof import('./NoticeBand');
+let bandModule: BandModule | undefined;
+
+/** The band's code, kept once it has come. */
+export async function loadNoticeBand(): Promise<BandModule> {
+  bandModule ??= await import('./NoticeBand');
+  return bandModule;
+}
 
 /** The page on top of the stack (a dialog or sheet over it belongs to it). */
 function topPage(navigator: Navigator): Route | undefined {
@@ -53,5 +55,20 @@ export function NoticeHost({ navigator, board = inAppNotices }: { navigator?: Na
     () => board.current(),
   );
   useNoticesFollowTheirPage(board, navigator);
-  return notices.length > 0 ? <NoticeBand notices={notices} /> : null;
+  const shown = notices.length > 0;
+  const [band, setBand] = useState(() => bandModule);
+  useEffect(() => {
+    if (!shown || band) return undefined;
+    let live = true;
+    // A band whose code cannot come (the browser offline) is left out, never an error that
+    // would take the app down: the next notice asks again.
+    loadNoticeBand().then(
+      (m) => live && setBand(m),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [shown, band]);
+  return shown && band ? <band.NoticeBand notices={notices} /> : null;
 }

@@ -4,12 +4,11 @@
 // dashboard. A back press asks whether to leave the app.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
 import TextField from '../../shell/kit/TextField';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ClipboardEvent } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { settings } from '../../constants/settings';
 import { log } from '../../log';
@@ -33,7 +32,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { loginFailedContent, showLoginFailed } from './loginFailed';
+import { showLoginFailed } from './LoginFailedDialog';
 import { digitsOnly, groupedSupportNumber, passwordMessage, userIdMessage } from './validators';
 import { tones } from '../../shell/theme';
 
@@ -172,6 +171,29 @@ const EYE_BUTTON = {
   '&:hover': { bgcolor: 'action.hover' },
 } as const;
 
+/**
+ * An icon at a field's start or end, placed as MUI's InputAdornment places it in an
+ * outlined field; that component's code (its other variants' rules) stays off the first screen.
+ */
+function Adornment({ at, children }: { at: 'start' | 'end'; children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        height: '0.01em',
+        maxHeight: '2em',
+        whiteSpace: 'nowrap',
+        color: 'action.active',
+        ...(at === 'start' ? { mr: 1 } : { ml: 1 }),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 function HorizontalLine() {
   return <Box sx={{ width: 40, height: '1px', bgcolor: 'grey.600', mx: 1 }} />;
 }
@@ -215,8 +237,6 @@ export function Login({ probe }: LoginProps) {
     void api.getAuth();
     return conn.follow(platform.connectivity);
   }, [api, conn, platform]);
-
-  useEffect(() => go.preloadWhenIdle([loginFailedContent.load]), [go]);
 
   useEffect(() => {
     // After the screen's first draw, in an idle moment: its own start comes first.
@@ -310,9 +330,9 @@ export function Login({ probe }: LoginProps) {
             },
             input: {
               startAdornment: (
-                <InputAdornment position="start">
+                <Adornment at="start">
                   <PersonIcon />
-                </InputAdornment>
+                </Adornment>
               ),
             },
           }}
@@ -340,12 +360,12 @@ export function Login({ probe }: LoginProps) {
             htmlInput: { autoComplete: 'current-password', 'aria-label': 'Password', enterKeyHint: 'go', style: { userSelect: 'none' } },
             input: {
               startAdornment: (
-                <InputAdornment position="start">
+                <Adornment at="start">
                   <LockIcon />
-                </InputAdornment>
+                </Adornment>
               ),
               endAdornment: (
-                <InputAdornment position="end">
+                <Adornment at="end">
                   <ButtonBase
                     centerRipple
                     aria-label={showPassword ? 'Hide password' : 'Show password'}
@@ -354,7 +374,7 @@ export function Login({ probe }: LoginProps) {
                   >
                     {showPassword ? <VisibilityIcon /> : <VisibilityOffIcon />}
                   </ButtonBase>
-                </InputAdornment>
+                </Adornment>
               ),
             },
           }}

@@ -1,9 +1,9 @@
-// The "Login Failed" dialog's content (./loginFailed opens it).
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Rule } from '../../shell/kit/Rule';
+import { TextButton } from '../../shell/kit/TextButton';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
+import type { Navigator } from '../../shell/navigation/Navigator';
 
 /** "Login Failed" over the message, and one OK that closes the dialog. */
 export function LoginFailedDialog({ message }: { message: string }) {
@@ -20,10 +20,15 @@ export function LoginFailedDialog({ message }: { message: string }) {
       <Typography sx={{ textAlign: 'center', mt: 1.5, px: 2 }}>{message}</Typography>
       <Rule sx={{ mt: 2 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button fullWidth sx={{ py: 1.25 }} onClick={close}>
+        <TextButton fullWidth sx={{ py: 1.25 }} onClick={close}>
           OK
-        </Button>
+        </TextButton>
       </Box>
     </Box>
   );
+}
+
+/** Shows the dialog; it changes nothing else. A tap outside closes it too. */
+export function showLoginFailed(message: string, navigator: Navigator): Promise<unknown> {
+  return navigator.showDialog(<LoginFailedDialog message={message} />, { name: 'LoginFailed' });
 }
