@@ -28,7 +28,9 @@ export function TextButton({ children, onClick, fullWidth = false, sx }: TextBut
           color: 'primary.main',
           width: fullWidth ? '100%' : undefined,
           transition: theme.transitions.create('background-color', { duration: theme.transitions.duration.short }),
-          '&:hover': { bgcolor: 'action.hover' },
+          '@media (hover: hover)': {
+            '&:hover': { bgcolor: theme.alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
+          },
         }),
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

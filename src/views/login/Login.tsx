@@ -147,7 +147,7 @@ function SignInButton(props: SignInButtonProps) {
         minHeight: 48,
         boxShadow: theme.shadows[2],
         transition: theme.transitions.create(['background-color', 'box-shadow'], { duration: theme.transitions.duration.short }),
-        '&:hover': { bgcolor: 'brand.deep', boxShadow: theme.shadows[4] },
+        '&:hover': { bgcolor: 'brand.deep', boxShadow: theme.shadows[4], '@media (hover: none)': { boxShadow: theme.shadows[2] } },
         '&.Mui-focusVisible': { boxShadow: theme.shadows[6] },
         '&:active': { boxShadow: theme.shadows[8] },
       })}
@@ -162,13 +162,14 @@ function SignInButton(props: SignInButtonProps) {
  * IconButton brings its loading form (CircularProgress) with the screen's first code.
  */
 const EYE_BUTTON = {
-  p: 1,
+  flex: '0 0 auto',
+  p: 1.5,
   mr: -1.5,
   borderRadius: '50%',
   fontSize: 24,
   color: 'action.active',
   transition: (theme: Theme) => theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
-  '&:hover': { bgcolor: 'action.hover' },
+  '&:hover': { bgcolor: 'action.hover', '@media (hover: none)': { bgcolor: 'transparent' } },
 } as const;
 
 /**
@@ -178,11 +179,9 @@ const EYE_BUTTON = {
 function Adornment({ at, children }: { at: 'start' | 'end'; children: ReactNode }) {
   return (
     <Box
-      component="span"
       sx={{
         display: 'flex',
         alignItems: 'center',
-        height: '0.01em',
         maxHeight: '2em',
         whiteSpace: 'nowrap',
         color: 'action.active',
