@@ -59,6 +59,16 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), muiWithoutCssVars(), preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022' },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          // emotion imports hoist-non-react-statics for its `withTheme` alone, which the app
+          // never calls, but the package does not say it is free of side effects, so its code
+          // (and its own copy of react-is) stayed in the first bundle for nothing.
+          moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }],
+        },
+      },
+    },
   };
 });

@@ -27,10 +27,10 @@ import { ensureChromium, run } from './common.mjs';
 /**
  * The most JavaScript (gzip) the app may load before its login screen can be used. What is
  * left there is mostly React DOM (about 62 KB), MUI's core with emotion (about 33 KB) and
- * MobX (about 11 KB), with the start's own code and the login screen's fields: the budget
- * sits a little above what the start weighs (about 156 KB) to stop growth; the goal is 150 KB.
+ * MobX (about 12 KB), with the start's own code and the login screen's fields. The start
+ * weighs about 149.7 KB: the budget holds it to the goal.
  */
-const BUDGET_BYTES = 160 * 1024;
+const BUDGET_BYTES = 150 * 1024;
 /** The idle login screen's main-thread time over IDLE_MS. */
 const IDLE_MS = 5000;
 const IDLE_GOAL_MS = 50;
@@ -130,6 +130,19 @@ async function measure(browser, build) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onbarding', 'true'));
+  // The moment the login screen is usable, taken in the page as it commits: what the screen
+  // starts once it is up (the NAT probe's code) must not count as loaded before it because
+  // the browser's report of the button came a few round trips late.
+  await page.addInitScript(() => {
+    const look = () => {
+      const ready = [...document.querySelectorAll('button')].some((b) => /sign in/i.test(b.textContent ?? '') && !b.disabled);
+      if (!ready) return;
+      window.zentelLoginUsableAt = performance.now();
+      watcher.disconnect();
+    };
+    const watcher = new MutationObserver(look);
+    watcher.observe(document, { subtree: true, childList: true, attributes: true });
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
@@ -138,7 +151,15 @@ async function measure(browser, build) {
   let usable = false;
   cdp.on('Network.requestWillBeSent', (e) => {
     if (!fetched.has(e.requestId))
-      fetched.set(e.requestId, { url: e.request.url, type: e.type, method: e.request.method, bytes: 0, done: false, beforeLogin: !usable });
+      fetched.set(e.requestId, {
+        url: e.request.url,
+        type: e.type,
+        method: e.request.method,
+        bytes: 0,
+        done: false,
+        beforeLogin: !usable,
+        sentAt: e.wallTime * 1000,
+      });
   });
   // A preflight reports no finished load: its answer's size comes with its response.
   cdp.on('Network.responseReceived', (e) => {
@@ -161,6 +182,8 @@ async function measure(browser, build) {
     [...document.querySelectorAll('button')].some((b) => /sign in/i.test(b.textContent ?? '') && !b.disabled),
   );
   usable = true;
+  const usableAt = await page.evaluate(() => performance.timeOrigin + window.zentelLoginUsableAt);
+  for (const f of fetched.values()) if (f.type === 'Script' && f.sentAt > usableAt) f.beforeLogin = false;
   const before = [...fetched.values()].filter((f) => f.beforeLogin);
 
   // The idle cost: main-thread task time over a quiet stretch of the login screen.
@@ -184,9 +207,7 @@ async function measure(browser, build) {
   const api = before.filter((f) => /^https?:\/\/[^/]+\/api\//.test(f.url) && !preflights.includes(f));
 
   console.log(`\n== ${build.label}`);
-  console.log(
-    `JavaScript loaded until the login screen can be used (gzip): ${kb(jsBytes)}  [budget: at most ${kb(BUDGET_BYTES)}; goal: at most 150 KB]`,
-  );
+  console.log(`JavaScript loaded until the login screen can be used (gzip): ${kb(jsBytes)}  [budget: at most ${kb(BUDGET_BYTES)}]`);
   for (const f of js.sort()) console.log(`  ${f}  ${kb(gz(f))}`);
   console.log(
     `Everything fetched until then, on the wire: ${kb(wire)} in ${before.length} requests (${api.length} to the API, ${preflights.length} preflights)`,

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppNoticeBoard, NOTICE_MS } from '../platform/inAppNotices';
 import { Navigator } from './navigation/Navigator';
-import { NoticeHost } from './NoticeHost';
+import { NoticeHost, loadNoticeBand } from './NoticeHost';
 
 const bill = (id = 0) => ({ id, title: 'Success', body: 'File has been downloaded successfully!', payload: `file-${id}` });
 
 describe('the in-app notice band', () => {
+  // The band's code has come (it loads with the first notice): the band draws at once.
+  beforeAll(() => loadNoticeBand());
   beforeEach(() => {
     vi.useFakeTimers();
   });

@@ -1,21 +1,20 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+// The host of a browser build's local notifications: it follows the notice board and the
+// page each notice belongs to, and draws the band (./NoticeBand) while there are notices.
+// Nothing before the sign-in shows one, so the band's code is not part of the first code:
+// it loads with the first notice.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { inAppNotices, type InAppNotice, type InAppNoticeBoard } from '../platform/inAppNotices';
-import ClearIcon from '@mui/icons-material/Clear';
 import type { Navigator, Route } from './navigation/Navigator';
 
-/** The CSS variable that holds the notices' height: the screens end above it. */
-export const NOTICE_SPACE = '--app-notice-space';
+type BandModule = typeof import('./NoticeBand');
+let bandModule: BandModule | undefined;
 
-/**
- * Local notifications of a browser build, drawn as a band at the foot of the screen. The
- * screens are shortened by the band's height rather than drawn under it, so a notice hides
- * no app bar, back arrow, tab or button. A tap hands the notice's payload to the tap handler.
- */
+/** The band's code, kept once it has come. */
+export async function loadNoticeBand(): Promise<BandModule> {
+  bandModule ??= await import('./NoticeBand');
+  return bandModule;
+}
+
 /** The page on top of the stack (a dialog or sheet over it belongs to it). */
 function topPage(navigator: Navigator): Route | undefined {
   return [...navigator.routes].reverse().find((r) => r.kind === 'page');
@@ -56,60 +55,20 @@ export function NoticeHost({ navigator, board = inAppNotices }: { navigator?: Na
     () => board.current(),
   );
   useNoticesFollowTheirPage(board, navigator);
-  const band = useRef<HTMLDivElement | null>(null);
   const shown = notices.length > 0;
+  const [band, setBand] = useState(() => bandModule);
   useEffect(() => {
-    const root = document.documentElement.style;
-    const el = band.current;
-    if (!shown || !el) {
-      root.removeProperty(NOTICE_SPACE);
-      return undefined;
-    }
-    const measure = () => root.setProperty(NOTICE_SPACE, `${el.offsetHeight}px`);
-    measure();
-    const watcher = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    watcher?.observe(el);
+    if (!shown || band) return undefined;
+    let live = true;
+    // A band whose code cannot come (the browser offline) is left out, never an error that
+    // would take the app down: the next notice asks again.
+    loadNoticeBand().then(
+      (m) => live && setBand(m),
+      () => undefined,
+    );
     return () => {
-      watcher?.disconnect();
-      root.removeProperty(NOTICE_SPACE);
+      live = false;
     };
-  }, [shown]);
-  if (!shown) return null;
-  return (
-    <Box
-      ref={band}
-      role="region"
-      aria-label="Alerts"
-      aria-live="polite"
-      sx={{
-        position: 'fixed',
-        bottom: 0,
-        left: 0,
-        right: 0,
-        zIndex: 1900,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        p: 1,
-        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        bgcolor: 'surface.page',
-      }}
-    >
-      {notices.map((n) => (
-        <Paper key={n.id} elevation={6} sx={{ display: 'flex', alignItems: 'center' }}>
-          <ButtonBase onClick={() => n.tap()} sx={{ flex: 1, justifyContent: 'flex-start', textAlign: 'left', p: 1.5 }}>
-            <Box>
-              <Typography sx={{ fontWeight: 600 }}>{n.title}</Typography>
-              <Typography variant="body2" color="text.secondary">
-                {n.body}
-              </Typography>
-            </Box>
-          </ButtonBase>
-          <IconButton aria-label="Dismiss" onClick={() => n.dismiss()}>
-            <ClearIcon />
-          </IconButton>
-        </Paper>
-      ))}
-    </Box>
-  );
+  }, [shown, band]);
+  return shown && band ? <band.NoticeBand notices={notices} /> : null;
 }

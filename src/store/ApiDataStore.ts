@@ -3,7 +3,6 @@
 
 import { StoreFrame, STORE_NAME, installFields, type FieldDef, type FieldValues, type StoreAdapters } from './frame';
 import * as auth from './domains/auth';
-import * as shell from './domains/shell';
 import type * as registration from './domains/registration';
 import type * as geography from './domains/geography';
 import type * as vendors from './domains/vendors';
@@ -19,14 +18,15 @@ import type * as finance from './domains/finance';
 import type * as profile from './domains/profile';
 import type * as support from './domains/support';
 import type * as diary from './domains/diary';
+import type * as shell from './domains/shell';
 import { textOfValue } from './textForm';
 
 /**
- * The domains of the start screens (the splash, the first-screen choice, the login), part
+ * The domain of the start screens (the splash, the first-screen choice, the login), part
  * of the app's first code. Every other domain (and the records it decodes) comes with the
  * first screen past them (see `loadStoreDomains`): the login screen loads none of their code.
  */
-const START_DOMAINS = { auth, shell } as const;
+const START_DOMAINS = { auth } as const;
 
 /** The observable fields in declaration order, which is also the order of the text form. */
 export const FIELD_ORDER = [

@@ -36,6 +36,31 @@ test.describe('the first minute', () => {
     expect(await app.preference('tokenString')).toMatch(/^"?zo-sealed:v1:/);
   });
 
+  test('a tap 2 s after the login screen is up: the sign-in leaves at once, with the address found ahead', async ({ page, sandbox }) => {
+    const app = new StartPages(page);
+    await app.answerNatProbeWith('203.0.113.7');
+    await app.notePressTimes();
+    await app.openAtLogin();
+    const upAt = await page.evaluate(() => performance.now());
+    await app.userId.fill(DEMO_USER.userId);
+    await app.password.fill(DEMO_USER.password);
+    // The screen has been up 2 s, and the probe it started has had its second.
+    await page.waitForFunction(
+      (since) => performance.now() - since >= 2000 && (window as unknown as { natProbes: { closed: number } }).natProbes.closed >= 1,
+      upAt,
+    );
+    await app.signInButton.click();
+    await app.expectDashboard();
+
+    const signIn = (await sandbox.requests()).find((r) => r.path === '/api/AccountService/SignIn');
+    expect(JSON.parse(signIn?.body ?? '{}')).toMatchObject({ IPAddress: '203.0.113.7' });
+    expect(await app.natProbes()).toEqual({ made: 1, closed: 1 });
+    // The goal is 50 ms; the bound leaves room for a loaded machine, far below the probe's second.
+    const wait = await app.pressToSignInRequest();
+    expect(wait).toBeDefined();
+    expect(wait).toBeLessThan(300);
+  });
+
   test('offline, "Sign In" says so without checking the fields', async ({ page, network, sandbox }) => {
     void sandbox;
     const app = new StartPages(page);

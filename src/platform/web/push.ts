@@ -22,9 +22,11 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | undefined> {
+    // The sign-in asks for the token before it sends: without the user's leave there is
+    // none, and the sign-in need not wait for Firebase's code to learn that.
+    if (this.vapidKey === '' || typeof Notification === 'undefined' || Notification.permission !== 'granted') return undefined;
     const app = await firebaseApp();
-    if (!app || this.vapidKey === '') return undefined;
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return undefined;
+    if (!app) return undefined;
     try {
       const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
       if (!(await isSupported())) return undefined;

@@ -2,12 +2,12 @@
 // once (it does not close the dialog first); "No" closes the dialog with no answer, so the
 // back press that opened it does nothing.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useBackHandler, useNavigator } from '../navigation/context';
 import type { Navigator } from '../navigation/Navigator';
 import { usePlatform } from '../services';
 import { Rule } from '../kit/Rule';
+import { TextButton } from '../kit/TextButton';
 
 export function AppCloseDialog() {
   const navigator = useNavigator();
@@ -19,13 +19,13 @@ export function AppCloseDialog() {
         <Rule sx={{ mt: '15px', borderColor: 'grey.500' }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <Button sx={{ color: 'positive.main', fontSize: 17 }} onClick={() => void appExit.exitApp()}>
+        <TextButton sx={{ color: 'positive.main', fontSize: 17 }} onClick={() => void appExit.exitApp()}>
           Yes
-        </Button>
+        </TextButton>
         <Rule vertical sx={{ width: '1px', height: 55, borderColor: 'grey.500', alignSelf: 'center' }} />
-        <Button sx={{ color: 'negative.main', fontSize: 17 }} onClick={() => navigator.pop()}>
+        <TextButton sx={{ color: 'negative.main', fontSize: 17 }} onClick={() => navigator.pop()}>
           No
-        </Button>
+        </TextButton>
       </Box>
     </Box>
   );

@@ -10,6 +10,7 @@ import * as profile from './profile';
 import * as recharge from './recharge';
 import * as registration from './registration';
 import * as scratch from './scratch';
+import * as shell from './shell';
 import * as subscription from './subscription';
 import * as support from './support';
 import * as team from './team';
@@ -33,4 +34,5 @@ export const LATER_DOMAINS = {
   profile,
   support,
   diary,
+  shell,
 } as const;

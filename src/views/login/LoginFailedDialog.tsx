@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Rule } from '../../shell/kit/Rule';
+import { TextButton } from '../../shell/kit/TextButton';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 
@@ -20,9 +20,9 @@ export function LoginFailedDialog({ message }: { message: string }) {
       <Typography sx={{ textAlign: 'center', mt: 1.5, px: 2 }}>{message}</Typography>
       <Rule sx={{ mt: 2 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button fullWidth sx={{ py: 1.25 }} onClick={close}>
+        <TextButton fullWidth sx={{ py: 1.25 }} onClick={close}>
           OK
-        </Button>
+        </TextButton>
       </Box>
     </Box>
   );

@@ -86,6 +86,75 @@ export class StartPages {
     await expect(this.dialog).toHaveCount(0);
   }
 
+  /**
+   * The browser's STUN gathering answered by a stand-in that reports `address` as the
+   * phone's public address: the app's probe runs as it does, only the peer connection is
+   * the test's. The page counts the connections made and closed (one per probe).
+   */
+  async answerNatProbeWith(address: string): Promise<void> {
+    await this.page.addInitScript((publicAddress) => {
+      type Candidate = { candidate: string; type: string; address: string };
+      const probes = { made: 0, closed: 0 };
+      (window as unknown as { natProbes: typeof probes }).natProbes = probes;
+      class StandInPeerConnection {
+        onicecandidate: ((event: { candidate: Candidate | null }) => void) | null = null;
+        constructor() {
+          probes.made++;
+        }
+        createDataChannel(): object {
+          return {};
+        }
+        createOffer(): Promise<{ type: string; sdp: string }> {
+          return Promise.resolve({ type: 'offer', sdp: '' });
+        }
+        setLocalDescription(): Promise<void> {
+          setTimeout(() => {
+            this.onicecandidate?.({
+              candidate: {
+                candidate: `candidate:1 1 udp 1686052607 ${publicAddress} 40000 typ srflx raddr 0.0.0.0 rport 0`,
+                type: 'srflx',
+                address: publicAddress,
+              },
+            });
+          }, 50);
+          return Promise.resolve();
+        }
+        close(): void {
+          probes.closed++;
+        }
+      }
+      (window as unknown as { RTCPeerConnection: unknown }).RTCPeerConnection = StandInPeerConnection;
+    }, address);
+  }
+
+  /** The NAT probes the page has made and finished (after `answerNatProbeWith`). */
+  natProbes(): Promise<{ made: number; closed: number }> {
+    return this.page.evaluate(() => (window as unknown as { natProbes: { made: number; closed: number } }).natProbes);
+  }
+
+  /** Notes the time of each press of "Sign In" on the page's own clock, as `signInPressedAt`. */
+  async notePressTimes(): Promise<void> {
+    await this.page.addInitScript(() => {
+      document.addEventListener(
+        'click',
+        (e) => {
+          const button = e.target instanceof Element ? e.target.closest('button') : null;
+          if (button?.textContent?.trim() === 'Sign In') (window as { signInPressedAt?: number }).signInPressedAt = e.timeStamp;
+        },
+        true,
+      );
+    });
+  }
+
+  /** Milliseconds from the press of "Sign In" to the sign-in request's start, on the page's clock. */
+  pressToSignInRequest(): Promise<number | undefined> {
+    return this.page.evaluate(() => {
+      const pressed = (window as { signInPressedAt?: number }).signInPressedAt;
+      const request = performance.getEntriesByType('resource').find((r) => r.name.endsWith('/AccountService/SignIn'));
+      return pressed === undefined || request === undefined ? undefined : request.startTime - pressed;
+    });
+  }
+
   /** A preference as the browser keeps it (Capacitor Preferences in localStorage). */
   preference(key: string): Promise<string | null> {
     return this.page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
