@@ -11,6 +11,8 @@
 //   - the longest main-thread task in between (Chromium reports tasks of 50 ms and more).
 // A benchmark, not a test: it fails only when a screen never fills.
 //   BENCH_SCREENS=Wallet,Profile   only these screens
+//   BENCH_CPU=4                    Chromium's CPU that many times slower from the last tap to the fill
+//                                  (a mid-range phone, as Lighthouse's mobile run slows it)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,6 +26,7 @@ const { SANDBOX, APP } = benchAddresses(SANDBOX_PORT, APP_PORT);
 const STEADY_MS = 400;
 /** The quiet time after the home page has filled before the road starts. */
 const SETTLE_MS = 1500;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 1);
 
 // ---- The page's side: taps, requests in flight, long tasks and the fill.
 
@@ -279,8 +282,11 @@ async function measure(context, name, outDir) {
   const act = await ROADS[name](page);
   await page.evaluate(() => (window.zentelScreenBench.tap = undefined));
   const before = new Set(net.keys());
+  const cdp = CPU_SLOWDOWN === 1 ? undefined : await context.newCDPSession(page);
+  await cdp?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await act();
   const filled = await page.evaluate(fillOf, [name, STEADY_MS]);
+  await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const { tap, longTasks } = await page.evaluate(() => window.zentelScreenBench);
   // The network clock is monotonic seconds; find the page's clock on it through a request
   // asked now.
@@ -360,7 +366,7 @@ await runBench(
     await context.close();
     const x = (ms) => `${(ms / DELAY_MS).toFixed(1)}x`;
     console.log(
-      `\nFirst opens with ${DELAY_MS} ms added to every answer (fill time in multiples of it; goal: at most serial requests + 1):`,
+      `\nFirst opens with ${DELAY_MS} ms added to every answer${CPU_SLOWDOWN === 1 ? '' : ` and the CPU ${CPU_SLOWDOWN}x slower`} (fill time in multiples of it; goal: at most serial requests + 1):`,
     );
     console.log(
       `  ${'screen'.padEnd(26)} ${'fill'.padStart(7)} ${'goal'.padStart(6)}  trips  (preflights)  requests  ${'JS (gzip)'.padStart(9)}  longest task`,
@@ -375,6 +381,10 @@ await runBench(
     const overGoal = rows.filter((r) => r.ms / DELAY_MS > r.serial + 1.05).length;
     const heavy = rows.filter((r) => r.js > 60 * 1024).length;
     console.log(`\n${rows.length} screens; ${overGoal} above their goal; ${heavy} load more than 60 KB of JavaScript on their first open.`);
+    const blocking = rows.filter((r) => r.longest > 100).sort((a, b) => b.longest - a.longest);
+    console.log(
+      `Longest task above 100 ms: ${blocking.length ? blocking.map((r) => `${r.name} ${Math.round(r.longest)} ms`).join(', ') : 'none'}.`,
+    );
     return !failed;
   },
 );
