@@ -53,10 +53,26 @@ function muiWithoutCssVars(): Plugin {
   };
 }
 
+/**
+ * Emotion's style rules go in while a component renders rather than in React's commit:
+ * src/shell/stylesInRender.ts says why.
+ */
+function emotionStylesInRender(): Plugin {
+  const replacement = fileURLToPath(new URL('./src/shell/stylesInRender.ts', import.meta.url));
+  return {
+    name: 'zentel-emotion-styles-in-render',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source) {
+      return source === '@emotion/use-insertion-effect-with-fallbacks' ? replacement : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), muiWithoutCssVars(), preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API)],
+    plugins: [react(), muiWithoutCssVars(), emotionStylesInRender(), preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API)],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2022' },
