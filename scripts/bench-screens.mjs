@@ -99,7 +99,17 @@ const route = (page, name) => page.locator(`[data-route="${name}"]`).last();
 const home = (page) => route(page, 'Dashboard').getByTestId('home');
 const section = (page, name) => home(page).locator(`[data-section="${name}"]`);
 const button = (on, name) => on.getByRole('button', { name, exact: true });
-const tapOf = (locator) => () => locator.click();
+// The last tap goes in as the phone's own input at the element's centre, found beforehand:
+// Playwright's click would look the element up and check it inside the page (a role query
+// over the whole page is a long task itself with the CPU slowed), and that is not the app's work.
+// `beforeTap` runs once the element is found (the CPU is slowed from there).
+const tapOf = (locator) => async (beforeTap) => {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await beforeTap?.();
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+};
 
 async function profileMenu(page) {
   await button(home(page), 'Profile').click();
@@ -176,7 +186,11 @@ const ROADS = {
   Recharge: menuRow('Recharge'),
   SelectRechargePlan: async (page) => {
     const search = await rechargePlans(page);
-    return () => search.press('Enter');
+    return async (beforeTap) => {
+      await search.focus();
+      await beforeTap?.();
+      await page.keyboard.press('Enter');
+    };
   },
   MobileRecharge: async (page) => {
     await (await rechargePlans(page)).press('Enter');
@@ -283,8 +297,7 @@ async function measure(context, name, outDir) {
   await page.evaluate(() => (window.zentelScreenBench.tap = undefined));
   const before = new Set(net.keys());
   const cdp = CPU_SLOWDOWN === 1 ? undefined : await context.newCDPSession(page);
-  await cdp?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await act();
+  await act(() => cdp?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }));
   const filled = await page.evaluate(fillOf, [name, STEADY_MS]);
   await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const { tap, longTasks } = await page.evaluate(() => window.zentelScreenBench);
