@@ -80,6 +80,8 @@ function emotionStylesInRender(): Plugin {
 function preloadLinksInSlices(): Plugin {
   const helper = '\0vite/preload-helper.js';
   const append = 'document.head.appendChild(link)';
+  // The helper adds its links one by one in a loop: they are queued, and the first slice
+  // goes in once the loop is done, still in the same task, before the import is made.
   const queue = `
 const preloadQueue = [];
 let preloadFlushing = false;
@@ -93,7 +95,7 @@ function appendPreloadLink(link) {
   preloadQueue.push(link);
   if (preloadFlushing) return;
   preloadFlushing = true;
-  flushPreloadLinks();
+  queueMicrotask(flushPreloadLinks);
 }
 `;
   return {
