@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 /**
  * Runs `load` once when the screen opens and gives its result; undefined until it has
@@ -17,11 +17,9 @@ export function useVisitLoad<T>(load: () => Promise<T>, failed: T): T | undefine
   const [first] = useState(() => ({ load, failed }));
   useEffect(() => {
     let open = true;
-    // The answer is drawn in a transition: a long list goes up in slices between which
-    // the phone keeps answering taps, not in one long task.
     first.load().then(
-      (value) => open && startTransition(() => setResult({ value })),
-      () => open && startTransition(() => setResult({ value: first.failed })),
+      (value) => open && setResult({ value }),
+      () => open && setResult({ value: first.failed }),
     );
     return () => {
       open = false;

@@ -11,7 +11,7 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MonthlySummaryDataArrays } from '../../records/finance';
 import { moneyText } from '../../records/format';
 import { AppBarWithBack, SpecText } from '../../shell/kit';
@@ -90,22 +90,18 @@ export const DigitalFinance = observer(function DigitalFinance() {
       return;
     }
     const ok = answer !== undefined && answer.status === 200 && !!answer.dataArrays;
+    setFailed(!ok);
     if (!answer) Toast.failure(TRY_LATER);
     else if (answer.status !== 200) Toast.failure(answer.message || TRY_LATER);
     // A 200 without its summary is as good as no answer.
     else if (!answer.dataArrays) Toast.failure(TRY_LATER);
-    const data = ok ? store.monthlySummaryDataList : undefined;
-    // The month is drawn in a transition (charts, cards, the top ten), in slices rather
-    // than one long task.
-    startTransition(() => {
-      setFailed(!ok);
-      if (ok) {
-        setSummary(data);
-        const b = data?.summaryBalance;
-        setBalance(b ? { income: b.income ?? 0, expense: b.expense ?? 0, current: b.currentBalance ?? 0 } : undefined);
-      }
-      setLoading(false);
-    });
+    else {
+      const data = store.monthlySummaryDataList;
+      setSummary(data);
+      const b = data?.summaryBalance;
+      setBalance(b ? { income: b.income ?? 0, expense: b.expense ?? 0, current: b.currentBalance ?? 0 } : undefined);
+    }
+    setLoading(false);
   }, [forms, store]);
 
   useEffect(() => {

@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SpecText } from '../../shell/kit';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
@@ -19,9 +19,8 @@ export const MYDigitalTeam = observer(function MYDigitalTeam() {
   const [loading, setLoading] = useState(true);
   useEffect(() => {
     let live = true;
-    // The team is drawn in a transition, in slices rather than one long task.
     void store.getDigitalSubscriber(profileId(store)).finally(() => {
-      if (live) startTransition(() => setLoading(false));
+      if (live) setLoading(false);
     });
     return () => {
       live = false;

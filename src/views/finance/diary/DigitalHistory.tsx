@@ -11,7 +11,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { transitionObserver } from '../../../shell/transitionObserver';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type UIEvent } from 'react';
 import type { DataArrays } from '../../../records/diary';
 import { AppBarWithBack, SpecText } from '../../../shell/kit';
@@ -56,7 +56,7 @@ function DateBox({ label, value, onTap }: { label: string; value: string; onTap:
   );
 }
 
-export const DigitalHistory = transitionObserver(function DigitalHistory() {
+export const DigitalHistory = observer(function DigitalHistory() {
   const store = useStore();
   const platform = usePlatform();
   const navigator = useNavigator();

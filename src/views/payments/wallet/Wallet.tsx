@@ -6,7 +6,7 @@ import ArrowCircleUpIcon from '@mui/icons-material/ArrowCircleUp';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { transitionObserver } from '../../../shell/transitionObserver';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { WalletHistories } from '../../../records/wallet';
@@ -76,7 +76,7 @@ function Row({ row }: { row: WalletHistories }) {
   );
 }
 
-export const Wallet = transitionObserver(function Wallet({ fromHome = false }: { fromHome?: boolean }) {
+export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?: boolean }) {
   const store = useStore();
   const [list] = useState(
     () =>
