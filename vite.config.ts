@@ -53,10 +53,72 @@ function muiWithoutCssVars(): Plugin {
   };
 }
 
+/**
+ * Emotion's style rules go in while a component renders rather than in React's commit:
+ * src/shell/stylesInRender.ts says why.
+ */
+function emotionStylesInRender(): Plugin {
+  const replacement = fileURLToPath(new URL('./src/shell/stylesInRender.ts', import.meta.url));
+  return {
+    name: 'zentel-emotion-styles-in-render',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source) {
+      return source === '@emotion/use-insertion-effect-with-fallbacks' ? replacement : null;
+    },
+  };
+}
+
+/**
+ * Vite's preload helper adds one `modulepreload` link per chunk a dynamic import needs, all
+ * in the task of the import: the dashboard's code is some 45 chunks, and with a phone's CPU
+ * those links alone are a task of over 100 ms. Here the helper hands its links to a queue
+ * that adds them in slices of a few milliseconds, the first slice at once, the rest in the
+ * tasks after it, in the same order. The import itself does not wait for them (it never
+ * waited for a script's link), and the browser asks for any chunk it needs first itself.
+ */
+function preloadLinksInSlices(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const append = 'document.head.appendChild(link)';
+  // The helper adds its links one by one in a loop: they are queued, and the first slice
+  // goes in once the loop is done, still in the same task, before the import is made.
+  const queue = `
+const preloadQueue = [];
+let preloadFlushing = false;
+function flushPreloadLinks() {
+  const until = performance.now() + 6;
+  while (preloadQueue.length > 0 && performance.now() < until) document.head.appendChild(preloadQueue.shift());
+  if (preloadQueue.length > 0) setTimeout(flushPreloadLinks, 0);
+  else preloadFlushing = false;
+}
+function appendPreloadLink(link) {
+  preloadQueue.push(link);
+  if (preloadFlushing) return;
+  preloadFlushing = true;
+  queueMicrotask(flushPreloadLinks);
+}
+`;
+  return {
+    name: 'zentel-preload-links-in-slices',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== helper) return null;
+      if (!code.includes(append)) throw new Error(`${helper} no longer adds its links as expected; see vite.config.ts`);
+      return { code: queue + code.replace(append, 'appendPreloadLink(link)'), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), muiWithoutCssVars(), preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API)],
+    plugins: [
+      react(),
+      muiWithoutCssVars(),
+      emotionStylesInRender(),
+      preloadLinksInSlices(),
+      preconnectApi(env['VITE_API_URL_BASE'] || DEFAULT_API),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

@@ -11,6 +11,8 @@
 //   - the longest main-thread task in between (Chromium reports tasks of 50 ms and more).
 // A benchmark, not a test: it fails only when a screen never fills.
 //   BENCH_SCREENS=Wallet,Profile   only these screens
+//   BENCH_CPU=4                    Chromium's CPU that many times slower from the last tap to the fill
+//                                  (a mid-range phone, as Lighthouse's mobile run slows it)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,6 +26,7 @@ const { SANDBOX, APP } = benchAddresses(SANDBOX_PORT, APP_PORT);
 const STEADY_MS = 400;
 /** The quiet time after the home page has filled before the road starts. */
 const SETTLE_MS = 1500;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 1);
 
 // ---- The page's side: taps, requests in flight, long tasks and the fill.
 
@@ -96,7 +99,17 @@ const route = (page, name) => page.locator(`[data-route="${name}"]`).last();
 const home = (page) => route(page, 'Dashboard').getByTestId('home');
 const section = (page, name) => home(page).locator(`[data-section="${name}"]`);
 const button = (on, name) => on.getByRole('button', { name, exact: true });
-const tapOf = (locator) => () => locator.click();
+// The last tap goes in as the phone's own input at the element's centre, found beforehand:
+// Playwright's click would look the element up and check it inside the page (a role query
+// over the whole page is a long task itself with the CPU slowed), and that is not the app's work.
+// `beforeTap` runs once the element is found (the CPU is slowed from there).
+const tapOf = (locator) => async (beforeTap) => {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await beforeTap?.();
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+};
 
 async function profileMenu(page) {
   await button(home(page), 'Profile').click();
@@ -173,7 +186,11 @@ const ROADS = {
   Recharge: menuRow('Recharge'),
   SelectRechargePlan: async (page) => {
     const search = await rechargePlans(page);
-    return () => search.press('Enter');
+    return async (beforeTap) => {
+      await search.focus();
+      await beforeTap?.();
+      await page.keyboard.press('Enter');
+    };
   },
   MobileRecharge: async (page) => {
     await (await rechargePlans(page)).press('Enter');
@@ -279,8 +296,10 @@ async function measure(context, name, outDir) {
   const act = await ROADS[name](page);
   await page.evaluate(() => (window.zentelScreenBench.tap = undefined));
   const before = new Set(net.keys());
-  await act();
+  const cdp = CPU_SLOWDOWN === 1 ? undefined : await context.newCDPSession(page);
+  await act(() => cdp?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }));
   const filled = await page.evaluate(fillOf, [name, STEADY_MS]);
+  await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const { tap, longTasks } = await page.evaluate(() => window.zentelScreenBench);
   // The network clock is monotonic seconds; find the page's clock on it through a request
   // asked now.
@@ -360,7 +379,7 @@ await runBench(
     await context.close();
     const x = (ms) => `${(ms / DELAY_MS).toFixed(1)}x`;
     console.log(
-      `\nFirst opens with ${DELAY_MS} ms added to every answer (fill time in multiples of it; goal: at most serial requests + 1):`,
+      `\nFirst opens with ${DELAY_MS} ms added to every answer${CPU_SLOWDOWN === 1 ? '' : ` and the CPU ${CPU_SLOWDOWN}x slower`} (fill time in multiples of it; goal: at most serial requests + 1):`,
     );
     console.log(
       `  ${'screen'.padEnd(26)} ${'fill'.padStart(7)} ${'goal'.padStart(6)}  trips  (preflights)  requests  ${'JS (gzip)'.padStart(9)}  longest task`,
@@ -375,6 +394,10 @@ await runBench(
     const overGoal = rows.filter((r) => r.ms / DELAY_MS > r.serial + 1.05).length;
     const heavy = rows.filter((r) => r.js > 60 * 1024).length;
     console.log(`\n${rows.length} screens; ${overGoal} above their goal; ${heavy} load more than 60 KB of JavaScript on their first open.`);
+    const blocking = rows.filter((r) => r.longest > 100).sort((a, b) => b.longest - a.longest);
+    console.log(
+      `Longest task above 100 ms: ${blocking.length ? blocking.map((r) => `${r.name} ${Math.round(r.longest)} ms`).join(', ') : 'none'}.`,
+    );
     return !failed;
   },
 );

@@ -103,10 +103,12 @@ async function home(browser) {
 }
 
 await runBench({ name: 'tbt', sandboxPort: SANDBOX_PORT, appPort: APP_PORT }, async (browser) => {
+  // BENCH_ROADS=home (or login) measures one of the two.
+  const only = process.env.BENCH_ROADS?.split(',');
   for (const [name, road] of [
     ['login screen', login],
     ['home page', home],
-  ]) {
+  ].filter(([name]) => !only || only.some((o) => name.startsWith(o)))) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await road(browser));
     runs.sort((a, b) => a.tbt - b.tbt);

@@ -82,7 +82,9 @@ export async function runBench({ name, sandboxPort, appPort, env: extraEnv = {} 
   let failed = false;
   try {
     console.log('Building the app for the benchmark...');
-    if (run('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env }) !== 0)
+    // BENCH_MINIFY=0 keeps the code readable, for a profile that names the functions.
+    const minify = process.env.BENCH_MINIFY === '0' ? ['--minify', 'false'] : [];
+    if (run('npx', ['vite', 'build', '--logLevel', 'error', ...minify, '--outDir', outDir, '--emptyOutDir'], { env }) !== 0)
       throw new Error('build failed');
     server(['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: String(sandboxPort) });
     server(['tsx', 'sandbox/serveApp.ts', '--root', outDir, '--port', String(appPort), '--sandbox-port', String(sandboxPort)]);

@@ -224,6 +224,11 @@ interface PageLayerProps {
  */
 function PageLayer({ route, visible, covered, layer, content, later }: PageLayerProps) {
   const drawn = useDeferredValue(true, !later);
+  // A page a new one covers is hidden in a deferred render, not in the push's own task:
+  // hiding a big page (its visibility, inert) restyles all of it, and the new page's layer,
+  // opaque, covers it already. A page shown again is shown at once.
+  const stillShown = useDeferredValue(visible);
+  const shown = visible || stillShown;
   const release = useRef<(() => void) | undefined>(undefined);
   // Before any event can reach the route: layout effects run in the commit that puts it up.
   useLayoutEffect(() => {
@@ -245,11 +250,12 @@ function PageLayer({ route, visible, covered, layer, content, later }: PageLayer
   return (
     <Box
       data-route={route.name}
-      aria-hidden={!visible}
-      inert={!visible || covered}
+      aria-hidden={!shown}
+      // Under a dialog or sheet the page is inert at once, so no key reaches it.
+      inert={!shown || covered}
       sx={{
         ...layer,
-        visibility: visible ? 'visible' : 'hidden',
+        visibility: shown ? 'visible' : 'hidden',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'auto',

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { observer } from 'mobx-react-lite';
+import { transitionObserver } from '../../shell/transitionObserver';
 import { useEffect, useRef, useState } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
@@ -17,7 +17,7 @@ import { tones } from '../../shell/theme';
 
 const ORANGE = tones.warning.main;
 
-export const UpdateCard = observer(function UpdateCard({ state }: { state: HomeState }) {
+export const UpdateCard = transitionObserver(function UpdateCard({ state }: { state: HomeState }) {
   if (state.updateCardHidden) return null;
   return (
     <Box data-testid="update-card" sx={{ bgcolor: ORANGE, borderRadius: '10px', m: '8px', p: '12px' }}>
@@ -94,7 +94,7 @@ export interface CountdownCardProps {
   now?: () => number;
 }
 
-export const CountdownCard = observer(function CountdownCard({ state, userId, now = Date.now }: CountdownCardProps) {
+export const CountdownCard = transitionObserver(function CountdownCard({ state, userId, now = Date.now }: CountdownCardProps) {
   const go = useGo();
   if (!state.showSubscribeCard) return null;
   return (

@@ -7,7 +7,7 @@ import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
-import { observer } from 'mobx-react-lite';
+import { transitionObserver } from '../../shell/transitionObserver';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../shell/navigation/context';
 import { NetImage } from '../dashboard/NetImage';
@@ -61,7 +61,7 @@ function useStartedAfterDraw(): boolean {
   return started;
 }
 
-const SliderCarousel = observer(function SliderCarousel({ state }: { state: HomeState }) {
+const SliderCarousel = transitionObserver(function SliderCarousel({ state }: { state: HomeState }) {
   const banners = state.sliderBanners;
   const started = useStartedAfterDraw();
   // The carousel is made once its viewport is handed over: only after the first draw.
@@ -101,7 +101,7 @@ const SliderCarousel = observer(function SliderCarousel({ state }: { state: Home
   );
 });
 
-export const Slider = observer(function Slider({ state }: { state: HomeState }) {
+export const Slider = transitionObserver(function Slider({ state }: { state: HomeState }) {
   const filled = state.sliderBanners.length > 0;
   const status = filled ? 'filled' : state.sliderLoading ? 'loading' : 'empty';
   return (
@@ -175,7 +175,7 @@ async function showZoomedBanner(navigator: ReturnType<typeof useNavigator>, src:
   void navigator.showDialog(<ZoomedBanner src={src} />, { name: 'ZoomedBanner', bare: true });
 }
 
-const OfferCarousel = observer(function OfferCarousel({ state }: { state: HomeState }) {
+const OfferCarousel = transitionObserver(function OfferCarousel({ state }: { state: HomeState }) {
   const navigator = useNavigator();
   // Near the end of the page: the carousel is made (it measures its slides) and turns only
   // once it nears the view. An inactive carousel would measure them all the same.
@@ -214,7 +214,7 @@ const OfferCarousel = observer(function OfferCarousel({ state }: { state: HomeSt
   );
 });
 
-export const OfferZone = observer(function OfferZone({ state }: { state: HomeState }) {
+export const OfferZone = transitionObserver(function OfferZone({ state }: { state: HomeState }) {
   const filled = state.offerBanners.length > 0;
   const status = filled ? 'filled' : state.offerLoading ? 'loading' : 'empty';
   return (

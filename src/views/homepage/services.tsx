@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { observer } from 'mobx-react-lite';
+import { transitionObserver } from '../../shell/transitionObserver';
 import type { ReactNode } from 'react';
 import { useGo, type Go } from '../../shell/routing';
 import { dialogBoxForSubscribe } from './cards';
@@ -43,7 +43,7 @@ const DIGITAL_TILES: readonly DigitalTile[] = [
   { art: <PassbookArt />, label: 'My\nPassbook', open: (_s, go) => void go.push('MyPassbookk') },
 ];
 
-export const DigitalServices = observer(function DigitalServices({ state, userId }: GateProps) {
+export const DigitalServices = transitionObserver(function DigitalServices({ state, userId }: GateProps) {
   const go = useGo();
   return (
     <Box
@@ -101,7 +101,7 @@ function Shortcut({ icon, caption, onClick }: { icon: ReactNode; caption: string
 
 const divider = { width: '1px', bgcolor: 'surface.glassLine', my: '10px' } as const;
 
-export const Shortcuts = observer(function Shortcuts({ state, userId }: GateProps) {
+export const Shortcuts = transitionObserver(function Shortcuts({ state, userId }: GateProps) {
   const go = useGo();
   return (
     <Box data-section="shortcuts" data-state="filled" sx={{ bgcolor: 'primary.dark', mx: '8px', my: '6px', borderRadius: '8px' }}>

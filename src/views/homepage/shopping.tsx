@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { format, isValid, parseISO } from 'date-fns';
-import { observer } from 'mobx-react-lite';
+import { transitionObserver } from '../../shell/transitionObserver';
 import type { ReactNode } from 'react';
 import type { CouponData, TopStores as TopStore } from '../../records/affiliate';
 import type { Categories } from '../../records/geography';
@@ -96,7 +96,7 @@ function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: st
   );
 }
 
-export const TopCashbackStores = observer(function TopCashbackStores({ state, store }: SectionProps) {
+export const TopCashbackStores = transitionObserver(function TopCashbackStores({ state, store }: SectionProps) {
   const go = useGo();
   if (state.topStoresLoading) {
     return (
@@ -207,7 +207,7 @@ function CouponCard({ coupon }: { coupon: CouponData }) {
   );
 }
 
-export const BestDeals = observer(function BestDeals({ state, store }: SectionProps) {
+export const BestDeals = transitionObserver(function BestDeals({ state, store }: SectionProps) {
   const go = useGo();
   const coupons = store.couponFeedList;
   if (coupons.length === 0) {
@@ -268,7 +268,7 @@ function ServiceTile({ category, icon, onClick }: { category: Categories | undef
   );
 }
 
-export const OurServices = observer(function OurServices({ state, store }: SectionProps) {
+export const OurServices = transitionObserver(function OurServices({ state, store }: SectionProps) {
   const go = useGo();
   const fallbackIcon = defaultCategoryIcon(state.addresses);
   const loading = state.categoriesLoading;
