@@ -18,7 +18,7 @@ import { ConnectionStore } from './store/ConnectionStore';
 import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
 import { loaded, setScreenPrerequisite } from './shell/routing/RouteScreen';
 import { completeTable, entryOf } from './shell/routing/join';
-import { FetchHttpClient, NativeHttpClient, type HttpClient } from './store/http';
+import { FetchHttpClient, type HttpClient } from './store/http';
 
 /** The screens of every start: the splash and the first-screen choice. */
 const START_SCREENS = new Set(['SplashScreen', 'CheckFlag']);
@@ -69,15 +69,22 @@ function atFirstInteractionOr(ms: number, task: () => void): void {
   for (const e of events) window.addEventListener(e, run, { capture: true, passive: true });
 }
 
+/**
+ * The phone build's client over Capacitor's HTTP plugin. Its plugin came with the phone's
+ * forms; the client's own code is fetched with it, so the browser build's start has none.
+ */
+async function nativeHttp(): Promise<HttpClient> {
+  const [{ nativeRequest }, { NativeHttpClient }] = await Promise.all([import('./platform/native'), import('./store/nativeHttp')]);
+  return new NativeHttpClient(nativeRequest);
+}
+
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = 'en-US';
   const platform = await initPlatform();
   // The phone build asks through the phone's own HTTP stack: no CORS there, so no
   // request waits for a preflight first.
-  // Its code came with the phone's forms: this import fetches nothing more.
-  const http: HttpClient =
-    platformChoice() === 'native' ? new NativeHttpClient((await import('./platform/native')).nativeRequest) : new FetchHttpClient();
+  const http: HttpClient = platformChoice() === 'native' ? await nativeHttp() : new FetchHttpClient();
   // The one store reaches the server and the phone through these; it is made on first use.
   ApiDataStore.configure(() => ({
     http,
