@@ -4,7 +4,7 @@
 // API key and the profile's password. Their `toJson` writes them unchanged (nothing sends a
 // record through it), but `JSON.stringify`, which the logger uses for objects, goes through
 // `toJSON` below and sees the secret masked, so a record passed to a log line cannot leak it.
-import { defineRecord, flag, int, record, text, untyped } from './decode';
+import { defineRecord, flag, int, record, text, untyped } from './decodeCore';
 
 const MASK = '***';
 
