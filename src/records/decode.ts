@@ -11,7 +11,6 @@ import {
   writeNested,
   type Decoder,
   type DecoderOf,
-  type JsonObject,
   type Kind,
 } from './decodeCore';
 

@@ -5,15 +5,7 @@
 // everything here: a screen past the start imports that one.
 import { action, createAtom, runInAction, type IAtom } from 'mobx';
 import type { Clock, DeviceInfo, Preferences, PushMessaging, SecureStore } from '../platform/contracts';
-import {
-  DEFAULT_TIMEOUT_MS,
-  NoAnswerError,
-  ResponseError,
-  isHttpClientError,
-  type HttpClient,
-  type HttpMethod,
-  type HttpResponse,
-} from './http';
+import { DEFAULT_TIMEOUT_MS, ResponseError, isHttpClientError, type HttpClient, type HttpMethod, type HttpResponse } from './http';
 import { buildUrl, type QueryValue } from './url';
 
 /** Addresses and keys the store needs; see src/constants/settings.ts. */
