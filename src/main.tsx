@@ -8,7 +8,6 @@ import './shell/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './log';
-import { initFirebase, initFirestore } from './platform/firebase';
 import { initPlatform, platformChoice } from './platform';
 import { APP_TITLE, MyApp } from './shell/MyApp';
 import { settings } from './constants/settings';
@@ -105,9 +104,15 @@ async function main(): Promise<void> {
     // The rest of the route table, for the screens past the start; a move to one of them
     // before then fetches it itself.
     void completeTable(routes).catch((e: unknown) => log.debug('route table not complete yet', e));
-    atFirstInteractionOr(FIREBASE_IDLE_MS, () => {
-      void initFirebase().then(() => initFirestore());
-    });
+    // Firebase's start-up code comes then, as a part of its own, and only in a build that
+    // carries its config: the login screen needs none of it.
+    if (settings.firebaseConfig.trim() !== '') {
+      atFirstInteractionOr(FIREBASE_IDLE_MS, () => {
+        import('./platform/firebase')
+          .then(({ initFirebase, initFirestore }) => initFirebase().then(() => initFirestore()))
+          .catch((e: unknown) => log.debug('Firebase not started yet', e));
+      });
+    }
   });
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
