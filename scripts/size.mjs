@@ -28,7 +28,7 @@ import { ensureChromium, run } from './common.mjs';
  * The most JavaScript (gzip) the app may load before its login screen can be used. What is
  * left there is mostly React DOM (about 62 KB), MUI's core with emotion (about 33 KB) and
  * MobX (about 12 KB), with the start's own code and the login screen's fields. The start
- * weighs about 149.7 KB: the budget holds it to the goal.
+ * weighs about 148.9 KB: the budget holds it to the goal.
  */
 const BUDGET_BYTES = 150 * 1024;
 /** The idle login screen's main-thread time over IDLE_MS. */

@@ -8,7 +8,6 @@ import './shell/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { log } from './log';
-import { initFirebase, initFirestore } from './platform/firebase';
 import { initPlatform, platformChoice } from './platform';
 import { APP_TITLE, MyApp } from './shell/MyApp';
 import { settings } from './constants/settings';
@@ -18,7 +17,7 @@ import { ConnectionStore } from './store/ConnectionStore';
 import { rootNavigator, type Navigator } from './shell/navigation/Navigator';
 import { loaded, setScreenPrerequisite } from './shell/routing/RouteScreen';
 import { completeTable, entryOf } from './shell/routing/join';
-import { FetchHttpClient, NativeHttpClient, type HttpClient } from './store/http';
+import { FetchHttpClient, type HttpClient } from './store/http';
 
 /** The screens of every start: the splash and the first-screen choice. */
 const START_SCREENS = new Set(['SplashScreen', 'CheckFlag']);
@@ -69,15 +68,22 @@ function atFirstInteractionOr(ms: number, task: () => void): void {
   for (const e of events) window.addEventListener(e, run, { capture: true, passive: true });
 }
 
+/**
+ * The phone build's client over Capacitor's HTTP plugin. Its plugin came with the phone's
+ * forms; the client's own code is fetched with it, so the browser build's start has none.
+ */
+async function nativeHttp(): Promise<HttpClient> {
+  const [{ nativeRequest }, { NativeHttpClient }] = await Promise.all([import('./platform/native'), import('./store/nativeHttp')]);
+  return new NativeHttpClient(nativeRequest);
+}
+
 async function main(): Promise<void> {
   document.title = APP_TITLE;
   document.documentElement.lang = 'en-US';
   const platform = await initPlatform();
   // The phone build asks through the phone's own HTTP stack: no CORS there, so no
   // request waits for a preflight first.
-  // Its code came with the phone's forms: this import fetches nothing more.
-  const http: HttpClient =
-    platformChoice() === 'native' ? new NativeHttpClient((await import('./platform/native')).nativeRequest) : new FetchHttpClient();
+  const http: HttpClient = platformChoice() === 'native' ? await nativeHttp() : new FetchHttpClient();
   // The one store reaches the server and the phone through these; it is made on first use.
   ApiDataStore.configure(() => ({
     http,
@@ -98,9 +104,15 @@ async function main(): Promise<void> {
     // The rest of the route table, for the screens past the start; a move to one of them
     // before then fetches it itself.
     void completeTable(routes).catch((e: unknown) => log.debug('route table not complete yet', e));
-    atFirstInteractionOr(FIREBASE_IDLE_MS, () => {
-      void initFirebase().then(() => initFirestore());
-    });
+    // Firebase's start-up code comes then, as a part of its own, and only in a build that
+    // carries its config: the login screen needs none of it.
+    if (settings.firebaseConfig.trim() !== '') {
+      atFirstInteractionOr(FIREBASE_IDLE_MS, () => {
+        import('./platform/firebase')
+          .then(({ initFirebase, initFirestore }) => initFirebase().then(() => initFirestore()))
+          .catch((e: unknown) => log.debug('Firebase not started yet', e));
+      });
+    }
   });
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>

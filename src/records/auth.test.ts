@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { agreementAnswer, apikeyAnswer, ifscAnswer, KNOWN_IFSC_CODES, loginAnswer, profileAnswer } from '../../sandbox/fixtures/auth';
 import { createState } from '../../sandbox/seed';
 import { log } from '../log';
-import { AgeementModel, ApikeyModel, IfscModel, LoginModel, ProfileModel } from './auth';
+import { ApikeyModel, LoginModel, ProfileModel } from './auth';
+import { AgeementModel, IfscModel } from './profile';
 import { DecodeError } from './decode';
 import { failPath } from './decodeTesting';
 

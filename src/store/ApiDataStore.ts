@@ -1,7 +1,7 @@
 // The app's one store of server data. Each domain file under ./domains declares its
 // observable fields and its operations; this file puts them together in one class.
 
-import { StoreFrame, STORE_NAME, installFields, type FieldDef, type FieldValues, type StoreAdapters } from './frame';
+import { StoreFrame, STORE_NAME, installFields, type FieldDef, type FieldValues, type StoreAdapters } from './frameCore';
 import * as auth from './domains/auth';
 import type * as registration from './domains/registration';
 import type * as geography from './domains/geography';

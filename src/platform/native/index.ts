@@ -8,7 +8,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
-import type { NativeRequest } from '../../store/http';
+import type { NativeRequest } from '../../store/nativeHttp';
 import { CapacitorConnectivity } from './connectivity';
 import { DownloadCore } from '../shared/downloads';
 import { StoredPreferences } from '../shared/preferences';

@@ -1,10 +1,9 @@
 // Push messaging in a browser: a token only when Firebase is configured (with its web-push
-// key), the browser supports web push and the user allows notifications. Firebase
-// messaging is imported on demand. Anything missing gives no token, and sign-in goes on
+// key), the browser supports web push and the user allows notifications. Firebase's
+// start-up (../firebase.ts) and its messaging are imported on demand. Anything missing gives no token, and sign-in goes on
 // without one.
 import { log } from '../../log';
 import { settings } from '../../constants/settings';
-import { firebaseApp } from '../firebase';
 import type { PushMessaging } from '../contracts';
 
 export class WebPushMessaging implements PushMessaging {
@@ -25,7 +24,7 @@ export class WebPushMessaging implements PushMessaging {
     // The sign-in asks for the token before it sends: without the user's leave there is
     // none, and the sign-in need not wait for Firebase's code to learn that.
     if (this.vapidKey === '' || typeof Notification === 'undefined' || Notification.permission !== 'granted') return undefined;
-    const app = await firebaseApp();
+    const app = await (await import('../firebase')).firebaseApp();
     if (!app) return undefined;
     try {
       const { getMessaging, getToken, isSupported } = await import('firebase/messaging');

@@ -1,12 +1,24 @@
-// The profile edit screen's saves and the IFSC lookup. The four saves post one JSON body
-// each with every header and report their outcome themselves: the server's refusal text in
-// a red toast, a fixed text when no answer came. Document submissions always go out as
-// pending (not approved, no rejected reason): approving them is the server's.
+// The approval of the terms, the profile picture, the profile edit screen's saves and the
+// IFSC lookup. The four saves post one JSON body each with every header and report their
+// outcome themselves: the server's refusal text in a red toast, a fixed text when no answer
+// came. Document submissions always go out as pending (not approved, no rejected reason):
+// approving them is the server's.
 //
 // The IFSC lookup asks an outside service, so it carries none of the app's headers.
-import { IfscModel } from '../../records/auth';
+import { AgeementModel, IfscModel } from '../../records/profile';
 import type { ApiDataStore } from '../ApiDataStore';
-import { ALL_HEADERS, NO_HEADERS, jsonBody, operation, outcomeRow, outsideGet, type FieldDef, type RequestPlan } from '../frame';
+import {
+  ALL_HEADERS,
+  FAILURE_TEXTS,
+  NO_HEADERS,
+  jsonBody,
+  namedAction,
+  operation,
+  outcomeRow,
+  outsideGet,
+  type FieldDef,
+  type RequestPlan,
+} from '../frame';
 import { DecodeError } from '../../records/decode';
 import { BodyFormatError } from '../http';
 
@@ -75,6 +87,39 @@ function update(s: ApiDataStore, path: string, body: string): RequestPlan {
 }
 
 export const ops = {
+  /** Marks the held profile's terms as approved, in place: nothing is announced. */
+  updateAgree: namedAction('updateAgree', function (this: ApiDataStore): void {
+    const profile = this.profileData;
+    if (!profile) throw new Error('updateAgree needs a loaded profile');
+    profile.isApproveTAC = true;
+  }),
+
+  updateAgreement: operation({
+    name: 'updateAgreement',
+    request: (s: ApiDataStore, isApprove: boolean): RequestPlan => ({
+      method: 'POST',
+      url: s.apiUrl('/ZentelService/AggrementApprove', [['isapprove', isApprove]]),
+      headers: ALL_HEADERS,
+    }),
+    shortText: 'Faild to load data',
+    decode: (data) => AgeementModel.fromJson(data),
+    fallback: (): AgeementModel => AgeementModel.of({ success: false, message: 'Someting Wrong', responseCode: 405 }),
+  }),
+
+  updateProfileImage: operation({
+    name: 'updateProfileImage',
+    request: (s: ApiDataStore, base64: string): RequestPlan => ({
+      method: 'POST',
+      url: s.apiUrl('/UserService/UploadImage'),
+      headers: ALL_HEADERS,
+      body: { Base64String: base64 },
+    }),
+    shortText: FAILURE_TEXTS.failedToLoad,
+    // Only the status counts; the body is not read.
+    decode: (): boolean => true,
+    fallback: (): boolean => false,
+  }),
+
   updateUserProfile: outcomeRow({
     name: 'updateUserProfile',
     request: (s: ApiDataStore, p: ProfileUpdate): RequestPlan =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BodyFormatError, NativeHttpClient, NoAnswerError, ResponseError, type NativeRequest } from './http';
+import { BodyFormatError, NoAnswerError, ResponseError } from './http';
+import { NativeHttpClient, type NativeRequest } from './nativeHttp';
 
 type Answer = Awaited<ReturnType<NativeRequest>>;
 
