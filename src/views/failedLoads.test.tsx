@@ -3,13 +3,12 @@
 // server holds its answer, fails with a 500 or drops the connection; and the requests a
 // screen chains while it opens share one deadline, so a held first answer leaves no time
 // for the rest (they are never sent) instead of adding a time-out of their own.
-import { screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '../../sandbox/server';
 import { routes, type RouteName } from '../routes';
 import { useSandbox } from '../store/testing';
 import { BALANCE_UNAVAILABLE_TEXT } from './payments/redeem/redeemRules';
-import { renderScreenWithProfile, useFakePlatform } from './testing';
+import { expectSettledOn, renderScreenWithProfile, useFakePlatform } from './testing';
 
 const sb = useSandbox();
 useFakePlatform();
@@ -107,13 +106,7 @@ describe('a failed opening ends in a readable state', () => {
     const paths = kind === 'held' ? (c.holding ?? [c.first]) : (c.failing ?? [c.first]);
     for (const path of paths) sb().fault(faultOf(kind, path));
     await open(c);
-    await waitFor(
-      () => {
-        for (const text of new Set(c.texts)) expect(screen.getAllByText(text)).toHaveLength(c.texts.filter((t) => t === text).length);
-      },
-      { timeout: 10_000 },
-    );
-    expect(screen.queryByText('Loading...')).toBeNull();
+    await expectSettledOn(c.texts);
     // Nothing reads as a figure that never came.
     expect(document.body.textContent).not.toMatch(/Rs\. 0\/-|Non-Used:|Used: \(\)|₹ 0\.0/);
     // A held chain never sends the request after the one that held it.

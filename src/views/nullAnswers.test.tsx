@@ -3,13 +3,12 @@
 // its objects and rows kept) is a failed load: each screen that shows money figures from
 // such answers ends in its failure text, and no figure made of defaults ("0.0", "0.00",
 // empty brackets, "Rs. /-") is drawn in its place.
-import { screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { History } from '../records/passbook';
 import { routes, type RouteName } from '../routes';
 import { useSandbox } from '../store/testing';
 import { BALANCE_UNAVAILABLE_TEXT } from './payments/redeem/redeemRules';
-import { renderScreenWithProfile, useFakePlatform } from './testing';
+import { expectSettledOn, renderScreenWithProfile, useFakePlatform } from './testing';
 
 const sb = useSandbox();
 useFakePlatform();
@@ -75,13 +74,7 @@ describe('an answer of nothing but nulls is a failed load, never a figure', () =
   it.each(SCREENS.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     for (const path of c.nulled) sb().fault({ path, nulls: true });
     await open(c);
-    await waitFor(
-      () => {
-        for (const text of new Set(c.texts)) expect(screen.getAllByText(text)).toHaveLength(c.texts.filter((t) => t === text).length);
-      },
-      { timeout: 10_000 },
-    );
-    expect(screen.queryByText('Loading...')).toBeNull();
+    await expectSettledOn(c.texts);
     for (const path of c.nulled) expect(sb().requestsTo(path).length).toBeGreaterThan(0);
     expect(document.body.textContent).not.toMatch(DEFAULT_FIGURE);
   });

@@ -1,8 +1,8 @@
 // Helpers of the screen tests: fresh platform fakes for each test, and a navigator on screen,
 // on its own or over a store wired to the sandbox.
-import { render } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { platform as installedPlatform } from '../platform';
 import { installFakePlatform, type FakePlatform } from '../platform/fakePlatform';
 import { Navigator } from '../shell/navigation/Navigator';
@@ -159,4 +159,15 @@ function drawScreen<N extends RouteName>(
   const table = opts.routes ?? routes;
   const first = new Go(new Navigator(), table).element(name, ...([params] as ParamArgs<AppRoutes[N]>));
   return renderPage(first, { store, platform: opts.platform, routes: table, name });
+}
+
+/** Waits until the screen shows each of `texts` as many times as listed, and no loader is left. */
+export async function expectSettledOn(texts: string[]): Promise<void> {
+  await waitFor(
+    () => {
+      for (const text of new Set(texts)) expect(screen.getAllByText(text)).toHaveLength(texts.filter((t) => t === text).length);
+    },
+    { timeout: 10_000 },
+  );
+  expect(screen.queryByText('Loading...')).toBeNull();
 }
