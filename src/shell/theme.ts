@@ -5,6 +5,7 @@
 import { blue } from '@mui/material/colors';
 import { enUS } from '@mui/material/locale';
 import { createTheme, type PaletteColorOptions } from '@mui/material/styles';
+import { FOCUS_RING_SELECTOR, focusRing } from './kit/focus';
 import { keepBlanks } from './kit/text';
 
 export const tones = {
@@ -192,6 +193,19 @@ export const theme = createTheme(
     // is written in capitals stays so.
     typography: { button: { textTransform: 'none' } },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // The page never moves as a whole: a sideways drag or an overscroll is not the
+          // browser's swipe back through the history (which would leave the screen as a back
+          // press does), nor its pull-down reload, nor a bounce of the whole app. Chromium
+          // reads this from the root element; the body's is for the browsers that read it there.
+          // Inner scrollers keep their own bounce and the home page its own pull-down.
+          html: { overscrollBehavior: 'none' },
+          body: { overscrollBehavior: 'none' },
+          // Black shows on the white and grey pages, on the blue bars and on the filled buttons.
+          [FOCUS_RING_SELECTOR]: focusRing(tones.text.strong),
+        },
+      },
       // Icon buttons of the usual size make a 48 px target (12 px around a 24 px icon); a
       // small one keeps its size where a row has no room for more.
       MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },

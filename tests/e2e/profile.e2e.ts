@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { KYC_LOGIN } from '../../sandbox/seed';
 import { submitLogin, loginForm } from './pages/common';
 import { ProfilePages } from './pages/profile';
+import { overWide } from './pages/tour';
 
 test.describe('the profile', () => {
   test('while the menu switches are asked, the loader takes the taps of the whole page, the power icon included', async ({
@@ -60,6 +61,42 @@ test.describe('the profile', () => {
     // The subscription history's own back leads to a fresh dashboard, so it comes last.
     await app.row('Subscription History').click();
     await expect(app.route('SubscriptionHistory')).toBeVisible();
+  });
+
+  test('the social bar is one row 60 high: centred where its six cards fit, scrolled sideways from the first where they do not', async ({
+    page,
+    sandbox,
+  }) => {
+    const app = new ProfilePages(page);
+    await app.open(sandbox);
+    const bar = app.profile.getByRole('group', { name: 'Social pages' });
+    const measure = () =>
+      bar.evaluate((row) => {
+        const box = row.getBoundingClientRect();
+        const cards = Array.from(row.querySelectorAll('button')).map((c) => c.getBoundingClientRect());
+        return {
+          height: Math.round(box.height),
+          rows: new Set(cards.map((c) => Math.round(c.top))).size,
+          before: Math.round(cards[0]!.left - box.left),
+          after: Math.round(box.right - cards.at(-1)!.right),
+          scrolls: row.scrollWidth > row.clientWidth,
+        };
+      });
+    const own = page.viewportSize()!;
+    // 412 px: the six cards (306 px and five gaps of 6) centred in the row.
+    expect(await measure()).toMatchObject({ height: 60, rows: 1, scrolls: false });
+    const wide = await measure();
+    expect(Math.abs(wide.before - wide.after)).toBeLessThanOrEqual(1);
+
+    // 320 px: still one row, from its first card whole, and the last one a scroll away.
+    await page.setViewportSize({ width: 320, height: own.height });
+    await bar.scrollIntoViewIfNeeded();
+    expect(await measure()).toMatchObject({ height: 60, rows: 1, before: 0, scrolls: true });
+    // The page's width check takes it for a row meant to scroll sideways: nothing is cut.
+    expect(await page.evaluate(overWide)).toEqual([]);
+    await bar.evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+    expect((await measure()).after).toBeGreaterThanOrEqual(0);
+    await bar.getByRole('button', { name: 'YouTube' }).click({ trial: true });
   });
 
   test('a row switched off by the server shows its message and opens nothing', async ({ page, sandbox }) => {

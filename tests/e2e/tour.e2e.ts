@@ -4,8 +4,11 @@
 // push from the test. The fixtures fail every part on an uncaught page error and on a
 // console line holding a secret. Each screen has one axe-core check, in the first part
 // that shows it: serious and critical findings fail, contrast of the fixed colours is
-// listed in the report apart. The last test holds the tour's plan against the route
-// table, so a screen added without a way in fails here.
+// listed in the report apart. Every screen on show must also fit the phone widths without a
+// sideways drag, and every control shown whole must take a tap over at least 24 × 24 px;
+// those that do not are attached to the part's report ("small tap targets") and fail it.
+// The last test holds the tour's plan against the route table, so a screen added without a
+// way in fails here.
 import type { Locator, Page } from '@playwright/test';
 import { routes, type RouteName } from '../../src/routes';
 import { completeTable } from '../../src/shell/routing/join';
@@ -190,6 +193,8 @@ function part(name: Part, body: (tour: Tour, args: { page: Page; sandbox: Sandbo
     const checks = checksOf(name);
     const tour = new Tour(page, checks, KNOWN_FINDINGS);
     await body(tour, { page, sandbox });
+    const small = [...tour.smallTargets].filter(([, found]) => found.length > 0).map(([screen, found]) => `${screen}: ${found.join('; ')}`);
+    if (small.length > 0) await test.info().attach('small tap targets', { body: small.join('\n'), contentType: 'text/plain' });
     expect([...tour.seen].sort()).toEqual([...PLAN[name]].sort());
     expect([...tour.checked].sort(), 'screens checked with axe-core').toEqual([...checks].sort());
   });

@@ -20,6 +20,7 @@ export {
   type ValidationTiming,
 } from './fields';
 export { keepBlanks, keepBlanksOneLine, VerbatimText, type VerbatimTextProps } from './text';
+export { hitArea, TAP_TARGET_PX } from './hitArea';
 export { ZoomView, type ZoomViewProps } from './ZoomView';
 export { ChoiceField, type Choice, type ChoiceFieldProps } from './ChoiceField';
 export { SearchableDropdown, type DropdownMenuItem } from '../views/SearchableDropdown';

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useMemo, useState } from 'react';
 import { log } from '../../log';
 import type { AffiliateStores } from '../../records/affiliate';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, hitArea } from '../../shell/kit';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { tones } from '../../shell/theme';
@@ -60,6 +60,9 @@ const ShopCard = memo(function ShopCard({ shop, onOpen, onTerms }: ShopCardProps
       <ButtonBase
         onClick={onTerms}
         sx={{
+          // Up into the card's own button: the card stays the larger target, and the card
+          // clips what would pass its bottom edge.
+          ...hitArea(),
           position: 'absolute',
           bottom: 4,
           left: 0,

@@ -13,6 +13,7 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 import { moneyText } from '../../records/format';
 import { useFirstScreenStart } from '../../shell/firstScreen';
 import type { RouteName } from '../../routes';
+import { hitArea } from '../../shell/kit/hitArea';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { DownArrowBtn } from '../../shell/views/DownArrowBtn';
@@ -78,7 +79,7 @@ const HomeAppBar = observer(function HomeAppBar({ state, store }: { state: HomeS
         <ButtonBase
           aria-label={balanceKnown ? `₹ ${moneyText(store.walletBalance)} Wallet` : 'Wallet'}
           onClick={() => void go.push('Wallet', { fromHome: true })}
-          sx={{ border: '1px solid', borderColor: 'common.white', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
+          sx={{ ...hitArea(), border: '1px solid', borderColor: 'common.white', borderRadius: '8px', px: '6px', py: '3px', gap: '4px' }}
         >
           <WalletIcon sx={{ fontSize: 18 }} />
           <Typography data-testid="wallet-pill" sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>

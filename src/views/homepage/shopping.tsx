@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { format, isValid, parseISO } from 'date-fns';
+import { hitArea } from '../../shell/kit/hitArea';
 import { transitionObserver } from '../../shell/transitionObserver';
 import type { ReactNode } from 'react';
 import type { CouponData, TopStores as TopStore } from '../../records/affiliate';
@@ -77,6 +78,8 @@ function StoreCard({ shop, userName, state, go }: { shop: TopStore; userName: st
       <ButtonBase
         onClick={() => void go.push('AffiliateTerms')}
         sx={{
+          // Up into the card's own button, which stays the larger target.
+          ...hitArea(),
           position: 'absolute',
           bottom: 3,
           left: 0,

@@ -23,7 +23,7 @@ import { chartSlices, CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, entryColumns, ledgerB
 import { billImageUrl } from './billImage';
 import { LedgerChart } from './LedgerChart';
 import { Avatar, NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
-import { keepBlanks, keepBlanksOneLine, VerbatimText, ZoomView } from '../../shell/kit';
+import { hitArea, keepBlanks, keepBlanksOneLine, VerbatimText, ZoomView } from '../../shell/kit';
 import type { CustomerParams } from './routes';
 
 const PAGE_SIZE = 20;
@@ -49,7 +49,7 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
       <ButtonBase aria-label="Personal Information" onClick={openDetails} sx={{ borderRadius: '50%' }}>
         <Avatar name={customer.passbookUserName} colour={tones.brand.sky} size={36} />
       </ButtonBase>
-      <ButtonBase onClick={openDetails} sx={{ width: '50vw', justifyContent: 'flex-start', textAlign: 'left' }}>
+      <ButtonBase onClick={openDetails} sx={{ ...hitArea(), width: '50vw', justifyContent: 'flex-start', textAlign: 'left' }}>
         <Typography
           component="span"
           sx={{ fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
@@ -161,6 +161,7 @@ const EntryRow = memo(function EntryRow({ entry }: { entry: PassbookHistory }) {
         {photo && (
           <ButtonBase
             aria-label="Bill photo"
+            sx={hitArea()}
             onClick={() =>
               void navigator.showDialog(<ZoomView src={photo} alt="Bill" testId="photo-zoom" width="92vw" height="80vh" />, {
                 name: 'PhotoZoom',

@@ -8,7 +8,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { PassbookUserDetails } from '../../records/passbook';
-import { AppBarWithBack, keepBlanks } from '../../shell/kit';
+import { AppBarWithBack, hitArea, keepBlanks } from '../../shell/kit';
 import { tones } from '../../shell/theme';
 import { CREDIT_GREEN, DEBIT_RED, initialOf, totalsCard } from './balance';
 import { LOAD_FAILED_TEXT } from '../../shell/views/LoadFailed';
@@ -79,7 +79,7 @@ export function TotalsCard({
           <>
             <Divider sx={{ my: '10px' }} />
             <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
-              <ButtonBase onClick={onReport} sx={{ color: 'brand.sky', fontSize: 16 }}>
+              <ButtonBase onClick={onReport} sx={{ ...hitArea(), color: 'brand.sky', fontSize: 16 }}>
                 VIEW REPORT
               </ButtonBase>
               <ArrowForwardIos aria-hidden sx={{ color: 'brand.sky', fontSize: 12 }} />

@@ -46,7 +46,7 @@ import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { webUrl } from '../../platform/urls';
 import { Global } from '../../shell/Global';
-import { AppBarWithBack, keepBlanksOneLine, VerbatimText } from '../../shell/kit';
+import { AppBarWithBack, hitArea, keepBlanksOneLine, VerbatimText } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation/context';
 import type { RouteName } from '../../routes';
 import { useGo, type Go } from '../../shell/routing';
@@ -245,7 +245,7 @@ export function Profile() {
                   </Typography>
                   <ButtonBase
                     onClick={() => void go.push('ProfileEdit')}
-                    sx={{ color: 'primary.main', fontWeight: 700, fontSize: 16, ...keepBlanksOneLine }}
+                    sx={{ ...hitArea(), color: 'primary.main', fontWeight: 700, fontSize: 16, ...keepBlanksOneLine }}
                   >
                     {' View/Edit Profile'}
                   </ButtonBase>
@@ -267,34 +267,30 @@ export function Profile() {
             <Box
               role="group"
               aria-label="Social pages"
-              // Six cards of 51 px fit one row down to a screen of 344 px; a narrower one wraps
-              // them rather than cutting the first and last, which a centred row would.
-              sx={{
-                minHeight: 60,
-                display: 'flex',
-                flexWrap: 'wrap',
-                justifyContent: 'center',
-                alignItems: 'center',
-                gap: '6px',
-                my: '8px',
-              }}
+              // One row 60 high that scrolls sideways. Six cards of 51 px fit a screen of 344 px
+              // and more, centred; a narrower one scrolls the row from its first card. The
+              // cards are centred by the auto margins of their strip, not by the row: a row
+              // centring a strip wider than itself would cut the first card off for good.
+              sx={{ height: 60, display: 'flex', alignItems: 'center', overflowX: 'auto', my: '8px' }}
             >
-              {SOCIAL.map((s) => (
-                <IconButton
-                  key={s.name}
-                  aria-label={s.name}
-                  onClick={() => openSocial(s.name, s.url())}
-                  sx={{
-                    p: '8px',
-                    color: 'common.white',
-                    bgcolor: 'primary.main',
-                    borderRadius: '8px',
-                    '&:hover': { bgcolor: 'primary.dark' },
-                  }}
-                >
-                  {s.icon}
-                </IconButton>
-              ))}
+              <Box data-testid="social-strip" sx={{ display: 'flex', gap: '6px', mx: 'auto', flex: 'none' }}>
+                {SOCIAL.map((s) => (
+                  <IconButton
+                    key={s.name}
+                    aria-label={s.name}
+                    onClick={() => openSocial(s.name, s.url())}
+                    sx={{
+                      p: '8px',
+                      color: 'common.white',
+                      bgcolor: 'primary.main',
+                      borderRadius: '8px',
+                      '&:hover': { bgcolor: 'primary.dark' },
+                    }}
+                  >
+                    {s.icon}
+                  </IconButton>
+                ))}
+              </Box>
             </Box>
 
             <ButtonBase

@@ -10,6 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { hitArea } from '../../shell/kit/hitArea';
 import { useNavigator } from '../../shell/navigation/context';
 import { useConnection, usePlatform, useStore } from '../../shell/services';
 import { tones } from '../../shell/theme';
@@ -60,6 +61,7 @@ const Avatar = observer(function Avatar({ store }: { store: ApiDataStore }) {
         onClick={changePhoto}
         size="small"
         sx={{
+          ...hitArea(),
           position: 'absolute',
           right: -6,
           bottom: -6,

@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { moneyText } from '../../records/format';
 import { Global } from '../../shell/Global';
+import { hitArea } from '../../shell/kit/hitArea';
 import { useSingleFlight } from '../../shell/kit/useSingleFlight';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { useNavigator } from '../../shell/navigation/context';
@@ -63,7 +64,7 @@ export function useRechargeRoad(takeOrder: () => RechargeOrder | undefined, leav
 
 function Mark({ chosen, label, onTap }: { chosen: boolean; label: string; onTap: () => void }) {
   return (
-    <IconButton aria-label={label} aria-pressed={chosen} onClick={onTap} size="small">
+    <IconButton aria-label={label} aria-pressed={chosen} onClick={onTap} size="small" sx={hitArea()}>
       {chosen ? <CheckCircle sx={{ color: 'positive.main' }} /> : <RadioButtonUnchecked sx={{ color: 'text.faint' }} />}
     </IconButton>
   );

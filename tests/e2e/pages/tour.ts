@@ -6,6 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { RouteName } from '../../../src/routes';
 import { seriousA11yFindings } from './axe';
 import { DEMO_USER, loginForm, skipOnboarding, submitLogin } from './common';
+import { hitAreas } from './targets';
 
 /** The dashboard's embedded tabs by the slot that shows them. */
 const TABS = {
@@ -32,6 +33,9 @@ async function labelsAsWritten(screen: Locator, name: RouteName): Promise<void> 
   expect(changed, `labels of ${name} shown in another case than written`).toEqual([]);
 }
 
+/** The least hit area, across and up-down, that a control must take a tap over (px). */
+export const MIN_TARGET = 24;
+
 /** The phone widths every screen must fit without a sideways drag, besides the tour's own. */
 export const PHONE_WIDTHS = [360, 430] as const;
 
@@ -45,7 +49,7 @@ export const PHONE_WIDTHS = [360, 430] as const;
  * centred row wider than itself) is cut off for good and counts. Boxes in a row that clips
  * (overflow hidden, a carousel) cannot be dragged and do not count.
  */
-function overWide(): string[] {
+export function overWide(): string[] {
   const over: string[] = [];
   const doc = document.documentElement;
   if (doc.scrollWidth > doc.clientWidth) over.push(`the document is ${doc.scrollWidth} px wide in ${doc.clientWidth}`);
@@ -148,6 +152,8 @@ export class Tour {
   readonly seen = new Set<RouteName>();
   /** The screens that have had their accessibility check. */
   readonly checked = new Set<RouteName>();
+  /** Controls whose hit area is under the least a finger needs, by screen. */
+  readonly smallTargets = new Map<RouteName, string[]>();
   readonly bar: Locator;
   readonly toast: Locator;
 
@@ -209,6 +215,21 @@ export class Tour {
     expect.soft(found, `${name} drags sideways`).toEqual([]);
   }
 
+  /**
+   * Every control shown whole on the screen on show takes a tap over at least 24 × 24 px
+   * (the least a finger needs, WCAG's minimum target size), whatever its drawn size. Those
+   * that do not are kept by screen for the part's report, and fail it softly, so that one
+   * run names them all.
+   */
+  private async reachable(name: RouteName, screen: Locator): Promise<void> {
+    if (this.smallTargets.has(name)) return;
+    const small = (await hitAreas(screen))
+      .filter((a) => a.hit[0] < MIN_TARGET || a.hit[1] < MIN_TARGET)
+      .map((a) => `"${a.name}": drawn ${a.drawn.join(' × ')}, taps over ${a.hit.join(' × ')}`);
+    this.smallTargets.set(name, small);
+    expect.soft(small, `controls of ${name} that take a tap over less than ${MIN_TARGET} px`).toEqual([]);
+  }
+
   /** The topmost route of this name (a page below it of the same name stays mounted). */
   screen(name: RouteName): Locator {
     return this.page.locator(`[data-route="${name}"]`).last();
@@ -227,6 +248,7 @@ export class Tour {
     await expect(screen.getByTestId('screen-code-loading')).toHaveCount(0, { timeout: 10_000 });
     this.seen.add(name);
     await this.fits(name);
+    await this.reachable(name, screen);
     await this.check(name);
     await labelsAsWritten(screen, name);
     return screen;
@@ -251,6 +273,7 @@ export class Tour {
     await expect(page.getByTestId('screen-code-loading')).toHaveCount(0, { timeout: 10_000 });
     this.seen.add(name);
     await this.fits(name);
+    await this.reachable(name, page);
     await this.check(name, `[data-route="Dashboard"] [data-tab="${index}"]`);
     await labelsAsWritten(page, name);
     return page;
