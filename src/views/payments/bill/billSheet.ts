@@ -42,9 +42,9 @@ const rem = (n: number) => px(16 * n);
  */
 const BOX_INNER = BILL_PAGE.width - 2 * BILL_PAGE.margin - 2 * (px(2) + rem(2)) - 2 * (px(1) + px(8));
 /** The head's two halves: the logo's and the provider's. */
-export const HEAD_HALF = BOX_INNER / 2;
+const HEAD_HALF = BOX_INNER / 2;
 /** The logo's side (it is square): 80 % of its half's width. */
-export const LOGO_SIZE = 0.8 * HEAD_HALF;
+const LOGO_SIZE = 0.8 * HEAD_HALF;
 
 const DARK = '#333333';
 const BLUE_NAME = '#0768a6';
