@@ -172,10 +172,8 @@ describe('the sandbox clock', () => {
         >[];
         const stamps = [payment!['TransectionDate'], payment!['TranDate'], walletRow!['TransectionDate'], walletRow!['TranDate']];
         stamps.push(redeems[0]!['ApplyDate']);
-        for (const stamp of stamps) {
-          expect(moment(stamp), String(stamp)).toBeGreaterThanOrEqual(from - (from % 60_000));
-          expect(moment(stamp), String(stamp)).toBeLessThanOrEqual(to);
-        }
+        // Each stamp within the minute of the requests (a display date is to the minute).
+        expect(stamps.filter((stamp) => moment(stamp) < from - (from % 60_000) || moment(stamp) > to)).toEqual([]);
         // Nothing was decided ahead of the clock.
         const decided = redeems.filter((r) => r['ApprovedDate'] !== null).map((r) => moment(r['ApprovedDate']));
         expect(decided.filter((at) => at > to)).toEqual([]);
