@@ -1,28 +1,34 @@
 // The server of a built web app on loopback: it answers the build's own files itself and
-// hands every other request, unchanged, to the sandbox. A build whose server addresses are
+// hands the requests of the sandbox's own paths (the platform's API, the outside services,
+// the sandbox's pages and files), unchanged, to the sandbox. A build whose server addresses are
 // paths on its own origin ("/api", "/numberdata", ...) so reaches the sandbox without a
 // single cross-origin request, hence without a CORS preflight: this is how `npm start`,
 // the benchmarks and every end-to-end worker serve the app, and what a reverse proxy in
 // front of a web deployment does for the provider's servers. As such a deployment's page
 // fallback does, a browser's navigation to any other address gets the app's page, which
 // reads the address itself (a referral link, or the login for anything else).
+//
+// The sandbox's controls ("/__sandbox/...": its record of every request, passwords, tokens
+// and keys included, its faults and switches) are never handed on: any script of the app's
+// origin could read and change them here. They answer on the sandbox's own port alone.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createGzip } from 'node:zlib';
-import { sandboxRoots } from './server';
+import { sandboxRoutePaths } from './server';
 
 /** Paths that open the app itself: its start and the referral links it is launched by. */
 const APP_PATHS = new Set(['/', '/index.html', '/refer']);
 
 /**
- * First path segments that always go to the sandbox, whatever the request accepts: the
- * build's server addresses and the sandbox's own pages (the checkout, the social and
- * web-profile stand-ins) and files. "refer" is left to the app: the sandbox's "/refer"
- * plays the provider's site of a referral link, which on the app's own origin is the app.
+ * First path segments that go to the sandbox, whatever the request accepts, and the only
+ * ones that do: the build's server addresses and the sandbox's own pages (the checkout, the
+ * social and web-profile stand-ins) and files. "refer" is left to the app: the sandbox's
+ * "/refer" plays the provider's site of a referral link, which on the app's own origin is
+ * the app. The sandbox's control segment is none of them.
  */
-const HANDED_ON = new Set([...sandboxRoots()].filter((root) => root !== 'refer'));
+const HANDED_ON = new Set([...sandboxRoutePaths()].filter((root) => root !== 'refer'));
 
 /** Whether a request is a browser's navigation to a page: a GET or HEAD that accepts HTML. */
 function isPageRequest(method: string | undefined, accept: string | undefined): boolean {
@@ -33,13 +39,18 @@ function isPageRequest(method: string | undefined, accept: string | undefined): 
   });
 }
 
+/** Whether a path lies under one handed to the sandbox. */
+function handedOn(urlPath: string): boolean {
+  return HANDED_ON.has(urlPath.split('/')[1] ?? '');
+}
+
 /**
  * Whether a path may be a page of the app: not under a path handed to the sandbox, and not
  * naming a file (a last segment with an extension), so a missing asset stays a 404.
  */
 function mayBeAppPage(urlPath: string): boolean {
+  if (handedOn(urlPath)) return false;
   const segments = urlPath.split('/');
-  if (HANDED_ON.has(segments[1] ?? '')) return false;
   return !/\.[^.]+$/.test(segments[segments.length - 1] ?? '');
 }
 
@@ -69,8 +80,8 @@ export interface AppServerOptions {
   /** The build's folder (holding index.html). */
   root: string;
   /**
-   * The sandbox's port on 127.0.0.1, which gets every path the build has no file for, but a
-   * navigation to a page outside the sandbox's paths.
+   * The sandbox's port on 127.0.0.1, which gets the requests of the sandbox's own paths the
+   * build has no file for (never its controls).
    */
   sandboxPort: number;
   /** 0 for a free one. */
@@ -158,7 +169,13 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
     if (file) serveFile(file, root, options.caching ?? 'none', req, res);
     else if (isPageRequest(req.method, req.headers.accept) && mayBeAppPage(urlPath)) {
       serveFile(path.join(root, 'index.html'), root, options.caching ?? 'none', req, res);
-    } else forward(options.sandboxPort, agent, req, res);
+    } else if (handedOn(urlPath)) forward(options.sandboxPort, agent, req, res);
+    else {
+      // Not the app's and not the sandbox's: a missing file, an unknown address, the
+      // sandbox's controls.
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end('Not found');
+    }
   });
   server.keepAliveTimeout = 1000;
   await new Promise<void>((resolve, reject) => {

@@ -13,7 +13,8 @@ import { rechargeHistoryRows } from './fixtures/recharge';
 import { digitalSubscriptionsAnswer, subscriptionHistoryRows } from './fixtures/subscription';
 import { purchaseRows } from './fixtures/team';
 import { redeemRows, scratchCards, walletHistoryRows } from './fixtures/wallet';
-import { clockReading, createState, DEMO_API_KEY, DEMO_LOGIN, REFERENCE_NOW, seedTime, type DemoUser } from './seed';
+import { walletHistoryCsv } from './routes/wallet';
+import { clockReading, createState, DEMO_API_KEY, DEMO_LOGIN, REFERENCE_NOW, sandboxNow, seedTime, type DemoUser } from './seed';
 import { startSandbox, type Sandbox } from './server';
 
 const DAY = 86_400_000;
@@ -78,6 +79,9 @@ describe.each(CLOCKS)('the seed dated from %s', (_name, now) => {
     const histories: Record<string, number[]> = {
       wallet: walletHistoryRows(40, now).map((r) => moment(r['TransectionDate'])),
       redeems: redeemRows({ id: user.id, name: user.name, userName: user.userName }, 5, false, now).map((r) => moment(r['ApplyDate'])),
+      'redeem decisions': redeemRows({ id: user.id, name: user.name, userName: user.userName }, 5, false, now)
+        .filter((r) => r['ApprovedDate'] !== null)
+        .map((r) => moment(r['ApprovedDate'])),
       'scratch cards': scratchCards(6, now).map((c) => c.createdAt.getTime()),
       passbook: seedPassbook(now).flatMap((c) => c.entries.map((e) => e.at.getTime())),
       'pending purchases': purchaseRows(user.name, 10, now).map((r) => moment(r['PaymentDateTime'])),
@@ -94,6 +98,18 @@ describe.each(CLOCKS)('the seed dated from %s', (_name, now) => {
       return [name, dates.length > 0, newest <= now, now - newest < 3 * DAY];
     });
     expect(verdicts).toEqual(Object.keys(histories).map((name) => [name, true, true, true]));
+  });
+
+  it("gives a team member's subscription as the user's share alone: no price, no debit of it", () => {
+    const rows = walletHistoryRows(60, now);
+    const shares = rows.filter((r) => typeof r['ZENTELDigital'] === 'number');
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares.filter((r) => 'PurchaseAmount' in r)).toEqual([]);
+    expect(
+      walletHistoryCsv(rows)
+        .split('\r\n')
+        .filter((line) => line.includes(',Debit,')),
+    ).not.toContainEqual(expect.stringContaining('PurchaseAmount'));
   });
 });
 
@@ -119,6 +135,56 @@ describe('the sandbox clock', () => {
     expect(expiries).toEqual(['2030-02-11', '2030-02-26', '2030-03-13', '2030-03-28']);
   });
 
+  it("reads a SANDBOX_NOW with a zone as the instant it names, on India's clock", () => {
+    expect(clockReading('2026-12-20T18:30:00')).toBe(REFERENCE_NOW);
+    expect(clockReading('2026-12-20T13:00:00Z')).toBe(REFERENCE_NOW);
+    expect(clockReading('2026-12-20T18:30:00+05:30')).toBe(REFERENCE_NOW);
+  });
+
+  // Without SANDBOX_NOW the sandbox runs on the real time, as the provider's server keeps it.
+  it.each(['UTC', 'America/New_York', 'Asia/Tokyo', 'Asia/Kolkata'])(
+    "on a machine in %s, keeps India's time: a wallet purchase, its history rows and a redeem are stamped by it",
+    async (zone) => {
+      const saved = { tz: process.env['TZ'], now: process.env['SANDBOX_NOW'] };
+      process.env['TZ'] = zone;
+      delete process.env['SANDBOX_NOW'];
+      try {
+        sb.reset();
+        sb.state.tokens.set('tok-asha', DEMO_LOGIN.userName);
+        // India's wall clock, as milliseconds whose UTC fields read as it.
+        const india = () => Date.now() + 330 * 60_000;
+        expect(Math.abs(sandboxNow(sb.state).getTime() - india())).toBeLessThan(5_000);
+        const from = india() - 60_000;
+        await fetch(`${sb.url}/api/ZentelService/UserDigitalSubscriptionPlanWallet`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ UserId: ['9123456780'], orderId: 'ord-clock-1', TypeId: '2', Amount: '199' }),
+        });
+        await fetch(`${sb.url}/api/ConsumerService/RedeemWallet?requestedAmount=200`, { method: 'POST', headers });
+        const to = india() + 60_000;
+        const [payment] = (await get('DigitalSubscriptionHistory?limit=100&page=0'))['DataArrays'] as Record<string, unknown>[];
+        const [walletRow] = (await (
+          await fetch(`${sb.url}/api/ConsumerService/WalletHistory?page=0&filter=0`, { headers })
+        ).json()) as Record<string, unknown>[];
+        const redeems = (await (await fetch(`${sb.url}/api/ConsumerService/RedeemStatus?page=0&limit=100`, { headers })).json()) as Record<
+          string,
+          unknown
+        >[];
+        const stamps = [payment!['TransectionDate'], payment!['TranDate'], walletRow!['TransectionDate'], walletRow!['TranDate']];
+        stamps.push(redeems[0]!['ApplyDate']);
+        // Each stamp within the minute of the requests (a display date is to the minute).
+        expect(stamps.filter((stamp) => moment(stamp) < from - (from % 60_000) || moment(stamp) > to)).toEqual([]);
+        // Nothing was decided ahead of the clock.
+        const decided = redeems.filter((r) => r['ApprovedDate'] !== null).map((r) => moment(r['ApprovedDate']));
+        expect(decided.filter((at) => at > to)).toEqual([]);
+      } finally {
+        if (saved.tz === undefined) delete process.env['TZ'];
+        else process.env['TZ'] = saved.tz;
+        if (saved.now !== undefined) process.env['SANDBOX_NOW'] = saved.now;
+      }
+    },
+  );
+
   it('heads the history and the bills with a subscription bought from the wallet, at the price paid', async () => {
     const before = (await get('DigitalSubscriptionHistory?limit=100&page=0'))['DataArrays'] as Record<string, unknown>[];
     const walletPage = async () =>
@@ -141,6 +207,8 @@ describe('the sandbox clock', () => {
     expect(amounts).toEqual({ PurchaseAmount: 199, ZENTELDigital: 0 });
     const csv = await (await fetch(`${sb.url}/api/ZentelService/WalletHistoryUpdate?page=0&filter=0`, { headers })).text();
     expect(csv.split('\r\n')[1]).toMatch(/,PurchaseAmount,Debit,199\.00$/);
+    // The buyer's own purchase is the history's only debit of a price.
+    expect(csv.split('\r\n').filter((line) => line.includes(',PurchaseAmount,'))).toHaveLength(1);
     expect(csv.split('\r\n')[2]).not.toContain('ZENTELDigital');
     sb.state.tokens.set('tok-ravi', '9123456780');
     const bills = (await (

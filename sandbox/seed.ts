@@ -38,27 +38,33 @@ export interface SandboxState {
 export const REFERENCE_NOW = Date.UTC(2026, 11, 20, 18, 30, 0);
 
 /**
- * A moment given as milliseconds or as an ISO text ("2026-12-20T18:30:00Z"; without a zone,
- * as the server's wall clock), or undefined when it is neither.
+ * The provider's server keeps India's time (UTC+05:30, with no summer time), and writes
+ * every date as that wall clock: the sandbox does the same, whatever the machine's zone.
+ */
+export const SERVER_UTC_OFFSET_MS = 330 * 60_000;
+
+/**
+ * A moment as the server's wall clock (milliseconds whose UTC fields read as that clock),
+ * given as such milliseconds or as an ISO text: without a zone, the wall clock itself
+ * ("2026-12-20T18:30:00"); with one, the instant it names, turned into the wall clock
+ * ("2026-12-20T13:00:00Z" is 18:30 there). Undefined when it is neither.
  */
 export function clockReading(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const text = /(Z|[+-]\d{2}:?\d{2})$/.test(value.trim()) ? value.trim() : `${value.trim()}Z`;
-  const ms = Date.parse(text);
-  return Number.isNaN(ms) ? undefined : ms;
+  const text = value.trim();
+  const zoned = /(Z|[+-]\d{2}:?\d{2})$/.test(text);
+  const ms = Date.parse(zoned ? text : `${text}Z`);
+  if (Number.isNaN(ms)) return undefined;
+  return zoned ? ms + SERVER_UTC_OFFSET_MS : ms;
 }
 
-/**
- * The server's wall clock now, as a Date whose UTC fields read as that clock: the demo data
- * is written in the users' zone, and the machine's own zone may be another.
- */
+/** The server's wall clock now (its UTC fields read as India's time), whatever the machine's zone. */
 function wallClockNow(): number {
-  const now = Date.now();
-  return now - new Date(now).getTimezoneOffset() * 60_000;
+  return Date.now() + SERVER_UTC_OFFSET_MS;
 }
 
-/** The clock reading to seed from: SANDBOX_NOW when set, else the wall clock. */
+/** The clock reading to seed from: SANDBOX_NOW (the server's wall clock) when set, else the wall clock. */
 function seedReading(): number {
   return clockReading(process.env['SANDBOX_NOW']) ?? wallClockNow();
 }

@@ -195,13 +195,13 @@ function flatHeaders(h: http.IncomingHttpHeaders): Record<string, string> {
 }
 
 /**
- * The first path segments the sandbox answers under: its routes' (the platform's API, the
- * outside services, its pages and files) and its control endpoints'.
+ * The first path segments of the sandbox's routes (the platform's API, the outside services,
+ * its pages and files); its control endpoints ("/__sandbox/...") are not among them.
  */
-export function sandboxRoots(): Set<string> {
+export function sandboxRoutePaths(): Set<string> {
   const router = new Router();
   registerAllRoutes(router);
-  return router.roots().add('__sandbox');
+  return router.roots();
 }
 
 export async function startSandbox(options: { port?: number; host?: string; quiet?: boolean } = {}): Promise<Sandbox> {

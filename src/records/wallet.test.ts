@@ -38,7 +38,7 @@ describe('sandbox answers of the wallet family decode', () => {
     const amountKeys = Object.keys(WalletHistories.schema).slice(3) as (keyof WalletHistories)[];
     for (const r of rows.slice(0, 24)) {
       const present = amountKeys.filter((k) => r[k] !== undefined);
-      expect(present.length).toBe(r.zentelDigital === undefined ? 1 : 2);
+      expect(present).toHaveLength(1);
     }
     expect(rows.find((r) => r.person === 'Scratch Card')?.scratchCard).toBeDefined();
   });

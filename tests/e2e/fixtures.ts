@@ -12,8 +12,9 @@ import { DEMO_ACCESS_KEY, DEMO_API_KEY, DEMO_LOGIN, KYC_LOGIN } from '../../sand
 import { startWorkerServers, type WorkerServers } from './servers';
 
 /**
- * The origin of this worker's app server, which also hands the sandbox's own paths
- * (`/__sandbox/...` included) to this worker's sandbox. Set once the worker's servers run.
+ * The origin of this worker's sandbox on its own port, where its controls (`/__sandbox/...`)
+ * answer: the app server hands on its API paths, pages and files, never the controls. Set
+ * once the worker's servers run.
  */
 export let SANDBOX = '';
 
@@ -138,7 +139,7 @@ export const test = base.extend<
     // oxlint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const servers = await startWorkerServers();
-      SANDBOX = servers.appUrl;
+      SANDBOX = servers.sandbox.url;
       await use(servers);
       await servers.close();
     },

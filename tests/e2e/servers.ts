@@ -2,7 +2,8 @@
 // end-to-end build, both on free loopback ports. The build names every address of the
 // platform as a path on its own origin ("/api", "/numberdata", ...), so the app server
 // (sandbox/appServer.ts, the one `npm start` uses) answers the build's files itself and
-// hands every other request to this worker's sandbox, unchanged. Workers share nothing: a
+// hands the sandbox's own paths to this worker's sandbox, unchanged; the sandbox's controls
+// answer on its own port only (`sandbox.url`). Workers share nothing: a
 // fault, a switch or a recorded request of one test never reaches a test of another worker.
 import { existsSync } from 'node:fs';
 import path from 'node:path';

@@ -189,6 +189,17 @@ describe('subscription failures', () => {
     expect(await s.digitalSubscriptionViaWallet(wallet)).toMatchObject({ status, message });
   });
 
+  // An answer that cannot be read may hide a payment that went through: no answer, as above.
+  it.each<[string, Record<string, unknown>]>([
+    ["a proxy's page", { body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ['an empty body', { body: '' }],
+    ['a JSON text', { body: '"done"' }],
+  ])('a wallet payment answered 200 with %s is in process', async (_, fault) => {
+    const s = signedIn();
+    sb().fault({ path: '/api/ZentelService/UserDigitalSubscriptionPlanWallet', ...fault });
+    expect(await s.digitalSubscriptionViaWallet(wallet)).toMatchObject({ status: 605, message: 'Your transaction in process' });
+  });
+
   it.each(FAILURE_KINDS)('%s: getDigitalSubHistory gives none and leaves the list empty', async (kind) => {
     const s = signedIn();
     await s.getDigitalSubHistory();

@@ -79,6 +79,9 @@ export class ReportsModel {
     void this.load('weekly', () => this.store.getWeeklyFinanceUserDetails('weekly', m, y));
     void this.load('monthly', () => this.store.getMonthlyFinanceUserDetails('monthly', m, y));
     void this.load('yearly', () => this.store.getYearlyFinanceUserDetails('yearly', m, y));
+    // The calendar's month is asked here once. The calendar then opens afresh on it and asks
+    // only for the months it is moved to: asking again for the month it opens on would be
+    // the same request, answered the same.
     void this.loadCalendar(this.month, this.year, true);
   }
 

@@ -16,6 +16,7 @@ import { moneyText } from '../../records/format';
 import type { AlluserHistory } from '../../records/passbook';
 import { serverDateText } from '../../records/serverDate';
 import Search from '@mui/icons-material/Search';
+import { useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { useNavigator } from '../../shell/navigation';
 import { pickDate, startOfDay } from '../../shell/pickers/Pickers';
@@ -29,6 +30,9 @@ import { NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
 import { FILTERS, ReportState, type Filter } from './reportState';
 import { LOAD_FAILED_TEXT } from '../../shell/views/LoadFailed';
 
+/** The key of the report's loading dialog. */
+const REPORT_LOADING = 'report-load';
+
 const blackToast = (message: string) => Toast.show({ message, background: tones.black, color: tones.white });
 
 export const AlluserDetails = observer(function AlluserDetails() {
@@ -40,6 +44,11 @@ export const AlluserDetails = observer(function AlluserDetails() {
   useEffect(() => {
     void state.open().finally(() => setOpened(true));
   }, [state]);
+  // The filter, the end of a range and a refresh each load under the modal loading dialog,
+  // which holds off every other start until the load has ended (the first load has the
+  // screen's own loader, the search box the list's: see the state's `typed`).
+  const reload = useSingleFlight((load: () => Promise<void>) => withLoadingDialog(navigator, load, REPORT_LOADING));
+  const refresh = () => void reload.run(() => state.refresh());
 
   const chooseStart = async () => {
     const day = await pickDate(navigator, state.startRange());
@@ -51,7 +60,7 @@ export const AlluserDetails = observer(function AlluserDetails() {
       return;
     }
     const day = await pickDate(navigator, state.endRange());
-    if (day) await state.endPicked(day);
+    if (day) await reload.run(() => state.endPicked(day));
     else blackToast('Choose date first');
   };
 
@@ -64,7 +73,7 @@ export const AlluserDetails = observer(function AlluserDetails() {
       <PassbookBar
         title="View Report"
         actions={
-          <IconButton aria-label="Refresh" color="inherit" onClick={() => void state.refresh()}>
+          <IconButton aria-label="Refresh" color="inherit" onClick={refresh}>
             <Refresh />
           </IconButton>
         }
@@ -93,7 +102,7 @@ export const AlluserDetails = observer(function AlluserDetails() {
               <Paper sx={{ flex: 1 }}>
                 <Select
                   value={state.filter}
-                  onChange={(e) => void state.chooseFilter(e.target.value as Filter)}
+                  onChange={(e) => void reload.run(() => state.chooseFilter(e.target.value as Filter))}
                   variant="standard"
                   disableUnderline
                   inputProps={{ 'aria-label': 'Filter' }}
@@ -130,7 +139,7 @@ export const AlluserDetails = observer(function AlluserDetails() {
               </Box>
             </Box>
           </Box>
-          <PullToRefresh onRefresh={() => void state.refresh()} testId="report-scroll">
+          <PullToRefresh onRefresh={refresh} testId="report-scroll">
             {list.isLoading ? (
               <AppLoader />
             ) : list.rows.length === 0 ? (

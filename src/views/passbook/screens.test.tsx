@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { configure } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { History } from '../../records/passbook';
@@ -13,6 +13,7 @@ const sb = useSandbox();
 configure({ asyncUtilTimeout: 10_000 });
 vi.setConfig({ testTimeout: 45_000 });
 const ENTRIES = '/api/ZentelService/PassbookUserTransactionHistory';
+const REPORT = '/api/ZentelService/AllUserPassbookTransaction';
 
 describe('passbook screens', () => {
   it('lists the customers with their balances and the overall totals', async () => {
@@ -160,6 +161,55 @@ describe('passbook fixed texts', () => {
     fireEvent.click(screen.getByRole('button', { name: /End Date/ }));
     fireEvent.click(within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'Cancel' }));
     await expect.poll(() => toastCenter.current()?.message).toBe('Choose date first');
+  });
+
+  // Each of these starts a load under the modal loading dialog, which holds off a second
+  // start (here a second tap on the app bar's refresh) until it has ended.
+  it.each<[string, () => Promise<void>, Record<string, unknown>]>([
+    [
+      "the app bar's refresh",
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      },
+      { filtertype: 'all' },
+    ],
+    [
+      'a chosen filter',
+      async () => {
+        fireEvent.mouseDown(screen.getByRole('combobox'));
+        fireEvent.click(await screen.findByRole('option', { name: 'Weekly' }));
+      },
+      { filtertype: 'weekly' },
+    ],
+    [
+      'a picked end date',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: /Start Date/ }));
+        fireEvent.click(within(await screen.findByTestId('date-picker', {}, { timeout: 10_000 })).getByRole('button', { name: 'OK' }));
+        await expect.poll(() => screen.getByTestId('start-date').textContent).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+        fireEvent.click(screen.getByRole('button', { name: /End Date/ }));
+        fireEvent.click(within(await screen.findByTestId('date-picker')).getByRole('button', { name: 'OK' }));
+      },
+      { fromdate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), todate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },
+    ],
+  ])('the report loads again for %s under the loading dialog, which holds off a second start', async (_, start, sent) => {
+    renderScreen(sb(), 'AlluserDetails');
+    expect(await screen.findAllByTestId('report-row')).not.toHaveLength(0);
+    // Later pages of the first load may still come; a load starts again from page 0.
+    const before = sb().requestsTo(REPORT).length;
+    const dialog = () => document.querySelector('[data-route="LoadingDialog"]');
+    expect(dialog()).toBeNull();
+    sb().fault({ path: REPORT, delayMs: 400, times: 2 });
+    await start();
+    await waitFor(() => expect(dialog()).not.toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(dialog()).toBeNull(), { timeout: 10_000 });
+    const firstPages = sb()
+      .requestsTo(REPORT)
+      .slice(before)
+      .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+      .filter((body) => body['Page'] === 0);
+    expect(firstPages).toEqual([expect.objectContaining(sent), expect.objectContaining(sent)]);
   });
 
   it('a picked contact shorter than 10 characters gives "Invalid Phone Number" and fills nothing', async () => {

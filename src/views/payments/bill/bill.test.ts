@@ -5,6 +5,7 @@ import { SubscriptionList } from '../../../records/subscription';
 import { BILL_PAGE, BILL_PROVIDER, generateSubBill } from './billSheet';
 import { billPdf } from './billPdf';
 import { useBillFontFiles } from './testing';
+import logoSvg from '../../../assets/images/logo.svg?raw';
 
 let failFonts = false;
 const fontsAsked = useBillFontFiles(() => (failFonts ? new Response('', { status: 503 }) : undefined));
@@ -71,6 +72,32 @@ function pdfStrokes(bytes: Uint8Array): Stroke[] {
     }
   }
   return strokes;
+}
+
+/**
+ * Where the bill draws its logo: the SVG is placed by a move to its top left corner and one
+ * even scale of its view box, the first such pair of transforms ("cm") on the page.
+ */
+function pdfLogo(bytes: Uint8Array): { x: number; y: number; width: number } {
+  const side = Number(/viewBox="0 0 ([\d.]+) /.exec(logoSvg)![1]);
+  const raw = Buffer.from(bytes).toString('latin1');
+  for (const m of raw.matchAll(/stream\r?\n([\s\S]*?)endstream/g)) {
+    let ops: string[];
+    try {
+      ops = inflateSync(Buffer.from(m[1]!, 'latin1')).toString('latin1').split('\n');
+    } catch {
+      continue;
+    }
+    const cm = ops.map((line) => line.trim().split(/\s+/)).map((t) => (t.at(-1) === 'cm' ? t.slice(0, 6).map(Number) : undefined));
+    for (let i = 0; i + 1 < cm.length; i++) {
+      const [move, scale] = [cm[i], cm.slice(i + 1).find((c) => c !== undefined)];
+      if (!move || !scale) continue;
+      const isMove = move[0] === 1 && move[1] === 0 && move[2] === 0 && move[3] === 1;
+      const isScale = scale[0]! > 0 && scale[0] === scale[3] && scale[1] === 0 && scale[2] === 0 && scale[4] === 0 && scale[5] === 0;
+      if (isMove && isScale) return { x: move[4]!, y: move[5]!, width: side * scale[0]! };
+    }
+  }
+  throw new Error('no logo on the bill');
 }
 
 const plan = (over: object = {}) =>
@@ -146,7 +173,7 @@ describe("the GST bill's layout, read back from the PDF", () => {
     // Column centres in eighteenths of the row: 2 + 4 + 4 + 4 + 4, and 2 + 6 + 6 + 4.
     ['Odisha', ['Sl. No.', 'Amount', 'CGST (9%)', 'SGST (9%)', 'Total'], [1, 4, 8, 12, 16]],
     ['Karnataka', ['Sl. No.', 'Amount', 'IGST (18%)', 'Total'], [1, 5, 11, 16]],
-  ])('in %s: a 2-pixel frame, the provider in the right half, the table in 18 parts across the box', async (state, heads, centres) => {
+  ])('in %s: a 2-pixel frame, logo and provider in the halves of the head, the table in 18 parts', async (state, heads, centres) => {
     const bytes = await billPdf(generateSubBill({ plan: plan(), profile: profile(state) }).doc);
     const words = await pdfWords(bytes);
     const word = (start: string) => {
@@ -176,20 +203,14 @@ describe("the GST bill's layout, read back from the PDF", () => {
     const boxRight = word('ZENINV2404000123').right;
     expect(boxRight - boxLeft).toBeGreaterThan(0.8 * (right - left));
 
-    // The provider's block, right-aligned: each of its lines one line ending at the box's
-    // right edge, the company name and the address with their pin code whole.
-    const lineAt = (start: string) => {
-      const first = word(start);
-      const on = words.filter((w) => Math.abs(w.y - first.y) < 0.5).sort((a, b) => a.x - b.x);
-      return {
-        text: on
-          .map((w) => w.str)
-          .join(' ')
-          .replace(/\s+/g, ' '),
-        x: on[0]!.x,
-        right: on.at(-1)!.right,
-      };
-    };
+    // The head's halves: the logo on the left at 80 % of its half's width, from the box's
+    // left edge; the provider's block on the right, right-aligned, its lines within the half.
+    const half = (boxRight - boxLeft) / 2;
+    const boxMiddle = boxLeft + half;
+    const logo = pdfLogo(bytes);
+    near(logo.x, boxLeft, 0.5);
+    near(logo.width, 0.8 * half, 0.5);
+    expect(logo.x + logo.width).toBeLessThan(boxMiddle);
     const provider = [
       BILL_PROVIDER.companyName,
       `CIN No. ${BILL_PROVIDER.cin}`,
@@ -199,14 +220,30 @@ describe("the GST bill's layout, read back from the PDF", () => {
       BILL_PROVIDER.address,
       `Contact No.: ${BILL_PROVIDER.contactNo}`,
     ];
-    for (const text of provider) {
-      const line = lineAt(text.slice(0, 12));
-      expect(line.text).toBe(text);
-      near(line.right, boxRight, 1);
+    const headWords = words.filter((w) => w.y > title.y + 1 && w.y < word('Bill to:').y - 1);
+    for (const w of headWords) {
+      expect(w.x).toBeGreaterThanOrEqual(boxMiddle - 0.5);
+      expect(w.right).toBeLessThanOrEqual(boxRight + 0.5);
     }
-    // It stands in the row's right part: the logo has the left.
-    for (const short of provider.slice(1, 5)) expect(lineAt(short.slice(0, 12)).x).toBeGreaterThan(middle);
-    expect(lineAt(BILL_PROVIDER.address.slice(0, 12)).x).toBeGreaterThan(boxLeft + (boxRight - boxLeft) / 4);
+    const headLines = [...new Set(headWords.map((w) => Math.round(w.y * 10) / 10))]
+      .sort((a, b) => a - b)
+      .map((y) => {
+        const on = headWords.filter((w) => Math.abs(w.y - y) < 0.5).sort((a, b) => a.x - b.x);
+        return {
+          y,
+          text: on
+            .map((w) => w.str)
+            .join(' ')
+            .replace(/\s+/g, ' '),
+          right: on.at(-1)!.right,
+        };
+      });
+    expect(headLines.map((l) => l.text).join(' ')).toBe(provider.join(' '));
+    for (const line of headLines) near(line.right, boxRight, 1);
+    // The company name is wider than the half at its size: it wraps inside it.
+    const nameLines = headLines.filter((l) => BILL_PROVIDER.companyName.includes(l.text));
+    expect(nameLines.length).toBeGreaterThan(1);
+    expect(nameLines.map((l) => l.text).join(' ')).toBe(BILL_PROVIDER.companyName);
 
     // The tax table: each head centred in its column of the 18 parts across the box.
     const width = boxRight - boxLeft;

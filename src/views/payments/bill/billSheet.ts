@@ -36,8 +36,15 @@ const px = (n: number) => n * PX;
 /** 1rem of the bill, 16 CSS pixels. */
 const rem = (n: number) => px(16 * n);
 
-/** The logo's side: about as tall as the provider's seven lines beside it. */
-const LOGO_SIZE = px(130);
+/**
+ * The box's inner width: the page's text width inside the frame (its 2-pixel border and
+ * 2rem of space) and the box's own 1-pixel border and 8 pixels of space.
+ */
+const BOX_INNER = BILL_PAGE.width - 2 * BILL_PAGE.margin - 2 * (px(2) + rem(2)) - 2 * (px(1) + px(8));
+/** The head's two halves: the logo's and the provider's. */
+const HEAD_HALF = BOX_INNER / 2;
+/** The logo's side (it is square): 80 % of its half's width. */
+const LOGO_SIZE = 0.8 * HEAD_HALF;
 
 const DARK = '#333333';
 const BLUE_NAME = '#0768a6';
@@ -98,13 +105,12 @@ export function generateSubBill({ plan, profile }: BillInput): Bill {
   const addressText = [address?.zone, address?.district, address?.state].map(shown).join(', ');
   const p = BILL_PROVIDER;
 
-  // 4. The head: the logo on the left and the provider's block on the right, right-aligned.
-  // The block is as wide as its longest line, so that the company name and the address
-  // each stay on one line as the block lists them (in a strict half of the box both wrap,
-  // leaving the pin code alone on its line); the logo's part takes the rest of the row.
+  // 4. The head: the logo on the left half, at 80 % of the half's width; the provider's
+  // block on the right half, right-aligned, where a line longer than the half (the company
+  // name at its size, the address) wraps inside it.
   const head: ContentTable = {
     table: {
-      widths: ['*', 'auto'],
+      widths: [HEAD_HALF, HEAD_HALF],
       body: [
         [
           { svg: logoSvg, width: LOGO_SIZE, height: LOGO_SIZE },
