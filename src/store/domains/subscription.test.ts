@@ -189,6 +189,16 @@ describe('subscription failures', () => {
     expect(await s.digitalSubscriptionViaWallet(wallet)).toMatchObject({ status, message });
   });
 
+  // A refusal whose body cannot be read names no reason: the fixed text, never the raw body.
+  it.each<[string, Record<string, unknown>]>([
+    ['a JSON answer cut short', { status: 400, body: '{"Status":400,"Mess' }],
+    ["a proxy's error page", { status: 502, body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+  ])('a wallet payment refused with %s reads as refused', async (_, fault) => {
+    const s = signedIn();
+    sb().fault({ path: '/api/ZentelService/UserDigitalSubscriptionPlanWallet', ...fault });
+    expect(await s.digitalSubscriptionViaWallet(wallet)).toMatchObject({ status: fault['status'], message: WALLET_REFUSED_TEXT });
+  });
+
   // An answer that cannot be read may hide a payment that went through: no answer, as above.
   it.each<[string, Record<string, unknown>]>([
     ["a proxy's page", { body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],

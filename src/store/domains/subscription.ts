@@ -100,7 +100,9 @@ function walletFailure(error: unknown): DigitalResponse {
   if (!refused) return inProcess();
   const body = error instanceof ResponseError ? error.body : undefined;
   let message = WALLET_REFUSED_TEXT;
-  if (typeof body === 'string' && body.trim() !== '') message = body;
+  // A body that is markup or JSON that did not parse (a proxy's error page, an answer cut
+  // short) says nothing a user can read: the refusal then reads as the fixed text.
+  if (typeof body === 'string' && body.trim() !== '' && !/^\s*[<{[]/.test(body)) message = body;
   else if (isJsonObject(body) && typeof body['Message'] === 'string' && body['Message'] !== '') message = body['Message'];
   return DigitalResponse.of({ status: error.status, message });
 }
