@@ -143,7 +143,7 @@ const DEFAULT_FIGURE = /₹\s*0\.0|(^|\s)0\.00?(\s|$)|\(\s*\)|Rs\.\s*\/-|\bnull\
 
 const open = (c: ScreenCase) => renderScreenWithProfile(sb(), c.name, c.params as never, {});
 
-describe('an answer of nothing but nulls is a failed load, never a figure', () => {
+describe('an answer of nothing but nulls is a failed answer: the screen ends on its failure text, never on a figure or a blank', () => {
   beforeAll(async () => {
     await Promise.all(SCREENS.map((c) => routes[c.name].load()));
   }, 60_000);
