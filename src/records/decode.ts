@@ -137,10 +137,12 @@ export function isBlankAnswer(json: unknown): boolean {
 }
 
 /**
- * A decoder of answers whose figures a screen shows: a blank answer fails like a broken one
- * (a DecodeError), so the operation ends in its failure state and the screen shows its
- * failure text, never a figure made of the record's defaults ("0.0", "()"). Answers that
- * carry any value decode as before, each missing field with its usual default.
+ * A decoder that fails a blank answer like a broken one (a DecodeError), so its caller ends
+ * in its failure state and the screen shows its failure text, never a figure made of the
+ * record's defaults ("0.0", "()"). Answers that carry any value decode as before, each
+ * missing field with its usual default. The store's operations past the start check every
+ * 200 answer so themselves (`operation` in src/store/frame.ts); this is for the decodes
+ * outside that path (a refusal's body, an operation that sends its own request).
  */
 export function figureAnswer<T>(where: string, decode: (json: unknown) => T): (json: unknown) => T {
   return (json) => {

@@ -240,6 +240,24 @@ describe('store frame builders', () => {
     expect([r?.headers['apikey'], r?.headers['token'], r?.body]).toEqual(['own-key', undefined, '{"Text":"hello"}']);
   });
 
+  it.each([
+    ['rows of nothing but nulls', { body: '[{"Status":null,"Message":null}]' }, true],
+    ['a bare null', { body: 'null' }, true],
+    ['nulls sent as text', { body: '[{"Status":null}]', contentType: 'text/plain' }, true],
+    ['no rows', { body: '[]' }, false],
+    ['a row of a real 0 and ""', { body: '[{"Status":0,"Message":""}]' }, false],
+    ['a row whose "Status" alone has a value', { body: '[{"Status":200,"Message":null}]' }, false],
+  ])('a read answered with %s: a failed load when it carries no value, else an answer', async (_label, f, fails) => {
+    const s = new MiniStore(sb());
+    const held = s.rows;
+    sb().fault({ path: '/api/ZentelService/Rows', ...f, times: 2 });
+    const rows = await s.load(0);
+    // The fallback's empty rows with the held list untouched, or the answer's rows in the field.
+    expect([rows, s.rows === held]).toEqual(fails ? [[], true] : [s.rows, false]);
+    // A paged list fails on it as on any failure.
+    expect((await s.page(0, 'a')) === null).toBe(fails);
+  });
+
   it('a paged row replaces its field with page 0, appends later pages, and gives null on failure', async () => {
     const s = new MiniStore(sb());
     sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(2), times: 2 });

@@ -3,21 +3,74 @@
 // request builders and failure texts. Each operation is then one row of data handed to
 // `operation()` (or to one of the row builders below). The part the start needs is
 // ./frameCore.ts, so that the builders load with the first screen past the start.
+import { DecodeError, isBlankAnswer } from '../records/decode';
 import { NoAnswerError, ResponseError, type HttpResponse } from './http';
 import { buildUrl, type QueryValue } from './url';
 import {
   ALL_HEADERS,
   NO_HEADERS,
   StatusRuleError,
-  operation,
+  operation as startOperation,
   type HeaderName,
   type Operation,
+  type OperationRow,
   type RequestPlan,
   type StoreFrame,
 } from './frameCore';
 
 export * from './frameCore';
 export { jsonBody, real, JsonReal } from './jsonBody';
+
+// ---------------------------------------------------------------------------
+// Answers that carry nothing
+
+/**
+ * The body as JSON when the server sent JSON under a text type (some answers come so, and
+ * their rows parse the text themselves); any other text stays what it is.
+ */
+function jsonInText(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const t = data.trim();
+  if (t !== 'null' && !t.startsWith('{') && !t.startsWith('[')) return data;
+  try {
+    return JSON.parse(t) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+export interface CheckedOperationRow<S extends StoreFrame, A extends unknown[], D, R> extends OperationRow<S, A, D, R> {
+  /**
+   * A bare JSON null is an answer of its own, decoded as any other: where the server's
+   * "null" has a meaning the screen shows (no stores at all). Any other answer of
+   * nothing but nulls still fails.
+   */
+  nullIsAnswer?: true;
+}
+
+/**
+ * Makes a public operation from its row, as ./frameCore.ts's `operation` does, for every
+ * operation past the start: a 200 answer that carries no value at all (null, or objects
+ * and lists of nothing but nulls, its "Status" among them) fails as an answer that does
+ * not decode, before the row's own decoder sees it. A server that lost its data answers so;
+ * taken for an answer, it became empty lists, rows of blank texts, figures of 0 and saves
+ * that seemed done. The row's fallback (or its caller, for rows that let decoding failures
+ * through) then has the failure, and the screen shows its failure text. A real 0, "",
+ * false, [] or {} is a value and decodes as before.
+ */
+export function operation<S extends StoreFrame, A extends unknown[], D, R = D>(row: CheckedOperationRow<S, A, D, R>): Operation<S, A, R> {
+  const { nullIsAnswer, decode, ...rest } = row;
+  return startOperation<S, A, D, R>({
+    ...rest,
+    decode: (data, res) => {
+      const json = jsonInText(data);
+      if (!(nullIsAnswer && json === null) && isBlankAnswer(json)) {
+        throw new DecodeError(row.name, 'an answer with values', 'only null');
+      }
+      return decode(data, res);
+    },
+  });
+}
 
 // ---------------------------------------------------------------------------
 // Shared request builders
@@ -131,7 +184,10 @@ export function outcomeRow<S extends StoreFrame, A extends unknown[], T = true>(
 ): Operation<S, A, Outcome<T>> {
   const decode = spec.decode ?? ((): T => true as T);
   const verdict = spec.verdict ?? statusVerdict;
-  return operation<S, A, T, Outcome<T>>({
+  // Not the checked `operation`: the verdict reads the answer first, and an answer of
+  // nothing but nulls has no "Status" of 200, so it is refused with the screen's own
+  // failure text, as any other answer that does not say the work was done.
+  return startOperation<S, A, T, Outcome<T>>({
     name: spec.name,
     request: spec.request,
     decode: (data, res) => {

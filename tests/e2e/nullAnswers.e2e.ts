@@ -1,5 +1,6 @@
 // Answers of nothing but nulls, through the sandbox's switch, on the way a user goes: the
-// home page's wallet, the rewards' counters and the redeem balance show no figure of them.
+// home page's wallet, the rewards' counters and the redeem balance show no figure of them,
+// and a list (the tutorials) shows its failure text rather than rows of nothing.
 import { expect, test } from './fixtures';
 import { PaymentsPage } from './pages/payments';
 
@@ -32,4 +33,13 @@ test('a wallet, counters and a redeem balance that came as nulls read as failure
   await expect(redeem.getByText('Redeem Wallet Balance:-', { exact: true })).toBeVisible();
   expect(await redeem.innerText()).not.toMatch(DEFAULT_FIGURE);
   await expect(redeem.getByText(/Minimum Wallet balance/)).toHaveCount(0);
+});
+
+test('a tutorial list that came as nulls reads as a failure, not as rows without titles', async ({ page, sandbox, signedIn }) => {
+  await sandbox.state({ announcementActive: false });
+  await sandbox.fault({ path: '/api/ZentelService/Tutorials', nulls: true });
+  await signedIn();
+  const tutorials = await new PaymentsPage(page).fromServices('Tutorial', 'Tutorial');
+  await expect(tutorials.getByText('Something went wrong!', { exact: true })).toBeVisible();
+  await expect(tutorials.locator('li')).toHaveCount(1);
 });

@@ -16,7 +16,7 @@ import {
   type TopStores,
 } from '../../records/affiliate';
 import { DataModel } from '../../records/DataModel';
-import { DecodeError, figureAnswer } from '../../records/decode';
+import { DecodeError } from '../../records/decode';
 import { jsonBody, real } from '../jsonBody';
 
 export const fields = {
@@ -178,7 +178,7 @@ export const ops = {
     name: 'getAffiliateCashbackHistory',
     request: (s: ApiDataStore): RequestPlan => get(s, '/ZentelService/AffiliateCashBackList'),
     shortText: SHORT_TEXT,
-    decode: figureAnswer('AffiliateHistoryModel', (data) => AffiliateHistoryModel.fromJson(data)),
+    decode: (data) => AffiliateHistoryModel.fromJson(data),
     fallback: () => AffiliateHistoryModel.of({ status: 409, dataArrays: [], message: FAILURE_TEXTS.somethingWrong }),
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

@@ -269,8 +269,11 @@ describe('finance failures', () => {
 });
 
 describe('an entry answered 200 with "Status" null', () => {
-  it('is no success', async () => {
+  it('is no success: an answer of nothing but nulls fails as one that does not decode', async () => {
     sb().fault(faultOf('200 with Status null', '/ZentelService/UserFinance'));
+    await expect(signedIn().addFinanceData(entry)).rejects.toBeInstanceOf(DecodeError);
+    sb().clearFaults();
+    sb().fault({ path: '/api/ZentelService/UserFinance', body: '{"Status":null,"Message":"Not saved"}' });
     expect((await signedIn().addFinanceData(entry))?.status).not.toBe(200);
   });
 });

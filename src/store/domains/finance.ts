@@ -137,8 +137,9 @@ export const ops = {
     name: 'getMonthlySummaryData',
     request: (s: ApiDataStore): RequestPlan => signedGet(s, '/ZentelService/FinanceSummaryReport'),
     shortText: SHORT_TEXT,
-    // An answer of nothing but nulls is no summary: none of it is written to the fields.
-    decode: figureAnswer('MonthlySummaryDetails', decodeSummary),
+    // An answer of nothing but nulls is no summary (the operation refuses it before this
+    // decoder): none of it is written to the fields.
+    decode: decodeSummary,
     apply: (s: ApiDataStore, rec: MonthlySummaryDetails): MonthlySummaryDetails | undefined => {
       s.monthlySummaryDataList = rec.dataArrays;
       s.topTenReport = s.monthlySummaryDataList?.topTenReport;

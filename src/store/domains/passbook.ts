@@ -1,7 +1,6 @@
 // The personal passbook: the customer list with the overall totals, one customer's
 // entries, posting an entry or a customer, the customer on screen, and the all-customer
 // report with its totals.
-import { figureAnswer } from '../../records/decode';
 import { DataModel } from '../../records/DataModel';
 import {
   AllUserPassbookTransaction,
@@ -83,7 +82,7 @@ export const ops = {
     name: 'passbookUserData',
     request: (s: ApiDataStore): RequestPlan => customerListRequest(s, null),
     shortText: FAILED,
-    decode: figureAnswer('PassbookUserDetails', (data) => PassbookUserDetails.fromJson(data)),
+    decode: (data) => PassbookUserDetails.fromJson(data),
     apply: (s: ApiDataStore, answer: PassbookUserDetails): PassbookUserDetails => {
       s.passbookdata = answer;
       return answer;
@@ -96,7 +95,7 @@ export const ops = {
     name: 'passbookUserDetails',
     request: (s: ApiDataStore, page: number): RequestPlan => customerListRequest(s, page),
     shortText: FAILED,
-    decode: figureAnswer('PassbookUserDetails', (data) => PassbookUserDetails.fromJson(data).history ?? []),
+    decode: (data) => PassbookUserDetails.fromJson(data).history ?? [],
     apply: (s: ApiDataStore, rows: History[], page: number): History[] =>
       pageInto(s.passbookUserhistory, rows, page, (r) => (s.passbookUserhistory = r)),
     fallback: (): History[] => [],
@@ -114,7 +113,7 @@ export const ops = {
       headers: ALL_HEADERS,
     }),
     shortText: FAILED,
-    decode: figureAnswer('PassbookUserTransaction', (data) => PassbookUserTransaction.fromJson(data).history ?? []),
+    decode: (data) => PassbookUserTransaction.fromJson(data).history ?? [],
     apply: (s: ApiDataStore, rows: PassbookHistory[], page: number): PassbookHistory[] =>
       pageInto(s.transactionHistory, rows, page, (r) => (s.transactionHistory = r)),
     fallback: (): PassbookHistory[] => [],
@@ -176,7 +175,7 @@ export const ops = {
     name: 'allUserPassbookTransaction',
     request: reportRequest,
     shortText: FAILED,
-    decode: figureAnswer('AllUserPassbookTransaction', (data) => AllUserPassbookTransaction.fromJson(data).history ?? []),
+    decode: (data) => AllUserPassbookTransaction.fromJson(data).history ?? [],
     apply: (
       s: ApiDataStore,
       rows: AlluserHistory[],
@@ -194,7 +193,7 @@ export const ops = {
     name: 'allUserPassbookTransData',
     request: reportRequest,
     shortText: FAILED,
-    decode: figureAnswer('AllUserPassbookTransaction', (data) => AllUserPassbookTransaction.fromJson(data)),
+    decode: (data) => AllUserPassbookTransaction.fromJson(data),
     apply: (s: ApiDataStore, answer: AllUserPassbookTransaction): AllUserPassbookTransaction => {
       s.allUserPassbookTransactionnData = answer;
       const stored = s.allUserPassbookTransactionnData;

@@ -7,7 +7,7 @@
 // their rows name: the login token and the server API key never leave for a third party.
 // Their keys travel in a query part (number data) or in the body (recharge), so nothing
 // here ever logs an address, a body or a raw error: only the operation and a failure kind.
-import { DecodeError, figureAnswer, isJsonObject, jsonTypeOf, textOf } from '../../records/decode';
+import { DecodeError, isJsonObject, jsonTypeOf, textOf } from '../../records/decode';
 import {
   AllCircleModel,
   MobileCircleModel,
@@ -126,7 +126,7 @@ function historyOperation(name: string, path: string) {
     name,
     request: (s: ApiDataStore): RequestPlan => listRequest(s.apiUrl(path), ALL_HEADERS),
     shortText: FAILED,
-    decode: figureAnswer(name, (data) => historyRows(data, (el) => RechargeHistoryModel.fromJson(el), name)),
+    decode: (data) => historyRows(data, (el) => RechargeHistoryModel.fromJson(el), name),
     fallback: (e: unknown) => emptyOnStatusRule<RechargeHistoryModel>(e),
   });
 }
@@ -142,7 +142,7 @@ function detailsOperation(name: string, path: string) {
     request: (s: ApiDataStore, opts: HistoryDetailsOptions = {}): RequestPlan =>
       listRequest(s.apiUrl(path, [['tranId', opts.tranId]]), NO_ACCEPT),
     shortText: FAILED,
-    decode: figureAnswer(name, (data) => historyRows(data, (el) => RechargeHistoryDetailsModel.fromJson(el), name)),
+    decode: (data) => historyRows(data, (el) => RechargeHistoryDetailsModel.fromJson(el), name),
     fallback: (e: unknown, _s: ApiDataStore, _opts?: HistoryDetailsOptions) => emptyOnStatusRule<RechargeHistoryDetailsModel>(e),
   });
 }

@@ -152,7 +152,12 @@ export const ops = {
     },
   }),
 
-  /** Sets a new password: every value goes in the query, percent-encoded, and the body is empty. */
+  /**
+   * Sets a new password: every value goes in the query, percent-encoded, and the body is
+   * empty. The answer is a text without a "Status": a 200 that carries it is the success,
+   * and one of nothing but nulls is no answer (the operation fails it), so the screen never
+   * says the password changed when the server did not say so.
+   */
   updatePassword: operation({
     name: 'updatePassword',
     request: (s: ApiDataStore, values: { userId: string; apiKey: string; password: string }): RequestPlan =>

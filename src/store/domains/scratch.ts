@@ -1,6 +1,5 @@
 // Scratch cards: the counters, the user's cards, one card's details, and issuing a card
 // once the user has scratched it.
-import { figureAnswer } from '../../records/decode';
 import { ListScratchCard, ScratchCardInfo, ScretchCardCount, type ScratchModel } from '../../records/wallet';
 import type { ApiDataStore } from '../ApiDataStore';
 import { field, operation, type FieldDef, type RequestPlan } from '../frame';
@@ -24,7 +23,7 @@ export const ops = {
     name: 'getCountOfScretchCard',
     request: (s: ApiDataStore): RequestPlan => signedGet(s, '/ConsumerService/GetCountOfMyScratchcard'),
     shortText: FAILED,
-    decode: figureAnswer('ScretchCardCount', (data) => ScretchCardCount.fromJson(data)),
+    decode: (data) => ScretchCardCount.fromJson(data),
     apply: (s: ApiDataStore, count: ScretchCardCount): boolean => {
       s.scretchCardCount = count;
       return true;
@@ -36,7 +35,7 @@ export const ops = {
     name: 'fetchScartchCard',
     request: (s: ApiDataStore): RequestPlan => signedGet(s, '/ConsumerService/RewardCoupons'),
     shortText: FAILED,
-    decode: figureAnswer('ListScratchCard', (data) => ListScratchCard.fromJson(data).cards),
+    decode: (data) => ListScratchCard.fromJson(data).cards,
     apply: (s: ApiDataStore, cards: ScratchModel[]): boolean => {
       s.allScaratchCard = cards;
       return true;
@@ -49,7 +48,7 @@ export const ops = {
     name: 'getScratchCardInfoById',
     request: (s: ApiDataStore, id: number): RequestPlan => signedGet(s, cardPath('/ConsumerService/GetScratchCardInfoById', id)),
     shortText: FAILED,
-    decode: figureAnswer('ScratchCardInfo', (data) => ScratchCardInfo.fromJson(data)),
+    decode: (data) => ScratchCardInfo.fromJson(data),
     apply: (s: ApiDataStore, info: ScratchCardInfo): ScratchCardInfo | undefined => {
       s.scratchCardInfo = info;
       return info;

@@ -14,7 +14,7 @@ import {
   type SubscriptionHistory,
   type SubscriptionList,
 } from '../../records/subscription';
-import { DecodeError, figureAnswer, isJsonObject } from '../../records/decode';
+import { DecodeError, isJsonObject } from '../../records/decode';
 import { jsonBody, real } from '../jsonBody';
 
 export const fields = {
@@ -116,7 +116,7 @@ export const ops = {
       headers: PLAN_HEADERS,
     }),
     shortText: 'Invalid Auth',
-    decode: figureAnswer('SubscriptionPlanDetails', (data) => planOf(SubscriptionPlanDetails.fromJson(data))),
+    decode: (data) => planOf(SubscriptionPlanDetails.fromJson(data)),
     fallback: () => SubscriptionPlanDetails.of({ status: 205, message: 'Something Wrong' }),
   }),
 
@@ -201,7 +201,7 @@ export const ops = {
       };
     },
     shortText: TRY_AGAIN,
-    decode: figureAnswer('SubHistoryModel', (data) => SubHistoryModel.fromJson(data)),
+    decode: (data) => SubHistoryModel.fromJson(data),
     apply: (s: ApiDataStore, rec: SubHistoryModel, _limit: number, page: number): SubHistoryModel | undefined => {
       const rows = rowsOf(rec.dataArrays);
       if (page === 0) s.zentelsubHistory = rows;
@@ -219,7 +219,7 @@ export const ops = {
       return { method: 'GET', url: s.apiUrl('/ZentelService/DigitalSubscription'), headers: ALL_HEADERS };
     },
     shortText: TRY_AGAIN,
-    decode: figureAnswer('DigitalSubHistList', (data) => DigitalSubHistList.fromJson(data)),
+    decode: (data) => DigitalSubHistList.fromJson(data),
     apply: (s: ApiDataStore, rec: DigitalSubHistList): DigitalSubHistList | undefined => {
       s.digitalSubList = rowsOf(rec.dataArrays);
       return rec;

@@ -146,6 +146,10 @@ describe('the same rows against the sandbox', () => {
     sb().state.switches['empty'] = ['storeStatus'];
     await expect(s.getStoreStatusServices()).resolves.toEqual([]);
     await expect(testStore(sb()).store.getStoreStatusServices()).rejects.toThrow(/^Error$/);
+    // Stores of nothing but nulls are no stores: a failed answer, not cards of empty lines.
+    sb().state.switches['empty'] = [];
+    sb().fault({ path: '/api/ConsumerService/VendorStatus/', nulls: true });
+    await expect(s.getStoreStatusServices()).rejects.toThrow(/only null/);
   });
 
   it('uploads the messaging token, which the sandbox keeps; a refusal is false', async () => {

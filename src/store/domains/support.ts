@@ -47,13 +47,15 @@ export const ops = {
 
   /**
    * The stores the user referred; the server finds the user by the token. A 200 answer of
-   * JSON `null` is no store. Every failure rejects: another status with "Error", anything
-   * else with the text of what went wrong.
+   * JSON `null` is no store; a list of stores of nothing but nulls is a failed answer. Every
+   * failure rejects: another status with "Error", anything else with the text of what went
+   * wrong.
    */
   getStoreStatusServices: operation({
     name: 'getStoreStatusServices',
     request: (s: ApiDataStore): RequestPlan => getRequest(s, '/ConsumerService/VendorStatus/', TOKEN_HEADERS),
     shortText: 'Error',
+    nullIsAnswer: true,
     decode: (data): StoreData[] => StoreData.usersFromJson(typeof data === 'string' ? JSON.parse(data) : data),
     fallback: (e: unknown): StoreData[] => {
       if (e instanceof ResponseError || e instanceof StatusRuleError) throw new Error('Error', { cause: e });

@@ -60,7 +60,7 @@ export const ops = {
     // asked with the login token alone: the server does not want the API key there
     request: (s: ApiDataStore): RequestPlan => getRequest(s, '/ConsumerService/MyNetworkDetail/0/', TOKEN_HEADERS),
     shortText: 'Error',
-    decode: figureAnswer('Team', (data) => Team.fromJson(data)),
+    decode: (data) => Team.fromJson(data),
     fallback: (): Team | undefined => undefined,
   }),
 
@@ -69,7 +69,7 @@ export const ops = {
     name: 'getLevelUserCount',
     request: (s: ApiDataStore, userId: number | string): RequestPlan => signedGet(s, '/ZentelService/userLevelCount', [['UserId', userId]]),
     shortText: FAILED,
-    decode: figureAnswer('DataModel', (data) => DataModel.fromJson(data)),
+    decode: (data) => DataModel.fromJson(data),
     fallback: (): DataModel | undefined => undefined,
   }),
 
@@ -83,7 +83,7 @@ export const ops = {
         ['page', page],
       ]),
     shortText: FAILED,
-    decode: figureAnswer('LevalList', (data) => LevalList.fromJson(data).members),
+    decode: (data) => LevalList.fromJson(data).members,
     fallback: (): LevelModel[] => [],
   }),
 
@@ -96,7 +96,7 @@ export const ops = {
       headers: SUMMARY_HEADERS,
     }),
     shortText: 'Please Try Again',
-    decode: figureAnswer('DigitalSubscriberList', (data) => DigitalSubscriberList.fromJson(data)),
+    decode: (data) => DigitalSubscriberList.fromJson(data),
     apply: (s: ApiDataStore, summary: DigitalSubscriberList): DigitalSubscriberList | undefined => {
       // The screen counts the rows of this field, so an answer without levels gives none.
       s.topTenDigitalSubscriber = summary.myReferrals ?? [];
@@ -140,7 +140,7 @@ export const ops = {
         ['page', page],
       ]),
     shortText: FAILED,
-    decode: figureAnswer('WalletHistList', (data) => WalletHistList.fromJson(data).histories),
+    decode: (data) => WalletHistList.fromJson(data).histories,
     apply: (s: ApiDataStore, rows: WalletHistories[]): WalletHistories[] | undefined => {
       s.incomeHistory.push(...rows);
       return undefined;
@@ -156,7 +156,7 @@ export const ops = {
     name: 'getPurchaseHistory',
     request: (s: ApiDataStore, page: number): RequestPlan => signedGet(s, '/ZentelService/PendingPurchaseListConsumer', [['Page', page]]),
     shortText: FAILED,
-    decode: figureAnswer('PurchaseHistList', (data) => PurchaseHistList.fromJson(data).dataArrays),
+    decode: (data) => PurchaseHistList.fromJson(data).dataArrays,
     apply: (s: ApiDataStore, rows: PurchaseHistories[]): PurchaseHistories[] | undefined => {
       s.purchaseHistory.push(...rows);
       return rows;
@@ -173,7 +173,7 @@ export const ops = {
       headers: PURCHASE_HEADERS,
     }),
     shortText: 'Error',
-    decode: figureAnswer('Purchase', (data) => Purchase.fromJson(data)),
+    decode: (data) => Purchase.fromJson(data),
     fallback: (): Purchase | undefined => undefined,
   }),
 } satisfies Record<string, (this: ApiDataStore, ...args: never) => unknown>;

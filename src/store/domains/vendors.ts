@@ -1,7 +1,6 @@
 // Partner stores: the directory lists (one category's stores, the dashboard's store tab),
 // the store behind a scanned code or a typed id, and a consumer's payment to a store.
 import { DataModel } from '../../records/DataModel';
-import { figureAnswer } from '../../records/decode';
 import { PaymentModel, VendorData, VendersList, type Venders } from '../../records/geography';
 import type { ApiDataStore } from '../ApiDataStore';
 import { FAILURE_TEXTS, ALL_HEADERS, field, operation, type FieldDef, type HeaderName, type RequestPlan } from '../frame';
@@ -87,7 +86,7 @@ export const ops = {
         pageNo,
       }),
     shortText: FAILED,
-    decode: figureAnswer('VendersList', (data): Venders[] => VendersList.fromJson(data).venders),
+    decode: (data): Venders[] => VendersList.fromJson(data).venders,
     apply: (s: ApiDataStore, stores: Venders[]): null => fillInPlace(s, 'listvenders', stores),
     fallback: (): null => null,
   }),
@@ -109,7 +108,7 @@ export const ops = {
         pageNo,
       }),
     shortText: FAILED,
-    decode: figureAnswer('VendersList', (data): Venders[] => VendersList.fromJson(data).venders),
+    decode: (data): Venders[] => VendersList.fromJson(data).venders,
     apply: (s: ApiDataStore, stores: Venders[]): null => fillInPlace(s, 'listvendersdashboard', stores),
     fallback: (): null => null,
   }),

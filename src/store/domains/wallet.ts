@@ -1,7 +1,7 @@
 // The wallet: balances, the two wallet histories (wallet screen and dashboard tab), the
 // redeemable balance, a redeem request and the history of redeem requests.
 import { MyWallets, Reedem, ReedemList, WalletHistList, type WalletHistories } from '../../records/wallet';
-import { figureAnswer, isJsonObject } from '../../records/decode';
+import { isJsonObject } from '../../records/decode';
 import type { ApiDataStore } from '../ApiDataStore';
 import { ALL_HEADERS, field, operation, type FieldDef, type RequestPlan } from '../frame';
 import { ResponseError } from '../http';
@@ -77,7 +77,7 @@ export const ops = {
     name: 'getWallet',
     request: (s: ApiDataStore): RequestPlan => ({ method: 'POST', url: s.apiUrl('/ConsumerService/Wallet'), headers: ALL_HEADERS }),
     shortText: FAILED,
-    decode: figureAnswer('MyWallets', (data) => MyWallets.fromJson(data)),
+    decode: (data) => MyWallets.fromJson(data),
     apply: (s: ApiDataStore, wallet: MyWallets): boolean => {
       s.wallets = wallet;
       s.walletBalance = wallet.rupees ?? 0;
@@ -91,7 +91,7 @@ export const ops = {
     name: 'getWalletHistory',
     request: walletHistoryRequest,
     shortText: FAILED,
-    decode: figureAnswer('WalletHistList', (data) => WalletHistList.fromJson(data).histories),
+    decode: (data) => WalletHistList.fromJson(data).histories,
     apply: (s: ApiDataStore, rows: WalletHistories[], page: number): WalletHistories[] | undefined => {
       if (page === 0) s.wallethistory = rows;
       else s.wallethistory.push(...rows);
@@ -104,7 +104,7 @@ export const ops = {
     name: 'getWalletHistoryDashboard',
     request: walletHistoryRequest,
     shortText: FAILED,
-    decode: figureAnswer('WalletHistList', (data) => WalletHistList.fromJson(data).histories),
+    decode: (data) => WalletHistList.fromJson(data).histories,
     apply: (s: ApiDataStore, rows: WalletHistories[], page: number): void => {
       if (page === 0) s.wallethistorydashboard = rows;
       else s.wallethistorydashboard.push(...rows);
@@ -121,7 +121,7 @@ export const ops = {
       headers: ALL_HEADERS,
     }),
     shortText: FAILED,
-    decode: figureAnswer('MyWallets', (data) => MyWallets.fromJson(data)),
+    decode: (data) => MyWallets.fromJson(data),
     apply: (s: ApiDataStore, wallet: MyWallets): boolean => {
       s.reedemWalletBalance = wallet.rupees ?? 0;
       return true;
@@ -157,7 +157,7 @@ export const ops = {
       headers: ALL_HEADERS,
     }),
     shortText: FAILED,
-    decode: figureAnswer('ReedemList', (data) => ReedemList.fromJson(data).reedems),
+    decode: (data) => ReedemList.fromJson(data).reedems,
     apply: (s: ApiDataStore, rows: Reedem[], opts?: ReedemStatusOptions): Reedem[] => {
       if ((opts?.pageno ?? 0) === 0) s.reedemList = rows;
       else s.reedemList.push(...rows);

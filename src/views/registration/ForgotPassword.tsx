@@ -11,6 +11,7 @@ import { Toast } from '../../shell/toast';
 import PersonIcon from '@mui/icons-material/Person';
 import { replaceRoute } from './OtpPage';
 import { ActionButton, ScreenBar, TextEntry, withLoading } from './parts';
+import { otpFailureText } from './requests';
 import { atMost, forgotNumberMessage } from './validators';
 import { useSingleFlight } from '../../shell/kit';
 import { tones } from '../../shell/theme';
@@ -35,7 +36,7 @@ export function ForgotPassword() {
     if (found.kind !== 'answer') return LOOKUP_FAILED;
     if (String(found.id) === '0') return 'Consumer Not Exist';
     const answer = await store.generateOtp(GenerateOtp.of({ userId: asked, otpType: 1, role: 'user' }));
-    return answer.success === true ? true : (answer.message ?? '');
+    return answer.success === true ? true : otpFailureText(answer);
   };
 
   const generate = () => {

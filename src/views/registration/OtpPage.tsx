@@ -24,6 +24,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import ClockIcon from '@mui/icons-material/AccessTime';
 import { EMPTY_BOXES, deleteText, inputTextToField, isComplete, otpCode, type OtpBoxes } from './otpBoxes';
 import { issueOtpProof } from './otpProof';
+import { otpFailureText } from './requests';
 import { ScreenBar, withLoading } from './parts';
 import { useSingleFlight } from '../../shell/kit';
 
@@ -99,7 +100,7 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
   /** Asks for a new OTP; true when the server sent it. */
   const resendOtp = async (): Promise<boolean> => {
     const answer = await withLoading(navigator, () => store.generateOtp(request()));
-    if (answer.success !== true) Toast.failure(answer.message ?? '');
+    if (answer.success !== true) Toast.failure(otpFailureText(answer));
     return answer.success === true;
   };
 
@@ -118,7 +119,7 @@ function OtpScreen({ mobileNumber, referalId, referalNumber, flow }: OtpScreenPr
     void runVerify(async () => {
       const answer = await withLoading(navigator, () => store.validateOtp(request(code)));
       if (answer.success !== true) {
-        Toast.failure(answer.message ?? '');
+        Toast.failure(otpFailureText(answer));
         return;
       }
       const form = { mobileNumber, referalId, referalNumber };

@@ -13,7 +13,7 @@ import { useScreenToast } from '../../shell/onScreen';
 import { AppLoader } from '../../shell/views/AppLoader';
 import type { ApiDataStore } from '../../store/ApiDataStore';
 import { ActionButton, FormCard, ReferrerName, TextEntry, withLoading } from './parts';
-import type { LookupResult, Role } from './requests';
+import { otpFailureText, type LookupResult, type Role } from './requests';
 import { digitsOnly, landingReferrerRule, phoneNumberRule, referrerNumberRule, type Validator } from './validators';
 import { useSingleFlight } from '../../shell/kit';
 
@@ -112,14 +112,23 @@ export function isUsableReferrer(referrer: Referrer, fieldText: string): boolean
   return referrer.id !== '' && referrer.id !== '0' && referrer.number === fieldText;
 }
 
-/** The referrer a check at opening leaves, and the toast it shows (if any). */
+/** The words of a lookup that got no usable answer. */
+const LOOKUP_FAILED = 'Please Try Again';
+
+/**
+ * The referrer a check at opening leaves, and the toast it shows (if any). The landing's
+ * tabs take an unknown referrer or a refused lookup silently; a lookup that got no usable
+ * answer (none in time, or one of nothing but nulls) says so, as everywhere else, so the
+ * newcomer knows why no referrer shows.
+ */
 export function openingOutcome(kind: OpeningLookup, result: LookupResult, number: string): { referrer: Referrer; toast?: string } {
   const found = result.kind === 'answer' ? { name: result.name, id: String(result.id), number } : undefined;
+  const failed = result.kind === 'none' ? { toast: LOOKUP_FAILED } : {};
   switch (kind) {
     case 'landing-store':
-      return { referrer: found ?? NO_REFERRER };
+      return { referrer: found ?? NO_REFERRER, ...failed };
     case 'landing-consumer':
-      return { referrer: found && result.kind === 'answer' && result.id !== 0 ? found : NO_REFERRER };
+      return { referrer: found && result.kind === 'answer' && result.id !== 0 ? found : NO_REFERRER, ...failed };
     default:
       return changeOutcome(result, number);
   }
@@ -128,7 +137,7 @@ export function openingOutcome(kind: OpeningLookup, result: LookupResult, number
 /** The referrer a check of a typed number leaves, and its toast. */
 export function changeOutcome(result: LookupResult, number: string): { referrer: Referrer; toast?: string } {
   if (result.kind === 'answer' && result.id !== 0) return { referrer: { name: result.name, id: String(result.id), number } };
-  return { referrer: NO_REFERRER, toast: result.kind === 'none' ? 'Please Try Again' : 'Invalid Referral Number' };
+  return { referrer: NO_REFERRER, toast: result.kind === 'none' ? LOOKUP_FAILED : 'Invalid Referral Number' };
 }
 
 const referrerFilter = digitsOnly(10);
@@ -224,10 +233,10 @@ export function ReferralForm({ plan, initialReferrer, store, authReady, opening,
   /** The newcomer's number must be free in the role; then the OTP is asked for. */
   const consumerValidation = async (): Promise<true | string> => {
     const result = await store.lookupNumber(phone, plan.role, plan.withApiKey);
-    if (result.kind !== 'answer') return 'Please Try Again';
+    if (result.kind !== 'answer') return LOOKUP_FAILED;
     if (String(result.id) !== '0') return plan.takenMessage;
     const answer = await store.generateOtp(GenerateOtp.of({ userId: phone, otpType: 0, role: plan.role }));
-    return answer.success === true ? true : (answer.message ?? '');
+    return answer.success === true ? true : otpFailureText(answer);
   };
 
   const verify = () => {

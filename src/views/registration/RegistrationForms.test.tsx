@@ -168,6 +168,22 @@ describe('ResetPassword', () => {
     expect(sb().requestsTo('/UpdatePassword')).toHaveLength(0);
   });
 
+  it.each([
+    ['a 200 of nothing but nulls', { nulls: true }],
+    ['a refusal with an empty body', { status: 400, body: '' }],
+  ])('%s: the reset failed, the form stays, the login does not open', async (_case, fault) => {
+    const proof = issueOtpProof('9876543210', 1);
+    const { nav } = setup(() => <ResetPassword phoneNumber="9876543210" proof={proof} />);
+    fill('n3w&pass=+1');
+    sb().fault({ path: '/api/ZentelService/UpdatePassword', ...fault });
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(toast()).toBe('Something is wrong! Please try again'));
+    await settle();
+    expect(sb().requestsTo('/UpdatePassword')).toHaveLength(1);
+    expect(nav.routes.map((r) => r.name)).not.toContain('Login');
+    expect((screen.getByLabelText('Change Password') as HTMLInputElement).value).toBe('n3w&pass=+1');
+  });
+
   it("sends the values encoded in the query and no body; the server's refusal shows without its quotes", async () => {
     const proof = issueOtpProof('9876543210', 1);
     setup(() => <ResetPassword phoneNumber="9876543210" proof={proof} />);

@@ -15,6 +15,8 @@ import { ActionButton, FormCard, ScreenBar, SecretEntry, withLoading } from './p
 import { confirmRules, firstFailing, noWhitespace, passwordRules } from './validators';
 import { useSingleFlight } from '../../shell/kit';
 
+const RESET_FAILED = 'Something is wrong! Please try again';
+
 export interface ResetPasswordProps {
   /** The number whose password is reset, the request's user id. */
   phoneNumber: string;
@@ -53,8 +55,9 @@ export function ResetPassword({ phoneNumber, proof }: ResetPasswordProps) {
     const key = apiKey !== '' ? apiKey : ((await keyLoad.current) ?? store.authKey);
     const outcome = await withLoading(navigator, () => store.updatePassword({ userId: phoneNumber, apiKey: key, password }));
     if (outcome.kind === 'ok') Toast.success('Password Updated Successfully');
-    else if (outcome.kind === 'refused') Toast.failure(outcome.message);
-    else Toast.failure('Something is wrong! Please try again');
+    // A refusal whose body says nothing gets the words of a failed reset, never an empty toast.
+    else if (outcome.kind === 'refused' && outcome.message.trim() !== '') Toast.failure(outcome.message);
+    else Toast.failure(RESET_FAILED);
     return outcome.kind === 'ok';
   };
 

@@ -1,5 +1,7 @@
 // The registration screens' request bodies and result types. The requests themselves are
 // store rows (`lookupNumber`, `updatePassword`, `referVendor`).
+import type { OtpResponce } from '../../records/registration';
+import { FAILURE_TEXTS } from '../../store/frame';
 import type { ReferVendorBody } from '../../store/domains/registration';
 
 export type { LookupResult, ReferVendorBody, Role, UpdateResult } from '../../store/domains/registration';
@@ -38,4 +40,14 @@ export function referVendorBody(f: StoreForm): ReferVendorBody {
     txtLng: '',
     gstNo: f.gstNo,
   };
+}
+
+/**
+ * What a red toast says when an OTP was not sent or not accepted: the answer's message, or
+ * the words of a failed request ("Something Wrong") when the answer names none, never an
+ * empty toast.
+ */
+export function otpFailureText(answer: OtpResponce): string {
+  const message = answer.message ?? '';
+  return message.trim() === '' ? FAILURE_TEXTS.somethingWrong : message;
 }

@@ -25,13 +25,14 @@ import { useStore } from '../../../shell/services';
 import { useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { PagedListView, useScrollElement, type ListRowProps } from '../../../shell/lists/PagedListView';
 import { AppLoader } from '../../../shell/views/AppLoader';
+import { LOAD_FAILED_TEXT } from '../../../shell/views/LoadFailed';
 import { SearchableDropdown, type DropdownMenuItem } from '../../../shell/views/SearchableDropdown';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { capitalize } from '../../../records/text';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import { PullToRefresh } from '../PullToRefresh';
 import cashBackBadge from './cash_back_bg.svg';
-import { StoreTabState } from './storeTabState';
+import { StoreTabState, type FilterList } from './storeTabState';
 
 const LOADING_KEY = 'store-tab-search';
 
@@ -191,6 +192,7 @@ const FilterSheet = observer(function FilterSheet({
 
   const field = (
     label: string,
+    list: FilterList | undefined,
     items: DropdownMenuItem<string>[],
     value: string | undefined,
     onChanged: (v: string | null) => void,
@@ -207,6 +209,12 @@ const FilterSheet = observer(function FilterSheet({
         displayItem={radioRow}
         isExpanded
       />
+      {/* A list that could not be had offers nothing, or still the last one: the field says why. */}
+      {list !== undefined && state.failedLists.has(list) && (
+        <Typography role="status" sx={{ fontSize: 14, color: 'text.primary', px: '4px', pt: '2px' }}>
+          {LOAD_FAILED_TEXT}
+        </Typography>
+      )}
     </Box>
   );
 
@@ -227,16 +235,18 @@ const FilterSheet = observer(function FilterSheet({
         slotProps={{ htmlInput: { 'aria-label': 'Search', enterKeyHint: 'done' } }}
         sx={{ mt: '12px' }}
       />
-      {field('Select State', placeItems(store.stateData), state.stateId, (v) => void state.stateChanged(v))}
+      {field('Select State', 'stateData', placeItems(store.stateData), state.stateId, (v) => void state.stateChanged(v))}
       {field(
         'Select District',
+        'districtData',
         placeItems(store.districtData),
         state.districtId,
         (v) => void state.districtChanged(v),
         state.districtFieldKey,
       )}
-      {field('Select Zone', placeItems(store.areaData), state.zoneId, (v) => state.zoneChanged(v), state.zoneFieldKey)}
-      {field('Select Service', placeItems(store.categoryData), state.categoryId, (v) => state.serviceChanged(v))}
+      {field('Select Zone', 'areaData', placeItems(store.areaData), state.zoneId, (v) => state.zoneChanged(v), state.zoneFieldKey)}
+      {/* The home page asks for the categories (and says when they fail); this tab only offers them. */}
+      {field('Select Service', undefined, placeItems(store.categoryData), state.categoryId, (v) => state.serviceChanged(v))}
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px', mb: '12px' }}>
         <Button
           variant="contained"

@@ -3,7 +3,7 @@
 // the filter sheet's Search asks for up to 1000 stores of the chosen zone. The paged list
 // holds the stores on screen, so the newest load always has the last word: an answer to a
 // load that a newer one replaced is dropped.
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Venders } from '../../../records/geography';
 import { PagedList } from '../../../shell/lists/PagedList';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
@@ -19,20 +19,23 @@ interface StoreLoad {
   withStates: boolean;
 }
 
-/** The stores of one load over the store's operation, which fills the store's list with its answer. */
-async function storesOf(store: ApiDataStore, { query, withStates }: StoreLoad): Promise<readonly Venders[]> {
-  // The states and the stores share one deadline: the tab ends its load within one time-out.
-  const s = store.opening();
-  if (withStates) {
-    store.stateData.length = 0;
-    await s.getStateData();
-  }
-  await s.getVendersDashboard(query);
-  return [...store.listvendersdashboard];
+/** The filter sheet's lists that the tab asks for itself. */
+export type FilterList = 'stateData' | 'districtData' | 'areaData';
+
+/**
+ * Runs a place request and answers whether it failed: a request that came to something
+ * puts a new list in the store's field, a failed one leaves the list that was there.
+ */
+async function placesFailed(store: ApiDataStore, list: FilterList, ask: () => Promise<unknown>): Promise<boolean> {
+  const before = store[list];
+  await ask();
+  return store[list] === before;
 }
 
 export class StoreTabState {
   readonly list: PagedList<Venders, StoreLoad>;
+  /** The lists whose last request failed: the sheet says so under their field. */
+  failedLists: ReadonlySet<FilterList> = new Set();
   searchText = '';
   stateId: string | undefined = undefined;
   districtId: string | undefined = undefined;
@@ -46,8 +49,9 @@ export class StoreTabState {
 
   constructor(private readonly store: ApiDataStore) {
     // Every load is one page: the list has no next page to ask for.
-    this.list = new PagedList<Venders, StoreLoad>((_page, load) => storesOf(store, load), { pageSize: Number.MAX_SAFE_INTEGER });
+    this.list = new PagedList<Venders, StoreLoad>((_page, load) => this.storesOf(load), { pageSize: Number.MAX_SAFE_INTEGER });
     makeObservable(this, {
+      failedLists: observableRef,
       searchText: observable,
       stateId: observable,
       districtId: observable,
@@ -60,6 +64,26 @@ export class StoreTabState {
       zoneChanged: action,
       serviceChanged: action,
     });
+  }
+
+  /** The stores of one load over the store's operation, which fills the store's list with its answer. */
+  private async storesOf({ query, withStates }: StoreLoad): Promise<readonly Venders[]> {
+    // The states and the stores share one deadline: the tab ends its load within one time-out.
+    const s = this.store.opening();
+    if (withStates) {
+      this.store.stateData.length = 0;
+      this.noteFailure('stateData', await placesFailed(this.store, 'stateData', () => s.getStateData()));
+    }
+    await s.getVendersDashboard(query);
+    return [...this.store.listvendersdashboard];
+  }
+
+  private noteFailure(list: FilterList, failed: boolean): void {
+    if (failed === this.failedLists.has(list)) return;
+    const next = new Set(this.failedLists);
+    if (failed) next.add(list);
+    else next.delete(list);
+    runInAction(() => (this.failedLists = next));
   }
 
   /** The title reads "Loading..." until the newest load ends. */
@@ -114,7 +138,8 @@ export class StoreTabState {
 
   /** A state picked (its districts are fetched first) or cleared. */
   async stateChanged(id: string | null): Promise<void> {
-    if (id !== null) await this.store.getDistricts({ states: id });
+    if (id !== null)
+      this.noteFailure('districtData', await placesFailed(this.store, 'districtData', () => this.store.getDistricts({ states: id })));
     runInAction(() => {
       this.stateId = id ?? undefined;
       this.districtId = undefined;
@@ -126,7 +151,7 @@ export class StoreTabState {
 
   /** A district picked (its zones are fetched first) or cleared. */
   async districtChanged(id: string | null): Promise<void> {
-    if (id !== null) await this.store.getAreas({ area: id });
+    if (id !== null) this.noteFailure('areaData', await placesFailed(this.store, 'areaData', () => this.store.getAreas({ area: id })));
     runInAction(() => {
       this.districtId = id ?? undefined;
       this.zoneId = undefined;
