@@ -27,6 +27,7 @@ import { DIARY_PAGE_SIZE } from '../../../store/domains/diary';
 import { monthFirstText } from '../financeText';
 import { pickDate } from '../pick';
 import { DIARY_FAILED } from './DigitalDiary';
+import { prepareEntryViews } from './diaryHtml';
 import { ShowDiary } from './ShowDiary';
 
 const blackToast = (message: string) => Toast.show({ message, background: tones.black, color: tones.white });
@@ -68,6 +69,8 @@ export const DigitalHistory = observer(function DigitalHistory() {
         async (page, criteria) => {
           const rows = await store.getDigitalDiaryList(page, criteria);
           if (rows === null) Toast.failure(DIARY_FAILED);
+          // The entries' documents become HTML before the page is drawn, not in its render.
+          else await prepareEntryViews(rows);
           return rows;
         },
         { pageSize: DIARY_PAGE_SIZE, exact: true },

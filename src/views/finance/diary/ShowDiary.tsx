@@ -3,15 +3,14 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
 import type { DataArrays } from '../../../records/diary';
-import { diaryView } from './diaryHtml';
+import { entryView } from './diaryHtml';
 
 const SEPARATOR = '-'.repeat(104);
 const BODY = { fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' } as const;
 
 export function ShowDiary({ entry }: { entry: DataArrays }) {
-  const view = useMemo(() => diaryView(entry.diaryContent), [entry.diaryContent]);
+  const view = entryView(entry);
   return (
     <Card data-testid="diary-card" sx={{ p: 1.5, mb: 1.5, borderRadius: 2 }}>
       <Typography sx={{ textAlign: 'center', color: 'text.muted' }}>{entry.date ?? ''}</Typography>
@@ -19,7 +18,7 @@ export function ShowDiary({ entry }: { entry: DataArrays }) {
         {SEPARATOR}
       </Typography>
       {view.kind === 'html' ? (
-        // The HTML comes from diaryView, which escapes every text and passes DOMPurify.
+        // The HTML comes from entryView, which escapes every text and passes DOMPurify.
         <Box
           data-testid="diary-html"
           sx={{ ...BODY, '& p, & h1, & h2, & h3, & ul, & ol, & pre, & blockquote': { my: 0.5 } }}

@@ -1,8 +1,13 @@
 // A stored diary entry as HTML: the operations in the converter's (Quill's) terms, turned
 // into HTML with every text escaped, links and pictures only from safe addresses, and the
 // result through DOMPurify before it reaches the page. Links open outside the app.
+//
+// A list converts each entry once, as its page arrives and in slices between which the
+// browser draws (`prepareEntryViews`), never while it renders: twenty entries converted and
+// sanitised in one render held a phone's page for some 180 ms.
 import DOMPurify from 'dompurify';
 import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
+import type { DataArrays } from '../../../records/diary';
 import { readStored, toEditorOps } from './delta';
 
 const LINK = /^https?:\/\//i;
@@ -48,4 +53,35 @@ export function diaryView(content: string | null | undefined): DiaryView {
   });
   converter.renderCustomWith((op) => (op.insert.type === 'divider' ? '<hr>' : ''));
   return { kind: 'html', html: sanitizeHtml(converter.convert()) };
+}
+
+/** Each entry's view, made once: the entry is the key, so the views go with the rows. */
+const views = new WeakMap<DataArrays, DiaryView>();
+
+/** What an entry's card shows; made now unless its page made it on arrival. */
+export function entryView(entry: DataArrays): DiaryView {
+  let view = views.get(entry);
+  if (!view) {
+    view = diaryView(entry.diaryContent);
+    views.set(entry, view);
+  }
+  return view;
+}
+
+/** How long one slice of conversions may hold the page before the browser gets its turn. */
+const SLICE_MS = 8;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Makes the entries' views ahead of their drawing, a few milliseconds at a time. */
+export async function prepareEntryViews(entries: readonly DataArrays[]): Promise<void> {
+  let until = performance.now() + SLICE_MS;
+  for (const entry of entries) {
+    if (views.has(entry)) continue;
+    if (performance.now() >= until) {
+      await nextTask();
+      until = performance.now() + SLICE_MS;
+    }
+    entryView(entry);
+  }
 }
