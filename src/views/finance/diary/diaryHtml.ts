@@ -58,8 +58,7 @@ export function diaryView(content: string | null | undefined): DiaryView {
 /** Each entry's view, made once: the entry is the key, so the views go with the rows. */
 const views = new WeakMap<DataArrays, DiaryView>();
 
-/** What an entry's card shows; made now unless its page made it on arrival. */
-export function entryView(entry: DataArrays): DiaryView {
+function make(entry: DataArrays): DiaryView {
   let view = views.get(entry);
   if (!view) {
     view = diaryView(entry.diaryContent);
@@ -68,20 +67,75 @@ export function entryView(entry: DataArrays): DiaryView {
   return view;
 }
 
-/** How long one slice of conversions may hold the page before the browser gets its turn. */
+/** An entry's view once it has been made. */
+export const readyView = (entry: DataArrays): DiaryView | undefined => views.get(entry);
+
+/**
+ * How long a page's arrival may spend on its entries before the page is drawn: the first
+ * entries, those on screen, come drawn in full with it; the rest follow within moments.
+ * At least one entry is always made.
+ */
+const ON_ARRIVAL_MS = 24;
+/** How long one later slice of conversions may hold the page before the browser draws. */
 const SLICE_MS = 8;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Makes the entries' views ahead of their drawing, a few milliseconds at a time. */
-export async function prepareEntryViews(entries: readonly DataArrays[]): Promise<void> {
-  let until = performance.now() + SLICE_MS;
-  for (const entry of entries) {
-    if (views.has(entry)) continue;
-    if (performance.now() >= until) {
-      await nextTask();
-      until = performance.now() + SLICE_MS;
-    }
-    entryView(entry);
+/** Makes the first entries of a page that has just come, within `ON_ARRIVAL_MS`. */
+export function prepareEntryViews(entries: readonly DataArrays[]): void {
+  const until = performance.now() + ON_ARRIVAL_MS;
+  for (const [i, entry] of entries.entries()) {
+    if (i > 0 && performance.now() >= until) return;
+    make(entry);
   }
+}
+
+// The entries whose cards are drawn without their view yet, made in their order in slices.
+const queue: { entry: DataArrays; done: (view: DiaryView) => void }[] = [];
+let running = false;
+
+function runQueue(): void {
+  const until = performance.now() + SLICE_MS;
+  try {
+    while (queue.length > 0 && performance.now() < until) {
+      const { entry, done } = queue.shift()!;
+      done(make(entry));
+    }
+  } finally {
+    if (queue.length > 0) setTimeout(runQueue, 0);
+    else running = false;
+  }
+}
+
+/** An entry's view, made in a later slice unless it is made already. */
+export function viewLater(entry: DataArrays): Promise<DiaryView> {
+  const view = views.get(entry);
+  if (view) return Promise.resolve(view);
+  return new Promise((done) => {
+    queue.push({ entry, done });
+    if (!running) {
+      running = true;
+      setTimeout(runQueue, 0);
+    }
+  });
+}
+
+let warm = false;
+
+/**
+ * Runs the converter and the sanitiser once on a small document while a page is on its
+ * way: their first run costs several times a later one, and would otherwise fall on the
+ * page's arrival.
+ */
+export function warmUpDiaryViews(): void {
+  if (warm) return;
+  warm = true;
+  setTimeout(() => {
+    diaryView(
+      JSON.stringify([
+        { insert: 'a', attributes: { b: true } },
+        { insert: '\n', attributes: { heading: 2 } },
+        { insert: 'b', attributes: { a: 'https://example.com/' } },
+        { insert: '\n', attributes: { block: 'ul' } },
+      ]),
+    );
+  }, 0);
 }
