@@ -2,9 +2,10 @@
 // into HTML with every text escaped, links and pictures only from safe addresses, and the
 // result through DOMPurify before it reaches the page. Links open outside the app.
 //
-// A list converts each entry once, as its page arrives and in slices between which the
-// browser draws (`prepareEntryViews`), never while it renders: twenty entries converted and
-// sanitised in one render held a phone's page for some 180 ms.
+// A list converts each entry once and never while it renders (twenty entries converted and
+// sanitised in one render held a phone's page for some 180 ms): the first entries of a page
+// as it arrives (`prepareEntryViews`), the rest in slices after its first draw, between
+// which the browser draws (`viewLater`).
 import DOMPurify from 'dompurify';
 import { QuillDeltaToHtmlConverter } from 'quill-delta-to-html';
 import type { DataArrays } from '../../../records/diary';
