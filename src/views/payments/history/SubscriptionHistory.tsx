@@ -15,7 +15,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { SubscriptionHistory as Payment, SubscriptionList } from '../../../records/subscription';
-import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
+import { AppBarWithBack, singleFlight, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing/go';
@@ -186,12 +186,16 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
     else Toast.failure(answer.message ?? 'Please Try Again Later');
   });
 
-  const bill = useSingleFlight(async (plan: SubscriptionList) => {
-    // The viewer and pdf.js come while the bill is made in its worker.
-    go.preload('BillViewer');
-    const outcome = await billStep(platform, plan, store.profileData);
-    if (outcome.kind === 'written' && mounted.current) await go.push('BillViewer', { title: outcome.title, fileUrl: outcome.fileUrl });
-  });
+  // One bill at a time. The cards draw no busy state, so the guard is kept outside React:
+  // a busy state would draw the whole list again in the tap's own task.
+  const [bill] = useState(() =>
+    singleFlight(async (plan: SubscriptionList) => {
+      // The viewer and pdf.js come while the bill is made in its worker.
+      go.preload('BillViewer');
+      const outcome = await billStep(platform, plan, store.profileData);
+      if (outcome.kind === 'written' && mounted.current) await go.push('BillViewer', { title: outcome.title, fileUrl: outcome.fileUrl });
+    }),
+  );
 
   const plans = store.digitalSubList;
   const phone = store.profileData?.phoneNumber;
