@@ -149,6 +149,31 @@ test('a GST bill: made, announced for a few seconds, and shown in the viewer', a
   await expect(notice).toBeHidden();
 });
 
+test("a bill's code: none with the history's open, its maker in a worker once a bill is asked for", async ({ page, sandbox, signedIn }) => {
+  await sandbox.state({ announcementActive: false });
+  await signedIn();
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  const pdfCode = () => scripts.filter((s) => /\/(pdfmake|pdf|pdf\.worker\.min|BillViewer|billWorker)-[\w-]+\.js$/.test(s));
+  const app = new PaymentsPage(page);
+  const history = await app.fromServices('Subscription History', 'SubscriptionHistory');
+  await expect(history.getByTestId('payment-row').first()).toBeVisible();
+  // Two idle moments of the browser after the list came: what it loads ahead has started.
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+  expect(pdfCode()).toEqual([]);
+
+  const worker = page.waitForEvent('worker');
+  await history.getByTestId('plan-card').first().click();
+  expect(new URL((await worker).url()).pathname).toMatch(/\/billWorker-[\w-]+\.js$/);
+  await expect(app.screen('BillViewer').getByTestId('bill-pages')).toHaveAttribute('data-state', 'shown', { timeout: 15_000 });
+  // pdfmake ran in the worker: the page itself never loaded it.
+  const pageScripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  expect(pageScripts.filter((s) => s.includes('/pdfmake-'))).toEqual([]);
+  expect(pdfCode()).toEqual(expect.arrayContaining([expect.stringMatching(/\/BillViewer-/)]));
+});
+
 test('the wallet ends its opening within one time-out when the server stops answering', async ({ page, sandbox, signedIn }) => {
   await sandbox.state({ announcementActive: false });
   await page.clock.install();

@@ -27,6 +27,7 @@ import { DIARY_PAGE_SIZE } from '../../../store/domains/diary';
 import { monthFirstText } from '../financeText';
 import { pickDate } from '../pick';
 import { DIARY_FAILED } from './DigitalDiary';
+import { prepareEntryViews, warmUpDiaryViews } from './diaryHtml';
 import { ShowDiary } from './ShowDiary';
 
 const blackToast = (message: string) => Toast.show({ message, background: tones.black, color: tones.white });
@@ -66,8 +67,12 @@ export const DigitalHistory = observer(function DigitalHistory() {
     () =>
       new PagedList<DataArrays, DiaryCriteria>(
         async (page, criteria) => {
-          const rows = await store.getDigitalDiaryList(page, criteria);
+          const asked = store.getDigitalDiaryList(page, criteria);
+          warmUpDiaryViews();
+          const rows = await asked;
           if (rows === null) Toast.failure(DIARY_FAILED);
+          // The entries' documents become HTML as the page comes, not in its render.
+          else prepareEntryViews(rows);
           return rows;
         },
         { pageSize: DIARY_PAGE_SIZE, exact: true },

@@ -1,7 +1,7 @@
 // A saved bill shown in the app, page by page. pdf.js draws each page onto a canvas; it is
-// loaded with this screen's code, so it weighs nothing before a bill can be opened: the
-// subscription history loads this screen's code when the browser is idle, and pdf.js and
-// its worker come with it, so the bill it makes is drawn without waiting for them.
+// loaded with this screen's code, so it weighs nothing before a bill is asked for: a tap on
+// a bill loads this screen's code while the bill is made in its worker, and pdf.js and its
+// worker come with it, so the bill is drawn without waiting for them.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
-// Turns the bill's document into a PDF with real, selectable text. pdfmake is large, so it
-// is loaded only when a bill is made, or ahead of that while the subscription history is
-// up and the browser idle (`preloadBillMaker`), never with the screens before.
+// Turns the bill's document into a PDF with real, selectable text. pdfmake is large, and
+// a bill's layout is a long run of script: the app runs this in the bill's worker
+// (`makeBill.ts`), started by the first bill asked for, never on the page's thread.
 //
 // Its fonts are the two Roboto faces the bill is set in, fetched as font files on first
 // use: pdfmake's own `vfs_fonts` carries all four faces as base64 text inside a script

@@ -15,7 +15,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { SubscriptionHistory as Payment, SubscriptionList } from '../../../records/subscription';
-import { AppBarWithBack, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
+import { AppBarWithBack, singleFlight, useSingleFlight, withLoadingDialog } from '../../../shell/kit';
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useBackHandler, useNavigator } from '../../../shell/navigation/context';
 import { useGo } from '../../../shell/routing/go';
@@ -25,7 +25,6 @@ import { AppLoader } from '../../../shell/views/AppLoader';
 import { LoadFailed } from '../../../shell/views/LoadFailed';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
 import { onSelectNotification } from '../../tutorial/notificationTap';
-import { preloadBillMaker } from '../bill/billPdf';
 import { billStep } from '../bill/billStep';
 import { freshDashboardOnly } from '../exits';
 import { NextPageRow } from '../../../shell/lists/NextPageRow';
@@ -148,13 +147,10 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
     const o = store.opening();
     opening.current = o;
     await o.getDigitalSubHistory();
-    const firstPayments = payments.load();
-    // With bought plans known, what a card's tap needs loads while the browser is idle (as
-    // it is while the payments are on their way), in the order the tap needs it: pdfmake
-    // and the bill's fonts, then the viewer with pdf.js and its worker. Without plans no
-    // bill can be made, and nothing loads.
-    if (mounted.current && store.digitalSubList.length > 0) go.preloadWhenIdle([preloadBillMaker, 'BillViewer']);
-    await firstPayments;
+    // The bill's code (pdfmake, pdf.js and their workers, over 1 MB of script) is not
+    // loaded ahead: its parsing and first run held a phone's page for half a second on this
+    // list's open, whether a bill was wanted or not. A card's tap asks for it.
+    await payments.load();
     opening.current = undefined;
   };
 
@@ -190,10 +186,16 @@ export const SubscriptionHistory = observer(function SubscriptionHistory() {
     else Toast.failure(answer.message ?? 'Please Try Again Later');
   });
 
-  const bill = useSingleFlight(async (plan: SubscriptionList) => {
-    const outcome = await billStep(platform, plan, store.profileData);
-    if (outcome.kind === 'written' && mounted.current) await go.push('BillViewer', { title: outcome.title, fileUrl: outcome.fileUrl });
-  });
+  // One bill at a time. The cards draw no busy state, so the guard is kept outside React:
+  // a busy state would draw the whole list again in the tap's own task.
+  const [bill] = useState(() =>
+    singleFlight(async (plan: SubscriptionList) => {
+      // The viewer and pdf.js come while the bill is made in its worker.
+      go.preload('BillViewer');
+      const outcome = await billStep(platform, plan, store.profileData);
+      if (outcome.kind === 'written' && mounted.current) await go.push('BillViewer', { title: outcome.title, fileUrl: outcome.fileUrl });
+    }),
+  );
 
   const plans = store.digitalSubList;
   const phone = store.profileData?.phoneNumber;
