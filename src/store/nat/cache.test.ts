@@ -71,12 +71,11 @@ describe('NatProbeCache', () => {
     const given = cache.current();
     expect(runs).toHaveLength(probes);
     expect(await settledNow(given)).toBe(tap);
-    // Whatever the tap was given, a probe started for it (or beside it) serves the next tap.
+    // The probe started for this tap, or beside it, ends with an address: the tap that
+    // waited gets it, and so does the next tap.
     runs[1]?.resolve(found('198.51.100.4'));
-    expect((await given.catch(() => NATInfo.unreached())).publicAddress).toBe(
-      tap === 'waits' ? '198.51.100.4' : tap === 'none' || tap === 'failed' ? undefined : tap,
-    );
-    if (probes === 2) expect((await cache.current()).publicAddress).toBe('198.51.100.4');
+    expect(await settledNow(given)).toBe(tap === 'waits' ? '198.51.100.4' : tap);
+    expect((await cache.current()).publicAddress).toBe(probes === 2 ? '198.51.100.4' : '203.0.113.7');
     expect(runs).toHaveLength(probes);
   });
 
