@@ -6,6 +6,7 @@ import {
   asList,
   decodeList,
   fromJsonOf,
+  isBlankAnswer,
   isJsonObject,
   jsonTypeOf,
   writeNested,
@@ -113,28 +114,7 @@ export function tryDecode<T>(decode: () => T): { ok: true; value: T } | { ok: fa
 // ---------------------------------------------------------------------------
 // Answers that carry nothing
 
-/** Null (or missing), or an object or list holding nothing else, however deep. */
-function carriesNothing(value: unknown): boolean {
-  if (value === undefined || value === null) return true;
-  if (Array.isArray(value)) return value.every(carriesNothing);
-  if (isJsonObject(value)) {
-    for (const key in value) if (!carriesNothing(value[key])) return false;
-    return true;
-  }
-  return false;
-}
-
-/**
- * Whether a whole answer carries no value at all: null, or an object or list whose members
- * are all null (or objects and lists of nothing but nulls, or empty), its "Status" among
- * them. A real 0, "", false or any other value counts. An empty answer, "{}" or "[]", is
- * an answer of its own (every field at its default, or no rows).
- */
-export function isBlankAnswer(json: unknown): boolean {
-  if (Array.isArray(json)) return json.length > 0 && carriesNothing(json);
-  if (isJsonObject(json)) return Object.keys(json).length > 0 && carriesNothing(json);
-  return json === undefined || json === null;
-}
+// (`isBlankAnswer` is in ./decodeCore.ts: the start's profile answer is checked with it too.)
 
 /**
  * A decoder that fails a blank answer like a broken one (a DecodeError), so its caller ends

@@ -1,7 +1,8 @@
 // Typed reads of decoded JSON into records: the schemas, the plain kinds, nested records and
-// the decoder they compile to, as far as the start's records need them. ./decode.ts gives
-// all of this and the other kinds (lists, checked keys, texts of any value) with the check
-// of answers that carry nothing; a record past the start imports that one.
+// the decoder they compile to, and the check of answers that carry nothing, as far as the
+// start's records need them. ./decode.ts gives all of this and the other kinds (lists,
+// checked keys, texts of any value) with the figure answers; a record past the start
+// imports that one.
 //
 // Every record is declared once as a schema (field name -> kind of its JSON key); the
 // record's type, its decoder and its default writer all come from that schema. The rules:
@@ -43,6 +44,29 @@ export function jsonTypeOf(value: unknown): string {
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Null (or missing), or an object or list holding nothing else, however deep. */
+function carriesNothing(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (Array.isArray(value)) return value.every(carriesNothing);
+  if (isJsonObject(value)) {
+    for (const key in value) if (!carriesNothing(value[key])) return false;
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Whether a whole answer carries no value at all: null, or an object or list whose members
+ * are all null (or objects and lists of nothing but nulls, or empty), its "Status" among
+ * them. A real 0, "", false or any other value counts. An empty answer, "{}" or "[]", is
+ * an answer of its own (every field at its default, or no rows).
+ */
+export function isBlankAnswer(json: unknown): boolean {
+  if (Array.isArray(json)) return json.length > 0 && carriesNothing(json);
+  if (isJsonObject(json)) return Object.keys(json).length > 0 && carriesNothing(json);
+  return json === undefined || json === null;
 }
 
 /** The value as a JSON object, or a DecodeError. */

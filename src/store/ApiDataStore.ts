@@ -1,7 +1,7 @@
 // The app's one store of server data. Each domain file under ./domains declares its
 // observable fields and its operations; this file puts them together in one class.
 
-import { StoreFrame, STORE_NAME, installFields, type FieldDef, type FieldValues, type StoreAdapters } from './frameCore';
+import { NoKeyError, StoreFrame, STORE_NAME, installFields, type FieldDef, type FieldValues, type StoreAdapters } from './frameCore';
 import * as auth from './domains/auth';
 import type * as registration from './domains/registration';
 import type * as geography from './domains/geography';
@@ -251,6 +251,17 @@ export class ApiDataStore extends StoreFrame {
     for (const [name, def] of Object.entries(fieldDefs())) {
       if (name !== 'authKey') self[name] = def.initial();
     }
+  }
+
+  /**
+   * A request's key when none is held: the answer of the ask in flight, or of a new one
+   * (`getAuth` shares it with every other caller).
+   */
+  override async keyForRequest(): Promise<string> {
+    if (this.authKey) return this.authKey;
+    const key = (await this.getAuth().catch(() => undefined)) || this.authKey;
+    if (!key) throw new NoKeyError();
+    return key;
   }
 
   /** A refused key is also no longer the shared answer of `getAuth`: the next ask fetches anew. */

@@ -20,7 +20,8 @@ class MiniStore extends StoreFrame {
       this,
       {
         appToken: field(() => ''),
-        authKey: field(() => ''),
+        // A frame fetches no key of its own: this one holds one from the start.
+        authKey: field(() => 'mini-key'),
         rows: field<DataModel[]>(() => []),
         last: field<DataModel | undefined>(() => undefined),
       },
@@ -86,13 +87,13 @@ const sb = useSandbox();
 const rowsBody = (n: number) => JSON.stringify(Array.from({ length: n }, (_, i) => ({ Status: 200, Message: `m${i}` })));
 
 describe('store frame', () => {
-  it('sends the standard headers with "" before sign-in and the query encoded', async () => {
+  it('sends the standard headers, "token" as "" before sign-in, and the query encoded', async () => {
     const s = new MiniStore(sb());
     sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(1) });
     await s.load(0);
     const [r] = sb().requestsTo('/ZentelService/Rows');
     expect(r?.rawQuery).toBe('page=0');
-    expect(r?.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', token: '', apikey: '' });
+    expect(r?.headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json', token: '', apikey: 'mini-key' });
     expect(
       buildUrl('http://h/api', '/P', [
         ['q', 'a&b=c d'],
@@ -100,6 +101,22 @@ describe('store frame', () => {
         ['f', true],
       ]),
     ).toBe('http://h/api/P?q=a%26b%3Dc%20d&n=42&f=true');
+  });
+
+  it('sends no request that would carry an empty key: a frame without one gives the no-answer fallback', async () => {
+    const s = new MiniStore(sb());
+    s.authKey = '';
+    sb().fault({ path: '/api/ZentelService/Rows', body: rowsBody(1) });
+    sb().fault({ path: '/api/ZentelService/Report', body: '{"Status":200,"Message":"Saved"}' });
+    await expect(s.load(0)).resolves.toEqual([]);
+    await expect(s.since()).resolves.toBe(-1);
+    await expect(s.strict()).resolves.toHaveLength(1);
+    await expect(s.report('hello')).resolves.toEqual({ kind: 'answer', value: true });
+    // Only the rows that do not carry the store's key went out: the bare one and the one with its own key.
+    expect(sb().requests.map((r) => [r.path, r.headers['apikey']])).toEqual([
+      ['/api/ZentelService/Rows', undefined],
+      ['/api/ZentelService/Report', 'own-key'],
+    ]);
   });
 
   it('sends no app header at all for a row that names none', async () => {

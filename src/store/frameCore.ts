@@ -5,7 +5,15 @@
 // everything here: a screen past the start imports that one.
 import { action, createAtom, runInAction, type IAtom } from 'mobx';
 import type { Clock, DeviceInfo, Preferences, PushMessaging, SecureStore } from '../platform/contracts';
-import { DEFAULT_TIMEOUT_MS, ResponseError, isHttpClientError, type HttpClient, type HttpMethod, type HttpResponse } from './http';
+import {
+  DEFAULT_TIMEOUT_MS,
+  NoAnswerError,
+  ResponseError,
+  isHttpClientError,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from './http';
 import { buildUrl, type QueryValue } from './url';
 
 /** Addresses and keys the store needs; see src/constants/settings.ts. */
@@ -69,6 +77,18 @@ export class StatusRuleError extends Error {
     readonly text = '',
   ) {
     super(message);
+  }
+}
+
+/**
+ * A request that carries the server API key was not sent: no key was held and none could
+ * be fetched. It counts as a request without answer (as one asked for past its deadline),
+ * so every operation ends in its fallback, and nothing reads it as the server's refusal.
+ */
+export class NoKeyError extends NoAnswerError {
+  override readonly name = 'NoKeyError';
+  constructor() {
+    super(new Error('no server API key could be had'));
   }
 }
 
@@ -202,7 +222,12 @@ export class StoreFrame {
    * Every request gets the settings' time-out, past which it counts as one without answer.
    */
   async send(plan: RequestPlan): Promise<HttpResponse> {
-    const headers = this.headers(plan.headers, plan.headerValues);
+    // A request that carries the store's own key goes out with a key, never an empty one:
+    // while none is held (not fetched yet, or dropped after a refusal) it waits for the one
+    // being fetched, or asks for one. A plan that gives its own "ApiKey" keeps it.
+    const keyed = plan.headers.includes('ApiKey') && plan.headerValues?.ApiKey === undefined;
+    const values = keyed ? { ...plan.headerValues, ApiKey: await this.keyForRequest() } : plan.headerValues;
+    const headers = this.headers(plan.headers, values);
     try {
       return await this.adapters.http.request({
         method: plan.method,
@@ -215,10 +240,19 @@ export class StoreFrame {
     } catch (e) {
       // The server refused the key this request carried: it is dropped, so that the next
       // screen that asks for the key fetches a fresh one instead of sharing the refused one.
-      const carried = plan.headers.includes('ApiKey') && plan.headerValues?.ApiKey === undefined ? headers['ApiKey'] : undefined;
+      const carried = keyed ? headers['ApiKey'] : undefined;
       if (e instanceof ResponseError && e.status === 401 && carried) this.keyRefused(carried);
       throw e;
     }
+  }
+
+  /**
+   * The server API key a request is to carry: the one held, else (in the store, which
+   * knows how to fetch it) the one being fetched or a fresh one. Fails with a NoKeyError
+   * when none can be had. Also for a request made outside the store (a download).
+   */
+  keyForRequest(): Promise<string> {
+    return this.authKey ? Promise.resolve(this.authKey) : Promise.reject(new NoKeyError());
   }
 
   /**

@@ -56,7 +56,7 @@ export class ResponseError extends Error {
 
 /** No answer came: no network, refused connection, dropped socket, or no answer in time. */
 export class NoAnswerError extends Error {
-  override readonly name = 'NoAnswerError';
+  override readonly name: string = 'NoAnswerError';
   constructor(
     cause: unknown,
     /** The request was given up at its time-out. */

@@ -117,6 +117,31 @@ test.describe('mobile recharge', () => {
     expect(Object.keys(call.headers)).not.toContain('apikey');
   });
 
+  test('after the wallet read refuses the key, the profile menu and the history go out with a fresh key', async ({ page, sandbox }) => {
+    // The refusal comes once the home page's other pages have shared the key they held.
+    await sandbox.fault({
+      path: '/api/ConsumerService/Wallet',
+      status: 401,
+      body: '{"Status":401,"Message":"Unauthorized"}',
+      delayMs: 2500,
+      times: 1,
+    });
+    const refusal = page.waitForResponse((r) => r.url().endsWith('/ConsumerService/Wallet') && r.status() === 401);
+    const app = new RechargePages(page, sandbox);
+    await app.home.signIn(sandbox);
+    await refusal;
+    await app.home.home.getByRole('button', { name: 'Profile', exact: true }).click();
+    await app.route('Profile').getByRole('button', { name: 'Recharge History', exact: true }).click();
+    await expect(app.route('RechargeHistory').getByRole('listitem').first()).toContainText('SUCCESS');
+    const sent = await sandbox.requests();
+    const refused = sent.findIndex((r) => r.path.endsWith('/ConsumerService/Wallet'));
+    const keyed = sent.slice(refused + 1).filter((r) => 'apikey' in r.headers);
+    expect(keyed.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/api/ConsumerService/GetmenuControl', '/api/ConsumerService/GetrechargedetailsUserid']),
+    );
+    expect(keyed.filter((r) => r.headers['apikey'] === '').map((r) => r.path)).toEqual([]);
+  });
+
   test("a switched-off menu row shows the server's message and opens nothing", async ({ page, sandbox }) => {
     await sandbox.state({ menuOff: ['PrepaidRecharge'] });
     const app = new RechargePages(page, sandbox);

@@ -61,6 +61,30 @@ test.describe('the first minute', () => {
     expect(wait).toBeLessThan(300);
   });
 
+  test('no server answers the probe (no UDP): the tap signs in at once without an address, and probes again for the next', async ({
+    page,
+    sandbox,
+  }) => {
+    const app = new StartPages(page);
+    await app.answerNatProbeWith(null);
+    await app.notePressTimes();
+    await app.openAtLogin();
+    await app.userId.fill(DEMO_USER.userId);
+    await app.password.fill(DEMO_USER.password);
+    // The probe the screen started has had its second and found nothing.
+    await page.waitForFunction(() => (window as unknown as { natProbes: { closed: number } }).natProbes.closed >= 1);
+    await app.signInButton.click();
+    await app.expectDashboard();
+
+    const signIn = (await sandbox.requests()).find((r) => r.path === '/api/AccountService/SignIn');
+    expect(JSON.parse(signIn?.body ?? '{}')).toMatchObject({ IPAddress: '' });
+    // Not a second's wait for a probe that would fail again: one runs beside the sign-in instead.
+    const wait = await app.pressToSignInRequest();
+    expect(wait).toBeDefined();
+    expect(wait).toBeLessThan(300);
+    expect((await app.natProbes()).made).toBe(2);
+  });
+
   test('offline, "Sign In" says so without checking the fields', async ({ page, network, sandbox }) => {
     void sandbox;
     const app = new StartPages(page);

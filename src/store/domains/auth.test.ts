@@ -90,10 +90,11 @@ describe('sign-in and profile requests', () => {
     expect(appHeaders(r)).toEqual(headers);
   });
 
-  it('sends "token" and "ApiKey" as "" before the key and the sign-in', async () => {
+  it('sends "token" as "" before the sign-in, and "ApiKey" only once the key has come', async () => {
     const { store } = testStore(sb());
     await store.updateAgreement(true);
-    expect(appHeaders(sb().requestsTo('/AggrementApprove')[0]!)).toMatchObject({ token: '', apikey: '' });
+    expect(sb().requests.map((r) => r.path)).toEqual([P('/ZentelService/getApikey'), P('/ZentelService/AggrementApprove')]);
+    expect(appHeaders(sb().requestsTo('/AggrementApprove')[0]!)).toMatchObject({ token: '', apikey: DEMO_API_KEY });
     sb().reset();
     store.updateToken('restored-token');
     await store.loadProfile();
@@ -181,7 +182,7 @@ describe('a sign-in against the sandbox', () => {
 });
 
 describe('sign-in and profile failures', () => {
-  type Kind = FailureKind | 'no payload';
+  type Kind = FailureKind | 'no payload' | 'nothing but nulls';
 
   const rows: {
     op: string;
@@ -190,6 +191,7 @@ describe('sign-in and profile failures', () => {
     fallback: (kind: Kind) => unknown;
     wrongType?: string;
     noPayload?: string;
+    nulls?: boolean;
   }[] = [
     {
       op: 'getAuth',
@@ -213,6 +215,7 @@ describe('sign-in and profile failures', () => {
       run: (s) => s.loadProfile().then((p) => ({ status: p.status, message: p.message, data: p.data })),
       fallback: (kind) => ({ status: kind === '401' || kind === '500' ? 401 : 606, message: '', data: undefined }),
       wrongType: '{"Status":200,"Data":{"DigitalId":1001}}',
+      nulls: true,
     },
     {
       op: 'getMaintenance',
@@ -240,6 +243,7 @@ describe('sign-in and profile failures', () => {
     ...TRANSPORT_KINDS.map((kind) => ({ ...row, kind: kind as Kind, fault: faultOf(kind, row.path, '{}') })),
     ...(row.wrongType ? [{ ...row, kind: 'wrong type' as Kind, fault: { path: P(row.path), body: row.wrongType } as Fault }] : []),
     ...(row.noPayload ? [{ ...row, kind: 'no payload' as Kind, fault: { path: P(row.path), body: row.noPayload } as Fault }] : []),
+    ...(row.nulls ? [{ ...row, kind: 'nothing but nulls' as Kind, fault: { path: P(row.path), nulls: true } as Fault }] : []),
   ]);
 
   it.each(cases)('$op on $kind gives its fallback and leaves the fields as they were', async ({ run, fallback, kind, fault }) => {
@@ -294,6 +298,43 @@ describe('sign-in and profile failures', () => {
     expect(sb().requestsTo('/getApikey')).toHaveLength(2);
     await store.updateAgreement(true);
     expect(sb().requestsTo('/AggrementApprove').at(-1)!.headers['apikey']).toBe(DEMO_API_KEY);
+  });
+
+  it('after a refused key the next screen sends no request with an empty key: each waits for the fresh one', async () => {
+    const { store } = testStore(sb(), { signedIn: true });
+    // The server has issued a new key since this one was fetched: the wallet read is refused.
+    sb().state.apiKey = 'sandbox-api-key-0002';
+    await store.getWallet();
+    expect(store.authKey).toBe('');
+    sb().requests.length = 0;
+    // The next screen opens: a read before its own ask for the key, the ask, a read after it.
+    const screen = store.opening();
+    const menu = screen.getMenuControl();
+    const ask = screen.getAuth();
+    const history = screen.getRechargeHistory();
+    await Promise.all([menu, ask, history]);
+    const keyed = sb().requests.filter((r) => !r.path.endsWith('/getApikey'));
+    expect(keyed.map((r) => [r.path, r.headers['apikey']])).toEqual([
+      [P('/ConsumerService/GetmenuControl'), 'sandbox-api-key-0002'],
+      [P('/ConsumerService/GetrechargedetailsUserid'), 'sandbox-api-key-0002'],
+    ]);
+    expect(sb().requestsTo('/getApikey')).toHaveLength(1);
+    expect(await history).not.toHaveLength(0);
+  });
+
+  it.each([
+    ['the key answer refused', { status: 401, body: '{}' }],
+    ['no answer to the key request', { drop: true }],
+    ['a key answer without a key', { body: '{"Status":200,"APIKey":null}' }],
+  ] as [string, Omit<Fault, 'path'>][])('with %s, a keyed request is not sent and ends in its fallback', async (_label, fault) => {
+    const { store } = testStore(sb());
+    store.updateToken('test-token-1001');
+    sb().state.tokens.set('test-token-1001', DEMO_LOGIN.userName);
+    sb().fault({ path: P('/ZentelService/getApikey'), ...fault });
+    const profile = await store.loadProfile();
+    // No answer came to a request never sent: not the server's rejection of the login.
+    expect(profile.status).toBe(606);
+    expect(sb().requests.map((r) => r.path)).toEqual([P('/ZentelService/getApikey')]);
   });
 
   it.each([

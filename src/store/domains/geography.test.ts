@@ -56,10 +56,10 @@ describe('place and category requests', () => {
     expect(appHeaders(r!)).toEqual(headers);
   });
 
-  it('sends an empty "token" from the registration forms before a sign-in', async () => {
+  it('sends an empty "token" from the registration forms before a sign-in, with the key fetched first', async () => {
     const { store } = testStore(sb());
     await store.getStateList();
-    expect(appHeaders(sb().requestsTo('/GetState')[0]!)).toEqual({ token: '', apikey: '', 'content-type': JSON_CT });
+    expect(appHeaders(sb().requestsTo('/GetState')[0]!)).toEqual({ token: '', apikey: DEMO_API_KEY, 'content-type': JSON_CT });
   });
 
   it('encodes an id that is not a plain number, so it cannot add to the query', async () => {

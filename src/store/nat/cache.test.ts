@@ -38,13 +38,27 @@ describe('NatProbeCache', () => {
     expect(await second).toBe(await tap);
   });
 
+  /** What a tap is given without waiting for any probe still running: an address, "none", "failed", or "waits". */
+  const settledNow = (tap: Promise<NATInfo>): Promise<string> =>
+    Promise.race([
+      tap.then(
+        (info) => info.publicAddress ?? 'none',
+        () => 'failed',
+      ),
+      new Promise<string>((resolve) => setTimeout(() => resolve('waits'), 20)),
+    ]);
+
   it.each([
-    { case: 'found an address a moment ago', outcome: 'found', after: 1000, fresh: true },
-    { case: 'found an address exactly a minute ago', outcome: 'found', after: PROBE_FRESH_MS, fresh: true },
-    { case: 'found an address over a minute ago', outcome: 'found', after: PROBE_FRESH_MS + 1, fresh: false },
-    { case: 'found no address', outcome: 'unreached', after: 1000, fresh: false },
-    { case: 'failed (its code did not load)', outcome: 'failed', after: 1000, fresh: false },
-  ] as const)('a tap after a probe that $case: reused $fresh', async ({ outcome, after, fresh }) => {
+    { case: 'found an address a moment ago', outcome: 'found', after: 1000, tap: '203.0.113.7', probes: 1 },
+    { case: 'found an address exactly a minute ago', outcome: 'found', after: PROBE_FRESH_MS, tap: '203.0.113.7', probes: 1 },
+    { case: 'found an address over a minute ago', outcome: 'found', after: PROBE_FRESH_MS + 1, tap: 'waits', probes: 2 },
+    // No UDP on this network: the tap signs in at once without an address, and the next
+    // tap's probe runs beside that sign-in.
+    { case: 'found no address a moment ago', outcome: 'unreached', after: 1000, tap: 'none', probes: 2 },
+    { case: 'found no address exactly a minute ago', outcome: 'unreached', after: PROBE_FRESH_MS, tap: 'none', probes: 2 },
+    { case: 'failed (its code did not load) a moment ago', outcome: 'failed', after: 1000, tap: 'failed', probes: 2 },
+    { case: 'found no address over a minute ago', outcome: 'unreached', after: PROBE_FRESH_MS + 1, tap: 'waits', probes: 2 },
+  ] as const)('a tap after a probe that $case is given $tap', async ({ outcome, after, tap, probes }) => {
     const { cache, runs, advance } = harness();
     cache.warmUp();
     if (outcome === 'found') runs[0]?.resolve(found('203.0.113.7'));
@@ -54,22 +68,42 @@ describe('NatProbeCache', () => {
     expect(runs).toHaveLength(1);
 
     advance(after);
-    const tap = cache.current();
-    expect(runs).toHaveLength(fresh ? 1 : 2);
+    const given = cache.current();
+    expect(runs).toHaveLength(probes);
+    expect(await settledNow(given)).toBe(tap);
+    // The probe started for this tap, or beside it, ends with an address: the tap that
+    // waited gets it, and so does the next tap.
     runs[1]?.resolve(found('198.51.100.4'));
-    expect((await tap).publicAddress).toBe(fresh ? '203.0.113.7' : '198.51.100.4');
+    expect(await settledNow(given)).toBe(tap === 'waits' ? '198.51.100.4' : tap);
+    expect((await cache.current()).publicAddress).toBe(probes === 2 ? '198.51.100.4' : '203.0.113.7');
+    expect(runs).toHaveLength(probes);
   });
 
-  it('a probe under way that fails fails the tap that shares it; the next tap runs afresh', async () => {
+  it('a tap while the probe started beside the last sign-in still runs waits for it', async () => {
+    const { cache, runs } = harness();
+    cache.warmUp();
+    runs[0]?.resolve(NATInfo.unreached());
+    await cache.current();
+    // The first tap signs in at once and starts a probe beside it; the second waits for that one.
+    await cache.current();
+    expect(runs).toHaveLength(2);
+    const next = cache.current();
+    expect(await settledNow(next)).toBe('waits');
+    runs[1]?.resolve(found('203.0.113.9'));
+    expect((await next).publicAddress).toBe('203.0.113.9');
+    expect(runs).toHaveLength(2);
+  });
+
+  it('a probe under way that fails fails the tap that shares it; the next tap goes on at once and starts one afresh', async () => {
     const { cache, runs } = harness();
     cache.warmUp();
     const tap = cache.current();
     runs[0]?.reject(new Error('chunk did not load'));
     await expect(tap).rejects.toThrow('chunk did not load');
-    const next = cache.current();
+    await expect(cache.current()).rejects.toThrow('chunk did not load');
     expect(runs).toHaveLength(2);
     runs[1]?.resolve(found('203.0.113.9'));
-    expect((await next).publicAddress).toBe('203.0.113.9');
+    expect((await cache.current()).publicAddress).toBe('203.0.113.9');
   });
 
   it('the minute counts from when the address was found, not from the start of its probe', async () => {

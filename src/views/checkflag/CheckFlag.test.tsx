@@ -109,11 +109,16 @@ describe('CheckFlag', () => {
   });
 
   it.each([
-    ['no answer', { drop: true }],
-    ['a server error above 500', { status: 503, body: '{}' }],
-    ['status 200 with another status inside', { status: 200, body: '{"Status":402,"Message":"x"}' }],
-  ])('a stored login and %s: the dashboard replaces CheckFlag, the login stays stored', async (_label, fault) => {
-    sb().fault({ path: '/api/UserService/ProfileOnToken', ...fault });
+    ['no answer', '/api/UserService/ProfileOnToken', { drop: true }],
+    ['a server error above 500', '/api/UserService/ProfileOnToken', { status: 503, body: '{}' }],
+    ['status 200 with another status inside', '/api/UserService/ProfileOnToken', { status: 200, body: '{"Status":402,"Message":"x"}' }],
+    ['a profile answer of nothing but nulls', '/api/UserService/ProfileOnToken', { nulls: true }],
+    // The key could not be had: the profile is never asked with an empty key, so no 401
+    // can be taken for the server's rejection of the login.
+    ['the key request refused', '/api/ZentelService/getApikey', { status: 401, body: '{}' }],
+    ['no answer to the key request', '/api/ZentelService/getApikey', { drop: true }],
+  ])('a stored login and %s: the dashboard replaces CheckFlag, the login stays stored', async (_label, path, fault) => {
+    sb().fault({ path, ...fault });
     const { store, adapters } = testStore(sb());
     const token = demoToken();
     await storedLogin(adapters, { logged: true, token });
@@ -121,6 +126,14 @@ describe('CheckFlag', () => {
     expect(shown()).toBe('dashboard');
     expect(names()).toEqual(['Dashboard']);
     expect(adapters.secureStore.values.get('tokenString')).toBe(token);
+    expect(adapters.preferences.values.get('logged')).toBe(true);
+    // Nothing of a failed answer is held as the user's profile.
+    expect(store.profileData).toBeUndefined();
+    expect(
+      sb()
+        .requestsTo('/ProfileOnToken')
+        .filter((r) => !r.headers['apikey']),
+    ).toEqual([]);
   });
 
   it('a failed key request and maintenance request still reach a screen', async () => {

@@ -26,7 +26,9 @@ export async function makeSelection(shared: ApiDataStore, go: Go): Promise<void>
   // stopped answering lets the first screen show within one time-out.
   const store = shared.opening();
   const { preferences, secureStore } = store.adapters;
-  // The key comes first: the calls that follow carry it.
+  // The key comes first: the calls that follow carry it. When it cannot be had, the
+  // profile request asks for it once more and, failing that, is not sent at all: it ends
+  // as one without answer (the dashboard below), never as a rejected login.
   await store.getAuth();
   const maintenance = await store.getMaintenance();
   const { logged, token } = await readStoredLogin({ preferences, secureStore });

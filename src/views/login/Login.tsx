@@ -8,7 +8,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '../../shell/kit/TextField';
 import Typography from '@mui/material/Typography';
 import type { Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ClipboardEvent, type MutableRefObject, type ReactNode } from 'react';
 import logo from '../../assets/images/logo.svg';
 import { settings } from '../../constants/settings';
 import { log } from '../../log';
@@ -88,8 +88,9 @@ export async function navigateHome(
     // No address this time: the last one found (or "") goes with the sign-in.
   }
   const signingIn = store.login({ ...credentials, ipAddress: lastAddress.current });
-  // The dashboard's code comes while the sign-in and the profile are asked for.
-  go.preload('Dashboard');
+  // The dashboard's code comes while the sign-in and the profile are asked for: asked in
+  // the next task, so that its links are not written before the sign-in request leaves.
+  setTimeout(() => go.preload('Dashboard'), 0);
   const signedIn = await signingIn;
   if (!signedIn) {
     await LoadingDialog.hideDialog();
@@ -111,30 +112,37 @@ export async function navigateHome(
 
 interface SignInButtonProps {
   connection: ConnectionStore;
-  busy: boolean;
-  onSignIn: () => void;
+  /** Checks the form and, when it holds, runs the sign-in sequence. */
+  onSignIn: () => Promise<void>;
   onOffline: () => void;
-}
-
-/** What "Sign In" does: it follows the connectivity flag at the moment of the press. */
-function pressSignIn({ connection, busy, onSignIn, onOffline }: SignInButtonProps): void {
-  if (busy) return;
-  if (connection.isInternetConnected) onSignIn();
-  else onOffline();
+  /** Given the button's press, for the password field's Enter key. */
+  pressRef: MutableRefObject<(() => void) | undefined>;
 }
 
 /**
  * Always enabled; redrawn when the connectivity flag changes; a tap follows the flag at its
- * moment. Drawn as a contained button on MUI's ButtonBase: the Button component's code
- * (every variant, colour and its loading form) would come with the screen's first code.
+ * moment, and starts nothing while a sign-in runs. The busy state is the button's own, so
+ * that a tap redraws the button alone and not the whole form above it: with a phone's CPU
+ * that redraw came before the sign-in request and held it back. Drawn as a contained
+ * button on MUI's ButtonBase: the Button component's code (every variant, colour and its
+ * loading form) would come with the screen's first code.
  */
-function SignInButton(props: SignInButtonProps) {
-  const online = useObserved(props.connection, 'isInternetConnected');
+function SignInButton({ connection, onSignIn, onOffline, pressRef }: SignInButtonProps) {
+  const online = useObserved(connection, 'isInternetConnected');
+  const { busy, run } = useSingleFlight();
+  const press = (): void => {
+    if (busy) return;
+    if (connection.isInternetConnected) void run(onSignIn);
+    else onOffline();
+  };
+  useLayoutEffect(() => {
+    pressRef.current = press;
+  });
   return (
     <ButtonBase
-      aria-busy={props.busy}
+      aria-busy={busy}
       data-online={online}
-      onClick={() => pressSignIn(props)}
+      onClick={press}
       sx={(theme) => ({
         ...theme.typography.button,
         fontWeight: 700,
@@ -224,7 +232,7 @@ export function Login({ probe }: LoginProps) {
   const [touched, setTouched] = useState({ userId: false, password: false });
   const [submitted, setSubmitted] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
-  const { busy, run } = useSingleFlight();
+  const pressSignIn = useRef<() => void>(undefined);
   const address = useRef('');
   // The probe a tap's sign-in takes its address from: started once the screen is up, so
   // that its second of listening has passed before the tap.
@@ -250,22 +258,24 @@ export function Login({ probe }: LoginProps) {
   const userIdError = touched.userId || submitted ? userIdMessage(userId) : undefined;
   const passwordError = touched.password || submitted ? passwordMessage(password) : undefined;
 
-  const signIn = () => {
-    setSubmitted(true);
-    if (userIdMessage(userId) !== undefined || passwordMessage(password) !== undefined) return;
-    void run(() =>
-      navigateHome({ store: api, go, probe: () => probes.current() }, { userName: userId, password }, address).catch((e: unknown) => {
-        log.warn('login: sign-in sequence failed', e);
-        void LoadingDialog.hideDialog();
-      }),
-    );
+  const signIn = async (): Promise<void> => {
+    // A form that holds was typed in field by field, so its messages show already: only a
+    // tap on a form that does not hold changes what the fields show.
+    if (userIdMessage(userId) !== undefined || passwordMessage(password) !== undefined) {
+      setSubmitted(true);
+      return;
+    }
+    await navigateHome({ store: api, go, probe: () => probes.current() }, { userName: userId, password }, address).catch((e: unknown) => {
+      log.warn('login: sign-in sequence failed', e);
+      void LoadingDialog.hideDialog();
+    });
   };
 
   const signInPress: SignInButtonProps = {
     connection: conn,
-    busy,
     onSignIn: signIn,
     onOffline: () => void showLoginFailed(NO_INTERNET, navigator),
+    pressRef: pressSignIn,
   };
 
   const makingPhoneCall = async () => {
@@ -353,7 +363,7 @@ export function Login({ probe }: LoginProps) {
           onKeyDown={(e) => {
             if (!isActionKey(e)) return;
             e.preventDefault();
-            pressSignIn(signInPress);
+            pressSignIn.current?.();
           }}
           slotProps={{
             htmlInput: { autoComplete: 'current-password', 'aria-label': 'Password', enterKeyHint: 'go', style: { userSelect: 'none' } },

@@ -88,10 +88,11 @@ export class StartPages {
 
   /**
    * The browser's STUN gathering answered by a stand-in that reports `address` as the
-   * phone's public address: the app's probe runs as it does, only the peer connection is
-   * the test's. The page counts the connections made and closed (one per probe).
+   * phone's public address (null: no server answers, as on a network without UDP, and only
+   * the host's own candidate comes): the app's probe runs as it does, only the peer
+   * connection is the test's. The page counts the connections made and closed (one per probe).
    */
-  async answerNatProbeWith(address: string): Promise<void> {
+  async answerNatProbeWith(address: string | null): Promise<void> {
     await this.page.addInitScript((publicAddress) => {
       type Candidate = { candidate: string; type: string; address: string };
       const probes = { made: 0, closed: 0 };
@@ -110,11 +111,14 @@ export class StartPages {
         setLocalDescription(): Promise<void> {
           setTimeout(() => {
             this.onicecandidate?.({
-              candidate: {
-                candidate: `candidate:1 1 udp 1686052607 ${publicAddress} 40000 typ srflx raddr 0.0.0.0 rport 0`,
-                type: 'srflx',
-                address: publicAddress,
-              },
+              candidate:
+                publicAddress === null
+                  ? { candidate: 'candidate:2 1 udp 2122260223 192.168.1.20 40000 typ host', type: 'host', address: '192.168.1.20' }
+                  : {
+                      candidate: `candidate:1 1 udp 1686052607 ${publicAddress} 40000 typ srflx raddr 0.0.0.0 rport 0`,
+                      type: 'srflx',
+                      address: publicAddress,
+                    },
             });
           }, 50);
           return Promise.resolve();

@@ -3,6 +3,7 @@ import { createFakePlatform, installFakePlatform } from '../../../platform/fakeP
 import { DownloadCore } from '../../../platform/shared/downloads';
 import { useSandbox, testStore } from '../../../store/testing';
 import { bindTakingOver, ReceivePort } from '../../../shell/downloads';
+import { toastCenter } from '../../../shell/toast';
 import { bindWalletDownloads, downloadCSV, walletExport } from './walletDownloads';
 import { useFakePlatform } from '../../testing';
 
@@ -25,6 +26,22 @@ describe('wallet history export', () => {
     // a later report of the same task opens nothing more
     await new Promise((r) => setTimeout(r, 30));
     expect(fake().fileOpener.opened).toHaveLength(1);
+  });
+
+  it('after a refused key the export waits for a fresh one; with none to be had it is not sent and says so', async () => {
+    bindWalletDownloads(fake().downloads);
+    const { store } = testStore(sb(), { signedIn: true });
+    store.authKey = '';
+    await downloadCSV(store, fake().downloads);
+    await expect.poll(() => sb().requestsTo('/ZentelService/WalletHistoryUpdate').length).toBe(1);
+    expect(sb().requestsTo('/ZentelService/WalletHistoryUpdate')[0]?.headers['apikey']).toBe(sb().state.apiKey);
+
+    const other = testStore(sb(), { signedIn: true }).store;
+    other.authKey = '';
+    sb().fault({ path: '/api/ZentelService/getApikey', drop: true });
+    expect(await downloadCSV(other, fake().downloads)).toBeUndefined();
+    expect(toastCenter.current()?.message).toBe('Something went wrong!');
+    expect(sb().requestsTo('/ZentelService/WalletHistoryUpdate')).toHaveLength(1);
   });
 
   it('still opens the finished export while the tutorial screen holds the downloader name', async () => {

@@ -11,6 +11,8 @@ import { log } from '../../../log';
 import { DownloadTaskStatus, type DownloadManager } from '../../../platform/contracts';
 import { bindIfFree, downloadCallback, ReceivePort, watchTask, type ProgressMessage } from '../../../shell/downloads';
 import type { ApiDataStore } from '../../../store/ApiDataStore';
+import { FAILURE_TEXTS } from '../../../store/frame';
+import { Toast } from '../../../shell/toast';
 import { textOfValue } from '../../../store/textForm';
 
 /** The export's progress as the tab shows it; empty when no export runs. */
@@ -77,11 +79,17 @@ export async function downloadCSV(store: ApiDataStore, downloads: DownloadManage
   const url = walletExportUrl(store);
   const granted = await downloads.requestStoragePermission().catch(() => false);
   if (!granted) return undefined;
+  // The export carries the server API key as the store's requests do: never an empty one.
+  const apiKey = await store.keyForRequest().catch(() => undefined);
+  if (apiKey === undefined) {
+    Toast.failure(FAILURE_TEXTS.somethingWentWrong);
+    return undefined;
+  }
   const taskId = await downloads.enqueue({
     url,
     savedDir: 'downloads',
     headers: {
-      ApiKey: textOfValue(store.authKey),
+      ApiKey: apiKey,
       token: textOfValue(store.appToken),
       auth: settings.downloadAuthHeader,
     },
