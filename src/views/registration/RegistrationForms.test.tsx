@@ -184,6 +184,25 @@ describe('ResetPassword', () => {
     expect((screen.getByLabelText('Change Password') as HTMLInputElement).value).toBe('n3w&pass=+1');
   });
 
+  it('a key refused when the screen opened is asked again, so the reset never carries an empty one', async () => {
+    sb().fault({ path: '/api/ZentelService/getApikey', status: 500, body: 'down', contentType: 'text/plain', times: 1 });
+    const proof = issueOtpProof('9876543210', 1);
+    setup((store) => {
+      // A screen reached before any key came: the key request at its open is the refused one.
+      store.authKey = '';
+      return <ResetPassword phoneNumber="9876543210" proof={proof} />;
+    });
+    await settle();
+    fill('n3w&pass=+1');
+    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await waitFor(() => expect(toast()).toBe('Password Updated Successfully'));
+    // The open's refused ask, then the reset's own.
+    expect(sb().requestsTo('/getApikey')).toHaveLength(2);
+    const [sent] = sb().requestsTo('/UpdatePassword');
+    expect(sent?.rawQuery).toContain(`&ApiKey=${sb().state.apiKey}&`);
+    expect(sent?.headers['apikey']).toBe(sb().state.apiKey);
+  });
+
   it("sends the values encoded in the query and no body; the server's refusal shows without its quotes", async () => {
     const proof = issueOtpProof('9876543210', 1);
     setup(() => <ResetPassword phoneNumber="9876543210" proof={proof} />);

@@ -51,9 +51,13 @@ export function ResetPassword({ phoneNumber, proof }: ResetPasswordProps) {
 
   /** Sends the new password; true when the server took it. Every outcome says so in a toast. */
   const resetpassword = async (): Promise<boolean> => {
-    // A press before the key has come waits for it: a reset sent without it would fail.
-    const key = apiKey !== '' ? apiKey : ((await keyLoad.current) ?? store.authKey);
-    const outcome = await withLoading(navigator, () => store.updatePassword({ userId: phoneNumber, apiKey: key, password }));
+    // A press before the key has come waits for it, and one whose key could not be had asks
+    // again: the key also travels in the query, and a reset is never sent with it empty.
+    const outcome = await withLoading(navigator, async () => {
+      const key = apiKey !== '' ? apiKey : (await keyLoad.current) || (await store.keyForRequest().catch(() => ''));
+      if (key === '') return { kind: 'none' } as const;
+      return store.updatePassword({ userId: phoneNumber, apiKey: key, password });
+    });
     if (outcome.kind === 'ok') Toast.success('Password Updated Successfully');
     // A refusal whose body says nothing gets the words of a failed reset, never an empty toast.
     else if (outcome.kind === 'refused' && outcome.message.trim() !== '') Toast.failure(outcome.message);
