@@ -22,6 +22,7 @@ export {
 export { keepBlanks, keepBlanksOneLine, VerbatimText, type VerbatimTextProps } from './text';
 export { ZoomView, type ZoomViewProps } from './ZoomView';
 export { ChoiceField, type Choice, type ChoiceFieldProps } from './ChoiceField';
+export { TabBar, type TabBarProps } from './TabBar';
 export { SearchableDropdown, type DropdownMenuItem } from '../views/SearchableDropdown';
 export { BarChart, DoughnutChart, PieChart, preloadCharts, type BarChartProps, type DoughnutChartProps } from './charts/Charts';
 export { chartModel, clampValue, defaultChartPalette, type ChartEntry, type ChartModel, type ChartSlice } from './charts/chartData';

@@ -6,12 +6,11 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import type { FinanceDatas } from '../../records/finance';
-import { keepBlanks } from '../../shell/kit';
+import { keepBlanks, TabBar } from '../../shell/kit';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { FinancePie } from './FinanceLegend';
 import { dayLabel, daySums, isIncome, readDayFirst, rupees, shareOf, shareText, weekdayOf, weekLabel, type ChartItem } from './financeText';
@@ -273,15 +272,15 @@ export const TotalPage = observer(function TotalPage({ model, onScroll }: { mode
   return (
     <Box data-testid="total-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1.5 }}>
       <PeriodHeader period={p} />
-      <Tabs
+      <TabBar
         value={inner}
-        onChange={(_e, v: 'Income' | 'Expense') => setInner(v)}
+        onChange={(_e, v) => setInner(v)}
         variant="fullWidth"
         sx={{ '& .Mui-selected': { border: 1, borderColor: 'primary.main', borderRadius: 1 } }}
       >
         <Tab value="Income" label="Income" />
         <Tab value="Expense" label="Expense" />
-      </Tabs>
+      </TabBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
         {inner === 'Income' ? (
           <ShareList items={model.incomeChart} base={p.income} income title="Income Chart" onScroll={onScroll} />
