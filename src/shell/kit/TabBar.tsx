@@ -22,6 +22,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
+import { afterPaint } from './slices';
 
 const TabsRoot = styled('div', { name: 'MuiTabs', slot: 'Root' })({
   overflow: 'hidden',
@@ -54,22 +55,6 @@ const TabsIndicator = styled('span', { name: 'MuiTabs', slot: 'Indicator', shoul
   transition: theme.transitions.create('all'),
   backgroundColor: theme.palette[colour].main,
 }));
-
-/** Runs `task` once the browser has painted the next frame (its layout done), unless cancelled. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 type TabValue = string | number;
 

@@ -16,6 +16,7 @@ import { moneyText } from '../../records/format';
 import type { AlluserHistory } from '../../records/passbook';
 import { serverDateText } from '../../records/serverDate';
 import Search from '@mui/icons-material/Search';
+import { useDrawnCount } from '../../shell/kit';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { useNavigator } from '../../shell/navigation';
 import { pickDate, startOfDay } from '../../shell/pickers/Pickers';
@@ -56,6 +57,8 @@ export const AlluserDetails = observer(function AlluserDetails() {
   };
 
   const net = netBalance({ totalCredit: state.credit, totalDebit: state.debit });
+  // The entries come a slice at a time, the first a screenful.
+  const drawn = useDrawnCount(state.list.rows.length);
   const unknown = !state.totalsKnown && !state.list.isLoading;
   const list = state.list;
 
@@ -137,13 +140,15 @@ export const AlluserDetails = observer(function AlluserDetails() {
               <NoData />
             ) : (
               <Box data-testid="report-list">
-                {list.rows.map((e, i) =>
-                  list.hasMore && i === list.rows.length - 1 ? (
-                    <NextPageRow key={`more-${i}`} onShown={() => void list.loadMore()} />
-                  ) : (
-                    <ReportRow key={i} entry={e} />
-                  ),
-                )}
+                {list.rows
+                  .slice(0, drawn)
+                  .map((e, i) =>
+                    list.hasMore && i === list.rows.length - 1 ? (
+                      <NextPageRow key={`more-${i}`} onShown={() => void list.loadMore()} />
+                    ) : (
+                      <ReportRow key={i} entry={e} />
+                    ),
+                  )}
               </Box>
             )}
           </PullToRefresh>
