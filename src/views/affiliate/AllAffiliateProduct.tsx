@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useMemo, useState } from 'react';
 import { log } from '../../log';
 import type { AffiliateStores } from '../../records/affiliate';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, useDrawnCount } from '../../shell/kit';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { tones } from '../../shell/theme';
@@ -92,6 +92,8 @@ export function AllAffiliateProduct() {
   const shown = useMemo(() => (all ? filterShops(all, search) : []), [all, search]);
   // A card keeps its key through every search, so narrowing the list only removes cards.
   const keys = useMemo(() => new Map((all ?? []).map((shop, i) => [shop, `${i}`])), [all]);
+  // The cards come a slice at a time, the first the screen's four rows.
+  const drawn = useDrawnCount(shown.length, 8);
 
   const open = useMemo(
     () => (shop: AffiliateStores) => {
@@ -142,7 +144,7 @@ export function AllAffiliateProduct() {
             />
           </Box>
           <Box role="list" aria-label="Stores" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '10px' }}>
-            {shown.map((shop, i) => (
+            {shown.slice(0, drawn).map((shop, i) => (
               <ShopCard key={keys.get(shop) ?? `s${i}`} shop={shop} onOpen={open} onTerms={terms} />
             ))}
           </Box>

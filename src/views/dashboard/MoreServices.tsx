@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import type { Categories } from '../../records/geography';
 import { useGo, type Go } from '../../shell/routing';
 import { useStore } from '../../shell/services';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, useDrawnCount } from '../../shell/kit';
 import { LoadFailed } from '../../shell/views/LoadFailed';
 import { DisplayMoreImage } from './DisplayMoreImage';
 
@@ -33,6 +33,8 @@ export const MoreServices = observer(function MoreServices() {
   }, [apiDataStore]);
 
   const categories = apiDataStore.categoryData;
+  // The tiles come a slice at a time, the first the screen's rows of them.
+  const drawn = useDrawnCount(categories.length, 24);
   // With no tiles held from before, a failed load says so rather than leave the page blank.
   if (failed && categories.length === 0) {
     return (
@@ -56,7 +58,7 @@ export const MoreServices = observer(function MoreServices() {
             p: '4px',
           }}
         >
-          {categories.map((category, i) => (
+          {categories.slice(0, drawn).map((category, i) => (
             <ButtonBase
               key={`${category.id ?? i}`}
               onClick={() => void goToDetailsPage(go, category)}

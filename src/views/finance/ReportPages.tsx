@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import type { FinanceDatas } from '../../records/finance';
-import { keepBlanks, TabBar } from '../../shell/kit';
+import { keepBlanks, TabBar, useDrawnCount } from '../../shell/kit';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { FinancePie } from './FinanceLegend';
 import { dayLabel, daySums, isIncome, readDayFirst, rupees, shareOf, shareText, weekdayOf, weekLabel, type ChartItem } from './financeText';
@@ -137,6 +137,9 @@ function EntryRow({ entry, income, expense }: { entry: FinanceDatas; income: num
 /** Entry rows drawn at first, and added each time the page nears its end: a month of a thousand entries stays quick to open. */
 export const DAILY_ROWS_STEP = 60;
 
+/** The entry rows a phone shows under the period header. */
+const SCREENFUL_OF_ENTRIES = 8;
+
 /** How many day cards hold the first `limit` entry rows (at least one card). */
 export function cardsWithin(days: readonly { financeDatas?: readonly unknown[] | null }[], limit: number): number {
   let rows = 0;
@@ -150,8 +153,11 @@ export function cardsWithin(days: readonly { financeDatas?: readonly unknown[] |
 export const DailyPage = observer(function DailyPage({ model, onScroll }: { model: ReportsModel; onScroll: Scroll }) {
   const [limit, setLimit] = useState(DAILY_ROWS_STEP);
   const p = model.daily;
-  if (p.loading) return <AppLoader />;
   const shown = cardsWithin(p.rows, limit);
+  // The day cards come a slice at a time, each slice the cards of a screenful of entries.
+  const slice = cardsWithin(p.rows, SCREENFUL_OF_ENTRIES);
+  const drawn = useDrawnCount(shown, slice, slice);
+  if (p.loading) return <AppLoader />;
   const scrolled = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
     if (shown < p.rows.length && el.scrollTop + el.clientHeight >= el.scrollHeight - 800) setLimit((l) => l + DAILY_ROWS_STEP);
@@ -163,7 +169,7 @@ export const DailyPage = observer(function DailyPage({ model, onScroll }: { mode
       {p.rows.length === 0 ? (
         <NoData />
       ) : (
-        p.rows.slice(0, shown).map((d, i) => {
+        p.rows.slice(0, drawn).map((d, i) => {
           const day = readDayFirst(d.dts);
           const sums = daySums(d.financeDatas);
           return (
