@@ -7,7 +7,7 @@
 // page that arrives later is sliced the same way, a refresh or a narrowed search draws
 // what it shows at once.
 //
-//   const drawn = useDrawnCount(rows.length);
+//   const drawn = useDrawnCount(rows.length, rowsInView(64));
 //   rows.slice(0, drawn).map(...)
 //
 // `Later` holds back a part below the first screenful the same way, until the frame
@@ -16,6 +16,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 /** Rows drawn with the answer and with each next slice: a phone screen of short rows. */
 export const SLICE = 12;
+
+/**
+ * How many items the window can show at once, for a first slice that fills the screen
+ * whatever its height: rows of at least `rowHeight` pixels (gap included) starting `above`
+ * pixels down, `perRow` items side by side, and one row more for the one cut at the bottom.
+ * Reads the window's height only (no layout).
+ */
+export function rowsInView(rowHeight: number, { above = 0, perRow = 1 }: { above?: number; perRow?: number } = {}): number {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return (Math.ceil(Math.max(0, height - above) / rowHeight) + 1) * perRow;
+}
 
 /** Runs `task` once the browser has painted the next frame (its layout done); gives the cancel. */
 export function afterPaint(task: () => void): () => void {

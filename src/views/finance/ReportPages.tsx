@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import type { FinanceDatas } from '../../records/finance';
-import { keepBlanks, TabBar, useDrawnCount } from '../../shell/kit';
+import { keepBlanks, rowsInView, TabBar, useDrawnCount } from '../../shell/kit';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { FinancePie } from './FinanceLegend';
 import { dayLabel, daySums, isIncome, readDayFirst, rupees, shareOf, shareText, weekdayOf, weekLabel, type ChartItem } from './financeText';
@@ -137,9 +137,6 @@ function EntryRow({ entry, income, expense }: { entry: FinanceDatas; income: num
 /** Entry rows drawn at first, and added each time the page nears its end: a month of a thousand entries stays quick to open. */
 export const DAILY_ROWS_STEP = 60;
 
-/** The entry rows a phone shows under the period header. */
-const SCREENFUL_OF_ENTRIES = 8;
-
 /** How many day cards hold the first `limit` entry rows (at least one card). */
 export function cardsWithin(days: readonly { financeDatas?: readonly unknown[] | null }[], limit: number): number {
   let rows = 0;
@@ -154,8 +151,9 @@ export const DailyPage = observer(function DailyPage({ model, onScroll }: { mode
   const [limit, setLimit] = useState(DAILY_ROWS_STEP);
   const p = model.daily;
   const shown = cardsWithin(p.rows, limit);
-  // The day cards come a slice at a time, each slice the cards of a screenful of entries.
-  const slice = cardsWithin(p.rows, SCREENFUL_OF_ENTRIES);
+  // The day cards come a slice at a time, each slice the cards of a screenful of entries
+  // (rows of at least 56 px under the bars, the period header and a day's head).
+  const slice = cardsWithin(p.rows, rowsInView(56, { above: 210 }));
   const drawn = useDrawnCount(shown, slice, slice);
   if (p.loading) return <AppLoader />;
   const scrolled = (e: UIEvent<HTMLElement>) => {

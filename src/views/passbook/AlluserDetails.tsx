@@ -16,7 +16,7 @@ import { moneyText } from '../../records/format';
 import type { AlluserHistory } from '../../records/passbook';
 import { serverDateText } from '../../records/serverDate';
 import Search from '@mui/icons-material/Search';
-import { useDrawnCount } from '../../shell/kit';
+import { rowsInView, useDrawnCount } from '../../shell/kit';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { useNavigator } from '../../shell/navigation';
 import { pickDate, startOfDay } from '../../shell/pickers/Pickers';
@@ -57,8 +57,8 @@ export const AlluserDetails = observer(function AlluserDetails() {
   };
 
   const net = netBalance({ totalCredit: state.credit, totalDebit: state.debit });
-  // The entries come a slice at a time, the first a screenful.
-  const drawn = useDrawnCount(state.list.rows.length);
+  // The entries come a slice at a time, the first a screenful (rows of 50 px under the filters and totals).
+  const drawn = useDrawnCount(state.list.rows.length, rowsInView(50, { above: 200 }));
   const unknown = !state.totalsKnown && !state.list.isLoading;
   const list = state.list;
 

@@ -23,7 +23,7 @@ import { chartSlices, CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, entryColumns, ledgerB
 import { billImageUrl } from './billImage';
 import { LedgerChart } from './LedgerChart';
 import { Avatar, NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
-import { keepBlanks, keepBlanksOneLine, useDrawnCount, VerbatimText, ZoomView } from '../../shell/kit';
+import { keepBlanks, keepBlanksOneLine, rowsInView, useDrawnCount, VerbatimText, ZoomView } from '../../shell/kit';
 import type { CustomerParams } from './routes';
 
 const PAGE_SIZE = 20;
@@ -40,8 +40,9 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
     void list.load();
   }, [list]);
 
-  // The entries come a slice at a time; the first is what the screen shows under the chart.
-  const drawn = useDrawnCount(list.rows.length, 8);
+  // The entries come a slice at a time, the first what the screen shows under the balance and
+  // the chart (entries of at least 80 px).
+  const drawn = useDrawnCount(list.rows.length, rowsInView(80, { above: 300 }));
   const phone = customer.passbookUserPhoneNo ?? '';
   const balance = ledgerBalance(customer);
   const openDetails = () => void go.push('PassbookConsumerr', { customer });

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import storeIcon from '../../assets/images/store.svg';
 import type { Categories, Venders } from '../../records/geography';
 import { realText } from '../../records/format';
-import { AppBarWithBack, useDrawnCount } from '../../shell/kit';
+import { AppBarWithBack, rowsInView, useDrawnCount } from '../../shell/kit';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
@@ -74,8 +74,8 @@ export function VendorListing({ category }: { category: Categories }) {
     return [...store.listvenders];
   }, [] as Venders[]);
   const title = vendors === undefined ? 'Loading...' : category.name || 'Store';
-  // The stores come a slice at a time, the first a screenful.
-  const drawn = useDrawnCount(vendors?.length ?? 0, 10);
+  // The stores come a slice at a time, the first a screenful (rows of at least 82 px).
+  const drawn = useDrawnCount(vendors?.length ?? 0, rowsInView(82, { above: 60 }));
   return (
     <Page testId="vendor-listing" bar={<AppBarWithBack title={title} />}>
       {vendors === undefined ? (
