@@ -13,10 +13,16 @@
 //   BENCH_SCREENS=Wallet,Profile   only these screens
 //   BENCH_CPU=4                    Chromium's CPU that many times slower from the last tap to the fill
 //                                  (a mid-range phone, as Lighthouse's mobile run slows it)
-import { readFileSync } from 'node:fs';
+//   BENCH_RUNS=3                   each screen that many times: the median fill and longest task, and
+//                                  the longest tasks of every run
+//   BENCH_TRACE=1                  a Chromium trace from the tap to the fill, and what the longest
+//                                  task in it was made of (BENCH_TRACE=<folder> keeps the traces there,
+//                                  for DevTools; with BENCH_MINIFY=0 the functions have their names)
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchAddresses, phonePage, recordNetwork, resetSandbox, runBench, signIn } from './bench/harness.mjs';
+import { longestTask, TRACE_CATEGORIES } from './bench/trace.mjs';
 
 const DELAY_MS = 200;
 const SANDBOX_PORT = 4112;
@@ -27,6 +33,8 @@ const STEADY_MS = 400;
 /** The quiet time after the home page has filled before the road starts. */
 const SETTLE_MS = 1500;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 1);
+const TRACE = process.env.BENCH_TRACE;
+const RUNS = Number(process.env.BENCH_RUNS ?? 1);
 
 // ---- The page's side: taps, requests in flight, long tasks and the fill.
 
@@ -34,7 +42,10 @@ function instrument() {
   const bench = { tap: undefined, pending: 0, longTasks: [] };
   window.zentelScreenBench = bench;
   const mark = (e) => {
-    if (e.isTrusted) bench.tap = performance.now();
+    if (!e.isTrusted) return;
+    bench.tap = performance.now();
+    // Where a trace's (BENCH_TRACE) tasks start to count.
+    performance.mark('bench-tap');
   };
   window.addEventListener('click', mark, true);
   window.addEventListener('keydown', (e) => e.key === 'Enter' && mark(e), true);
@@ -297,9 +308,28 @@ async function measure(context, name, outDir) {
   await page.evaluate(() => (window.zentelScreenBench.tap = undefined));
   const before = new Set(net.keys());
   const cdp = CPU_SLOWDOWN === 1 ? undefined : await context.newCDPSession(page);
-  await act(() => cdp?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }));
+  const browser = context.browser();
+  await act(async () => {
+    if (TRACE) {
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      // The sampling profiler starts with the next script the page runs, in a long task of
+      // its own: past it before the tap.
+      await page.evaluate(() => performance.now());
+      await page.waitForTimeout(1000);
+    }
+    await cdp?.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  });
   const filled = await page.evaluate(fillOf, [name, STEADY_MS]);
   await cdp?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  let traced;
+  if (TRACE) {
+    const buffer = await browser.stopTracing();
+    if (TRACE !== '1') {
+      mkdirSync(TRACE, { recursive: true });
+      writeFileSync(join(TRACE, `${name}.json`), buffer);
+    }
+    traced = longestTask(JSON.parse(buffer.toString('utf8')));
+  }
   const { tap, longTasks } = await page.evaluate(() => window.zentelScreenBench);
   // The network clock is monotonic seconds; find the page's clock on it through a request
   // asked now.
@@ -354,7 +384,15 @@ async function measure(context, name, outDir) {
     preflights: calls.filter((r) => r.type === 'Preflight' || r.method === 'OPTIONS').length,
     js,
     longest,
+    traced,
   };
+}
+
+/** One row of several runs: the median fill and the median longest task (a busy machine's runs vary). */
+function medianOf(runs) {
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+  const fill = [...runs].sort((a, b) => a.ms - b.ms)[Math.floor((runs.length - 1) / 2)];
+  return { ...fill, longest: median(runs.map((r) => r.longest)), longestRuns: runs.map((r) => r.longest) };
 }
 
 const only = process.env.BENCH_SCREENS?.split(',').filter(Boolean);
@@ -367,19 +405,29 @@ await runBench(
     const rows = [];
     let failed = false;
     for (const name of names) {
-      try {
-        const r = await measure(context, name, outDir);
-        rows.push(r);
-        console.log(`  ${name}: ${Math.round(r.ms)} ms`);
-      } catch (e) {
-        failed = true;
-        console.log(`  ${name}: did not fill (${e instanceof Error ? e.message.split('\n')[0] : e})`);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) {
+        try {
+          const r = await measure(context, name, outDir);
+          runs.push(r);
+          console.log(`  ${name}: ${Math.round(r.ms)} ms, longest task ${Math.round(r.longest)} ms`);
+          if (r.traced) {
+            const t = r.traced;
+            console.log(`    longest task in the trace ${Math.round(t.ms)} ms (next ${Math.round(t.next ?? 0)} ms): ${t.kinds}`);
+            console.log(`    in it: ${t.parts}`);
+            for (const f of t.functions) console.log(`      ${f}`);
+          }
+        } catch (e) {
+          failed = true;
+          console.log(`  ${name}: did not fill (${e instanceof Error ? e.message.split('\n')[0] : e})`);
+        }
       }
+      if (runs.length) rows.push(medianOf(runs));
     }
     await context.close();
     const x = (ms) => `${(ms / DELAY_MS).toFixed(1)}x`;
     console.log(
-      `\nFirst opens with ${DELAY_MS} ms added to every answer${CPU_SLOWDOWN === 1 ? '' : ` and the CPU ${CPU_SLOWDOWN}x slower`} (fill time in multiples of it; goal: at most serial requests + 1):`,
+      `\nFirst opens with ${DELAY_MS} ms added to every answer${CPU_SLOWDOWN === 1 ? '' : ` and the CPU ${CPU_SLOWDOWN}x slower`} (fill time in multiples of it; goal: at most serial requests + 1)${RUNS > 1 ? `, medians of ${RUNS} runs` : ''}:`,
     );
     console.log(
       `  ${'screen'.padEnd(26)} ${'fill'.padStart(7)} ${'goal'.padStart(6)}  trips  (preflights)  requests  ${'JS (gzip)'.padStart(9)}  longest task`,
@@ -388,7 +436,7 @@ await runBench(
       const goal = r.serial + 1;
       const over = r.ms / DELAY_MS > goal + 0.05 ? ' over' : '';
       console.log(
-        `  ${r.name.padEnd(26)} ${x(r.ms).padStart(7)} ${`${goal}.0x`.padStart(6)}  ${String(r.trips).padStart(5)}  ${`(${r.preflights})`.padStart(12)}  ${String(r.serial).padStart(8)}  ${`${(r.js / 1024).toFixed(1)} KB`.padStart(9)}  ${r.longest ? `${Math.round(r.longest)} ms` : '< 50 ms'}${over}`,
+        `  ${r.name.padEnd(26)} ${x(r.ms).padStart(7)} ${`${goal}.0x`.padStart(6)}  ${String(r.trips).padStart(5)}  ${`(${r.preflights})`.padStart(12)}  ${String(r.serial).padStart(8)}  ${`${(r.js / 1024).toFixed(1)} KB`.padStart(9)}  ${r.longest ? `${Math.round(r.longest)} ms` : '< 50 ms'}${over}${r.longestRuns.length > 1 ? `  (${r.longestRuns.map((ms) => (ms ? Math.round(ms) : '<50')).join(', ')})` : ''}`,
       );
     }
     const overGoal = rows.filter((r) => r.ms / DELAY_MS > r.serial + 1.05).length;

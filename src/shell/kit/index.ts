@@ -23,6 +23,8 @@ export { keepBlanks, keepBlanksOneLine, VerbatimText, type VerbatimTextProps } f
 export { hitArea, TAP_TARGET_PX } from './hitArea';
 export { ZoomView, type ZoomViewProps } from './ZoomView';
 export { ChoiceField, type Choice, type ChoiceFieldProps } from './ChoiceField';
+export { TabBar, type TabBarProps } from './TabBar';
+export { afterPaint, Later, rowsInView, SLICE, useDrawnCount } from './slices';
 export { SearchableDropdown, type DropdownMenuItem } from '../views/SearchableDropdown';
 export { BarChart, DoughnutChart, PieChart, preloadCharts, type BarChartProps, type DoughnutChartProps } from './charts/Charts';
 export { chartModel, clampValue, defaultChartPalette, type ChartEntry, type ChartModel, type ChartSlice } from './charts/chartData';

@@ -145,6 +145,19 @@ describe('a dialog is modal for the keyboard', () => {
     expect(field.closest('[data-route]')!.hasAttribute('inert')).toBe(false);
   });
 
+  it('a page pushed over a page takes the focus from the control that opened it before anything is drawn', async () => {
+    const { nav, layerOf } = setup();
+    const opener = screen.getByText('A count 0');
+    opener.focus();
+    // The push alone, outside React's act: the focus is let go of in the push itself.
+    void nav.push(<Page name="B" />);
+    expect(document.activeElement).not.toBe(opener);
+    await act(async () => undefined);
+    expect(layerOf('A count 0').hasAttribute('inert')).toBe(true);
+    expect(layerOf('A count 0').getAttribute('aria-hidden')).toBe('true');
+    expect(layerOf('B count 0').hasAttribute('inert')).toBe(false);
+  });
+
   it('leaves the focus where the content put it, a field of its own', async () => {
     const { nav } = setup();
     act(() => void nav.showDialog(<input aria-label="Code" autoFocus />));

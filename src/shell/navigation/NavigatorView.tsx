@@ -36,6 +36,20 @@ export function NavigatorView({ navigator, initialPage, initialName }: Navigator
   // shows them in its first paint; later pages draw their content after their push.
   const [atStart] = useState(() => new Set(navigator.routes));
 
+  // A page that a new page covers lets go of the focus as the push happens, before anything
+  // is drawn (the focus then costs no restyle of what the push adds): no key reaches the
+  // covered page while it is still shown, until it turns inert as it is hidden.
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const focused = document.activeElement;
+        if (navigator.top?.kind !== 'page' || !(focused instanceof HTMLElement)) return;
+        const layer = focused.closest('[data-route]');
+        if (layer && layer.getAttribute('data-route-id') !== String(navigator.top.id)) focused.blur();
+      }),
+    [navigator],
+  );
+
   // Escape on a desktop keyboard acts as a back press on a dialog or sheet.
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -250,9 +264,12 @@ function PageLayer({ route, visible, covered, layer, content, later }: PageLayer
   return (
     <Box
       data-route={route.name}
+      data-route-id={route.id}
       aria-hidden={!shown}
-      // Under a dialog or sheet the page is inert at once, so no key reaches it.
-      inert={!shown || covered}
+      // Under a dialog or sheet the page is inert at once, so no key reaches it. Under a new
+      // page it turns inert as it is hidden, in the deferred render: making a big page inert
+      // restyles all of it, which would lengthen the tap's own task.
+      inert={!shown || (covered && visible)}
       sx={{
         ...layer,
         visibility: shown ? 'visible' : 'hidden',

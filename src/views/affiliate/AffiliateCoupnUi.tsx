@@ -9,7 +9,8 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import type { CouponData, StoreOffers } from '../../records/affiliate';
 import { shortDayText } from '../../records/serverDatePattern';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, rowsInView, useDrawnCount } from '../../shell/kit';
+import { appWidth } from '../../shell/layout';
 import { PagedList } from '../../shell/lists/PagedList';
 import { useStore } from '../../shell/services';
 import type { ApiDataStore } from '../../store/ApiDataStore';
@@ -112,6 +113,8 @@ export const AffiliateCoupnUi = observer(function AffiliateCoupnUi() {
   }, [shops, list]);
 
   const loading = shops.length > 0 && list.isLoading;
+  // The coupons come a slice at a time, the first the screen's rows of cards (two a row, 3:4).
+  const drawn = useDrawnCount(list.rows.length, rowsInView((((appWidth() - 30) / 2) * 4) / 3 + 10, { above: 100, perRow: 2 }));
   return (
     <Page testId="store-offers" bar={<AppBarWithBack title="Store Offers" />}>
       <Box role="tablist" aria-label="Shops" sx={{ display: 'flex', overflowX: 'auto', bgcolor: 'surface.card', flexShrink: 0 }}>
@@ -126,7 +129,7 @@ export const AffiliateCoupnUi = observer(function AffiliateCoupnUi() {
         <LoadFailed />
       ) : (
         <Box role="list" aria-label="Coupons" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '10px' }}>
-          {list.rows.map((coupon, i) => (
+          {list.rows.slice(0, drawn).map((coupon, i) => (
             <CouponCard key={`${coupon.id ?? 'x'}-${i}`} coupon={coupon} />
           ))}
         </Box>

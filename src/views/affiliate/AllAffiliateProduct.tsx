@@ -11,7 +11,8 @@ import Typography from '@mui/material/Typography';
 import { memo, useMemo, useState } from 'react';
 import { log } from '../../log';
 import type { AffiliateStores } from '../../records/affiliate';
-import { AppBarWithBack, hitArea } from '../../shell/kit';
+import { AppBarWithBack, hitArea, rowsInView, useDrawnCount } from '../../shell/kit';
+import { appWidth } from '../../shell/layout';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
 import { tones } from '../../shell/theme';
@@ -95,6 +96,8 @@ export function AllAffiliateProduct() {
   const shown = useMemo(() => (all ? filterShops(all, search) : []), [all, search]);
   // A card keeps its key through every search, so narrowing the list only removes cards.
   const keys = useMemo(() => new Map((all ?? []).map((shop, i) => [shop, `${i}`])), [all]);
+  // The cards come a slice at a time, the first the screen's rows of them (two a row, square).
+  const drawn = useDrawnCount(shown.length, rowsInView((appWidth() - 30) / 2 + 10, { above: 100, perRow: 2 }));
 
   const open = useMemo(
     () => (shop: AffiliateStores) => {
@@ -145,7 +148,7 @@ export function AllAffiliateProduct() {
             />
           </Box>
           <Box role="list" aria-label="Stores" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px', p: '10px' }}>
-            {shown.map((shop, i) => (
+            {shown.slice(0, drawn).map((shop, i) => (
               <ShopCard key={keys.get(shop) ?? `s${i}`} shop={shop} onOpen={open} onTerms={terms} />
             ))}
           </Box>

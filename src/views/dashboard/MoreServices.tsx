@@ -8,7 +8,8 @@ import { useEffect, useState } from 'react';
 import type { Categories } from '../../records/geography';
 import { useGo, type Go } from '../../shell/routing';
 import { useStore } from '../../shell/services';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, rowsInView, useDrawnCount } from '../../shell/kit';
+import { appWidth } from '../../shell/layout';
 import { LoadFailed } from '../../shell/views/LoadFailed';
 import { DisplayMoreImage } from './DisplayMoreImage';
 
@@ -33,6 +34,12 @@ export const MoreServices = observer(function MoreServices() {
   }, [apiDataStore]);
 
   const categories = apiDataStore.categoryData;
+  // The tiles come a slice at a time, the first the screen's rows of them (tiles of at least 92 px
+  // across, 0.88 as wide as high).
+  const drawn = useDrawnCount(
+    categories.length,
+    rowsInView(92 / 0.88, { above: 60, perRow: Math.max(1, Math.floor((appWidth() - 8) / 92)) }),
+  );
   // With no tiles held from before, a failed load says so rather than leave the page blank.
   if (failed && categories.length === 0) {
     return (
@@ -56,7 +63,7 @@ export const MoreServices = observer(function MoreServices() {
             p: '4px',
           }}
         >
-          {categories.map((category, i) => (
+          {categories.slice(0, drawn).map((category, i) => (
             <ButtonBase
               key={`${category.id ?? i}`}
               onClick={() => void goToDetailsPage(go, category)}

@@ -66,7 +66,8 @@ describe('the finance book', () => {
     expect(balance.getByTestId('balance-Expense').textContent).toBe('₹2000.0');
     expect(balance.getByTestId('balance-CurrentBalance').textContent).toBe('₹4000.0=');
     expect((await screen.findByTestId('chart-legend')).textContent).toBe('Salary = ₹5000.0Interest = ₹0.3');
-    const rows = screen.getAllByTestId('record-row').map((r) => r.textContent);
+    // The records, below the first screenful, come once the screen's first frame is painted.
+    const rows = (await screen.findAllByTestId('record-row')).map((r) => r.textContent);
     // " ₹ ", the amount's text, then " + " or " - ": blanks kept as written.
     expect(rows).toEqual(['FoodExpense ₹ 250.0 - ', 'Salaryincome ₹ 0.3 - ']);
     // The month heading is spoken as the full local date and time the screen opened.

@@ -7,14 +7,13 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { MonthlySummaryDataArrays } from '../../records/finance';
 import { moneyText } from '../../records/format';
-import { AppBarWithBack, VerbatimText } from '../../shell/kit';
+import { AppBarWithBack, Later, TabBar, VerbatimText } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation/context';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
@@ -171,10 +170,10 @@ export const DigitalFinance = observer(function DigitalFinance() {
             <Card sx={{ p: 2 }}>
               <Typography sx={{ fontWeight: 600 }}>Monthly Summary By Category</Typography>
               <Typography sx={{ color: 'text.muted' }}>{heading}</Typography>
-              <Tabs value={tab} onChange={(_e, v: 'Income' | 'Expense') => setTab(v)} variant="fullWidth">
+              <TabBar value={tab} onChange={(_e, v) => setTab(v)} variant="fullWidth">
                 <Tab value="Income" label="Income" />
                 <Tab value="Expense" label="Expense" />
-              </Tabs>
+              </TabBar>
               {/* the tabs and the chart take the screen's height divided by 1.25 */}
               <Box sx={{ pt: 2, minHeight: 'calc(100vh / 1.25 - 48px)' }} data-testid={`donut-${tab}`}>
                 {tab === 'Income' ? (
@@ -186,27 +185,30 @@ export const DigitalFinance = observer(function DigitalFinance() {
             </Card>
             <Card sx={{ p: 2 }} data-testid="last-ten">
               <Typography sx={{ fontWeight: 600, mb: 1 }}>Last Ten Records</Typography>
-              {records.map((r, i) => {
-                const inc = isIncome(r.transactionType);
-                return (
-                  <Box key={i} data-testid="record-row">
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
-                      <AccountBalanceWallet sx={{ color: 'primary.main' }} />
-                      <Box sx={{ flex: 1, minWidth: 0 }}>
-                        <Typography>{r.categoryName ?? ''}</Typography>
-                        <Typography sx={{ fontSize: 12, color: inc ? 'positive.main' : 'negative.main' }}>
-                          {r.transactionType ?? ''}
-                        </Typography>
+              {/* Below the first screenful: drawn once the screen's first frame is painted. */}
+              <Later>
+                {records.map((r, i) => {
+                  const inc = isIncome(r.transactionType);
+                  return (
+                    <Box key={i} data-testid="record-row">
+                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+                        <AccountBalanceWallet sx={{ color: 'primary.main' }} />
+                        <Box sx={{ flex: 1, minWidth: 0 }}>
+                          <Typography>{r.categoryName ?? ''}</Typography>
+                          <Typography sx={{ fontSize: 12, color: inc ? 'positive.main' : 'negative.main' }}>
+                            {r.transactionType ?? ''}
+                          </Typography>
+                        </Box>
+                        <VerbatimText data-testid="record-amount" sx={{ fontWeight: 600 }}>{` ₹ ${moneyText(r.amount ?? 0)}`}</VerbatimText>
+                        <VerbatimText data-testid="record-sign" sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>
+                          {inc ? ' + ' : ' - '}
+                        </VerbatimText>
                       </Box>
-                      <VerbatimText data-testid="record-amount" sx={{ fontWeight: 600 }}>{` ₹ ${moneyText(r.amount ?? 0)}`}</VerbatimText>
-                      <VerbatimText data-testid="record-sign" sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>
-                        {inc ? ' + ' : ' - '}
-                      </VerbatimText>
+                      <Divider />
                     </Box>
-                    <Divider />
-                  </Box>
-                );
-              })}
+                  );
+                })}
+              </Later>
             </Card>
           </Box>
         </PullToRefresh>

@@ -16,11 +16,10 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { AppBarWithBack, FormTextField, NumericField, useSingleFlight, withLoadingDialog } from '../../shell/kit';
+import { AppBarWithBack, FormTextField, NumericField, TabBar, useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { useNavigator, useRoute } from '../../shell/navigation/context';
 import type { Navigator } from '../../shell/navigation/Navigator';
 import { useGo } from '../../shell/routing';
@@ -300,10 +299,10 @@ export function InsertFinance({ forms, startOn, host }: Props) {
     <Fade in appear timeout={FADE_MS} easing={{ enter: LINEAR_TO_EASE_OUT }}>
       <Box data-testid="insert-finance" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
         <AppBarWithBack title="Finance" backIcon={<Close />} backLabel="Cancel" onBack={() => route && navigator.remove(route)}>
-          <Tabs value={tab} onChange={(_e, v: EntryKind) => setTab(v)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
+          <TabBar value={tab} onChange={(_e, v) => setTab(v)} variant="fullWidth" textColor="inherit" indicatorColor="secondary">
             <Tab value="Income" label="Add Income" icon={<AddCircle />} iconPosition="start" />
             <Tab value="Expense" label="Add Expense" icon={<RemoveCircle />} iconPosition="start" />
-          </Tabs>
+          </TabBar>
         </AppBarWithBack>
         <Box data-testid="entry-pages" sx={{ flex: 1, overflowY: 'auto' }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
           {/* Both forms stay mounted, so a tab change keeps each form's choices. */}

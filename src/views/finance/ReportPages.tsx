@@ -6,12 +6,11 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import type { FinanceDatas } from '../../records/finance';
-import { keepBlanks } from '../../shell/kit';
+import { keepBlanks, rowsInView, TabBar, useDrawnCount } from '../../shell/kit';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { FinancePie } from './FinanceLegend';
 import { dayLabel, daySums, isIncome, readDayFirst, rupees, shareOf, shareText, weekdayOf, weekLabel, type ChartItem } from './financeText';
@@ -151,8 +150,12 @@ export function cardsWithin(days: readonly { financeDatas?: readonly unknown[] |
 export const DailyPage = observer(function DailyPage({ model, onScroll }: { model: ReportsModel; onScroll: Scroll }) {
   const [limit, setLimit] = useState(DAILY_ROWS_STEP);
   const p = model.daily;
-  if (p.loading) return <AppLoader />;
   const shown = cardsWithin(p.rows, limit);
+  // The day cards come a slice at a time, each slice the cards of a screenful of entries
+  // (rows of at least 56 px under the bars, the period header and a day's head).
+  const slice = cardsWithin(p.rows, rowsInView(56, { above: 210 }));
+  const drawn = useDrawnCount(shown, slice, slice);
+  if (p.loading) return <AppLoader />;
   const scrolled = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
     if (shown < p.rows.length && el.scrollTop + el.clientHeight >= el.scrollHeight - 800) setLimit((l) => l + DAILY_ROWS_STEP);
@@ -164,7 +167,7 @@ export const DailyPage = observer(function DailyPage({ model, onScroll }: { mode
       {p.rows.length === 0 ? (
         <NoData />
       ) : (
-        p.rows.slice(0, shown).map((d, i) => {
+        p.rows.slice(0, drawn).map((d, i) => {
           const day = readDayFirst(d.dts);
           const sums = daySums(d.financeDatas);
           return (
@@ -273,15 +276,15 @@ export const TotalPage = observer(function TotalPage({ model, onScroll }: { mode
   return (
     <Box data-testid="total-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: 1.5 }}>
       <PeriodHeader period={p} />
-      <Tabs
+      <TabBar
         value={inner}
-        onChange={(_e, v: 'Income' | 'Expense') => setInner(v)}
+        onChange={(_e, v) => setInner(v)}
         variant="fullWidth"
         sx={{ '& .Mui-selected': { border: 1, borderColor: 'primary.main', borderRadius: 1 } }}
       >
         <Tab value="Income" label="Income" />
         <Tab value="Expense" label="Expense" />
-      </Tabs>
+      </TabBar>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
         {inner === 'Income' ? (
           <ShareList items={model.incomeChart} base={p.income} income title="Income Chart" onScroll={onScroll} />

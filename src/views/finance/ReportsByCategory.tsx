@@ -6,11 +6,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type UIEvent } from 'react';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, TabBar } from '../../shell/kit';
 import { useBackHandler, useNavigator } from '../../shell/navigation/context';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
@@ -102,10 +101,10 @@ export const ReportsByCategory = observer(function ReportsByCategory() {
         <AppLoader />
       ) : (
         <>
-          <Tabs
+          <TabBar
             value={tab}
             // Only the pages' scrolling hides and shows the add button; a tab change leaves it as it is.
-            onChange={(_e, v: TabName) => setTab(v)}
+            onChange={(_e, v) => setTab(v)}
             variant="scrollable"
             textColor="inherit"
             sx={{
@@ -118,7 +117,7 @@ export const ReportsByCategory = observer(function ReportsByCategory() {
             {TABS.map((t) => (
               <Tab key={t} value={t} label={t} />
             ))}
-          </Tabs>
+          </TabBar>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'surface.page' }}>{page}</Box>
           {addShown && (
             <Fab

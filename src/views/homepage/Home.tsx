@@ -30,6 +30,7 @@ import { AvatarPlaceholder } from './icons';
 import { textOf } from './links';
 import { DigitalServices, Shortcuts } from './services';
 import { ApplyForFranchise, BestDeals, OurServices, TopCashbackStores } from './shopping';
+import { warmUpRipple } from '../../shell/rippleWarmUp';
 
 export { dialogBoxForSubscribe } from './cards';
 
@@ -211,7 +212,8 @@ export const Home = observer(function Home({ deps }: HomeProps) {
   // the phone idles, so that none of them waits for its code on its first open.
   useEffect(() => {
     let alive = true;
-    void state.start().then(() => alive && go.preloadWhenIdle(HOME_NEXT));
+    // The first idle moment puts the ripple's styles in place before the first tap (see rippleWarmUp).
+    void state.start().then(() => alive && go.preloadWhenIdle([warmUpRipple, ...HOME_NEXT]));
     return () => {
       alive = false;
     };

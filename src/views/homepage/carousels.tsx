@@ -9,15 +9,19 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { transitionObserver } from '../../shell/transitionObserver';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../shell/navigation/context';
+import { routeShown, useNavigator, useRoute } from '../../shell/navigation/context';
 import { NetImage } from '../dashboard/NetImage';
 import type { HomeState } from './HomeState';
 
 /**
  * Turns the carousel by itself every `everyMs`; a touch holds it for `pauseMs` more, so
- * the user's own swipe is never cut short.
+ * the user's own swipe is never cut short. It rests while a page covers the home page: a
+ * turn nobody sees would cost the main thread every frame of its slide, while the page on
+ * top is drawing.
  */
 function useAutoplay(api: EmblaCarouselType | undefined, everyMs: number, pauseMs: number): void {
+  const navigator = useNavigator();
+  const route = useRoute();
   useEffect(() => {
     if (!api) return undefined;
     let touched = 0;
@@ -26,13 +30,14 @@ function useAutoplay(api: EmblaCarouselType | undefined, everyMs: number, pauseM
     };
     api.on('pointerDown', onTouch);
     const timer = setInterval(() => {
-      if (Date.now() - touched >= pauseMs) api.scrollNext();
+      // Read at each turn, not drawn from: a push redraws no carousel.
+      if (Date.now() - touched >= pauseMs && routeShown(navigator, route)) api.scrollNext();
     }, everyMs);
     return () => {
       clearInterval(timer);
       api.off('pointerDown', onTouch);
     };
-  }, [api, everyMs, pauseMs]);
+  }, [api, everyMs, pauseMs, navigator, route]);
 }
 
 /** One slider dot: the current banner's is grey, the others black. */

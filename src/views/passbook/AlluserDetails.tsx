@@ -16,7 +16,7 @@ import { moneyText } from '../../records/format';
 import type { AlluserHistory } from '../../records/passbook';
 import { serverDateText } from '../../records/serverDate';
 import Search from '@mui/icons-material/Search';
-import { useSingleFlight, withLoadingDialog } from '../../shell/kit';
+import { rowsInView, useDrawnCount, useSingleFlight, withLoadingDialog } from '../../shell/kit';
 import { NextPageRow } from '../../shell/lists/NextPageRow';
 import { useNavigator } from '../../shell/navigation';
 import { pickDate, startOfDay } from '../../shell/pickers/Pickers';
@@ -65,6 +65,8 @@ export const AlluserDetails = observer(function AlluserDetails() {
   };
 
   const net = netBalance({ totalCredit: state.credit, totalDebit: state.debit });
+  // The entries come a slice at a time, the first a screenful (rows of 50 px under the filters and totals).
+  const drawn = useDrawnCount(state.list.rows.length, rowsInView(50, { above: 200 }));
   const unknown = !state.totalsKnown && !state.list.isLoading;
   const list = state.list;
 
@@ -146,13 +148,15 @@ export const AlluserDetails = observer(function AlluserDetails() {
               <NoData />
             ) : (
               <Box data-testid="report-list">
-                {list.rows.map((e, i) =>
-                  list.hasMore && i === list.rows.length - 1 ? (
-                    <NextPageRow key={`more-${i}`} onShown={() => void list.loadMore()} />
-                  ) : (
-                    <ReportRow key={i} entry={e} />
-                  ),
-                )}
+                {list.rows
+                  .slice(0, drawn)
+                  .map((e, i) =>
+                    list.hasMore && i === list.rows.length - 1 ? (
+                      <NextPageRow key={`more-${i}`} onShown={() => void list.loadMore()} />
+                    ) : (
+                      <ReportRow key={i} entry={e} />
+                    ),
+                  )}
               </Box>
             )}
           </PullToRefresh>

@@ -23,7 +23,7 @@ import { chartSlices, CREDIT_GREEN, DEBIT_RED, DEBIT_TINT, entryColumns, ledgerB
 import { billImageUrl } from './billImage';
 import { LedgerChart } from './LedgerChart';
 import { Avatar, NoData, PASSBOOK_BLUE, PassbookBar } from './parts';
-import { hitArea, keepBlanks, keepBlanksOneLine, VerbatimText, ZoomView } from '../../shell/kit';
+import { hitArea, keepBlanks, keepBlanksOneLine, rowsInView, useDrawnCount, VerbatimText, ZoomView } from '../../shell/kit';
 import type { CustomerParams } from './routes';
 
 const PAGE_SIZE = 20;
@@ -40,6 +40,9 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
     void list.load();
   }, [list]);
 
+  // The entries come a slice at a time, the first what the screen shows under the balance and
+  // the chart (entries of at least 80 px).
+  const drawn = useDrawnCount(list.rows.length, rowsInView(80, { above: 300 }));
   const phone = customer.passbookUserPhoneNo ?? '';
   const balance = ledgerBalance(customer);
   const openDetails = () => void go.push('PassbookConsumerr', { customer });
@@ -117,7 +120,7 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
             <NoData gap="25vh" />
           ) : (
             <Box data-testid="entry-list">
-              {list.rows.map((e, i) =>
+              {list.rows.slice(0, drawn).map((e, i) =>
                 // The next page is asked when the last entry comes into view, as in every
                 // list here, not page after page on opening: a long ledger opens at the
                 // speed of its first page. A first page that fits the screen asks at once.

@@ -14,7 +14,6 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 import { ShowData } from '../../constants/ShowData';
@@ -24,7 +23,7 @@ import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, TabBar } from '../../shell/kit';
 import { DecoratedTabBar } from '../../shell/views/DecoratedTabBar';
 import { useOnOpen } from './onOpen';
 import { log } from '../../log';
@@ -341,16 +340,11 @@ export function SelectRechargePlan({ mContact, strNumber, gotoBack }: SelectRech
             <DecoratedTabBar
               decoration={{ borderBottom: 1, borderColor: 'surface.sunken' }}
               tabBar={
-                <Tabs
-                  value={Math.min(tab, groups.length - 1)}
-                  onChange={(_e, v: number) => setTab(v)}
-                  variant="scrollable"
-                  scrollButtons={false}
-                >
+                <TabBar value={Math.min(tab, groups.length - 1)} onChange={(_e, v) => setTab(v)} variant="scrollable">
                   {groups.map((g, i) => (
                     <Tab key={i} label={g.name} sx={{ color: 'text.primary' }} />
                   ))}
-                </Tabs>
+                </TabBar>
               }
             />
             <PlanPage key={tab} plans={plansOfTab(groups, tab)} onTap={openPlan} />

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import storeIcon from '../../assets/images/store.svg';
 import type { Categories, Venders } from '../../records/geography';
 import { realText } from '../../records/format';
-import { AppBarWithBack } from '../../shell/kit';
+import { AppBarWithBack, rowsInView, useDrawnCount } from '../../shell/kit';
 import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
@@ -74,6 +74,8 @@ export function VendorListing({ category }: { category: Categories }) {
     return [...store.listvenders];
   }, [] as Venders[]);
   const title = vendors === undefined ? 'Loading...' : category.name || 'Store';
+  // The stores come a slice at a time, the first a screenful (rows of at least 82 px).
+  const drawn = useDrawnCount(vendors?.length ?? 0, rowsInView(82, { above: 60 }));
   return (
     <Page testId="vendor-listing" bar={<AppBarWithBack title={title} />}>
       {vendors === undefined ? (
@@ -82,7 +84,7 @@ export function VendorListing({ category }: { category: Categories }) {
         <CentredText>No Data Available</CentredText>
       ) : (
         <Box role="list" aria-label="Stores" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '10px' }}>
-          {vendors.map((v, i) => (
+          {vendors.slice(0, drawn).map((v, i) => (
             <VendorRow key={`${v.shopName ?? ''}-${i}`} vendor={v} onOpen={() => void go.push('VendorDetail', { vendor: v })} />
           ))}
         </Box>

@@ -10,7 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { moneyText } from '../../../records/format';
 import type { WalletHistories } from '../../../records/wallet';
-import { AppBarWithBack } from '../../../shell/kit';
+import { AppBarWithBack, rowsInView, useDrawnCount } from '../../../shell/kit';
 import { PagedList } from '../../../shell/lists/PagedList';
 import { useStore } from '../../../shell/services';
 import { AppLoader } from '../../../shell/views/AppLoader';
@@ -100,6 +100,8 @@ export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?
   }, [list]);
 
   const loading = list.isLoading;
+  // The movements come a slice at a time, the first a screenful (rows of at least 66 px).
+  const drawn = useDrawnCount(list.rows.length, rowsInView(66, { above: 60 }));
   const rupees = store.wallets?.rupees;
 
   return (
@@ -131,13 +133,15 @@ export const Wallet = observer(function Wallet({ fromHome = false }: { fromHome?
             <Box sx={{ height: 'calc(100% + 1px)' }} />
           ) : (
             <Box sx={{ p: 0.75 }}>
-              {list.rows.map((row, i) =>
-                i === list.rows.length - 1 && list.hasMore ? (
-                  <NextPageRow key={`more-${i}`} look="spinner" onShown={() => void list.loadMore()} />
-                ) : (
-                  <Row key={i} row={row} />
-                ),
-              )}
+              {list.rows
+                .slice(0, drawn)
+                .map((row, i) =>
+                  i === list.rows.length - 1 && list.hasMore ? (
+                    <NextPageRow key={`more-${i}`} look="spinner" onShown={() => void list.loadMore()} />
+                  ) : (
+                    <Row key={i} row={row} />
+                  ),
+                )}
             </Box>
           )}
         </PullToRefresh>
