@@ -3,8 +3,8 @@
 // sandbox on ports of its own, the sandbox holds every answer 200 ms, and Chromium at phone
 // size starts the app afresh for each screen (signed in, the home page filled and settled),
 // walks the screen's road and times its last tap. Printed per screen:
-//   - the fill time: from the tap to the first frame of the screen on top with no loader
-//     and no request of its own in flight, as a multiple of the 200 ms,
+//   - the fill time: from the tap to the first frame of the screen on top, drawn, with no
+//     loader and no request of its own in flight, as a multiple of the 200 ms,
 //   - the serial round trips on the way (a preflight counts as one) and the serial API
 //     requests among them (the floor of the fill time is that many answers),
 //   - the JavaScript that loaded between the tap and the fill (gzip),
@@ -93,7 +93,9 @@ function fillOf([name, steady]) {
         return r.width > 0 && r.bottom > 0 && r.top < innerHeight && !el.closest('[data-testid="next-page"]');
       };
       const loader = shown.flatMap((l) => [...l.querySelectorAll(LOADERS)]).find(inView);
-      const ok = top?.getAttribute('data-route') === name && bench.pending === 0 && !loader;
+      // A page's layer is up before its content is drawn (in a deferred render): an empty
+      // layer is not a filled screen.
+      const ok = top?.getAttribute('data-route') === name && top.firstElementChild !== null && bench.pending === 0 && !loader;
       why = `top ${top?.getAttribute('data-route')}, ${bench.pending} requests in flight, loader ${loader?.outerHTML.slice(0, 120)}`;
       if (!ok) since = undefined;
       else if (since === undefined) since = now;

@@ -10,7 +10,6 @@ import { memo, useEffect, useState } from 'react';
 import type { CouponData, StoreOffers } from '../../records/affiliate';
 import { shortDayText } from '../../records/serverDatePattern';
 import { AppBarWithBack, rowsInView, useDrawnCount } from '../../shell/kit';
-import { appWidth } from '../../shell/layout';
 import { PagedList } from '../../shell/lists/PagedList';
 import { useStore } from '../../shell/services';
 import type { ApiDataStore } from '../../store/ApiDataStore';
@@ -113,8 +112,9 @@ export const AffiliateCoupnUi = observer(function AffiliateCoupnUi() {
   }, [shops, list]);
 
   const loading = shops.length > 0 && list.isLoading;
-  // The coupons come a slice at a time, the first the screen's rows of cards (two a row, 3:4).
-  const drawn = useDrawnCount(list.rows.length, rowsInView((((appWidth() - 30) / 2) * 4) / 3 + 10, { above: 100, perRow: 2 }));
+  // The coupons come a slice at a time, the first the screen's rows of cards (two a row, at
+  // least 200 px high with the gap).
+  const drawn = useDrawnCount(list.rows.length, rowsInView(200, { above: 100, perRow: 2 }));
   return (
     <Page testId="store-offers" bar={<AppBarWithBack title="Store Offers" />}>
       <Box role="tablist" aria-label="Shops" sx={{ display: 'flex', overflowX: 'auto', bgcolor: 'surface.card', flexShrink: 0 }}>

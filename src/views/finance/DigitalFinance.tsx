@@ -11,9 +11,11 @@ import Typography from '@mui/material/Typography';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MonthlySummaryDataArrays } from '../../records/finance';
+import type { MonthlySummaryDataArrays, TopTenReport } from '../../records/finance';
 import { moneyText } from '../../records/format';
-import { AppBarWithBack, Later, TabBar, VerbatimText } from '../../shell/kit';
+import { AppBarWithBack, Later, TabBar } from '../../shell/kit';
+import { BODY_TEXT, fixedStyles } from '../../shell/kit/fixedStyles';
+import { theme } from '../../shell/theme';
 import { useNavigator } from '../../shell/navigation/context';
 import { useGo } from '../../shell/routing';
 import { usePlatform, useStore } from '../../shell/services';
@@ -35,27 +37,70 @@ interface Balance {
 const slices = (rows: readonly { category?: string | null; expense?: number | null }[] | undefined): ChartItem[] =>
   (rows ?? []).map((r, k) => ({ category: r.category ?? 'null', amount: r.expense ?? 0, color: chartColor(k) }));
 
+// The balance card's rows and the records: plain elements on fixed classes (what MUI's
+// Typography, Box and Divider draw, without their styling work per row).
+const palette = theme.palette;
+const financeStyles = fixedStyles('finance-book', {
+  balanceRow: 'display:flex;align-items:center;padding-top:4px;padding-bottom:4px',
+  balanceLabel: `${BODY_TEXT};flex:1;color:${palette.common.white}`,
+  balanceAmount: `${BODY_TEXT};font-weight:600`,
+  balanceSign: `${BODY_TEXT};width:20px;text-align:right;font-weight:700`,
+  white: `color:${palette.common.white}`,
+  positive: `color:${palette.positive.main}`,
+  negative: `color:${palette.negative.main}`,
+  record: 'display:flex;align-items:center;gap:12px;padding-top:8px;padding-bottom:8px',
+  recordText: 'flex:1;min-width:0',
+  text: BODY_TEXT,
+  kind: `${BODY_TEXT};font-size:12px`,
+  amount: `${BODY_TEXT};white-space:pre-wrap;font-weight:600`,
+  sign: `${BODY_TEXT};white-space:pre-wrap;font-weight:700`,
+  divider: `margin:0;flex-shrink:0;border-width:0;border-style:solid;border-color:${palette.divider};border-bottom-width:thin`,
+});
+type Tone = 'white' | 'positive' | 'negative';
+
 function BalanceRow({
   label,
   amount,
-  color,
+  tone,
   sign,
-  signColor,
+  signTone,
 }: {
   label: string;
   amount: string;
-  color: string;
+  tone: Tone;
   sign?: string;
-  signColor?: string;
+  signTone?: Tone;
 }) {
+  const css = financeStyles();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', py: 0.5 }}>
-      <Typography sx={{ flex: 1, color: 'common.white' }}>{label}</Typography>
-      <Typography data-testid={`balance-${label.replace(/[: ]/g, '')}`} sx={{ color, fontWeight: 600 }}>
+    <div className={css.balanceRow}>
+      <p className={css.balanceLabel}>{label}</p>
+      <p data-testid={`balance-${label.replace(/[: ]/g, '')}`} className={`${css.balanceAmount} ${css[tone]}`}>
         {amount}
-      </Typography>
-      <Typography sx={{ width: 20, textAlign: 'right', color: signColor, fontWeight: 700 }}>{sign ?? ''}</Typography>
-    </Box>
+      </p>
+      <p className={signTone ? `${css.balanceSign} ${css[signTone]}` : css.balanceSign}>{sign ?? ''}</p>
+    </div>
+  );
+}
+
+function RecordRow({ record }: { record: TopTenReport }) {
+  const css = financeStyles();
+  const tone = isIncome(record.transactionType) ? css.positive : css.negative;
+  return (
+    <div data-testid="record-row">
+      <div className={css.record}>
+        <AccountBalanceWallet sx={{ color: 'primary.main' }} />
+        <div className={css.recordText}>
+          <p className={css.text}>{record.categoryName ?? ''}</p>
+          <p className={`${css.kind} ${tone}`}>{record.transactionType ?? ''}</p>
+        </div>
+        <p data-testid="record-amount" className={css.amount}>{` ₹ ${moneyText(record.amount ?? 0)}`}</p>
+        <p data-testid="record-sign" className={`${css.sign} ${tone}`}>
+          {isIncome(record.transactionType) ? ' + ' : ' - '}
+        </p>
+      </div>
+      <hr className={css.divider} />
+    </div>
   );
 }
 
@@ -144,23 +189,17 @@ export const DigitalFinance = observer(function DigitalFinance() {
                 <Typography sx={{ color: 'common.white', fontWeight: 600, py: 1 }}>{LOAD_FAILED_TEXT}</Typography>
               ) : (
                 <>
-                  <BalanceRow label="Income: " amount={rupees(balance?.income)} color="common.white" sign="+" signColor="positive.main" />
+                  <BalanceRow label="Income: " amount={rupees(balance?.income)} tone="white" sign="+" signTone="positive" />
                   <BalanceRow
                     label="Previous Balance: "
                     amount={rupees(balance && previousBalance(balance.income, balance.expense, balance.current))}
-                    color="common.white"
+                    tone="white"
                     sign="+"
-                    signColor="positive.main"
+                    signTone="positive"
                   />
-                  <BalanceRow
-                    label="Expense: "
-                    amount={rupees(balance?.expense)}
-                    color="negative.main"
-                    sign="-"
-                    signColor="negative.main"
-                  />
+                  <BalanceRow label="Expense: " amount={rupees(balance?.expense)} tone="negative" sign="-" signTone="negative" />
                   <Divider sx={{ borderColor: 'surface.glassLine', my: 0.5 }} />
-                  <BalanceRow label="Current Balance: " amount={balance ? `${rupees(balance.current)}=` : ''} color="positive.main" />
+                  <BalanceRow label="Current Balance: " amount={balance ? `${rupees(balance.current)}=` : ''} tone="positive" />
                 </>
               )}
             </Card>
@@ -187,27 +226,9 @@ export const DigitalFinance = observer(function DigitalFinance() {
               <Typography sx={{ fontWeight: 600, mb: 1 }}>Last Ten Records</Typography>
               {/* Below the first screenful: drawn once the screen's first frame is painted. */}
               <Later>
-                {records.map((r, i) => {
-                  const inc = isIncome(r.transactionType);
-                  return (
-                    <Box key={i} data-testid="record-row">
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
-                        <AccountBalanceWallet sx={{ color: 'primary.main' }} />
-                        <Box sx={{ flex: 1, minWidth: 0 }}>
-                          <Typography>{r.categoryName ?? ''}</Typography>
-                          <Typography sx={{ fontSize: 12, color: inc ? 'positive.main' : 'negative.main' }}>
-                            {r.transactionType ?? ''}
-                          </Typography>
-                        </Box>
-                        <VerbatimText data-testid="record-amount" sx={{ fontWeight: 600 }}>{` ₹ ${moneyText(r.amount ?? 0)}`}</VerbatimText>
-                        <VerbatimText data-testid="record-sign" sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 700 }}>
-                          {inc ? ' + ' : ' - '}
-                        </VerbatimText>
-                      </Box>
-                      <Divider />
-                    </Box>
-                  );
-                })}
+                {records.map((r, i) => (
+                  <RecordRow key={i} record={r} />
+                ))}
               </Later>
             </Card>
           </Box>

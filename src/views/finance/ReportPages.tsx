@@ -4,13 +4,14 @@
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import LinearProgress from '@mui/material/LinearProgress';
 import Tab from '@mui/material/Tab';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useRef, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import type { FinanceDatas } from '../../records/finance';
 import { keepBlanks, rowsInView, TabBar, useDrawnCount } from '../../shell/kit';
+import { BODY_TEXT, fixedStyles } from '../../shell/kit/fixedStyles';
+import { theme } from '../../shell/theme';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { FinancePie } from './FinanceLegend';
 import { dayLabel, daySums, isIncome, readDayFirst, rupees, shareOf, shareText, weekdayOf, weekLabel, type ChartItem } from './financeText';
@@ -81,56 +82,65 @@ export function PeriodHeader({ period }: { period: Pick<Period<unknown>, 'income
   );
 }
 
+// The entries and share rows are many: their insides are plain elements on fixed classes
+// (what MUI's Typography, Box and LinearProgress draw, without their styling work per row).
+const palette = theme.palette;
+const shareStyles = fixedStyles('finance-share', {
+  box: 'position:relative;margin-top:4px;margin-bottom:4px',
+  // MUI's determinate LinearProgress, 16 px high on the sunken grey, rounded.
+  track: `position:relative;overflow:hidden;display:block;height:16px;z-index:0;background-color:${palette.surface.sunken};border-radius:${theme.shape.borderRadius}px`,
+  bar: 'width:100%;position:absolute;left:0;bottom:0;top:0;transition:transform 2s;transform-origin:left',
+  income: `background-color:${palette.positive.light}`,
+  expense: `background-color:${palette.negative.soft}`,
+  label: `${BODY_TEXT};position:absolute;inset:0;text-align:center;font-size:11px;line-height:16px`,
+});
+const entryStyles = fixedStyles('finance-entry', {
+  row: `display:flex;gap:12px;padding-top:8px;padding-bottom:8px;border-top:1px solid ${palette.divider}`,
+  body: 'flex:1;min-width:0',
+  head: 'display:flex;gap:8px',
+  name: `${BODY_TEXT};flex:1`,
+  income: `${BODY_TEXT};color:${palette.positive.main};font-weight:600`,
+  expense: `${BODY_TEXT};color:${palette.negative.main};font-weight:600`,
+  description: `${BODY_TEXT};font-size:12px;color:${palette.text.muted};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden`,
+});
+
 /** A share bar with its percentage written over it. */
 export function ShareBar({ share, income }: { share: number; income: boolean }) {
+  const css = shareStyles();
+  const value = share * 100;
   return (
-    <Box sx={{ position: 'relative', my: 0.5 }}>
-      <LinearProgress
-        variant="determinate"
-        value={share * 100}
+    <div className={css.box}>
+      <span
+        role="progressbar"
         aria-label={shareText(share)}
-        sx={{
-          height: 16,
-          borderRadius: 1,
-          bgcolor: 'surface.sunken',
-          '& .MuiLinearProgress-bar': { bgcolor: income ? 'positive.light' : 'negative.soft', transition: 'transform 2s' },
-        }}
-      />
-      <Typography sx={{ position: 'absolute', inset: 0, textAlign: 'center', fontSize: 11, lineHeight: '16px' }}>
-        {shareText(share)}
-      </Typography>
-    </Box>
+        aria-valuenow={value}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        className={css.track}
+      >
+        <span className={`${css.bar} ${income ? css.income : css.expense}`} style={{ transform: `translateX(${value - 100}%)` }} />
+      </span>
+      <p className={css.label}>{shareText(share)}</p>
+    </div>
   );
 }
 
 function EntryRow({ entry, income, expense }: { entry: FinanceDatas; income: number | undefined; expense: number | undefined }) {
+  const css = entryStyles();
   const inc = isIncome(entry.transactionType);
   const share = shareOf(entry.amount, inc ? income : expense);
   return (
-    <Box data-testid="entry-row" sx={{ display: 'flex', gap: 1.5, py: 1, borderTop: 1, borderColor: 'divider' }}>
+    <div data-testid="entry-row" className={css.row}>
       <AccountBalanceWallet sx={{ fontSize: 40, color: 'primary.main' }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Typography sx={{ flex: 1 }}>{`${entry.categoryName ?? ''} ${entry.typeName ?? ''}`}</Typography>
-          <Typography sx={{ color: inc ? 'positive.main' : 'negative.main', fontWeight: 600 }}>{rupees(entry.amount ?? 0)}</Typography>
-        </Box>
+      <div className={css.body}>
+        <div className={css.head}>
+          <p className={css.name}>{`${entry.categoryName ?? ''} ${entry.typeName ?? ''}`}</p>
+          <p className={inc ? css.income : css.expense}>{rupees(entry.amount ?? 0)}</p>
+        </div>
         <ShareBar share={share} income={inc} />
-        {entry.description ? (
-          <Typography
-            sx={{
-              fontSize: 12,
-              color: 'text.muted',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {`Description: ${entry.description}`}
-          </Typography>
-        ) : null}
-      </Box>
-    </Box>
+        {entry.description ? <p className={css.description}>{`Description: ${entry.description}`}</p> : null}
+      </div>
+    </div>
   );
 }
 
@@ -151,11 +161,13 @@ export const DailyPage = observer(function DailyPage({ model, onScroll }: { mode
   const [limit, setLimit] = useState(DAILY_ROWS_STEP);
   const p = model.daily;
   const shown = cardsWithin(p.rows, limit);
-  // The day cards come a slice at a time, each slice the cards of a screenful of entries
-  // (rows of at least 56 px under the bars, the period header and a day's head).
-  const slice = cardsWithin(p.rows, rowsInView(56, { above: 210 }));
-  const drawn = useDrawnCount(shown, slice, slice);
+  // The entries come a slice at a time, each a screenful of them (rows of at least 65 px under
+  // the bars, the period header and a day's head); a day card is drawn with its first entry.
+  const entries = p.rows.slice(0, shown).reduce((n, d) => n + (d.financeDatas?.length ?? 0), 0);
+  const slice = rowsInView(65, { above: 240 });
+  const drawn = useDrawnCount(entries, slice, slice);
   if (p.loading) return <AppLoader />;
+  let left = drawn;
   const scrolled = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
     if (shown < p.rows.length && el.scrollTop + el.clientHeight >= el.scrollHeight - 800) setLimit((l) => l + DAILY_ROWS_STEP);
@@ -167,7 +179,12 @@ export const DailyPage = observer(function DailyPage({ model, onScroll }: { mode
       {p.rows.length === 0 ? (
         <NoData />
       ) : (
-        p.rows.slice(0, drawn).map((d, i) => {
+        p.rows.slice(0, shown).map((d, i) => {
+          const all = d.financeDatas ?? [];
+          // Days past the slice wait for the next one (all are drawn once every entry is).
+          if (i > 0 && left <= 0 && drawn < entries) return null;
+          const own = all.slice(0, left);
+          left -= own.length;
           const day = readDayFirst(d.dts);
           const sums = daySums(d.financeDatas);
           return (
@@ -180,7 +197,7 @@ export const DailyPage = observer(function DailyPage({ model, onScroll }: { mode
                 <Typography sx={{ color: 'positive.main' }}>{rupees(sums.income)}</Typography>
                 <Typography sx={{ color: 'negative.main' }}>{rupees(sums.expense)}</Typography>
               </Box>
-              {(d.financeDatas ?? []).map((e, k) => (
+              {own.map((e, k) => (
                 <EntryRow key={k} entry={e} income={p.income} expense={p.expense} />
               ))}
             </Card>

@@ -65,8 +65,8 @@ export const AlluserDetails = observer(function AlluserDetails() {
   };
 
   const net = netBalance({ totalCredit: state.credit, totalDebit: state.debit });
-  // The entries come a slice at a time, the first a screenful (rows of 50 px under the filters and totals).
-  const drawn = useDrawnCount(state.list.rows.length, rowsInView(50, { above: 200 }));
+  // The entries come a slice at a time, the first a screenful (rows of 54 px under the filters and totals).
+  const drawn = useDrawnCount(state.list.rows.length, rowsInView(54, { above: 240 }));
   const unknown = !state.totalsKnown && !state.list.isLoading;
   const list = state.list;
 

@@ -42,7 +42,7 @@ export const UserDetails = observer(function UserDetails({ customer }: CustomerP
 
   // The entries come a slice at a time, the first what the screen shows under the balance and
   // the chart (entries of at least 80 px).
-  const drawn = useDrawnCount(list.rows.length, rowsInView(80, { above: 300 }));
+  const drawn = useDrawnCount(list.rows.length, rowsInView(80, { above: 420 }));
   const phone = customer.passbookUserPhoneNo ?? '';
   const balance = ledgerBalance(customer);
   const openDetails = () => void go.push('PassbookConsumerr', { customer });

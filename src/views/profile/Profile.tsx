@@ -46,7 +46,7 @@ import { settings } from '../../constants/settings';
 import { log } from '../../log';
 import { webUrl } from '../../platform/urls';
 import { Global } from '../../shell/Global';
-import { AppBarWithBack, hitArea, keepBlanksOneLine, VerbatimText } from '../../shell/kit';
+import { AppBarWithBack, hitArea, keepBlanksOneLine, rowsInView, useDrawnCount, VerbatimText } from '../../shell/kit';
 import { useNavigator } from '../../shell/navigation/context';
 import type { RouteName } from '../../routes';
 import { useGo, type Go } from '../../shell/routing';
@@ -188,6 +188,10 @@ export function Profile() {
     };
   }, [store, appInfo, go]);
 
+  // The menu comes a slice at a time, the first the rows a screen shows under the header: the
+  // page's first draw is shorter, and the menu switches are asked sooner.
+  const drawnRows = useDrawnCount(MENU_ROWS.length, rowsInView(57, { above: 180 }));
+
   const tapRow = (row: MenuRow) => {
     if (row.gate) {
       const gate = gates[row.gate];
@@ -254,7 +258,7 @@ export function Profile() {
             </Paper>
 
             <List aria-label="Profile menu" sx={{ bgcolor: 'surface.card', mt: '4px' }}>
-              {MENU_ROWS.map((row, i) => (
+              {MENU_ROWS.slice(0, drawnRows).map((row, i) => (
                 <ListItem key={row.title} disablePadding divider={i < MENU_ROWS.length - 1}>
                   <ListItemButton onClick={() => tapRow(row)}>
                     <ListItemIcon sx={{ color: 'text.body' }}>{row.icon}</ListItemIcon>

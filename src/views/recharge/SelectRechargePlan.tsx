@@ -10,7 +10,6 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
@@ -24,6 +23,8 @@ import { useGo } from '../../shell/routing';
 import { useStore } from '../../shell/services';
 import { AppLoader } from '../../shell/views/AppLoader';
 import { AppBarWithBack, TabBar } from '../../shell/kit';
+import { BODY_TEXT, fixedStyles } from '../../shell/kit/fixedStyles';
+import { theme, tones } from '../../shell/theme';
 import { DecoratedTabBar } from '../../shell/views/DecoratedTabBar';
 import { useOnOpen } from './onOpen';
 import { log } from '../../log';
@@ -99,41 +100,59 @@ export function SelectorBox({ label, text, onTap }: { label: string; text: strin
   );
 }
 
+// A group holds up to hundreds of plans: each card's inside is plain elements on fixed
+// classes (what MUI's Typography, Chip and Box draw, without their styling work per card).
+const primary = theme.palette.primary;
+const planStyles = fixedStyles('plan', {
+  content: 'flex:1;min-width:0',
+  // MUI's small filled Chip in the primary colour, with square corners.
+  chip: `max-width:100%;font-family:${theme.typography.fontFamily};font-size:11px;display:inline-flex;align-items:center;justify-content:center;height:24px;line-height:1.5;color:${primary.contrastText};background-color:${primary.main};border-radius:4px;white-space:nowrap;transition:${theme.transitions.create(['background-color', 'box-shadow'])};cursor:unset;outline:0;text-decoration:none;border:0;padding:0;vertical-align:middle;box-sizing:border-box;margin-bottom:4px;margin-right:4px`,
+  chipLabel: 'overflow:hidden;text-overflow:ellipsis;padding-left:8px;padding-right:8px;white-space:nowrap',
+  figures: 'display:flex;align-items:center',
+  price: `${BODY_TEXT};font-size:26px;font-weight:600`,
+  line: `width:1px;align-self:stretch;background-color:${tones.surface.sunken};margin-left:10px;margin-right:10px`,
+  label: `${BODY_TEXT};font-size:12px;color:${theme.palette.text.secondary}`,
+  value: `${BODY_TEXT};font-size:13px;font-weight:600`,
+  talktime: `${BODY_TEXT};font-size:13px`,
+  description: `${BODY_TEXT};font-size:12px;color:${theme.palette.text.secondary}`,
+});
+
 function PlanCard({ plan, onTap }: { plan: Plans; onTap: () => void }) {
-  const label = { fontSize: 12, color: 'text.secondary' } as const;
-  const value = { fontSize: 13, fontWeight: 600 } as const;
-  const line = <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: 'surface.sunken', mx: '10px' }} />;
+  const css = planStyles();
+  const line = <div className={css.line} />;
   return (
     <Card sx={{ mb: '8px' }}>
       <CardActionArea onClick={onTap} sx={{ p: '10px', display: 'flex', alignItems: 'center' }} data-testid={`recharge-plan-${plan.price}`}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className={css.content}>
           {plan.addon_benefit.map((benefit, i) => (
-            <Chip key={i} label={benefit} size="small" color="primary" sx={{ fontSize: 11, mb: '4px', mr: '4px', borderRadius: '4px' }} />
+            <div key={i} className={css.chip}>
+              <span className={css.chipLabel}>{benefit}</span>
+            </div>
           ))}
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography sx={{ fontSize: 26, fontWeight: 600 }}>₹ {plan.price}</Typography>
+          <div className={css.figures}>
+            <p className={css.price}>₹ {plan.price}</p>
             {plan.data !== '' && (
               <>
                 {line}
-                <Box>
-                  <Typography sx={label}>Data :</Typography>
-                  <Typography sx={value}>{plan.data}</Typography>
-                </Box>
+                <div>
+                  <p className={css.label}>Data :</p>
+                  <p className={css.value}>{plan.data}</p>
+                </div>
               </>
             )}
             {line}
-            <Box>
-              <Typography sx={label}>Validity :</Typography>
-              <Typography sx={value}>{plan.validity}</Typography>
-            </Box>
-          </Box>
+            <div>
+              <p className={css.label}>Validity :</p>
+              <p className={css.value}>{plan.validity}</p>
+            </div>
+          </div>
           {plan.talktime !== '' && (
-            <Typography sx={{ fontSize: 13 }}>
+            <p className={css.talktime}>
               Talktime : <b>{plan.talktime}</b>
-            </Typography>
+            </p>
           )}
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{plan.description}</Typography>
-        </Box>
+          <p className={css.description}>{plan.description}</p>
+        </div>
         <ChevronRight aria-hidden sx={{ color: 'text.secondary', ml: '6px' }} />
       </CardActionArea>
     </Card>
