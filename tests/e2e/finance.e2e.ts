@@ -60,7 +60,8 @@ test.describe('the finance book', () => {
     await expect(daily.getByTestId('entry-row').filter({ hasText: 'Health' }).filter({ hasText: '₹275.0' })).toHaveCount(1);
     await expect(daily.getByTestId('entry-row').filter({ hasText: 'Eye drops' })).toContainText('%');
     // an expense's share bar is the lighter red, an income's the lighter green
-    const bar = (hasText: string) => daily.getByTestId('entry-row').filter({ hasText }).first().locator('.MuiLinearProgress-bar');
+    const bar = (hasText: string) =>
+      daily.getByTestId('entry-row').filter({ hasText }).first().locator('[role="progressbar"] > span').first();
     await expect(bar('Eye drops')).toHaveCSS('background-color', 'rgb(239, 83, 80)');
     await expect(bar('Sold old cycle')).toHaveCSS('background-color', 'rgb(102, 187, 106)');
 
@@ -94,10 +95,9 @@ test.describe('the finance book', () => {
         expect(a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height).toBe(false);
     await app.reports.getByRole('tab', { name: 'Expense' }).last().click();
     await expect(app.reports.getByTestId('expense-share').getByTestId('chart-title')).toHaveText('Expense Chart');
-    await expect(app.reports.getByTestId('expense-share').getByTestId('share-row').first().locator('.MuiLinearProgress-bar')).toHaveCSS(
-      'background-color',
-      'rgb(239, 83, 80)',
-    );
+    await expect(
+      app.reports.getByTestId('expense-share').getByTestId('share-row').first().locator('[role="progressbar"] > span').first(),
+    ).toHaveCSS('background-color', 'rgb(239, 83, 80)');
     await app.reports.getByRole('tab', { name: 'Calendar' }).click();
     await expect(app.reports.getByTestId('calendar-page').getByTestId('dot-expense').first()).toBeVisible();
     const today = String(new Date().getDate());
