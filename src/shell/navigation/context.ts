@@ -50,11 +50,6 @@ function isShown(routes: readonly Route[], route: Route): boolean {
   return true;
 }
 
-/** Whether `route` can be seen now (true outside any route), read once rather than followed. */
-export function routeShown(navigator: Navigator, route: Route | undefined): boolean {
-  return route === undefined || isShown(navigator.routes, route);
-}
-
 /**
  * Whether the calling component's route can be seen: false while a page covers it or
  * once it left the stack. Outside any route, true.

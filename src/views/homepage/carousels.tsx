@@ -9,7 +9,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import useEmblaCarousel from 'embla-carousel-react';
 import { transitionObserver } from '../../shell/transitionObserver';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { routeShown, useNavigator, useRoute } from '../../shell/navigation/context';
+import { useNavigator, useRoute } from '../../shell/navigation/context';
 import { NetImage } from '../dashboard/NetImage';
 import type { HomeState } from './HomeState';
 
@@ -30,8 +30,10 @@ function useAutoplay(api: EmblaCarouselType | undefined, everyMs: number, pauseM
     };
     api.on('pointerDown', onTouch);
     const timer = setInterval(() => {
-      // Read at each turn, not drawn from: a push redraws no carousel.
-      if (Date.now() - touched >= pauseMs && routeShown(navigator, route)) api.scrollNext();
+      // Read at each turn, not drawn from: a push redraws no carousel. A page above the
+      // home page's route covers it (a dialog or sheet leaves it in view).
+      const above = route ? navigator.routes.slice(navigator.routes.indexOf(route) + 1) : [];
+      if (Date.now() - touched >= pauseMs && !above.some((r) => r.kind === 'page')) api.scrollNext();
     }, everyMs);
     return () => {
       clearInterval(timer);
