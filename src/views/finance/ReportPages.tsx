@@ -116,9 +116,13 @@ export function ShareBar({ share, income }: { share: number; income: boolean }) 
         aria-valuenow={value}
         aria-valuemin={0}
         aria-valuemax={100}
-        className={css.track}
+        // The class names LinearProgress gives its parts, kept for what finds the bar by them.
+        className={`MuiLinearProgress-root MuiLinearProgress-determinate ${css.track}`}
       >
-        <span className={`${css.bar} ${income ? css.income : css.expense}`} style={{ transform: `translateX(${value - 100}%)` }} />
+        <span
+          className={`MuiLinearProgress-bar MuiLinearProgress-bar1 ${css.bar} ${income ? css.income : css.expense}`}
+          style={{ transform: `translateX(${value - 100}%)` }}
+        />
       </span>
       <p className={css.label}>{shareText(share)}</p>
     </div>

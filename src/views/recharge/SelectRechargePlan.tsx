@@ -125,8 +125,9 @@ function PlanCard({ plan, onTap }: { plan: Plans; onTap: () => void }) {
       <CardActionArea onClick={onTap} sx={{ p: '10px', display: 'flex', alignItems: 'center' }} data-testid={`recharge-plan-${plan.price}`}>
         <div className={css.content}>
           {plan.addon_benefit.map((benefit, i) => (
-            <div key={i} className={css.chip}>
-              <span className={css.chipLabel}>{benefit}</span>
+            // The class names Chip gives its parts, kept for what finds a chip by them.
+            <div key={i} className={`MuiChip-root MuiChip-sizeSmall ${css.chip}`}>
+              <span className={`MuiChip-label MuiChip-labelSmall ${css.chipLabel}`}>{benefit}</span>
             </div>
           ))}
           <div className={css.figures}>
